@@ -1,0 +1,1 @@
+// The game's entry; the engine demo page stands in until the start-up chain lands.

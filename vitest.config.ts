@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+    test: {
+        projects: [
+            {
+                test: {
+                    name: 'unit',
+                    environment: 'node',
+                    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+                    benchmark: { include: ['bench/**/*.bench.ts'] },
+                    setupFiles: ['src/engine/headless/setup.ts'],
+                    pool: 'threads',
+                },
+            },
+            {
+                test: {
+                    name: 'browser',
+                    environment: 'node',
+                    include: ['tests/browser/**/*.test.ts'],
+                    testTimeout: 120_000,
+                    hookTimeout: 120_000,
+                    fileParallelism: false,
+                },
+            },
+        ],
+    },
+});
