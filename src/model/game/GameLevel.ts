@@ -1,0 +1,9 @@
+import type { LevelMapData } from '../map/LevelMapData';
+
+/** What a game reads of its level model: the map records, one per part, and the level's count of things. */
+export interface GameLevel {
+    /** One map record per part, in play order. */
+    readonly maps: readonly LevelMapData[];
+    /** The sum of the thing counts of all map records. */
+    getTilesCount(): number;
+}
