@@ -1,0 +1,34 @@
+import { EventEmitter } from '../utils/EventEmitter';
+import type { ActionFactoryBase } from './ActionFactoryBase';
+import type { NamedActionRunner } from './NamedActionRunner';
+
+/**
+ * Runs actions by name: the factory builds each, and `events` announces it ("before:" + name before it runs;
+ * "after:" + name, then "after" with the name, once it resolved). A failure passes through without "after".
+ */
+export class ActionRunnerBase implements NamedActionRunner {
+    /** The emitter of the run events. */
+    readonly events = new EventEmitter();
+
+    constructor(protected readonly _factory: ActionFactoryBase) {}
+
+    /** The factory that builds the actions. */
+    get factory(): ActionFactoryBase {
+        return this._factory;
+    }
+
+    /** Builds and runs the action `name`; settles with its result or its error. */
+    async run(name: string, ...args: any[]): Promise<unknown> {
+        const action = this._factory.create(name, ...args);
+        this.events.emit(`before:${name}`);
+        const result = await action.run(...args);
+        this.events.emit(`after:${name}`);
+        this.events.emit('after', name);
+        return result;
+    }
+
+    /** A function that runs `name` with these arguments; what it is called with is ignored. */
+    bindRun(name: string, ...args: any[]): () => Promise<unknown> {
+        return () => this.run(name, ...args);
+    }
+}

@@ -1,0 +1,12 @@
+import { EventEmitter } from '../utils/EventEmitter';
+import { KeyValueModel, type ModelChange, type ModelRecord } from './KeyValueModel';
+
+/** A `KeyValueModel` whose field changes are announced as "update" with the list of changes. */
+export class ObservableModel<R extends ModelRecord = ModelRecord> extends KeyValueModel<R> {
+    /** Emits "update" (list of {key, value, before}). */
+    readonly events = new EventEmitter();
+
+    protected override _changed(changes: ModelChange[]): void {
+        this.events.emit('update', changes);
+    }
+}

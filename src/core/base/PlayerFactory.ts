@@ -1,0 +1,9 @@
+import { Player } from '../models/Player';
+
+/** Builds the `Player` models of player records for the services. */
+export class PlayerFactory {
+    /** A `Player` over `record`. */
+    create(record?: Record<string, any> | null): Player {
+        return new Player(record ?? {});
+    }
+}

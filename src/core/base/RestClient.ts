@@ -1,0 +1,35 @@
+import type { EventEmitter } from '../utils/EventEmitter';
+
+/** What every REST request resolves with: the parsed answer under `data`. */
+export interface RestAnswer<T = any> {
+    data: T;
+}
+
+/** Options of a GET request: `params` is sent as the query. */
+export interface RestGetOptions {
+    params?: Record<string, unknown>;
+}
+
+/** Settings the client of a run is created with, once. */
+export interface RestClientSettings {
+    host: string;
+    token?: string | null;
+    errorHandler?: Record<string, unknown>;
+}
+
+/**
+ * The client of the game server that every REST service variant talks through. Failures reject. Its network
+ * monitor emits "network restored" (tryNumber, url) on `events` when a request gets through after failures.
+ */
+export interface RestClient {
+    /** The access token carried by every later request. */
+    token: string | null | undefined;
+    /** Emits "network restored". */
+    readonly events: EventEmitter;
+    /** GET `path` with `options.params` as the query. */
+    get<T = any>(path: string, options?: RestGetOptions): Promise<RestAnswer<T>>;
+    /** POST `body` as JSON to `path`. */
+    post<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
+    /** PUT `body` as JSON to `path`. */
+    put<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
+}

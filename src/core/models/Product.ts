@@ -1,0 +1,29 @@
+import { ProductModel } from '../base/ProductModel';
+
+/** A store product, possibly a pack of inner products. */
+export class Product extends ProductModel {
+    /** The record's shown price when it has one. */
+    override get priceWithCurrency(): string {
+        return this.get('priceWithCurrency', super.priceWithCurrency);
+    }
+
+    /** Discount shown, in percent. */
+    get discount(): number | undefined {
+        return this.get('discount');
+    }
+
+    /** The inner products, wrapped anew on every read. */
+    get products(): Product[] {
+        return this.get<object[]>('products', []).map((record) => new Product(record));
+    }
+
+    /** Icon name. */
+    get icon(): string | undefined {
+        return this.get('icon');
+    }
+
+    /** The first inner product tagged `tag`, or undefined. */
+    getSubProductByTag(tag: string): Product | undefined {
+        return this.products.find((product) => product.hasTag(tag));
+    }
+}

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataStorage } from './DataStorage';
+import { MemoryStorage } from './MemoryStorage';
+
+function storageWith(items: Record<string, unknown>): MemoryStorage {
+    const storage = new MemoryStorage();
+    for (const [name, value] of Object.entries(items)) storage.setItem(name, JSON.stringify(value));
+    return storage;
+}
+
+/** A storage whose writes start failing once `full` is set, as when the quota runs out. */
+class QuotaStorage extends MemoryStorage {
+    full = false;
+    override setItem(name: string, value: string): void {
+        if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+        super.setItem(name, value);
+    }
+}
+
+const broken = {
+    length: 0,
+    key: () => null,
+    getItem: () => null,
+    setItem: () => {
+        throw new Error('denied');
+    },
+    removeItem: () => {},
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('DataStorage', () => {
+    it('on a fresh device writes only the version item', () => {
+        const storage = new MemoryStorage();
+        const data = new DataStorage('krell_umbo', 'v1', storage);
+        expect([...storage.items]).toEqual([['krell_umbo.version', '"v1"']]);
+        expect(data.get('version')).toBe('v1');
+        expect(data.get('popups')).toBeUndefined();
+    });
+
+    it('owns only the items that start with its namespace and a dot', () => {
+        const storage = storageWith({
+            'ns.a': 1,
+            'ns.b.c': { deep: true },
+            'other.ns.a': 2,
+            ns: 3,
+            'nsx.a': 4,
+        });
+        const data = new DataStorage('ns', '', storage);
+        expect(data.get('a')).toBe(1);
+        expect(data.get('b.c')).toEqual({ deep: true });
+        expect(data.get('ns.a')).toBeUndefined();
+        expect(data.get('x.a')).toBeUndefined();
+    });
+
+    it('skips an item that is not JSON, with a warning', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const storage = storageWith({ 'ns.good': 1 });
+        storage.setItem('ns.bad', '{oops');
+        const data = new DataStorage('ns', '', storage);
+        expect(data.get('bad', 'd')).toBe('d');
+        expect(data.get('good')).toBe(1);
+        expect(warn).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+        ['a different version', 'v0'],
+        ['no version', undefined],
+    ])('wipes its namespace on %s and leaves other namespaces alone', (_, stored) => {
+        const items: Record<string, unknown> = { 'ns.a': 1, 'ns.b': 2, 'other.a': 3 };
+        if (stored) items['ns.version'] = stored;
+        const storage = storageWith(items);
+        const data = new DataStorage('ns', 'v1', storage);
+        expect(Object.fromEntries(storage.items)).toEqual({ 'other.a': '3', 'ns.version': '"v1"' });
+        expect(data.get('a', 'd')).toBe('d');
+    });
+
+    it('keeps everything when the version matches or none is expected', () => {
+        const storage = storageWith({ 'ns.version': 'v0', 'ns.a': 1 });
+        expect(new DataStorage('ns', '', storage).get('a')).toBe(1);
+        expect(new DataStorage('ns', 'v0', storage).get('a')).toBe(1);
+        expect(storage.length).toBe(2);
+    });
+
+    it('answers the first default when local storage works and the second when it does not', () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const working = new DataStorage('ns', 'v1', new MemoryStorage());
+        const memory = new DataStorage('ns', 'v1', broken);
+        const none = new DataStorage('ns', 'v1', null);
+        expect([working.isAvailable, memory.isAvailable, none.isAvailable]).toEqual([true, false, false]);
+        expect(working.get('missing', 5, 7)).toBe(5);
+        expect(memory.get('missing', 5, 7)).toBe(7);
+        expect(none.get('missing', 5, 7)).toBe(7);
+    });
+
+    it('works from memory when the probe fails', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const data = new DataStorage('ns', 'v1', broken);
+        data.set('a', { n: 1 });
+        data.merge('a', { m: 2 });
+        expect(data.get('a')).toEqual({ n: 1, m: 2 });
+        expect(data.get('version')).toBe('v1');
+        expect(warn).toHaveBeenCalledOnce();
+    });
+
+    it('keeps the value in memory and goes on when a write fails after the probe', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const storage = new QuotaStorage();
+        const data = new DataStorage('ns', 'v1', storage);
+        storage.full = true;
+        expect(() => data.set('big', { a: 1 })).not.toThrow();
+        expect(() => data.assign('big', { b: 2 })).not.toThrow();
+        expect(data.get('big')).toEqual({ a: 1, b: 2 });
+        expect(data.isAvailable).toBe(true);
+        expect(storage.getItem('ns.big')).toBeNull();
+        expect(warn).toHaveBeenCalledTimes(2);
+    });
+
+    it('holds a copy of what it is given, but hands out the held value itself', () => {
+        const storage = new MemoryStorage();
+        const data = new DataStorage('ns', '', storage);
+        const given = { list: [1] };
+        data.set('a', given);
+        given.list.push(2);
+        expect(data.get('a')).toEqual({ list: [1] });
+
+        data.get<{ list: number[] }>('a').list.push(3);
+        expect(data.get('a')).toEqual({ list: [1, 3] });
+        expect(storage.getItem('ns.a')).toBe('{"list":[1]}');
+        data.merge('a', {});
+        expect(storage.getItem('ns.a')).toBe('{"list":[1,3]}');
+    });
+
+    it('passes values through JSON text: a date comes back as its text', () => {
+        const storage = new MemoryStorage();
+        const date = new Date(Date.UTC(2024, 0, 2));
+        new DataStorage('ns', '', storage).set('when', { date });
+        expect(new DataStorage('ns', '', storage).get('when')).toEqual({ date: date.toISOString() });
+    });
+
+    it('after remove answers an absent value, and the default only after a reload', () => {
+        const storage = storageWith({ 'ns.a': 1 });
+        const data = new DataStorage('ns', '', storage);
+        data.remove('a');
+        expect(data.get('a', 5)).toBeUndefined();
+        expect(storage.getItem('ns.a')).toBeNull();
+        expect(new DataStorage('ns', '', storage).get('a', 5)).toBe(5);
+    });
+
+    it('assign copies fields by reference, merge goes deep', () => {
+        const data = new DataStorage('ns', '', new MemoryStorage());
+        const inner = { x: 1 };
+        data.assign('a', { inner });
+        expect(data.get('a').inner).toBe(inner);
+
+        data.set('b', { deep: { x: 1, y: 1 }, list: [1, 2] });
+        data.merge('b', { deep: { y: 2 }, list: [9] });
+        expect(data.get('b')).toEqual({ deep: { x: 1, y: 2 }, list: [9] });
+    });
+
+    it('announces every change as "change:" + key, once per call and with no data', () => {
+        const data = new DataStorage('ns', '', new MemoryStorage());
+        const heard: Array<[string, unknown[]]> = [];
+        for (const key of ['a', 'b']) data.events.on(`change:${key}`, (...args) => heard.push([key, args]));
+        data.set('a', 1);
+        data.assign('b', { x: 1 });
+        data.merge('b', { y: 1 });
+        data.remove('a');
+        expect(heard).toEqual([
+            ['a', []],
+            ['b', []],
+            ['b', []],
+            ['a', []],
+        ]);
+    });
+});
