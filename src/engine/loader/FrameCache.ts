@@ -1,0 +1,157 @@
+import { Rectangle, Texture } from 'pixi.js';
+import { Loader } from './Loader';
+import { SpriteFrame } from './SpriteFrame';
+
+/** One frame of a sheet descriptor, in pixels of the sheet picture. */
+export interface SheetFrameData {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    offsetX?: number;
+    offsetY?: number;
+    originalWidth?: number;
+    originalHeight?: number;
+}
+
+/** A sheet descriptor in the game's format: frames by name and the picture's particulars. */
+export interface SheetDescriptor {
+    frames: Record<string, SheetFrameData>;
+    meta?: { format?: number; image?: string; scale?: number; size?: { w: number; h: number } };
+}
+
+/**
+ * Sprite frames by name, fed by sheet descriptors that the loader has loaded together with their pictures.
+ * Registering a sheet whose files are not loaded (or are not a descriptor and a picture) changes nothing.
+ */
+export class FrameCache {
+    private static sharedCache: FrameCache | null = null;
+
+    private readonly frames = new Map<string, SpriteFrame>();
+    private readonly sheets = new Map<string, { texture: Texture; names: string[] }>();
+
+    constructor(private readonly loader: Loader = Loader.shared) {}
+
+    /** The game's frame cache, over the shared loader. */
+    static get shared(): FrameCache {
+        return (FrameCache.sharedCache ??= new FrameCache());
+    }
+
+    /** Replaces the game's frame cache. */
+    static setShared(cache: FrameCache): void {
+        FrameCache.sharedCache = cache;
+    }
+
+    /**
+     * Registers the frames of the loaded descriptor at `descriptorUrl` over the loaded picture at `imageUrl`
+     * (by default the descriptor's "meta.image" beside it). True when the frames are registered (also when they
+     * already were); false, with the cache unchanged, when either file is not loaded or is not usable.
+     */
+    addSpriteFrames(descriptorUrl: string, imageUrl?: string): boolean {
+        const descriptor = this.loader.getRes<SheetDescriptor>(descriptorUrl);
+        if (!isDescriptor(descriptor)) return false;
+        const pictureUrl = imageUrl ?? siblingOf(descriptorUrl, descriptor.meta?.image);
+        const texture = pictureUrl === undefined ? undefined : this.loader.getTexture(pictureUrl);
+        if (!(texture instanceof Texture)) return false;
+        if (this.sheets.get(descriptorUrl)?.texture === texture) return true;
+        const names = this.addSheet(descriptor, texture);
+        if (names === null) return false;
+        this.sheets.set(descriptorUrl, { texture, names });
+        return true;
+    }
+
+    /** Registers the frames of `descriptor` over `texture`; their names, or null (nothing added) when malformed. */
+    addSheet(descriptor: SheetDescriptor, texture: Texture): string[] | null {
+        if (!isDescriptor(descriptor)) return null;
+        const made: SpriteFrame[] = [];
+        for (const [name, data] of Object.entries(descriptor.frames)) {
+            const frame = makeFrame(name, data, texture);
+            if (!frame) return null;
+            made.push(frame);
+        }
+        for (const frame of made) this.frames.set(frame.name, frame);
+        return made.map((f) => f.name);
+    }
+
+    /** Registers one frame under `name`. */
+    addSpriteFrame(name: string, frame: SpriteFrame): void {
+        this.frames.set(name, frame);
+    }
+
+    /** The frame of that name, or null. */
+    getSpriteFrame(name: string): SpriteFrame | null {
+        return this.frames.get(name) ?? null;
+    }
+
+    /** Whether a frame of that name is registered. */
+    hasSpriteFrame(name: string): boolean {
+        return this.frames.has(name);
+    }
+
+    /** Frame names, in registration order. */
+    getSpriteFrameNames(): string[] {
+        return [...this.frames.keys()];
+    }
+
+    /** Forgets one frame. */
+    removeSpriteFrame(name: string): void {
+        this.frames.delete(name);
+    }
+
+    /** Forgets the frames a descriptor registered, so that it can be registered again. */
+    removeSpriteFrames(descriptorUrl: string): void {
+        const sheet = this.sheets.get(descriptorUrl);
+        if (!sheet) return;
+        this.sheets.delete(descriptorUrl);
+        for (const name of sheet.names) this.frames.delete(name);
+    }
+
+    /** Forgets every frame. */
+    clear(): void {
+        this.frames.clear();
+        this.sheets.clear();
+    }
+}
+
+function isDescriptor(value: unknown): value is SheetDescriptor {
+    const frames = (value as SheetDescriptor | undefined)?.frames;
+    return typeof frames === 'object' && frames !== null;
+}
+
+function isNumber(value: unknown): value is number {
+    return typeof value === 'number' && Number.isFinite(value);
+}
+
+function makeFrame(name: string, data: SheetFrameData, sheet: Texture): SpriteFrame | null {
+    if (!data || ![data.x, data.y, data.width, data.height].every(isNumber)) return null;
+    const { x, y, width, height } = data;
+    const offsetX = isNumber(data.offsetX) ? data.offsetX : 0;
+    const offsetY = isNumber(data.offsetY) ? data.offsetY : 0;
+    const originalWidth = isNumber(data.originalWidth) ? data.originalWidth : width;
+    const originalHeight = isNumber(data.originalHeight) ? data.originalHeight : height;
+    const trimmed = width !== originalWidth || height !== originalHeight || offsetX !== 0 || offsetY !== 0;
+    // The offset is centre to centre with y up; pixi's trim is the picture's top-left corner inside orig.
+    const trim = trimmed
+        ? new Rectangle((originalWidth - width) / 2 + offsetX, (originalHeight - height) / 2 - offsetY, width, height)
+        : undefined;
+    const texture = new Texture({
+        source: sheet.source,
+        frame: new Rectangle(sheet.frame.x + x, sheet.frame.y + y, width, height),
+        orig: new Rectangle(0, 0, originalWidth, originalHeight),
+        trim,
+        label: name,
+    });
+    return new SpriteFrame(
+        name,
+        texture,
+        { x, y, width, height },
+        { x: offsetX, y: offsetY },
+        { width: originalWidth, height: originalHeight },
+    );
+}
+
+function siblingOf(descriptorUrl: string, file: string | undefined): string | undefined {
+    if (!file) return undefined;
+    const path = descriptorUrl.split(/[?#]/)[0];
+    return path.slice(0, path.lastIndexOf('/') + 1) + file;
+}

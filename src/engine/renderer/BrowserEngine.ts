@@ -1,0 +1,85 @@
+import type { WebGLRenderer } from 'pixi.js';
+import { Director, type DirectorOptions } from '../Director';
+import { PointerBridge } from '../input/PointerBridge';
+import type { ResolutionPolicy } from '../view/ResolutionPolicy';
+import { createPageContext, type PageGlContext } from './createPageContext';
+import { createRenderer } from './createRenderer';
+
+/** How the engine starts on a page. */
+export interface BrowserEngineOptions {
+    /** The page's context; by default the canvas's own, made stencil-less and alpha-less if it has none yet. */
+    context?: PageGlContext;
+    /** Multisampled edges when the context is made here. */
+    antialias?: boolean;
+    /** Resolution policy; show-all. */
+    policy?: ResolutionPolicy;
+    /** Design width; 580. */
+    designWidth?: number;
+    /** Design height; 910. */
+    designHeight?: number;
+    /** Drawing buffer at the device pixel ratio; on when that ratio is above 1. */
+    retina?: boolean;
+    /** Clear colour of the letterbox and behind the scene. */
+    background?: number;
+    /** The window the canvas fills and the view follows; the page's. */
+    window?: Window;
+    /** The director's clock and frame source; the system's by default. */
+    director?: Pick<DirectorOptions, 'clock' | 'maxFrameTime' | 'requestFrame' | 'cancelFrame'>;
+}
+
+/**
+ * The engine running on a page: a current director whose view follows the window (size and device pixel ratio),
+ * a pixi renderer on the page's own WebGL context drawing the director's stage, and the canvas's pointer events
+ * fed to the director's touch dispatcher.
+ */
+export class BrowserEngine {
+    private constructor(
+        /** The current director; its loop is running. */
+        readonly director: Director,
+        /** The pixi renderer drawing the director's stage. */
+        readonly renderer: WebGLRenderer,
+        /** Turns the canvas's pointer events into engine touches. */
+        readonly pointers: PointerBridge,
+    ) {}
+
+    /** Starts the engine on `canvas` and its frame loop. */
+    static async start(canvas: HTMLCanvasElement, options: BrowserEngineOptions = {}): Promise<BrowserEngine> {
+        const win = options.window ?? window;
+        const context = options.context ?? createPageContext(canvas, { antialias: options.antialias ?? false });
+        const director = Director.create({
+            ...options.director,
+            designWidth: options.designWidth,
+            designHeight: options.designHeight,
+            policy: options.policy,
+            frameWidth: win.innerWidth,
+            frameHeight: win.innerHeight,
+        });
+        const view = director.view;
+        const ratio = win.devicePixelRatio || 1;
+        view.setDevicePixelRatio(ratio);
+        view.enableRetina(options.retina ?? ratio > 1);
+        view.resizeWithBrowserSize(true, win);
+        const frame = view.getCanvasSize();
+        const renderer = await createRenderer(canvas, {
+            context,
+            width: frame.width,
+            height: frame.height,
+            resolution: view.getResolution(),
+            background: options.background,
+        });
+        director.setRenderer(renderer);
+        const pointers = new PointerBridge(canvas, director.touch, view);
+        pointers.attach();
+        director.startLoop();
+        return new BrowserEngine(director, renderer, pointers);
+    }
+
+    /** Stops the loop, input and window following, and frees the renderer; the canvas stays, its context is lost. */
+    stop(): void {
+        this.director.stopLoop();
+        this.pointers.detach();
+        this.director.view.resizeWithBrowserSize(false);
+        this.director.setRenderer(null);
+        this.renderer.destroy({ removeView: false });
+    }
+}

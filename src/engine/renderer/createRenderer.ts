@@ -1,0 +1,40 @@
+import { WebGLRenderer } from 'pixi.js';
+import { createPageContext, type PageContextOptions, type PageGlContext } from './createPageContext';
+
+/** How the renderer is set up on the page's canvas. */
+export interface RendererOptions extends PageContextOptions {
+    /** The context to adopt; by default the canvas's own (made by `createPageContext` if it has none yet). */
+    context?: PageGlContext;
+    /** Drawing-buffer size in CSS pixels; the canvas's client size by default. */
+    width?: number;
+    /** See `width`. */
+    height?: number;
+    /** Device pixel ratio the drawing buffer is made at. */
+    resolution?: number;
+    /** Clear colour behind the scene. */
+    background?: number;
+}
+
+/**
+ * Starts a pixi.js WebGL renderer on `canvas` that draws through the page's own stencil-less, alpha-less context
+ * instead of making one of its own.
+ */
+export async function createRenderer(canvas: HTMLCanvasElement, options: RendererOptions = {}): Promise<WebGLRenderer> {
+    const context = options.context ?? createPageContext(canvas, options);
+    if (context.canvas !== canvas) throw new Error('The WebGL context belongs to another canvas');
+    const renderer = new WebGLRenderer();
+    await renderer.init({
+        canvas,
+        context: context as WebGL2RenderingContext,
+        width: options.width ?? Math.max(1, canvas.clientWidth),
+        height: options.height ?? Math.max(1, canvas.clientHeight),
+        resolution: options.resolution ?? 1,
+        autoDensity: true,
+        antialias: context.getContextAttributes()?.antialias ?? false,
+        background: options.background ?? 0x000000,
+        backgroundAlpha: 1,
+        // No masks through the stencil: clipping is done without one.
+        useBackBuffer: false,
+    });
+    return renderer;
+}
