@@ -1,4 +1,6 @@
 import type { WebGLRenderer } from 'pixi.js';
+import { Audio } from '../audio/Audio';
+import { PixiSoundBackend } from '../audio/PixiSoundBackend';
 import { Director, type DirectorOptions } from '../Director';
 import { PointerBridge } from '../input/PointerBridge';
 import type { ResolutionPolicy } from '../view/ResolutionPolicy';
@@ -71,6 +73,8 @@ export class BrowserEngine {
         const pointers = new PointerBridge(canvas, director.touch, view);
         pointers.attach();
         director.startLoop();
+        // Real sound on the page; music asked for before this carries over, and stays silent until a gesture.
+        Audio.shared.setBackend(await PixiSoundBackend.create());
         return new BrowserEngine(director, renderer, pointers);
     }
 
