@@ -4,3 +4,5 @@ export { PriceSource, type PriceSourceValue } from './PriceSource';
 export { PaymentErrorCode } from './PaymentErrorCode';
 export { SentMessageKind } from './SentMessageKind';
 export type { SoundEntry, LanguageEntry, PopupKind, NotificationKind } from './passThrough';
+export { Sound } from '../sound/Sound';
+export { Language } from '../texts/Language';
