@@ -1,0 +1,2 @@
+export { Sound } from './Sound';
+export { AudioEngine, type AudioEngineOptions, type AudioPage } from './AudioEngine';

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { Audio, FakeAudioBackend, ManualClock } from '../../engine';
+import { AudioEngine, type AudioPage } from './AudioEngine';
+import { Sound } from './Sound';
+
+class FakePage extends EventTarget implements AudioPage {
+    readonly body = new EventTarget();
+    hidden = false;
+
+    setHidden(hidden: boolean): void {
+        this.hidden = hidden;
+        this.dispatchEvent(new Event('visibilitychange'));
+    }
+
+    touch(type: 'click' | 'touchstart' = 'click'): void {
+        this.body.dispatchEvent(new Event(type));
+    }
+}
+
+function setUp(options: { page?: AudioPage | null } = {}) {
+    const fake = new FakeAudioBackend();
+    const audio = new Audio(fake);
+    const clock = new ManualClock();
+    const page = options.page === undefined ? new FakePage() : options.page;
+    const engine = new AudioEngine({ audio, clock, page, getSound: (id) => `/sounds/${id}.mp3` });
+    return { fake, audio, clock, page: page as FakePage, engine };
+}
+
+const music = (fake: FakeAudioBackend) => fake.sounds.filter((s) => s.kind === 'music');
+
+describe('Sound', () => {
+    it('has 52 members, each with its file and its id', () => {
+        const map = Sound.getMapIdToValue();
+        expect(Object.keys(map)).toHaveLength(52);
+        expect(map['3/MUSIC']).toBe('./3/MUSIC.mp3');
+        expect(Sound.CLICK.id).toBe('3/CLICK');
+        expect(Object.isFrozen(Sound)).toBe(true);
+    });
+
+    it.each([
+        ['BOOSTER', 'POOL', '3/BOOSTER_POOL'],
+        ['MASS', 'BOOSTER_BUY', undefined],
+        ['ARE', 'YOU_SURE', undefined],
+    ])('finds the id of %s_%s', (first, second, id) => {
+        expect(Sound.getId(first, second)).toBe(id);
+    });
+});
+
+describe('AudioEngine', () => {
+    it('starts with both volumes at 0', () => {
+        const { engine } = setUp();
+        expect([engine.getMusicVolume(), engine.getEffectVolume()]).toEqual([0, 0]);
+    });
+
+    it('is silent before the first click or touch and starts the music within a second of it', () => {
+        const { fake, clock, page, engine } = setUp();
+        expect(engine.playEffect(Sound.CLICK.id)).toBeUndefined();
+        engine.playMusicLoop(Sound.MUSIC.id);
+        clock.advance(3000);
+        expect(fake.sounds).toEqual([]);
+
+        page.touch('touchstart');
+        expect(engine.isAudioEnabled).toBe(true);
+        clock.advance(1000);
+        expect(music(fake).map((s) => [s.url, s.loop])).toEqual([['/sounds/3/MUSIC.mp3', true]]);
+        expect(engine.playEffect(Sound.CLICK.id)).toBeTypeOf('number');
+    });
+
+    it('keeps the music playing: restarts it each second after it stopped, and one keeper only', () => {
+        const { fake, audio, clock, engine } = setUp();
+        engine.enableAudio();
+        engine.playMusicLoop(Sound.MUSIC.id);
+        engine.playMusicLoop(Sound.MUSIC.id);
+        expect(clock.pending).toBe(1);
+        clock.advance(1000);
+        expect(music(fake)).toHaveLength(2);
+        audio.stopMusic();
+        clock.advance(999);
+        expect(engine.isMusicPlaying()).toBe(false);
+        clock.advance(1);
+        expect(music(fake)).toHaveLength(3);
+        expect(engine.isMusicPlaying()).toBe(true);
+    });
+
+    it('pauses the music and sounds nothing while the page is hidden, and resumes it when shown', () => {
+        const { fake, clock, page, engine } = setUp();
+        engine.enableAudio();
+        engine.playMusicLoop(Sound.MUSIC.id);
+        page.setHidden(true);
+        expect(music(fake)[0].paused).toBe(true);
+        expect(engine.playEffect(Sound.CLICK.id)).toBeUndefined();
+        clock.advance(5000);
+        expect(music(fake)).toHaveLength(1);
+        page.setHidden(false);
+        expect(music(fake)).toHaveLength(1);
+        expect(music(fake)[0].paused).toBe(false);
+    });
+
+    it('is enabled by the page becoming visible before any touch', () => {
+        const { page, engine } = setUp();
+        page.setHidden(true);
+        page.setHidden(false);
+        expect(engine.isAudioEnabled).toBe(true);
+    });
+
+    it('without a page stays silent until enabled', () => {
+        const { fake, engine } = setUp({ page: null });
+        engine.playEffect(Sound.CLICK.id);
+        engine.enableAudio();
+        engine.playEffect(Sound.CLICK.id);
+        expect(fake.sounds).toHaveLength(1);
+    });
+
+    it('plays a single effect only while no earlier instance of it plays', () => {
+        const { fake, engine } = setUp();
+        engine.enableAudio();
+        const first = engine.playSingleEffect(Sound.EXPLODE_GLUE.id);
+        expect(first).toBeTypeOf('number');
+        expect(engine.playSingleEffect(Sound.EXPLODE_GLUE.id)).toBeUndefined();
+        expect(engine.playSingleEffect(Sound.EXPLODE_ICE.id)).toBeTypeOf('number');
+        fake.finish('/sounds/3/EXPLODE_GLUE.mp3');
+        expect(engine.playSingleEffect(Sound.EXPLODE_GLUE.id)).toBeTypeOf('number');
+        expect(fake.sounds.map((s) => s.url.replace('/sounds/3/', ''))).toEqual([
+            'EXPLODE_GLUE.mp3',
+            'EXPLODE_ICE.mp3',
+            'EXPLODE_GLUE.mp3',
+        ]);
+    });
+
+    it('stops a looping effect by its handle and ignores a missing one', () => {
+        const { fake, engine } = setUp();
+        engine.stopEffect(engine.playEffect(Sound.CHIP_MOVE.id, engine.LOOP));
+        engine.enableAudio();
+        const walk = engine.playEffect(Sound.CHIP_MOVE.id, engine.LOOP);
+        engine.stopEffect(walk);
+        expect(fake.sounds.map((s) => [s.loop, s.stopped])).toEqual([[true, true]]);
+    });
+
+    it('keeps only the handles that may still play', () => {
+        const { fake, audio, engine } = setUp();
+        engine.enableAudio();
+        for (let i = 0; i < 1000; i++) {
+            engine.playEffect(Sound.CLICK.id);
+            fake.finish('/sounds/3/CLICK.mp3');
+        }
+        const living = engine.playEffect(Sound.CLICK.id)!;
+        const handles = (engine as unknown as { handles: Map<string, number[]> }).handles;
+        expect(handles.get(Sound.CLICK.id)).toEqual([living]);
+        expect(audio.isEffectPlaying(living)).toBe(true);
+    });
+
+    it.each(['3/ARE_YOU_SURE', '3/MASS_BOOSTER_BUY', undefined, null])('plays nothing for %s', (id) => {
+        const fake = new FakeAudioBackend();
+        const engine = new AudioEngine({
+            audio: new Audio(fake),
+            clock: new ManualClock(),
+            page: null,
+            getSound: (soundId) => Sound.getMapIdToValue()[soundId],
+        });
+        engine.enableAudio();
+        expect(() => {
+            expect(engine.playEffect(id)).toBeUndefined();
+            expect(engine.playSingleEffect(id)).toBeUndefined();
+            engine.playMusic(id, true);
+        }).not.toThrow();
+        expect(fake.sounds).toEqual([]);
+    });
+});
