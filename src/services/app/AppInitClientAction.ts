@@ -1,0 +1,105 @@
+import type { SessionParams } from '../../core/session/SessionParams';
+import { toDayStartMs } from '../../core/utils/timeUtils';
+import { AdventureClientStorage } from '../client/AdventureClientStorage';
+import { ClientAction } from '../client/ClientAction';
+import type { AdventureRecord, PlayerRecord } from '../client/clientRecords';
+import { BasketBonusCalculator, type BasketAnswer, type BasketBonusParams } from './BasketBonusCalculator';
+
+/** An adventure run is kept for this long after it began, in seconds. */
+export const ADVENTURE_RUN_SECONDS = 7200;
+/** `result` of a run that a start ended while it was still young enough (a game was left unfinished). */
+export const ADVENTURE_RESULT_INTERRUPTED = 2;
+/** `result` of a run that a start ended because it had run out of time. */
+export const ADVENTURE_RESULT_EXPIRED = 3;
+
+/** The request: the session parameters and the synced view of the stored player record. */
+export interface AppInitRequestFields {
+    /** The session parameters in force; their `messages` are emptied. */
+    params: SessionParams | Record<string, any>;
+    /** The synced view of the stored player record; stamped with this start. */
+    user: PlayerRecord;
+}
+
+/** The session-start answer the device gives in place of the game server. */
+export interface SessionStartAnswer {
+    /** The day's basket, or null when the basket is off. */
+    basketBonus: BasketAnswer | null;
+    /** The adventure run still under way, or null. */
+    adventure: AdventureRecord | null;
+    /** Lives are off on the device. */
+    life: { enabled: boolean; recoverTime: number; recoverCoins: number; ads: boolean };
+    /** No gifts on the device. */
+    messages: unknown[];
+    /** No friends to notify on the device. */
+    friendsNotify: unknown[];
+    /** No league on the device. */
+    leagueSettings: { enabled: boolean };
+    /** No hard-level mode at start. */
+    isHardLevel: boolean;
+    /** Nothing to agree to on the device. */
+    userAgreement: { currentVersion: number; isHaveAgree: boolean };
+    /** No message handlers on the device. */
+    messageHandlers: unknown[];
+    /** No multiple offer on the device. */
+    multipleOffer: { enabled: boolean };
+    /** The session parameters given. */
+    params: SessionParams | Record<string, any>;
+    /** The player record given, stamped. */
+    viewer: PlayerRecord;
+}
+
+/** Answers a session start on the device: the stamped viewer, the day's basket and the adventure run under way. */
+export class AppInitClientAction extends ClientAction<AppInitRequestFields, SessionStartAnswer> {
+    /** Stamps the player, makes the day's basket, settles the adventure run and answers the session start. */
+    run(): SessionStartAnswer {
+        const now = this._now();
+        const { params, user } = this.fields;
+
+        const prevTime = Number(user.lastTime) || 0;
+        user.prevTime = prevTime;
+        user.lastTime = now;
+        user.onlineNewDay = toDayStartMs(prevTime) !== toDayStartMs(now);
+
+        const basketParams = params['basket-bonus'] as BasketBonusParams | undefined;
+        let basketBonus: BasketAnswer | null = null;
+        if (basketParams?.enabled === true) {
+            const calculator = new BasketBonusCalculator();
+            calculator.setParams(basketParams);
+            basketBonus = calculator.getCurrent();
+        }
+
+        const adventure = AppInitClientAction.settleAdventure(now, user.currentGame);
+
+        params.messages = [];
+        return {
+            basketBonus,
+            adventure,
+            life: { enabled: false, recoverTime: 1800, recoverCoins: 100, ads: false },
+            messages: [],
+            friendsNotify: [],
+            leagueSettings: { enabled: false },
+            isHardLevel: false,
+            userAgreement: { currentVersion: 0, isHaveAgree: true },
+            messageHandlers: [],
+            multipleOffer: { enabled: false },
+            params,
+            viewer: user,
+        };
+    }
+
+    /**
+     * The run to hand over: an unfinished one that began less than two hours ago while no game is left pending.
+     * An unfinished run failing either test is ended and stored; a finished run stays as it was stored.
+     */
+    private static settleAdventure(now: number, currentGame: number): AdventureRecord | null {
+        const storage = new AdventureClientStorage();
+        const run = storage.findValue();
+        if (!run || run.result !== null) return null;
+        const oldest = now - ADVENTURE_RUN_SECONDS;
+        if (currentGame === 0 && run.start_time > oldest) return run;
+        run.result = run.start_time < oldest ? ADVENTURE_RESULT_EXPIRED : ADVENTURE_RESULT_INTERRUPTED;
+        run.finish_time = now;
+        storage.set(run);
+        return null;
+    }
+}
