@@ -1,0 +1,281 @@
+import { DraftMap, type CellKind, type DraftCell } from './DraftMap';
+import { obstacleGrowth, type EntryPlan } from './difficultyCurve';
+import type { Dice } from './Dice';
+import type { PointData } from '../../src/model/things/ThingData';
+
+const DOWN: PointData = { x: 0, y: -1 };
+const SIDEWAYS: PointData[] = [
+    { x: 1, y: 0 },
+    { x: -1, y: 0 },
+];
+const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+/**
+ * Draws one map for a plan: its size from the wanted thing count, holes carved in one of a few shapes, walls in
+ * short runs, then the planned obstacles, a fillable count that is a multiple of 3, and given numbers that name
+ * every kind. Most maps are mirrored left to right. The map may still be unplayable; the generator checks it.
+ */
+export class MapDesigner {
+    private draft!: DraftMap;
+    private mirrored = false;
+
+    /** Designs with `dice` for `plan`. */
+    constructor(
+        private readonly plan: EntryPlan,
+        private readonly dice: Dice,
+    ) {}
+
+    /** A new draft, or undefined when this try could not satisfy the plan's shape. */
+    design(): DraftMap | undefined {
+        const { plan, dice } = this;
+        const d = plan.difficulty;
+        const things = clamp(Math.round((14 + 58 * d ** 0.5) * dice.range(0.85, 1.15)), 9, 88);
+        const holeShare = clamp(0.27 - 0.12 * d + dice.range(-0.05, 0.05), 0.1, 0.34);
+        const { width, height } = this.chooseSize(things / (1 - holeShare));
+        this.draft = new DraftMap(width, height);
+        this.mirrored = dice.chance(0.75);
+        this.carveHoles(Math.round(holeShare * width * height));
+        if (plan.obstacles.includes('walls')) this.placeWalls();
+        if (plan.obstacles.includes('snaps')) this.placeSnaps();
+        if (plan.obstacles.includes('pipes')) this.placePipes();
+        if (this.draft.hasDeadLine()) return undefined;
+        if (!this.fixFillableCount()) return undefined;
+        if (this.draft.hasDeadLine()) return undefined;
+        if (!this.giveNumbers()) return undefined;
+        return this.draft;
+    }
+
+    private chooseSize(cells: number): { width: number; height: number } {
+        const dice = this.dice;
+        let width = dice.weighted<number>([
+            [3, 0.03],
+            [4, 0.07],
+            [5, 0.25],
+            [6, 0.25],
+            [7, 0.22],
+            [8, 0.15],
+            [9, 0.06],
+        ]);
+        if (cells / width > 12) width = Math.min(9, Math.ceil(cells / 12));
+        if (cells / width < 3) width = Math.max(3, Math.floor(cells / 3));
+        const height = clamp(Math.round(cells / width), 3, 12);
+        return { width, height };
+    }
+
+    // ---- shape ----
+
+    private carveHoles(wanted: number): void {
+        const { draft, dice } = this;
+        const style = dice.pick(['scatter', 'pyramid', 'channels', 'pockets']);
+        if (style === 'pyramid') {
+            for (let y = draft.height - 1, cut = dice.int(1, 2); y > 0 && cut > 0; y--, cut--) {
+                for (let x = 0; x < cut && draft.count('hole') < wanted; x++) this.setBoth(x, y, 'hole');
+            }
+        } else if (style === 'channels') {
+            const x = dice.int(0, Math.floor((draft.width - 1) / 2));
+            const reach = dice.int(1, Math.max(1, Math.floor(draft.height / 2)));
+            for (let y = 0; y < reach && draft.count('hole') < wanted; y++) this.setBoth(x, y, 'hole');
+        } else if (style === 'pockets') {
+            for (let tries = 0; tries < 6 && draft.count('hole') < wanted; tries++) {
+                const x = dice.int(0, draft.width - 2);
+                const y = dice.int(1, draft.height - 1);
+                this.setBoth(x, y, 'hole');
+                if (draft.count('hole') < wanted) this.setBoth(x + 1, y, 'hole');
+            }
+        }
+        // Row 0 gets at least one opening below a thing, so something above it is pickable from the start.
+        if (draft.width > 2 && dice.chance(0.8)) this.setBoth(dice.int(0, draft.width - 1), 0, 'hole');
+        for (let tries = 0; tries < 200 && draft.count('hole') < wanted; tries++) {
+            this.setBoth(dice.int(0, draft.width - 1), dice.int(0, draft.height - 1), 'hole');
+        }
+    }
+
+    private placeWalls(): void {
+        const { draft, dice, plan } = this;
+        const growth = obstacleGrowth('walls', plan.level);
+        const wanted = Math.max(1, Math.round(draft.width * draft.height * dice.range(0.03, 0.05 + 0.08 * growth)));
+        const inRow0 = dice.chance(0.45);
+        for (let tries = 0; tries < 40 && draft.count('wall') < wanted; tries++) {
+            const vertical = dice.chance(0.5);
+            const length = dice.int(1, 3);
+            let x = dice.int(0, draft.width - 1);
+            // A map with walls in row 0 starts with one there.
+            let y = inRow0 && tries === 0 ? 0 : dice.int(1, draft.height - 1);
+            for (let i = 0; i < length && draft.inGrid(x, y); i++) {
+                if (draft.at(x, y)!.kind === 'tile') this.setBoth(x, y, 'wall');
+                if (vertical) y += 1;
+                else x += 1;
+            }
+        }
+    }
+
+    // ---- obstacles ----
+
+    private placePipes(): void {
+        const { draft, dice, plan } = this;
+        const growth = obstacleGrowth('pipes', plan.level);
+        const pipes = dice.int(1, 1 + Math.round(2 * growth));
+        for (let placed = 0, tries = 0; placed < pipes && tries < 30; tries++) {
+            const direction = dice.chance(0.75) ? DOWN : dice.pick([...SIDEWAYS, { x: 0, y: 1 }]);
+            const x = dice.int(0, draft.width - 1);
+            const y = dice.int(1, draft.height - 1);
+            const mouth = { x: x + direction.x, y: y + direction.y };
+            if (!this.isPlainTile(x, y) || !this.isPlainTile(mouth.x, mouth.y)) continue;
+            const count = dice.int(2, 2 + Math.round(7 * growth * dice.next()));
+            const set = (px: number, py: number, dx: number) => {
+                const pipe = draft.set(px, py, 'pipe');
+                pipe.pipeCount = count;
+                pipe.direction = { x: dx, y: direction.y };
+                draft.at(px + dx, py + direction.y)!.mouth = true;
+            };
+            set(x, y, direction.x);
+            placed += 1;
+            const mx = draft.width - 1 - x;
+            const mirrorMouth = mx - direction.x;
+            if (this.mirrored && mx !== x && this.isPlainTile(mx, y) && this.isPlainTile(mirrorMouth, mouth.y)) {
+                set(mx, y, -direction.x);
+                placed += 1;
+            }
+        }
+    }
+
+    private placeSnaps(): void {
+        const { draft, dice } = this;
+        for (let tries = 0; tries < 30; tries++) {
+            const d = dice.chance(0.7) ? DOWN : dice.pick(SIDEWAYS);
+            const x = dice.int(0, draft.width - 1);
+            const y = dice.int(0, draft.height - 1);
+            const pieces = [0, 1, 2].map((k) => ({ x: x - k * d.x, y: y - k * d.y }));
+            const front = { x: x + d.x, y: y + d.y };
+            const facesOut = y === 0 && d.y === -1;
+            if (!pieces.every((p) => this.isPlainTile(p.x, p.y))) continue;
+            if (!facesOut && !this.isPlainTile(front.x, front.y)) continue;
+            pieces.forEach((p, k) => {
+                const snap = draft.set(p.x, p.y, 'snap');
+                snap.snap = k;
+                snap.direction = { x: d.x, y: d.y };
+            });
+            return;
+        }
+    }
+
+    private placeSecrets(): DraftCell[] {
+        const { draft, dice, plan } = this;
+        const growth = obstacleGrowth('secrets', plan.level);
+        const wanted = dice.int(1, 2 + Math.round(6 * growth));
+        const secrets: DraftCell[] = [];
+        for (const at of dice.shuffled(draft.where((cell) => cell.kind === 'tile' && !cell.mouth))) {
+            if (secrets.length >= wanted) break;
+            const hasTakeableNeighbour = [
+                [-1, 0],
+                [1, 0],
+                [0, -1],
+                [0, 1],
+            ].some(([dx, dy]) => {
+                const n = draft.at(at.x + dx, at.y + dy);
+                return n?.kind === 'tile' && !n.secret;
+            });
+            if (!hasTakeableNeighbour) continue;
+            const cell = draft.at(at.x, at.y)!;
+            cell.secret = true;
+            secrets.push(cell);
+        }
+        return secrets;
+    }
+
+    // ---- numbers ----
+
+    /** Makes the fillable count (tiles and pipe contents) a multiple of 3, so every kind can end complete. */
+    private fixFillableCount(): boolean {
+        const { draft, dice } = this;
+        for (let tries = 0; tries < 60; tries++) {
+            const remainder = fillableCount(draft) % 3;
+            if (remainder === 0) return true;
+            const pipes = draft.where((cell) => cell.kind === 'pipe');
+            if (pipes.length > 0 && dice.chance(0.5)) {
+                const pipe = draft.at(pipes[0].x, pipes[0].y)!;
+                const step = remainder === 1 ? -1 : 1;
+                if (pipe.pipeCount + step >= 2 && pipe.pipeCount + step <= 9) {
+                    pipe.pipeCount += step;
+                    continue;
+                }
+            }
+            // A single tile out (remainder 1) or in (remainder 2), on the mirror axis of a mirrored map; a mirrored
+            // map without an axis changes by pairs instead: a pair in for a remainder of 1, a pair out for 2.
+            const single = !this.mirrored || draft.width % 2 === 1;
+            const remove = single ? remainder === 1 : remainder === 2;
+            const axis = (draft.width - 1) / 2;
+            const spots = draft.where((cell, x) => {
+                if (single ? this.mirrored && x !== axis : x >= axis) return false;
+                return remove ? cell.kind === 'tile' && !cell.mouth : cell.kind === 'hole';
+            });
+            const usable = single
+                ? spots
+                : spots.filter((p) => draft.at(draft.width - 1 - p.x, p.y)!.kind === draft.at(p.x, p.y)!.kind);
+            if (usable.length === 0) return false;
+            const at = dice.pick(usable);
+            if (remove) this.setBoth(at.x, at.y, 'hole');
+            else this.setBoth(at.x, at.y, 'tile', 'hole');
+        }
+        return fillableCount(draft) % 3 === 0;
+    }
+
+    /** Secrets and a few given numbers; every chosen kind is named by at least one given number. */
+    private giveNumbers(): boolean {
+        const { draft, dice, plan } = this;
+        const d = plan.difficulty;
+        const kindCount = clamp(Math.round(2 + 6 * d + dice.range(-0.8, 0.8)), 2, 8);
+        const kinds = dice.shuffled(KINDS).slice(0, kindCount);
+        const secrets = plan.obstacles.includes('secrets') ? this.placeSecrets() : [];
+        const tiles = draft.cells.filter((cell) => cell.kind === 'tile');
+        const wantedGiven = Math.max(kindCount, secrets.length, Math.round(tiles.length * dice.range(0.12, 0.25)));
+        const given = [...secrets];
+        for (const cell of dice.shuffled(tiles.filter((cell) => !cell.secret))) {
+            if (given.length >= wantedGiven) break;
+            given.push(cell);
+        }
+        if (given.length < kindCount) return false;
+        given.forEach((cell, i) => (cell.number = kinds[i % kindCount]));
+        const open = fillableCount(draft) - given.length;
+        return open >= neededToComplete(given.map((cell) => cell.number));
+    }
+
+    // ---- cells ----
+
+    /** Turns the cell at (x, y), and its mirror image in a mirrored map, from `from` into `kind`. */
+    private setBoth(x: number, y: number, kind: CellKind, from: CellKind = 'tile'): void {
+        const draft = this.draft;
+        if (!draft.inGrid(x, y)) return;
+        if (draft.at(x, y)!.kind === from) draft.set(x, y, kind);
+        const mx = draft.width - 1 - x;
+        if (this.mirrored && mx !== x && draft.at(mx, y)!.kind === from) draft.set(mx, y, kind);
+    }
+
+    private isPlainTile(x: number, y: number): boolean {
+        const cell = this.draft.at(x, y);
+        return cell !== undefined && cell.kind === 'tile' && !cell.mouth && !cell.secret;
+    }
+}
+
+/** Tiles plus the things inside pipes: what the filling numbers. */
+export function fillableCount(draft: DraftMap): number {
+    let count = 0;
+    for (const cell of draft.cells) {
+        if (cell.kind === 'tile') count += 1;
+        else if (cell.kind === 'pipe') count += cell.pipeCount;
+    }
+    return count;
+}
+
+/** How many open things it takes to complete every given kind to a multiple of 3. */
+function neededToComplete(numbers: readonly number[]): number {
+    const counts = new Map<number, number>();
+    for (const n of numbers) counts.set(n, (counts.get(n) ?? 0) + 1);
+    let needed = 0;
+    for (const count of counts.values()) needed += (3 - (count % 3)) % 3;
+    return needed;
+}
+
+function clamp(value: number, low: number, high: number): number {
+    return Math.min(high, Math.max(low, value));
+}
