@@ -1,0 +1,261 @@
+/**
+ * Every picture the generator draws, by logical name: where it goes (a sheet, the loose picture table or the
+ * stylesheet) and how it is drawn. Names follow the game's catalogue; sizes follow the names ("269x104") or the
+ * places that show them.
+ */
+import { animalAvatar, silhouette } from './art/avatars';
+import { partnerMark, loadingSlice, progressFill, progressTrough, titleEmblem } from './art/brand';
+import { candyButton, drawCandy, roundButton } from './art/buttons';
+import {
+    gear,
+    home,
+    note,
+    people,
+    plus,
+    restart,
+    shadowed,
+    shuffle,
+    speaker,
+    struck,
+    undo,
+    type Glyph,
+} from './art/glyphs';
+import { featureButton, warningDot, type FeatureKind } from './art/hud';
+import { coin, heart } from './art/items';
+import {
+    bubble,
+    checkBox,
+    checkMark,
+    clapper,
+    closeButton,
+    coinPlate,
+    labelWrap,
+    noticePanel,
+    panel,
+    plank,
+    ribbon,
+    scrollThumb,
+    successBadge,
+    targetRing,
+    timerPlate,
+    wrapper,
+} from './art/popups';
+import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
+import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
+import { PALETTE, type Family, type FamilyName } from './svg/palette';
+import { pressedForm, SvgDoc } from './svg/SvgDoc';
+
+/** Where a picture lands. */
+export type Target =
+    { kind: 'sheet'; sheet: string } | { kind: 'image'; entry: ImageEntry } | { kind: 'css'; file: string };
+
+/** One picture to make. */
+export interface Picture {
+    name: string;
+    target: Target;
+    draw: () => SvgDoc;
+}
+
+const pictures: Picture[] = [];
+
+function onSheet(sheet: string, name: string, draw: () => SvgDoc): void {
+    pictures.push({ name, target: { kind: 'sheet', sheet }, draw });
+}
+
+/** A picture and its "-pressed" face. */
+function withPressed(sheet: string, name: string, draw: (pressed: boolean) => SvgDoc): void {
+    onSheet(sheet, name, () => draw(false));
+    onSheet(sheet, `${name}-pressed`, () => draw(true));
+}
+
+function glyphPicture(w: number, h: number, glyph: Glyph, shade: string, size = Math.min(w, h) * 0.86): SvgDoc {
+    const doc = new SvgDoc(w, h);
+    doc.add(shadowed(glyph, w / 2, h / 2 - Math.max(1.5, size * 0.05) / 2, size, shade));
+    return doc;
+}
+
+function coinPicture(w: number, h: number): SvgDoc {
+    const doc = new SvgDoc(w, h);
+    const r = Math.min(w, h / 1.04) / 2 - 0.5;
+    doc.add(coin(doc, w / 2, h / 2, r));
+    return doc;
+}
+
+function heartPicture(w: number, h: number): SvgDoc {
+    const doc = new SvgDoc(w, h);
+    doc.add(heart(doc, w / 2, h / 2, w * 0.96));
+    return doc;
+}
+
+/** A small booster square with its symbol, for counters. */
+function boosterBadge(s: number, fam: Family, glyph: Glyph): SvgDoc {
+    const doc = new SvgDoc(s, s);
+    doc.add(drawCandy(doc, 0, 0, s, s, { fam }, s * 0.3), shadowed(glyph, s / 2, s / 2 - s * 0.06, s * 0.56, fam.deep));
+    return doc;
+}
+
+// The loader.
+onSheet('preloader-sprite', 'preloader-progress-bg', () => progressTrough(440, 50));
+onSheet('preloader-sprite', 'preloader-progress', () => progressFill(414, 30));
+onSheet('preloader-sprite', 'loading-icon', () => loadingSlice(96));
+for (const locale of LOCALES) onSheet(`${locale}-${LOGO_SHEET}`, LOGO_FRAME, titleEmblem);
+
+// The home screen.
+const HUD = 'home-hud-sprite';
+withPressed(HUD, 'home-hud-play-button', (pressed) => candyButton(250, 100, { fam: PALETTE.green, pressed }));
+withPressed(HUD, 'home-hud-hard-play-button', (pressed) => candyButton(250, 100, { fam: PALETTE.magenta, pressed }));
+const FEATURE_BUTTONS: [string, FeatureKind, number][] = [
+    ['home-hud-limited-offer-button', 'limited', 104],
+    ['home-hud-mass-booster-button', 'boosters', 104],
+    ['home-hud-goldfish-button', 'goldfish', 104],
+    ['home-hud-starter-button', 'starter', 104],
+    ['home-hud-multiple-offer-button', 'multiple', 104],
+    ['home-hud-adventure-button', 'adventure', 104],
+    ['home-hud-wheel-button', 'wheel', 104],
+    ['home-hud-basket-button', 'basket', 104],
+    ['home-hud-friends-button', 'friends', 92],
+];
+for (const [name, kind, size] of FEATURE_BUTTONS) {
+    withPressed(HUD, name, (pressed) => (pressed ? pressedForm(featureButton(kind, size)) : featureButton(kind, size)));
+}
+onSheet(HUD, 'home-hud-warning-icon', () => warningDot(36));
+onSheet(HUD, 'home-hud-life-heart', () => heartPicture(52, 48));
+onSheet(HUD, 'home-hud-multiple-offer-timer', () => timerPlate(100, 26));
+
+// The game scene's header and buttons.
+const GAME = 'game-scene-sprite';
+onSheet(GAME, 'game-scene-header-coins-icon', () => coinPicture(50, 52));
+withPressed(GAME, 'game-scene-header-coins-button', (pressed) => roundButton(42, 42, { fam: PALETTE.green, pressed }));
+onSheet(GAME, 'game-scene-header-coins-plus', () => glyphPicture(22, 22, plus, PALETTE.green.deep, 18));
+onSheet(GAME, 'game-scene-header-label-wrap', () => labelWrap(212, 54));
+onSheet(GAME, 'game-scene-header-label-wrap-red', () => labelWrap(212, 54, true));
+withPressed(GAME, 'game-scene-setup-button', (pressed) => candyButton(80, 82, { fam: PALETTE.blue, pressed }, 24));
+onSheet(GAME, 'game-scene-setup-icon', () => glyphPicture(48, 48, gear, PALETTE.blue.deep, 42));
+withPressed(GAME, 'game-scene-auth-button', (pressed) => candyButton(232, 78, { fam: PALETTE.blue, pressed }));
+withPressed(GAME, 'game-scene-viral-button', (pressed) => roundButton(86, 86, { fam: PALETTE.orange, pressed }));
+onSheet(GAME, 'game-scene-viral-button-icon', () => glyphPicture(52, 52, people, PALETTE.orange.deep, 46));
+onSheet(GAME, 'game-scene-orange-booster-button', () => candyButton(96, 98, { fam: PALETTE.orange }, 28));
+onSheet(GAME, 'game-scene-booster-shuffle-icon', () => glyphPicture(60, 60, shuffle, PALETTE.orange.deep, 52));
+onSheet(GAME, 'game-scene-booster-back-icon', () => glyphPicture(60, 60, undo, PALETTE.orange.deep, 52));
+
+// The popup kit.
+const POP = 'popups-sprite';
+onSheet(POP, 'popup-bg', () => panel(432, 518, 50));
+onSheet(POP, 'popup-wrapper', () => wrapper(370, 260));
+onSheet(POP, 'popup-shop-row-bg', () => plank(50, 50, 16, '#fff8ea', '#ecc48e'));
+const HEADERS: [string, FamilyName, number][] = [
+    ['popup-header', 'red', 432],
+    ['popup-header-blue', 'blue', 432],
+    ['popup-header-brown', 'brown', 432],
+    ['popup-header-orange', 'orange', 432],
+    ['popup-header-purple', 'purple', 432],
+    ['popup-header-yellow', 'yellow', 418],
+];
+for (const [name, fam, w] of HEADERS) onSheet(POP, name, () => ribbon(w, 77, PALETTE[fam]));
+withPressed(POP, 'popup-close-button', (pressed) => closeButton(70, PALETTE.red, pressed));
+for (const fam of ['blue', 'brown', 'orange', 'purple'] as const) {
+    withPressed(POP, `popup-close-button-${fam}`, (pressed) => closeButton(70, PALETTE[fam], pressed));
+}
+onSheet(POP, 'popup-close-button-red', () => closeButton(70, PALETTE.red, false));
+withPressed(POP, 'popup-green-circle-button', (pressed) => roundButton(102, 103, { fam: PALETTE.green, pressed }));
+onSheet(POP, 'popup-music-on-icon', () => glyphPicture(58, 58, note, PALETTE.green.deep, 50));
+onSheet(POP, 'popup-music-off-icon', () => glyphPicture(58, 58, struck(note), PALETTE.green.deep, 52));
+onSheet(POP, 'popup-sound-on-icon', () => glyphPicture(58, 58, speaker, PALETTE.green.deep, 50));
+onSheet(POP, 'popup-sound-off-icon', () => glyphPicture(58, 58, struck(speaker), PALETTE.green.deep, 52));
+onSheet(POP, 'popup-restart-icon', () => glyphPicture(54, 54, restart, PALETTE.green.deep, 48));
+onSheet(POP, 'popup-home-icon', () => glyphPicture(54, 54, home, PALETTE.blue.deep, 48));
+onSheet(POP, 'popup-language-scrollbar', () => scrollThumb(10, 40));
+onSheet(POP, 'popup-language-check-box', () => checkBox(52));
+onSheet(POP, 'popup-language-check-mark', () => checkMark(50, 44));
+for (const [w, h] of [
+    [22, 23],
+    [24, 26],
+    [30, 32],
+    [36, 38],
+])
+    onSheet(POP, `popup-coin-${w}x${h}`, () => coinPicture(w, h));
+onSheet(POP, 'popup-button-clapper-45x42', () => clapper(45, 42));
+onSheet(POP, 'payment-notify-bg', () => noticePanel(432, 78));
+onSheet(POP, 'payment-notify-icon', () => successBadge(76));
+onSheet(POP, 'booster-tooltip', () => bubble(210, 96, 0.5));
+onSheet(POP, 'booster-tooltip-right', () => bubble(210, 96, 0.82));
+onSheet(POP, 'pointer-target', () => targetRing(120));
+onSheet(POP, 'shop-coin-current', () => coinPlate(130, 46));
+onSheet(POP, 'resource-board-coins', () => coinPicture(44, 46));
+onSheet(POP, 'resource-board-booster-back', () => boosterBadge(44, PALETTE.blue, undo));
+onSheet(POP, 'resource-board-booster-shuffle', () => boosterBadge(44, PALETTE.orange, shuffle));
+onSheet(POP, 'win-coin', () => coinPicture(160, 166));
+onSheet(POP, 'win-coin-fly', () => coinPicture(100, 104));
+
+// Sized buttons.
+const BTN = 'buttons-sprite';
+const SIZED: [string, FamilyName, number, number][] = [
+    ['popup-green-button-108x59', 'green', 108, 59],
+    ['popup-green-button-120x59', 'green', 120, 59],
+    ['popup-green-button-147x56', 'green', 147, 56],
+    ['popup-green-button-183x82', 'green', 183, 82],
+    ['popup-green-button-202x79', 'green', 202, 79],
+    ['popup-green-button-269x104', 'green', 269, 104],
+    ['popup-blue-button-269x104', 'blue', 269, 104],
+    ['popup-orange-button-183x82', 'orange', 183, 82],
+    ['popup-pink-button-183x82', 'pink', 183, 82],
+    ['popup-yellow-button-298x101', 'yellow', 298, 101],
+    ['red-button-285x130', 'red', 285, 130],
+];
+for (const [name, fam, w, h] of SIZED)
+    withPressed(BTN, name, (pressed) => candyButton(w, h, { fam: PALETTE[fam], pressed }));
+
+// Loose pictures.
+const LOOSE: Record<string, () => SvgDoc> = {
+    preloader: () => loaderBackground('default'),
+    'preloader-ny': () => loaderBackground('ny'),
+    'game-scene-bg': () => homeBackground('default'),
+    'game-scene-bg-winter': () => homeBackground('winter'),
+    'game-scene-bg-ny': () => homeBackground('ny'),
+    'loading-left': () => curtain('left', 'default'),
+    'loading-right': () => curtain('right', 'default'),
+    'loading-left-ny': () => curtain('left', 'ny'),
+    'loading-right-ny': () => curtain('right', 'ny'),
+    'no-avatar': () => silhouette('none'),
+    'no-avatar-male': () => silhouette('male'),
+    'no-avatar-female': () => silhouette('female'),
+    'beeline-payment-logo': () => partnerMark(240, 90),
+    ...Object.fromEntries(
+        (['winter', 'moon', 'desert', 'volcano', 'beach', 'sweets'] as const).map((t) => [
+            `episode-${t}`,
+            () => episodePicture(t),
+        ]),
+    ),
+    ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`anon-avatar-${i + 1}`, () => animalAvatar(i + 1)])),
+};
+const SVG_FACES: Record<string, FamilyName> = {
+    red: 'red',
+    blue: 'blue',
+    orange: 'orange',
+    yellow: 'yellow',
+    grey: 'grey',
+    green: 'green',
+};
+for (const entry of IMAGES) {
+    const face = /^(\w+)-button(-pressed)?$/.exec(entry.name);
+    const draw = face
+        ? () => candyButton(184, 86, { fam: PALETTE[SVG_FACES[face[1]]], pressed: face[2] !== undefined })
+        : LOOSE[entry.name];
+    if (!draw) throw new Error(`No drawing for the picture ${entry.name}`);
+    pictures.push({ name: entry.name, target: { kind: 'image', entry }, draw });
+}
+
+// Pictures of the stylesheet.
+pictures.push({
+    name: 'rotate-screen-bg',
+    target: { kind: 'css', file: 'rotate-screen-bg.svg' },
+    draw: rotateBackground,
+});
+pictures.push({
+    name: 'rotate-screen-icon',
+    target: { kind: 'css', file: 'rotate-screen-icon.svg' },
+    draw: rotateIcon,
+});
+
+/** Every picture, in a fixed order. */
+export const PICTURES: readonly Picture[] = pictures;

@@ -1,0 +1,93 @@
+/**
+ * What the loader fetches before the home screen shows: the loader's own preload list and the first ("before")
+ * list, worked out from the manifest by the resource manager's rules, for each language and season.
+ */
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { LOAD_RULES, LOCALES } from '../catalogue';
+import { OUTPUT, type Manifest } from './manifest';
+
+/** The budget, in bytes. */
+export const BUDGET_BYTES = 900 * 1024;
+
+/** One case's weight, by kind. */
+export interface BudgetFigure {
+    locale: string;
+    season: string;
+    bytes: number;
+    byKind: Record<string, number>;
+    files: string[];
+}
+
+const SEASONS = ['default', 'winter', 'ny'];
+const LOCALE_PREFIX = /^\.\/([a-z]{2}_[A-Z]{2})-/;
+
+/** The keys a language keeps: its own localised entries, else the English ones, and every unlocalised one. */
+function forLocale(keys: string[], locale: string): string[] {
+    const own = keys.some((k) => LOCALE_PREFIX.exec(k)?.[1] === locale);
+    return keys.filter((k) => {
+        const loc = LOCALE_PREFIX.exec(k)?.[1];
+        return loc === undefined || loc === (own ? locale : 'en_US');
+    });
+}
+
+/** The preload and first lists for one locale and season, with every optional sheet on (the heaviest case). */
+export function startFiles(manifest: Manifest, locale: string, season: string): { kind: string; address: string }[] {
+    const out = new Map<string, string>();
+    const add = (kind: string, address: string | undefined): void => {
+        if (address && !out.has(address)) out.set(address, kind);
+    };
+    add('manifest', OUTPUT.manifest);
+    for (const address of Object.values(manifest.fonts)) add('font', address);
+    const images = { ...manifest.names.images };
+    for (const [name, { event, replaces }] of Object.entries(manifest.names.seasonal)) {
+        if (event === season && images[name]) images[replaces] = images[name];
+        delete images[name];
+    }
+    const imageAddresses = Object.values(images).map((key) => manifest.images[key]);
+    const preloaded = (a: string): boolean =>
+        !a.includes('.svg') && LOAD_RULES.preloadImageFolders.some((f) => a.includes(f));
+    const sheetKeys = forLocale(Object.keys(manifest.sheets), locale);
+    const isPreloadSheet = (k: string): boolean => LOAD_RULES.preloadSheetParts.some((p) => k.includes(p));
+    const spineKeys = forLocale(Object.keys(manifest.spine), locale);
+
+    for (const a of imageAddresses.filter(preloaded)) add('images', a);
+    for (const k of sheetKeys.filter(isPreloadSheet)) add('sheets', manifest.sheets[k]);
+    for (const k of spineKeys.filter((x) => x.includes(LOAD_RULES.preloadSpinePart))) add('spine', manifest.spine[k]);
+    for (const a of Object.values(manifest.sounds)) add('sounds', a);
+    for (const a of imageAddresses.filter((x) => !preloaded(x))) add('images', a);
+    for (const k of sheetKeys.filter(
+        (x) => !isPreloadSheet(x) && LOAD_RULES.firstSheetParts.some((p) => x.includes(p)),
+    ))
+        add('sheets', manifest.sheets[k]);
+    for (const k of spineKeys) add('spine', manifest.spine[k]);
+    return [...out].map(([address, kind]) => ({ kind, address }));
+}
+
+/** The weight of every locale and season, heaviest first. */
+export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigure[] {
+    const size = (address: string): number => {
+        try {
+            return statSync(join(publicDir, address)).size;
+        } catch {
+            return 0;
+        }
+    };
+    const figures: BudgetFigure[] = [];
+    for (const locale of LOCALES) {
+        for (const season of SEASONS) {
+            const files = startFiles(manifest, locale, season);
+            const byKind: Record<string, number> = {};
+            let bytes = 0;
+            for (const f of files) {
+                const n = size(f.address);
+                byKind[f.kind] = (byKind[f.kind] ?? 0) + n;
+                bytes += n;
+            }
+            figures.push({ locale, season, bytes, byKind, files: files.map((f) => f.address) });
+        }
+    }
+    return figures.sort(
+        (a, b) => b.bytes - a.bytes || a.locale.localeCompare(b.locale) || a.season.localeCompare(b.season),
+    );
+}
