@@ -1,0 +1,35 @@
+import type { VexServiceFactory } from '../services/VexServiceFactory';
+
+/** The operations of the service factory that the application context calls, and the one field it sets. */
+export type ContextServiceFactory = Pick<
+    VexServiceFactory,
+    | 'beelinePersonId'
+    | 'createSocialService'
+    | 'createAppService'
+    | 'createProductService'
+    | 'createLimitedOfferService'
+    | 'createBasketBonusService'
+    | 'createPlayerService'
+    | 'createFakeAvatarService'
+    | 'createPersonService'
+    | 'createPaymentService'
+    | 'createNotificationService'
+    | 'createLevelService'
+    | 'createStatService'
+    | 'createLifeService'
+    | 'createGameService'
+    | 'createMediaService'
+    | 'createBannerAdsService'
+    | 'createMessageService'
+    | 'createLogMessageService'
+    | 'createOutOfPoolService'
+    | 'createDailyCounterService'
+    | 'createUserAgreementService'
+    | 'createUpdateService'
+    | 'createGameplayLifecycleService'
+    | 'createPlayerPropertyService'
+    | 'createPlayerProgressService'
+    | 'createGlossaryService'
+    | 'createAdventureService'
+    | 'createWinLeagueService'
+>;

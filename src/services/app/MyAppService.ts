@@ -1,0 +1,11 @@
+import { RestAppServiceBase } from '../../core/base/RestAppServiceBase';
+import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+
+/** The app service of Mail.ru My: the plain session-start request of the base. */
+export class MyAppService extends RestAppServiceBase<SessionStartAnswer> {
+    /** Opens the session on the game server. */
+    override init(): Promise<SessionStartAnswer> {
+        console.log('MyAppService');
+        return super.init();
+    }
+}
