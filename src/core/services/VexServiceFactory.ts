@@ -1,0 +1,508 @@
+import type { PlayerFactory } from '../base/PlayerFactory';
+import type { RestClient } from '../base/RestClient';
+import { ServiceFactory, type ServiceBuilders, type ServiceKinds } from '../base/ServiceFactory';
+import type { UserRepository } from '../base/UserRepository';
+import type {
+    AdventureService,
+    AppService,
+    BannerAdService,
+    BasketBonusService,
+    DefaultAvatars,
+    FakeAvatarService,
+    GameplayLifecycleService,
+    GameService,
+    LevelService,
+    LifeService,
+    LimitedOfferService,
+    LogMessageService,
+    MediaService,
+    NativeBridge,
+    NotificationService,
+    OkApi,
+    OutOfPoolService,
+    PaymentService,
+    PersonService,
+    PlatformApi,
+    PlayerProgressService,
+    PlayerPropertyService,
+    PlayerService,
+    ProductService,
+    ProgressBitMap,
+    ServiceClasses,
+    ServiceClassTable,
+    ServiceTimes,
+    SocialService,
+    StatService,
+    UpdateService,
+    UserAgreementRecord,
+    UserAgreementService,
+    WinLeagueService,
+} from '../contracts/services';
+import type { User } from '../models/User';
+import type { DataStorage } from '../storage/DataStorage';
+import { GlossaryService } from '../texts/GlossaryService';
+import type { Language } from '../texts/Language';
+import { MissingServiceVariantError } from './MissingServiceVariantError';
+import { SERVICE_CLASSES } from './serviceClasses';
+
+/** The run's surroundings, the real ones by default; tests give their own. */
+export interface ServiceFactoryEnvironment {
+    /** The classes this build has (default: `SERVICE_CLASSES`). */
+    classes?: ServiceClassTable;
+    /** A debug build: only there may the "mock" app service run (default: Vite's development flag). */
+    debugBuild?: boolean;
+    /** The device screen (default: the page's `screen`). */
+    screen?: () => { width: number; height: number };
+    /** The platform the web-view shell reports, "browser" when it runs in one (default: the shell's `device`). */
+    shellPlatform?: () => string | undefined;
+}
+
+/**
+ * Builds a class of the factory's table; its constructor's arguments are asked for only once the class is known to
+ * be in the build, so a missing variant is named before whatever it would have needed.
+ */
+type Make = <K extends keyof ServiceClasses>(
+    name: K,
+    args?: () => ConstructorParameters<ServiceClasses[K]>,
+) => InstanceType<ServiceClasses[K]>;
+
+/** The OK wrapper's height leaves room for the platform's own frame, but never goes below this. */
+const OK_MIN_HEIGHT = 500;
+const OK_FRAME_HEIGHT = 150 + 80;
+
+const pageScreen = (): { width: number; height: number } => {
+    const screen = (globalThis as { screen?: { width: number; height: number } }).screen;
+    return { width: screen?.width ?? 0, height: screen?.height ?? 0 };
+};
+const shellDevicePlatform = (): string | undefined =>
+    (globalThis as { device?: { platform?: string } }).device?.platform?.toLowerCase();
+
+/**
+ * Builds every service of the run from the kind the services map gives its feature key. Each operation has a table
+ * from kind to builder; the builders run only when chosen, so a platform wrapper is made only for a class that
+ * needs it. Kinds a table lacks go to the base (which refuses them, or builds its own variants), or, for product,
+ * update and banner, to a fixed default. A kind whose class this build lacks throws `MissingServiceVariantError`.
+ */
+export class VexServiceFactory extends ServiceFactory {
+    /** The OK wrapper, once made. */
+    okApiInstance: OkApi | null = null;
+    /** The Mail.ru My wrapper, once made. */
+    myApiInstance: PlatformApi | null = null;
+    /** The VK wrapper, once made. */
+    vkApiInstance: PlatformApi | null = null;
+    /** The Yandex Games wrapper, once made. */
+    yaApiInstance: PlatformApi | null = null;
+    /** The GameDistribution wrapper, once made. */
+    gdApiInstance: PlatformApi | null = null;
+    /** The Beeline wrapper, once made. */
+    beelineApiInstance: PlatformApi | null = null;
+    /** Set by the context from the runtime parameters; no operation reads it. */
+    beelinePersonId: unknown;
+
+    /** Builds a wrapper, outside any one feature. */
+    private readonly make: Make = this.maker();
+    /** The analytics kinds; no operation reads them. */
+    protected readonly _analytics: Readonly<Record<string, unknown>>;
+    private readonly classes: ServiceClassTable;
+    private readonly debugBuild: boolean;
+    private readonly screen: () => { width: number; height: number };
+    private readonly shellPlatform: () => string | undefined;
+
+    constructor(
+        services: ServiceKinds,
+        /** The context's data storage. */
+        readonly dataStorage: DataStorage,
+        /** The context's player factory. */
+        readonly playerFactory: PlayerFactory,
+        /** The debug flag; no operation reads it. */
+        readonly isDebug = false,
+        analytics: Readonly<Record<string, unknown>> = {},
+        environment: ServiceFactoryEnvironment = {},
+    ) {
+        super(services);
+        this._analytics = analytics;
+        this.classes = environment.classes ?? SERVICE_CLASSES;
+        this.debugBuild = environment.debugBuild ?? import.meta.env.DEV === true;
+        this.screen = environment.screen ?? pageScreen;
+        this.shellPlatform = environment.shellPlatform ?? shellDevicePlatform;
+    }
+
+    /** The player service ("player"). */
+    createPlayerService(playerFactory: PlayerFactory, dataStorage: DataStorage): PlayerService {
+        return this.rule1('player', (make) => {
+            const rest = (socialId: number) => () =>
+                make('VexApiPlayerService', () => [{ restClient: this.rest(), socialId, playerFactory }]);
+            return {
+                mock: () => make('MeskMockPlayerService', () => [playerFactory, dataStorage]),
+                api: rest(0),
+                ok: rest(1),
+                my: rest(3),
+                vk: rest(4),
+                ya: rest(5),
+                client: () => make('ClientPlayerService', () => [playerFactory]),
+            };
+        });
+    }
+
+    /** The lives service ("life"); the data storage is not used. */
+    createLifeService(_dataStorage: DataStorage, playerFactory: PlayerFactory): LifeService {
+        return this.rule1('life', (make) => ({
+            api: () => make('ApiLifeService', () => [this.rest(), playerFactory]),
+            client: () => make('ClientLifeService', () => [playerFactory]),
+        }));
+    }
+
+    /** The adventure service ("adventure"). */
+    createAdventureService(playerFactory: PlayerFactory): AdventureService {
+        return this.rule1('adventure', (make) => ({
+            api: () => make('ApiAdventureService', () => [this.rest(), playerFactory]),
+            client: () => make('ClientAdventureService', () => [playerFactory]),
+        }));
+    }
+
+    /** The daily basket's service ("basket-bonus"). */
+    createBasketBonusService(playerFactory: PlayerFactory): BasketBonusService {
+        return this.rule1('basket-bonus', (make) => ({
+            api: () => make('ApiBasketBonusService', () => [this.rest(), playerFactory]),
+            client: () => make('ClientBasketBonusService', () => [playerFactory]),
+        }));
+    }
+
+    /** The limited offer's service ("limitedOffer"). */
+    createLimitedOfferService(): LimitedOfferService {
+        return this.rule1('limitedOffer', (make) => ({
+            api: () => make('ApiLimitedOfferService', () => [this.rest()]),
+            mock: () => make('MockLimitedOfferService'),
+        }));
+    }
+
+    /** The progress bit service ("playerProgress"). */
+    createPlayerProgressService(dataStorage: DataStorage, progressBits: ProgressBitMap): PlayerProgressService {
+        return this.rule1('playerProgress', (make) => ({
+            api: () => make('VexApiPlayerProgressService', () => [this.rest(), progressBits]),
+            mock: () => make('MockPlayerProgressService', () => [dataStorage, progressBits]),
+            client: () => make('ClientPlayerProgressService', () => [progressBits]),
+        }));
+    }
+
+    /** The level service ("level"). */
+    createLevelService(): LevelService {
+        return this.rule1('level', (make) => ({ api: () => make('ApiLevelService', () => [this.rest()]) }));
+    }
+
+    /** The league service of the league manager ("league"). */
+    createWinLeagueService(playerFactory: PlayerFactory): WinLeagueService {
+        return this.rule1('league', (make) => ({
+            api: () => make('ApiWinLeagueService', () => [this.rest(), playerFactory]),
+        }));
+    }
+
+    /**
+     * The session-start service ("app"). The "mock" kind takes the person and level from the page address, so only
+     * a debug build has it; elsewhere it is refused like an unknown kind.
+     */
+    createAppService(dataStorage: DataStorage): AppService {
+        return this.rule1('app', (make) => ({
+            ...(this.debugBuild ? { mock: () => make('MeskMockAppService', () => [dataStorage]) } : {}),
+            test: () => make('TestAppService', () => [this.rest()]),
+            ok: () => make('VexOkAppService', () => [this.rest(), this.getOkApiInstance()]),
+            my: () => make('MyAppService', () => [this.rest()]),
+            ya: () => make('YaAppService', () => [this.rest()]),
+            gd: () => make('GdAppService', () => [this.rest()]),
+            client: () => make('ClientAppService'),
+        }));
+    }
+
+    /** The payment service ("payment"); the products are not used. Other kinds go to the base. */
+    override createPaymentService(viewer: User, times: ServiceTimes, _products?: unknown): PaymentService {
+        return this.withFallback(
+            'payment',
+            (make) => ({
+                mock: () => make('MockPaymentService'),
+                test: () => make('MeskTestPaymentService', () => [viewer, this.rest(), times]),
+                ok: () => make('MeskOkPaymentService', () => [this.getOkApiInstance(), viewer, this.rest(), times]),
+                my: () => make('MyPaymentService', () => [this.getMyApiInstance(), viewer, this.rest(), times]),
+                vk: () => make('MeskVkPaymentService', () => [this.getVkApiInstance(), viewer, this.rest(), times]),
+                ya: () => make('YaPaymentService', () => [this.getYaApiInstance(), viewer, this.rest(), times]),
+                bee: () => make('BeePaymentService', () => [this.getBeelineApiInstance(), viewer, this.rest(), times]),
+                gp: () => make('GpPaymentService', () => [this.playerFactory, viewer, this.rest(), this.bridge()]),
+                client: () => make('ClientPaymentService', () => [this.playerFactory]),
+            }),
+            () => super.createPaymentService(viewer, times) as PaymentService,
+        );
+    }
+
+    /** The level-step service ("game"); the data storage and boosters are not used. */
+    createGameService(_dataStorage: DataStorage, _boosters: unknown, playerFactory: PlayerFactory): GameService {
+        return this.rule1('game', (make) => ({
+            api: () => make('ApiGameService', () => [this.rest(), playerFactory]),
+            client: () => make('ClientGameService', () => [playerFactory]),
+        }));
+    }
+
+    /** The statistics service ("stat"). */
+    createStatService(): StatService {
+        return this.rule1('stat', (make) => ({
+            api: () => make('ApiStatService', () => [this.rest()]),
+            mock: () => make('MockStatService'),
+        }));
+    }
+
+    /** The out-of-pool service ("out-of-pool"). */
+    createOutOfPoolService(): OutOfPoolService {
+        return this.rule1('out-of-pool', (make) => ({
+            api: () => make('ApiOutOfPoolService', () => [this.rest()]),
+            mock: () => make('MockOutOfPoolService'),
+        }));
+    }
+
+    /** The social platform's service ("social"); other kinds go to the base. */
+    override createSocialService(dataStorage: DataStorage, sessionId?: unknown): SocialService {
+        return this.withFallback(
+            'social',
+            (make) => ({
+                ok: () => make('VexOkSocialService', () => [this.getOkApiInstance()]),
+                my: () => make('MySocialService', () => [this.getMyApiInstance()]),
+                vk: () => make('VkSocialService', () => [this.getVkApiInstance()]),
+                ya: () => make('YaSocialService', () => [this.getYaApiInstance(), this.rest(), dataStorage]),
+                gd: () => make('GdSocialService', () => [this.gdApi(), this.rest(), dataStorage, sessionId]),
+                client: () => make('ClientSocialService'),
+            }),
+            () => super.createSocialService() as SocialService,
+        );
+    }
+
+    /** The person service ("person"); the viewer's person id is not used. Other kinds go to the base. */
+    override createPersonService(
+        defaultAvatars: DefaultAvatars,
+        _viewerPersonId?: unknown,
+        fakeAvatars?: FakeAvatarService,
+    ): PersonService {
+        return this.withFallback(
+            'person',
+            (make) => ({
+                my: () => make('MyPersonService', () => [this.getMyApiInstance()]),
+                vk: () => make('VkPersonService', () => [this.getVkApiInstance()]),
+                ok: () => make('MeskOkPersonService', () => [this.getOkApiInstance(), defaultAvatars]),
+                mock: () => make('MeskMockPersonService', () => [defaultAvatars]),
+                ya: () => make('YaPersonService', () => [this.getYaApiInstance(), defaultAvatars, this.rest()]),
+                gd: () => make('GdPersonService', () => [this.gdApi()]),
+                bee: () => make('BeePersonService'),
+                client: () => {
+                    if (!fakeAvatars) throw new Error('The device-local person service needs the fake-avatar service');
+                    return make('ClientPersonService', () => [fakeAvatars]);
+                },
+            }),
+            () => super.createPersonService(defaultAvatars) as PersonService,
+        );
+    }
+
+    /** The friend notification service ("notification"): My and VK here, every other kind the base's. */
+    override createNotificationService(users: UserRepository<any>): NotificationService {
+        return this.withFallback(
+            'notification',
+            (make) => ({
+                my: () => make('MyNotificationService', () => [this.getMyApiInstance(), this.rest(), users]),
+                vk: () => make('VkNotificationService', () => [this.getVkApiInstance(), this.rest()]),
+            }),
+            () => super.createNotificationService(users) as NotificationService,
+        );
+    }
+
+    /** The ads service ("media"); the ads SDK kind is disabled when the shell runs in a browser. */
+    override createMediaService(): MediaService {
+        return this.withFallback(
+            'media',
+            (make) => ({
+                my: () => make('MyMediaService', () => [this.getMyApiInstance()]),
+                vk: () => make('VkMediaService', () => [this.getVkApiInstance()]),
+                ya: () => make('YaMediaService', () => [this.getYaApiInstance()]),
+                gd: () => make('GdMediaService', () => [this.gdApi()]),
+                disabled: () => make('DisabledMediaService'),
+                mock: () => make('VexMockMediaService'),
+                applovin: () =>
+                    this.shellPlatform() === 'browser'
+                        ? make('DisabledMediaService')
+                        : make('ApplovinMaxMediaService', () => [this.bridge()]),
+            }),
+            () => super.createMediaService() as MediaService,
+        );
+    }
+
+    /** The store price service ("product"); any other kind gives the mock. */
+    createProductService(): ProductService {
+        return this.withDefault(
+            'product',
+            (make) => ({
+                mock: () => make('MockProductService'),
+                ya: () => make('YaProductService', () => [this.getYaApiInstance()]),
+                bee: () => make('BeeProductService', () => [this.getBeelineApiInstance()]),
+                gp: () => make('GpProductService', () => [this.bridge()]),
+            }),
+            'mock',
+        );
+    }
+
+    /** The text service of `language`. */
+    createGlossaryService(language: Language): GlossaryService {
+        return new GlossaryService(language);
+    }
+
+    /** The player property service ("player-property"). */
+    createPlayerPropertyService(): PlayerPropertyService {
+        return this.rule1('player-property', (make) => ({
+            api: () => make('ApiPlayerPropertyService', () => [this.rest()]),
+            client: () => make('ClientPlayerPropertyService'),
+        }));
+    }
+
+    /** The user agreement service ("user-agreement") over the session start's record. */
+    createUserAgreementService(record: UserAgreementRecord): UserAgreementService {
+        return this.rule1('user-agreement', (make) => ({
+            api: () => make('ApiUserAgreementService', () => [record, this.rest()]),
+            mock: () => make('MockUserAgreementService', () => [record]),
+        }));
+    }
+
+    /** The technical report service ("logMessage"). */
+    createLogMessageService(): LogMessageService {
+        return this.rule1('logMessage', (make) => ({
+            api: () => make('VexApiLogMessageService', () => [this.rest()]),
+            mock: () => make('MockLogMessageService'),
+        }));
+    }
+
+    /** The fake avatar service ("fake-avatar"). */
+    createFakeAvatarService(dataStorage: DataStorage): FakeAvatarService {
+        return this.rule1('fake-avatar', (make) => ({
+            content: () => make('ContentFakeAvatarService'),
+            anon: () => make('AnonFakeAvatarService', () => [dataStorage]),
+        }));
+    }
+
+    /** The update check ("update"); any other kind gives the mock. */
+    createUpdateService(): UpdateService {
+        return this.withDefault(
+            'update',
+            (make) => ({
+                mock: () => make('MockUpdateService'),
+                android: () => make('AndroidUpdateService', () => [this.rest(), this.bridge()]),
+            }),
+            'mock',
+        );
+    }
+
+    /** The banner service ("banner"); any other kind gives the disabled one. */
+    createBannerAdsService(): BannerAdService {
+        return this.withDefault(
+            'banner',
+            (make) => ({
+                test: () => make('TestBannerAdService'),
+                disabled: () => make('DisabledBannerAdService'),
+                applovin: () => make('ApplovinMaxBannerAdService', () => [this.bridge()]),
+            }),
+            'disabled',
+        );
+    }
+
+    /** The gameplay lifecycle reports ("gameplay-lifecycle"). */
+    createGameplayLifecycleService(): GameplayLifecycleService {
+        return this.rule1('gameplay-lifecycle', (make) => ({
+            mock: () => make('MockGameplayLifecycleService'),
+            android: () => make('AndroidGameplayLifecycleService'),
+        }));
+    }
+
+    /** The OK wrapper, made on the first call: the screen's width, and its height less the platform's frame. */
+    getOkApiInstance(): OkApi {
+        if (!this.okApiInstance) {
+            const { width, height } = this.screen();
+            this.okApiInstance = this.make('OkApi', () => [width, Math.max(OK_MIN_HEIGHT, height - OK_FRAME_HEIGHT)]);
+        }
+        return this.okApiInstance;
+    }
+
+    /** The Mail.ru My wrapper, made on the first call with the map's `appId` and `apiKey`. */
+    getMyApiInstance(): PlatformApi {
+        this.myApiInstance ??= this.make('MyApi', () => [this._options.appId, this._options.apiKey]);
+        return this.myApiInstance;
+    }
+
+    /** The VK wrapper, made on the first call. */
+    getVkApiInstance(): PlatformApi {
+        this.vkApiInstance ??= this.make('VkApi');
+        return this.vkApiInstance;
+    }
+
+    /** The Yandex Games wrapper, made on the first call. */
+    getYaApiInstance(): PlatformApi {
+        this.yaApiInstance ??= this.make('YaApi');
+        return this.yaApiInstance;
+    }
+
+    /** The GameDistribution wrapper, made on the first call with `gameId`; later ids do not change it. */
+    getGdApiInstance(gameId: unknown): PlatformApi {
+        this.gdApiInstance ??= this.make('GdApi', () => [gameId]);
+        return this.gdApiInstance;
+    }
+
+    /** The Beeline wrapper, made on the first call. */
+    getBeelineApiInstance(): PlatformApi {
+        this.beelineApiInstance ??= this.make('BeelineApi', () => [this.rest()]);
+        return this.beelineApiInstance;
+    }
+
+    /** Rule 1: the table's builder of the kind, else the base's refusal. */
+    private rule1<T>(feature: string, table: (make: Make) => ServiceBuilders<T>): T {
+        const kind = this._kind(feature);
+        return this._createService(table(this.maker(feature, kind)), kind, feature);
+    }
+
+    /** Rule 2: the table's builder of the kind, else the base's own operation. */
+    private withFallback<T>(feature: string, table: (make: Make) => ServiceBuilders<T>, fallback: () => T): T {
+        const kind = this._kind(feature);
+        const builders = table(this.maker(feature, kind));
+        return typeof kind === 'string' && Object.hasOwn(builders, kind)
+            ? this._createService(builders, kind, feature)
+            : fallback();
+    }
+
+    /** Rule 3: the table's builder of the kind, else the one of `fallbackKind`. */
+    private withDefault<T>(feature: string, table: (make: Make) => ServiceBuilders<T>, fallbackKind: string): T {
+        const kind = this._kind(feature);
+        const builders = table(this.maker(feature, kind));
+        const chosen = typeof kind === 'string' && Object.hasOwn(builders, kind) ? kind : fallbackKind;
+        return this._createService(builders, chosen, feature);
+    }
+
+    private maker(feature?: string, kind?: unknown): Make {
+        return (name, args) => this.construct(name, args, feature, kind);
+    }
+
+    private construct<K extends keyof ServiceClasses>(
+        name: K,
+        args: (() => unknown[]) | undefined,
+        feature?: string,
+        kind?: unknown,
+    ): InstanceType<ServiceClasses[K]> {
+        const Class = this.classes[name] as (new (...a: unknown[]) => InstanceType<ServiceClasses[K]>) | undefined;
+        if (!Class) throw new MissingServiceVariantError(name, feature, kind);
+        return new Class(...(args?.() ?? []));
+    }
+
+    private rest(): RestClient {
+        const shared = this.classes.RestClient;
+        if (!shared) throw new MissingServiceVariantError('RestClient');
+        return shared.getInstance();
+    }
+
+    private bridge(): NativeBridge {
+        const shared = this.classes.NativeBridge;
+        if (!shared) throw new MissingServiceVariantError('NativeBridge');
+        return shared.getInstance();
+    }
+
+    private gdApi(): PlatformApi {
+        return this.getGdApiInstance(this._options.gameId);
+    }
+}

@@ -1,0 +1,90 @@
+/** The services map: feature key to kind string ("api", "client", "mock", ...), plus a few platform settings. */
+export type ServiceKindMap = Record<string, string>;
+
+/** The analytics kinds handed to the analytics service unchanged. */
+export interface AnalyticsKinds {
+    /** Whether analytics runs at all. */
+    enabled?: boolean;
+    /** Kind of the AppMetrica client. */
+    appMetrica?: string;
+    /** Kind of the Tenjin client (absent: none). */
+    tenjin?: string;
+    /** Kind of the Facebook client (absent: none). */
+    facebook?: string;
+    /** Kind of the Firebase client (absent: none). */
+    firebase?: string;
+    [key: string]: unknown;
+}
+
+/** The booster prices of the runtime parameters, by booster name. */
+export type BoosterCosts = Record<string, { cost: number }>;
+
+/**
+ * The runtime parameters: the one configuration object the start page publishes as `params` and `_params`.
+ * Keys the application reads only when present (`access_token`, `sessionId`, `language`, ...) stay open.
+ */
+export interface RuntimeParams {
+    /** Booster prices; the session parameters replace them. */
+    boosters: BoosterCosts;
+    /** The text table the text service fills at start. */
+    glossary: Record<string, unknown>;
+    /** Store products until the session parameters bring the catalogue. */
+    products: unknown[];
+    /** Chest settings. */
+    chest: { total: number };
+    /** The analytics and service kinds. */
+    context: { analytics: AnalyticsKinds; services: ServiceKindMap };
+    /** The game server's base address. */
+    host: string;
+    /** Read by nothing; kept for the server-side tools that look at it. */
+    ignoreNetworkErrors: boolean;
+    /** Read by nothing. */
+    env: string;
+    /** The client type the server knows this build by. */
+    client_type: number;
+    /** The message dictionary entries. */
+    messages: unknown[];
+    /** The page's debug option. */
+    isDebug: boolean;
+    /** The page's debug option. */
+    secretMenuEnabled: boolean;
+    /** The mass-boosters offer switch. */
+    'mass-boosters': { enable: boolean };
+    /** Whole Unix seconds when the parameters were made. */
+    time: number;
+    /** The REST access token; the Android parameters carry none. */
+    access_token?: string | null;
+    [key: string]: unknown;
+}
+
+/** The service kinds of the Android build, one per service key. */
+export const ANDROID_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
+    'fake-avatar': 'anon',
+    stat: 'mock',
+    limitedOffer: 'mock',
+    'basket-bonus': 'client',
+    league: 'api',
+    'player-property': 'client',
+    'out-of-pool': 'mock',
+    adventure: 'client',
+    'user-agreement': 'mock',
+    level: 'api',
+    life: 'client',
+    message: 'mock',
+    social: 'client',
+    person: 'client',
+    app: 'client',
+    player: 'client',
+    playerProgress: 'client',
+    game: 'client',
+    payment: 'gp',
+    notification: 'mock',
+    media: 'applovin',
+    boasting: 'mock',
+    logMessage: 'mock',
+    dailyCounter: 'mock',
+    product: 'gp',
+    banner: 'disabled',
+    'gameplay-lifecycle': 'android',
+    update: 'android',
+});

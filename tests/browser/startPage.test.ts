@@ -1,0 +1,162 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { startSession, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+beforeAll(async () => {
+    session = await startSession();
+});
+afterEach(async () => {
+    await session?.closePages();
+});
+afterAll(async () => {
+    await session?.close();
+});
+
+const SERVER = 'https://api.example.com';
+
+declare global {
+    interface Window {
+        /** The page scripts added after the start script, in the order their load events came (the test's). */
+        __scriptOrder?: string[];
+        /** Every address the page fetched, as it asked (the test's). */
+        __fetched?: string[];
+    }
+}
+
+interface Report {
+    method: string;
+    url: string;
+    contentType: string | undefined;
+    body: unknown;
+}
+
+/** Opens the game page with its session reports caught and `app.js` held back until `release` is called. */
+async function openGamePage(options: { token?: string } = {}) {
+    const context: BrowserContext = await session.browser.newContext({ viewport: { width: 420, height: 760 } });
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await page.addInitScript((token) => {
+        window.__scriptOrder = [];
+        window.__fetched = [];
+        const pageFetch = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+            window.__fetched!.push(String(input instanceof Request ? input.url : input));
+            return pageFetch(input, init);
+        };
+        document.addEventListener(
+            'load',
+            (event) => {
+                // The scripts the page script adds (start.js, in the markup, comes first of all).
+                if (!(event.target instanceof HTMLScriptElement)) return;
+                const address = new URL(event.target.src);
+                if (address.pathname !== '/start.js')
+                    window.__scriptOrder!.push(address.pathname.slice(1) + address.search);
+            },
+            true,
+        );
+        if (token) {
+            // Stands in for a start page whose parameters carry a token.
+            let params: Record<string, unknown> | undefined;
+            Object.defineProperty(window, 'params', {
+                configurable: true,
+                get: () => params,
+                set: (value) => {
+                    params = value;
+                    if (params) params.access_token = token;
+                },
+            });
+        }
+    }, options.token);
+
+    const reports: Report[] = [];
+    await page.route(`${SERVER}/**`, async (route: Route) => {
+        const request = route.request();
+        const cors = {
+            'access-control-allow-origin': '*',
+            'access-control-allow-methods': 'PUT',
+            'access-control-allow-headers': 'content-type',
+        };
+        if (request.method() !== 'OPTIONS') {
+            reports.push({
+                method: request.method(),
+                url: request.url(),
+                contentType: request.headers()['content-type'],
+                body: request.postDataJSON(),
+            });
+        }
+        await route.fulfill({ status: 200, headers: cors, body: '' });
+    });
+    // The engine arrives last over the network; it must still run first.
+    await page.route('**/engine.js*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.continue();
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app.js*', async (route) => {
+        await held;
+        await route.continue();
+    });
+    await page.goto(session.url('index.html'), { waitUntil: 'domcontentloaded' });
+    return { page, errors, reports, release };
+}
+
+const phrases = (page: Page) =>
+    page.evaluate(() =>
+        ['preloader', 'first-description-phrase', 'second-description-phrase'].map((id) => {
+            const element = document.getElementById(id);
+            return element && { text: element.textContent?.trim(), shown: element.checkVisibility() };
+        }),
+    );
+
+describe('the start page in Chromium', () => {
+    it('shows the loading layer, runs the three scripts in order and reports nothing without a token', async () => {
+        const { page, errors, reports, release } = await openGamePage();
+        await page.waitForFunction(() => window.__scriptOrder!.length === 2, undefined, { polling: 100 });
+        const [layer, first, second] = await phrases(page);
+        expect(layer?.shown).toBe(true);
+        expect([first, second]).toEqual([
+            { text: 'Loading...', shown: true },
+            { text: 'Please, wait...', shown: true },
+        ]);
+        expect(await page.evaluate(() => (window.params === window._params ? window.params?.host : null))).toBe(SERVER);
+
+        release();
+        await page.waitForFunction(() => window.__demo?.ready === true, undefined, { polling: 100 });
+        const order = await page.evaluate(() => window.__scriptOrder!);
+        expect(order.map((file) => file.split('?')[0])).toEqual(['engine.js', 'vendor.js', 'app.js']);
+        // One build's version on all three.
+        expect(new Set(order.map((file) => file.split('?v=')[1])).size).toBe(1);
+        // The application script took the loading layer down (the loader scene's job once it exists).
+        expect((await phrases(page))[0]).toBeNull();
+
+        // Two beats of the periodic report: a report would be fetched while the timers run.
+        await page.clock.fastForward(65_000);
+        expect(await page.evaluate(() => window.__fetched!.filter((url) => url.includes('/users/session')))).toEqual(
+            [],
+        );
+        expect(reports).toEqual([]);
+        expect(errors).toEqual([]);
+    });
+
+    it('with a token, sends bit 0, bit 1 after the application script, then {} on the 30 s beat', async () => {
+        const { page, errors, reports, release } = await openGamePage({ token: 'tok+1' });
+        await page.waitForFunction(() => window.__scriptOrder!.length === 2, undefined, { polling: 100 });
+        await expect.poll(() => reports.length).toBe(1);
+        release();
+        await page.waitForFunction(() => window.__scriptOrder!.length === 3, undefined, { polling: 100 });
+        await expect.poll(() => reports.length).toBe(2);
+        await page.clock.fastForward(30_000);
+        await expect.poll(() => reports.length).toBe(3);
+        expect(reports.map((r) => r.body)).toEqual([{ bit: 0 }, { bit: 1 }, {}]);
+        expect(reports[0]).toMatchObject({
+            method: 'PUT',
+            url: `${SERVER}/users/session?access-token=tok%2B1`,
+            contentType: 'application/json',
+        });
+        expect(errors).toEqual([]);
+    });
+});
