@@ -13,6 +13,7 @@ export * from './nodes/ClipNode';
 export * from './nodes/ScrollView';
 export * from './nodes/ButtonBase';
 export * from './nodes/resolveFrame';
+export * from './skeleton';
 
 export * from './actions/Action';
 export * from './actions/ActionTarget';

@@ -2,8 +2,9 @@
  * What the loader fetches before the home screen shows: the loader's own preload list and the first ("before")
  * list, worked out from the manifest by the resource manager's rules, for each language and season.
  */
-import { statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { LOAD_RULES, LOCALES } from '../catalogue';
 import { OUTPUT, type Manifest } from './manifest';
 
@@ -20,6 +21,7 @@ export interface BudgetFigure {
 }
 
 const SEASONS = ['default', 'winter', 'ny'];
+const TEXT_FILE = /\.(json|atlas|svg)(\?|$)/;
 const LOCALE_PREFIX = /^\.\/([a-z]{2}_[A-Z]{2})-/;
 
 /** The keys a language keeps: its own localised entries, else the English ones, and every unlocalised one. */
@@ -66,9 +68,11 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
 
 /** The weight of every locale and season, heaviest first. */
 export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigure[] {
+    // Text files travel compressed (as any static host serves them); pictures, sounds and the font as they are.
     const size = (address: string): number => {
         try {
-            return statSync(join(publicDir, address)).size;
+            const bytes = readFileSync(join(publicDir, address));
+            return TEXT_FILE.test(address) ? gzipSync(bytes).length : bytes.length;
         } catch {
             return 0;
         }
