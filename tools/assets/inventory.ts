@@ -40,6 +40,7 @@ import {
     timerPlate,
     wrapper,
 } from './art/popups';
+import { PLAY_PICTURES } from './art/play/inventory';
 import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
 import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
 import { PALETTE, type Family, type FamilyName } from './svg/palette';
@@ -258,4 +259,4 @@ pictures.push({
 });
 
 /** Every picture, in a fixed order. */
-export const PICTURES: readonly Picture[] = pictures;
+export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES];

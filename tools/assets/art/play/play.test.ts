@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { WALL_SUFFIXES as MODEL_SUFFIXES } from '../../../../src/model/map/WALL_SUFFIXES';
+import { LOGO_FRAME } from '../../catalogue';
+import { PICTURES } from '../../inventory';
+import { rasterise } from '../../pipeline/raster';
+import { GAME_SHEET, PLAY_PICTURES } from './inventory';
+import { KIND_NAMES } from './kinds';
+import { SUFFIX_SIDES, THEMES, WALL_SUFFIXES, type Sides, type Theme, type WallSuffix } from './themes';
+import { tileSvg } from './tiles';
+import { WALL, WALL_SIZE, wallSvg } from './walls';
+
+const SUFFIXES = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 't1', 't4', 't5', 'c1', 'c5', 'r1', 'l1'];
+
+/** Every picture name the play screens ask for, spelled out here rather than taken from the art code. */
+function playNames(): { theme: Theme | null; name: string }[] {
+    const out: { theme: Theme | null; name: string }[] = [];
+    for (const theme of THEMES) {
+        const wall = theme === 'park' ? 'tile-green-thing' : `${theme}-obstacle`;
+        const cells = theme === 'park' ? ['tile-back', 'tile-bg'] : [`${theme}-tile-back`, `${theme}-tile-bg`];
+        for (const name of [wall, ...SUFFIXES.map((s) => `${wall}-${s}`), ...cells, `${theme}-decorate-1`])
+            out.push({ theme, name });
+    }
+    const pressed = (name: string): string[] => [name, `${name}-pressed`];
+    const screen = [
+        ...pressed('game-scene-setup-button'),
+        'game-scene-setup-icon',
+        ...pressed('game-scene-setup-button-red'),
+        'game-scene-setup-icon-red',
+        'game-scene-header-label-wrap',
+        'game-scene-header-label-wrap-red',
+        'game-scene-header-coins-icon',
+        ...['', '-active', '-hard', '-hard-active'].map((s) => `game-scene-header-level-part${s}`),
+        ...pressed('game-scene-red-wide-booster-button'),
+        'game-scene-orange-booster-button',
+        ...pressed('game-scene-blue-booster-button'),
+        ...['back', 'pool', 'shuffle'].flatMap((b) =>
+            ['', '-buy', '-disabled'].map((s) => `game-scene-booster-${b}-icon${s}`),
+        ),
+        'game-scene-booster-lamp-icon',
+        'game-scene-booster-amount-bg',
+        'game-scene-booster-ads',
+        'coin-26x28',
+        'game-scene-tile-pool-one',
+        ...pressed('game-scene-extra-tile'),
+        'game-scene-extra-tile-locked',
+        'extra-tile-ads',
+        'tile-booster-pool-shadow',
+        'cage-key',
+        'tutorial-pointer',
+        'game-scene-complete-level-ad-icon',
+        ...pressed('game-scene-viral-button'),
+        'game-scene-viral-button-icon',
+        ...pressed('game-scene-auth-button'),
+    ];
+    // Pictures that only hard levels or the level editor (always in the park's look) show ride on those sheets.
+    const themeOf = (name: string): Theme | null =>
+        /-red(-pressed)?$|-hard(-active)?$/.test(name) && name !== 'game-scene-header-label-wrap-red'
+            ? 'hard'
+            : name.startsWith('game-scene-blue-booster-button')
+              ? 'park'
+              : null;
+    return [...out, ...screen.map((name) => ({ theme: themeOf(name), name }))];
+}
+
+describe('play inventory', () => {
+    const sheetOf = new Map(
+        PICTURES.flatMap((p) => (p.target.kind === 'sheet' ? [[p.name, p.target.sheet] as const] : [])),
+    );
+
+    it('draws every picture the play screens name, each on its sheet', () => {
+        const misplaced = playNames()
+            .filter(({ name, theme }) => sheetOf.get(name) !== (theme ? `episode-${theme}-sprite` : GAME_SHEET))
+            .map(({ name }) => `${name} (${sheetOf.get(name) ?? 'not drawn'})`);
+        expect(misplaced).toEqual([]);
+        expect(playNames()).toHaveLength(16 * 17 + 45);
+    });
+
+    it('names every picture once across all sheets', () => {
+        const names = PICTURES.map((p) => p.name).filter((n) => n !== LOGO_FRAME);
+        const seen = new Set<string>();
+        const repeated = names.filter((n) => (seen.has(n) ? true : (seen.add(n), false)));
+        expect(repeated).toEqual([]);
+    });
+
+    it('is part of the build and draws every picture it lists', () => {
+        const built = new Set(PICTURES);
+        for (const pic of PLAY_PICTURES) {
+            expect(built.has(pic)).toBe(true);
+            expect(pic.draw().toString()).toMatch(/^<svg /);
+        }
+    });
+});
+
+describe('wall suffixes', () => {
+    it('are the suffixes the level map hands out', () => {
+        expect([...new Set(Object.values(MODEL_SUFFIXES))].sort()).toEqual([...WALL_SUFFIXES].sort());
+    });
+
+    // Between two closed side neighbours the look ignores the top, so both keys of "b2" and of "c5" draw alike.
+    it.each(Object.entries(MODEL_SUFFIXES))('the closed sides %s are drawn by %s', (closed, suffix) => {
+        const steps: string[] = closed.match(/-10|0-1|01|10/g) ?? [];
+        const sides: Sides = {
+            left: steps.includes('-10'),
+            right: steps.includes('10'),
+            top: steps.includes('01'),
+            bottom: steps.includes('0-1'),
+        };
+        expect(SUFFIX_SIDES[suffix as WallSuffix]).toEqual(
+            sides.left && sides.right ? { ...sides, top: false } : sides,
+        );
+    });
+});
+
+interface Raster {
+    alpha(x: number, y: number): number;
+    rgba(x: number, y: number): number[];
+}
+
+async function raster(theme: Theme, suffix: WallSuffix): Promise<Raster> {
+    const { data, width } = await rasterise(wallSvg(theme, suffix).toString());
+    const at = (x: number, y: number): number => (y * width + x) * 4;
+    return { alpha: (x, y) => data[at(x, y) + 3], rgba: (x, y) => [...data.subarray(at(x, y), at(x, y) + 4)] };
+}
+
+const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+describe('walls join their neighbours', () => {
+    const { w } = WALL_SIZE;
+    const cellBottom = 72;
+
+    it.each(THEMES)('%s: closed sides run to the edge, open sides end inside', async (theme) => {
+        for (const suffix of ['', ...WALL_SUFFIXES] as WallSuffix[]) {
+            const s = SUFFIX_SIDES[suffix];
+            const r = await raster(theme, suffix);
+            const rows = range(20, 50);
+            const cols = range(20, 60);
+            const solid = (xs: number[], ys: number[]): boolean =>
+                xs.every((x) => ys.every((y) => r.alpha(x, y) === 255));
+            const clear = (xs: number[], ys: number[]): boolean =>
+                xs.every((x) => ys.every((y) => r.alpha(x, y) < 128));
+            const meanAlpha = (xs: number[], y: number): number =>
+                xs.reduce((sum, x) => sum + r.alpha(x, y), 0) / xs.length;
+            const seen = {
+                left: s.left ? solid([0], rows) : clear([0], rows),
+                right: s.right ? solid([w - 1], rows) : clear([w - 1], rows),
+                // An open top ends in a rim near the cell's top edge, its bumps at most touching the picture's edge.
+                top: s.top ? solid(cols, [0]) : meanAlpha(cols, 0) < 200 && solid(cols, [8]),
+                // A closed bottom reaches under the wall below (drawn over it from the cell's bottom edge); an open
+                // one shows a front face that stops just past the cell, with at most thin drips below it.
+                bottom: s.bottom
+                    ? solid(cols, [cellBottom + 2])
+                    : meanAlpha(cols, WALL.openBottom + WALL.depth + 6) < 100,
+            };
+            expect({ suffix, ...seen }).toEqual({ suffix, left: true, right: true, top: true, bottom: true });
+        }
+    });
+
+    it.each(THEMES)('%s: a run of b2 walls repeats seamlessly every cell', async (theme) => {
+        const r = await raster(theme, 'b2');
+        for (const y of range(8, 70)) {
+            const a = r.rgba(0, y);
+            const b = r.rgba(WALL.cellW, y);
+            expect(Math.max(...a.map((v, i) => Math.abs(v - b[i])))).toBeLessThanOrEqual(12);
+        }
+    });
+
+    it.each(THEMES)('%s: a column of c1 walls repeats seamlessly every row', async (theme) => {
+        const r = await raster(theme, 'c1');
+        for (const x of range(10, 70)) {
+            const a = r.rgba(x, 0);
+            const b = r.rgba(x, 72);
+            expect(Math.max(...a.map((v, i) => Math.abs(v - b[i])))).toBeLessThanOrEqual(12);
+        }
+    });
+});
+
+describe('tiles', () => {
+    it('draw 22 different kinds, each in two different looks', () => {
+        const active = KIND_NAMES.map((_, i) => tileSvg(i + 1, 'active').toString());
+        const disabled = KIND_NAMES.map((_, i) => tileSvg(i + 1, 'disabled').toString());
+        expect(KIND_NAMES).toHaveLength(22);
+        expect(new Set([...active, ...disabled]).size).toBe(44);
+        expect(tileSvg('cherry', 'active').toString()).toBe(active[KIND_NAMES.indexOf('cherry')]);
+    });
+
+    it.each([0, 23, 1.5])('refuse the tile number %s', (n) => {
+        expect(() => tileSvg(n)).toThrow(/No tile kind/);
+    });
+
+    it('dim the disabled look', async () => {
+        const brightness = async (look: 'active' | 'disabled'): Promise<number> => {
+            const { data } = await rasterise(tileSvg(1, look).toString());
+            let sum = 0;
+            for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) * (data[i + 3] / 255);
+            return sum;
+        };
+        expect(await brightness('disabled')).toBeLessThan((await brightness('active')) * 0.9);
+    });
+});
