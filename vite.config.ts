@@ -301,6 +301,7 @@ export default defineConfig({
             input: {
                 main: resolve(ROOT, 'index.html'),
                 engineDemo: resolve(ROOT, 'demo/engine.html'),
+                contactSheet: resolve(ROOT, 'demo/contact.html'),
             },
         },
     },

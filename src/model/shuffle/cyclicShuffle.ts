@@ -1,3 +1,4 @@
+import { shuffleInPlace } from '../../core/utils/lists';
 import type { RandomSource } from '../../core/utils/random';
 
 /**
@@ -5,9 +6,6 @@ import type { RandomSource } from '../../core/utils/random';
  * keeps its place. Answers the same list.
  */
 export function cyclicShuffle<T>(list: T[], random: RandomSource): T[] {
-    for (let i = 0; i < list.length - 1; i++) {
-        const k = i + 1 + Math.floor(random.random() * (list.length - i - 1));
-        [list[i], list[k]] = [list[k], list[i]];
-    }
+    shuffleInPlace(list, random);
     return list;
 }
