@@ -22,8 +22,9 @@ try {
     if (error?.code !== 'EADDRINUSE') throw error;
     server = await startStaticServer({ root: join(root, 'dist'), port: 0 });
 }
-console.log(`\nThe game:        ${server.url}`);
-console.log(`The engine demo: ${server.url}demo/engine.html`);
+console.log(`\nThe game:          ${server.url}`);
+console.log(`The engine demo:   ${server.url}demo/engine.html`);
+console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log('Ctrl+C stops the server.');
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
