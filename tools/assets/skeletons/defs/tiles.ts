@@ -7,7 +7,7 @@ import { BACK_OUT, EASE_IN, EASE_IN_OUT, EASE_OUT } from '../ClipBuilder';
 import { fade, pulse, repeatKeys, shiftLoop, swing, white } from '../keys';
 import { glow, puff, ring, twinkle } from '../parts';
 import { SkeletonBuilder } from '../SkeletonBuilder';
-import { TILE_KINDS, tilePicture } from './tileArt';
+import { drawKind, KIND_NAMES } from '../../art/play/kinds';
 
 /** The tint of a tile that cannot be picked: dimmed and a little cold. */
 export const DIM = '9ca3bcff';
@@ -160,9 +160,10 @@ export function numberThings(): SkeletonBuilder {
     const b = new SkeletonBuilder('number_things');
     iconRig(b);
     b.slot('thing', 'icon');
-    TILE_KINDS.forEach((kind, i) => {
+    // The same drawings as the tile pictures of the play art, so a kind looks alike everywhere.
+    KIND_NAMES.forEach((kind, i) => {
         const name = `thing_${i + 1}`;
-        b.region(name, ICON, ICON, (doc, w, h) => tilePicture(doc, kind, w / 2, h / 2, w * 0.84));
+        b.region(name, ICON, ICON, (doc, w, h) => drawKind(doc, kind, w / 2, h / 2, w * 0.84));
         b.attach('thing', name);
         b.clip(name).attach('thing', [[0, name]]);
     });
