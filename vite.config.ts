@@ -243,7 +243,7 @@ function classicScripts(): Plugin {
                 fromPageGlobals(['pixi.js']),
                 pixiImports(pixiNames),
             ]);
-            const app = await buildClassic(mode, join(SRC, 'main.ts'), 'app.js', [
+            const app = await buildClassic(mode, join(SRC, 'app', 'main.ts'), 'app.js', [
                 fromPageGlobals(['pixi.js', ...vendorPackages], shared),
                 pixiImports(pixiNames),
             ]);

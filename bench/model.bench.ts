@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { Mulberry32 } from '../src/core/utils/random';
+import { Mulberry32 } from '../src/lib/random';
 import { LevelMap } from '../src/model/map/LevelMap';
 import { WayBuilder } from '../src/model/ways/WayBuilder';
 import type { Thing } from '../src/model/things/Thing';

@@ -5,7 +5,7 @@ import { testTarget } from './actions/testTarget';
 import { currentDirector, Director, director, type FrameRenderer } from './Director';
 import { Node } from './Node';
 import { Scene } from './nodes/Scene';
-import { ManualClock } from './time/Clock';
+import { ManualClock } from '../lib/Clock';
 import { ResolutionPolicy } from './view/ResolutionPolicy';
 
 let clock: ManualClock;

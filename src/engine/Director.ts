@@ -3,7 +3,7 @@ import { ActionManager } from './actions/ActionManager';
 import { EventDispatcher } from './input/EventDispatcher';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import type { Scene } from './nodes/Scene';
-import { ManualClock, SystemClock, type Clock } from './time/Clock';
+import { ManualClock, SystemClock, type Clock } from '../lib/Clock';
 import { TIME_EPSILON } from './time/epsilon';
 import { Scheduler } from './time/Scheduler';
 import { ResolutionPolicy } from './view/ResolutionPolicy';

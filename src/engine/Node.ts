@@ -1,6 +1,6 @@
 import { Container, Matrix } from 'pixi.js';
-import { EventEmitter } from '../core/utils/EventEmitter';
-import type { Action } from './actions/Action';
+import { EventEmitter } from '../lib/EventEmitter';
+import type { EngineAction } from './actions/EngineAction';
 import { currentDirector, director } from './Director';
 import { rectUnion, type Point, type Rect, type Size } from './geometry';
 import { REPEAT_FOREVER } from './time/Scheduler';
@@ -615,12 +615,12 @@ export class Node {
      * Starts `action` on this node (held until the node enters a running scene) and returns the run: the action
      * itself, or a fresh clone when it is already running elsewhere.
      */
-    runAction<A extends Action>(action: A): A {
+    runAction<A extends EngineAction>(action: A): A {
         return director().actionManager.addAction(action, this, !this.running) as A;
     }
 
     /** Starts `action`; the promise gives true when it ends, false when it is stopped first (it never hangs). */
-    runActionAsync(action: Action): Promise<boolean> {
+    runActionAsync(action: EngineAction): Promise<boolean> {
         return director().actionManager.addActionAsync(action, this, !this.running);
     }
 
@@ -630,7 +630,7 @@ export class Node {
     }
 
     /** Stops one action. */
-    stopAction(action: Action): void {
+    stopAction(action: EngineAction): void {
         currentDirector()?.actionManager.removeAction(action);
     }
 
@@ -640,7 +640,7 @@ export class Node {
     }
 
     /** The first running action with that tag, or null. */
-    getActionByTag(tag: NodeTag): Action | null {
+    getActionByTag(tag: NodeTag): EngineAction | null {
         return currentDirector()?.actionManager.getActionByTag(tag, this) ?? null;
     }
 

@@ -15,7 +15,7 @@ export * from './nodes/ButtonBase';
 export * from './nodes/resolveFrame';
 export * from './skeleton';
 
-export * from './actions/Action';
+export * from './actions/EngineAction';
 export * from './actions/ActionTarget';
 export * from './actions/ActionInstant';
 export * from './actions/ActionManager';
@@ -46,7 +46,7 @@ export * from './actions/Blink';
 export * from './actions/Tween';
 export * from './actions/Progress';
 
-export * from './time/Clock';
+export * from '../lib/Clock';
 export * from './time/Scheduler';
 export * from './time/epsilon';
 

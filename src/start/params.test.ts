@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANDROID_SERVICE_KINDS } from '../core/services/runtimeParams';
-import { ManualClock } from '../engine/time/Clock';
+import { ManualClock } from '../lib/Clock';
 import { initAndroidParams, type ParamsHolder } from './params';
 
 describe('initAndroidParams', () => {

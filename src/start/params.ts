@@ -1,5 +1,5 @@
 import { ANDROID_SERVICE_KINDS, type RuntimeParams } from '../core/services/runtimeParams';
-import { SystemClock, type Clock } from '../engine/time/Clock';
+import { SystemClock, type Clock } from '../lib/Clock';
 
 /** What the start page hands to `initAndroidParams`. */
 export interface AndroidParamsOptions {

@@ -1,4 +1,4 @@
-import type { Clock } from '../engine/time/Clock';
+import type { Clock } from '../lib/Clock';
 
 /** The path of the page's session report on the game server. */
 export const SESSION_REPORT_PATH = '/users/session';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../engine/time/Clock';
+import { ManualClock } from '../lib/Clock';
 import { updateSession, type SessionReportParams } from './sessionReport';
 import { startPage, type StartPageOptions } from './startPage';
 

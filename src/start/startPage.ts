@@ -1,4 +1,4 @@
-import { SystemClock, type Clock } from '../engine/time/Clock';
+import { SystemClock, type Clock } from '../lib/Clock';
 import { updateLoadingTips } from './loadingPhrases';
 import { ScriptLoader, type ScriptDocument } from './ScriptLoader';
 import { startPeriodicSessionReport, updateSession } from './sessionReport';

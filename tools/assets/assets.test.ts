@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FONT_FILES, IMAGE_SOURCES, SHEET_NAMES, SPINE_NAMES } from '../../src/core/resources/catalogue';
-import { Sound } from '../../src/core/sound/Sound';
+import { Sound } from '../../src/core/enums/Sound';
 import { IMAGES, imageKey, LOCALES, LOGO_FRAME, LOGO_SHEET, SEASONAL, SHEETS } from './catalogue';
 import { PICTURES } from './inventory';
 import { AssetBuilder, defaultOutDir } from './pipeline/AssetBuilder';

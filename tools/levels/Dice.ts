@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../src/core/utils/random';
+import type { RandomSource } from '../../src/lib/random';
 
 /** The generator's draws over one seeded source. */
 export class Dice {

@@ -1,4 +1,4 @@
-import { Mulberry32 } from '../../src/core/utils/random';
+import { Mulberry32 } from '../../src/lib/random';
 import { findBuiltInMapProblems } from './builtInRules';
 import { Dice } from './Dice';
 import { levelOfEntry, planEntry, type EntryPlan } from './difficultyCurve';

@@ -1,4 +1,4 @@
-import { getRandomSource, setRandomSource, type RandomSource } from '../../src/core/utils/random';
+import { getRandomSource, setRandomSource, type RandomSource } from '../../src/lib/random';
 import { Game } from '../../src/model/game/Game';
 import { Position } from '../../src/model/geometry/Position';
 import { Component } from '../../src/model/things/Component';

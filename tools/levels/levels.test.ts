@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Mulberry32 } from '../../src/core/utils/random';
+import { Mulberry32 } from '../../src/lib/random';
 import { findListProblems } from './builtInRules';
 import { LevelGenerator, recordFromRows } from './LevelGenerator';
 import { PlaySimulator } from './PlaySimulator';

@@ -1,4 +1,4 @@
-import { Mulberry32, type RandomSource } from '../../src/core/utils/random';
+import { Mulberry32, type RandomSource } from '../../src/lib/random';
 import { WayBuilder } from '../../src/model/ways/WayBuilder';
 import { findEntryProblems } from './builtInRules';
 import { LevelSolver, orderTaps } from './LevelSolver';

@@ -1,4 +1,4 @@
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import type { ActionFactoryBase } from './ActionFactoryBase';
 import type { NamedActionRunner } from './NamedActionRunner';
 

@@ -1,5 +1,5 @@
 import { shuffle } from '../utils/CommonUtils';
-import { getRandomSource, type RandomSource } from '../utils/random';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 
 /** An invented user: an id and a name. */
 export interface FakeUser {

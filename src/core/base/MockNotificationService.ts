@@ -1,5 +1,5 @@
 import { BaseService } from './BaseService';
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 
 /** The users a notice was meant for and the users it reached. */
 export interface NotifyResult<U> {

@@ -1,5 +1,5 @@
 import { getRandom } from '../utils/CommonUtils';
-import { getRandomSource, type RandomSource } from '../utils/random';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 import { FriendNotification } from './FriendNotification';
 import { TextLookup } from './TextLookup';
 

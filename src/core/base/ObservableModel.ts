@@ -1,4 +1,4 @@
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { KeyValueModel, type ModelChange, type ModelRecord } from './KeyValueModel';
 
 /** A `KeyValueModel` whose field changes are announced as "update" with the list of changes. */

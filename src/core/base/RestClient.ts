@@ -1,4 +1,4 @@
-import type { EventEmitter } from '../utils/EventEmitter';
+import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** What every REST request resolves with: the parsed answer under `data`. */
 export interface RestAnswer<T = any> {

@@ -16,7 +16,7 @@ import { UserRepository, type RepositoryUser } from './UserRepository';
 import { MockDailyCounterService } from './MockDailyCounterService';
 import { DataStorage } from '../storage/DataStorage';
 import { MemoryStorage } from '../storage/MemoryStorage';
-import { Mulberry32 } from '../utils/random';
+import { Mulberry32 } from '../../lib/random';
 
 afterEach(() => TextLookup.setSource(null));
 

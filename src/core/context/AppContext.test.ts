@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientAppService } from '../../services/app/ClientAppService';
 import { bindMemoryClientStore } from '../../services/client/memoryClientStore';
 import { createAndroidParams } from '../../start/params';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { ProgressBit } from '../constants/gameConstants';
 import { Product } from '../models/Product';
 import { DataStorage } from '../storage/DataStorage';

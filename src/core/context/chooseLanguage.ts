@@ -1,5 +1,5 @@
 import { Language } from '../texts/Language';
-import { languageFromNavigator, type NavigatorLike } from '../utils/language';
+import { languageFromNavigator, type NavigatorLike } from '../texts/browserLanguage';
 
 /** The language value that asks for the platform's or the browser's language. */
 export const BROWSER_LANGUAGE = 'BROWSER';

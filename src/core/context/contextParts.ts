@@ -1,8 +1,8 @@
 // What the application context builds from other layers. The core may not import the shop, the features or the
 // scenes, so those layers install their builders here at start; the context asks for each when it needs it.
-import { SystemClock, type Clock } from '../../engine/time/Clock';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import type { PageFacts } from '../base/ApplicationBase';
-import type { PlayerFactory } from '../base/PlayerFactory';
+import type { PlayerFactory } from '../models/PlayerFactory';
 import type { NotificationCatalogue } from '../base/NotificationFactory';
 import type { RestClientSettings } from '../base/RestClient';
 import { RestClient } from '../../services/rest/RestClient';
@@ -10,7 +10,7 @@ import { ResourceManager } from '../resources/ResourceManager';
 import type { AnalyticsKinds, ServiceKindMap } from '../services/runtimeParams';
 import { VexServiceFactory } from '../services/VexServiceFactory';
 import { DataStorage } from '../storage/DataStorage';
-import type { NavigatorLike } from '../utils/language';
+import type { NavigatorLike } from '../texts/browserLanguage';
 import type { ContextServiceFactory } from './ContextServiceFactory';
 import { MissingContextPartError } from './MissingContextPartError';
 

@@ -1,7 +1,7 @@
 // What the core needs of the services, platform adapters and native bridge (services/) and of the payment, product,
 // ads and banner services (shop/), which build on the core and so cannot be imported from here. The service
 // factory builds the classes named in `ServiceClasses`; the context holds what they give under these interfaces.
-import type { PlayerFactory } from '../base/PlayerFactory';
+import type { PlayerFactory } from '../models/PlayerFactory';
 import type { RestClient } from '../base/RestClient';
 import type { UserRepository } from '../base/UserRepository';
 import type { PlayerProgress } from '../flow/PlayerProgress';
@@ -9,7 +9,7 @@ import type { Player } from '../models/Player';
 import type { User } from '../models/User';
 import type { DataStorage } from '../storage/DataStorage';
 import type { Language } from '../texts/Language';
-import type { EventEmitter } from '../utils/EventEmitter';
+import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** Every service: `init` settles when it is ready. */
 export interface Service {

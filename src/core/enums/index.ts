@@ -4,5 +4,4 @@ export { PriceSource, type PriceSourceValue } from './PriceSource';
 export { PaymentErrorCode } from './PaymentErrorCode';
 export { SentMessageKind } from './SentMessageKind';
 export type { SoundEntry, LanguageEntry, PopupKind, NotificationKind } from './passThrough';
-export { Sound } from '../sound/Sound';
-export { Language } from '../texts/Language';
+export { Sound } from './Sound';

@@ -1,6 +1,6 @@
-import type { Clock } from '../../engine/time/Clock';
+import type { Clock } from '../../lib/Clock';
 import { delay } from '../utils/CommonUtils';
-import { Deferred } from './Deferred';
+import { Deferred } from '../../lib/Deferred';
 
 /** One key or a list of keys. */
 export type BlockKeys = string | readonly string[];

@@ -1,5 +1,5 @@
-import { SystemClock, type Clock } from '../../engine/time/Clock';
-import { EventEmitter } from '../utils/EventEmitter';
+import { SystemClock, type Clock } from '../../lib/Clock';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { SECOND } from '../utils/time';
 
 /** What the timer reads of the viewer's player. */

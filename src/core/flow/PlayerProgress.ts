@@ -1,4 +1,4 @@
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 
 /**
  * The player's one-time progress bits with the map from bit names to numbers. It only grows; every addition is

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { Blocker } from './Blocker';
 import { ChainCaller } from './ChainCaller';
-import { Deferred } from './Deferred';
+import { Deferred } from '../../lib/Deferred';
 import { LifeTimer } from './LifeTimer';
 import { PlayerProgress } from './PlayerProgress';
 

@@ -1,5 +1,4 @@
 export { Blocker, type BlockKeys } from './Blocker';
 export { ChainCaller, type ChainTask, type InputSwitch } from './ChainCaller';
-export { Deferred } from './Deferred';
 export { LifeTimer, type LifeTimerPlayer } from './LifeTimer';
 export { PlayerProgress } from './PlayerProgress';

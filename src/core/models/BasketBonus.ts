@@ -1,5 +1,5 @@
 import { KeyValueModel, type ModelChange } from '../base/KeyValueModel';
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 
 /** The day's basket. Setting a field emits "update" with the list of changes. */
 export class BasketBonus extends KeyValueModel {

@@ -1,8 +1,8 @@
-import { SystemClock, type Clock } from '../../engine/time/Clock';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { OfferModel } from '../base/OfferModel';
 import { LimitedOfferDecrementReason } from '../constants/LimitedOfferDecrementReason';
 import { getRandomInt } from '../utils/CommonUtils';
-import { getRandomSource, type RandomSource } from '../utils/random';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 import { MINUTE, SECOND } from '../utils/time';
 
 /**

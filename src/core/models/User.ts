@@ -1,7 +1,7 @@
-import type { Clock } from '../../engine/time/Clock';
-import { SystemClock } from '../../engine/time/Clock';
+import type { Clock } from '../../lib/Clock';
+import { SystemClock } from '../../lib/Clock';
 import { UserModel, type UserOptions } from '../base/UserModel';
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import type { Player } from './Player';
 
 /** The viewer or a friend. Emits "payerChanged" on every write of `payer`. */

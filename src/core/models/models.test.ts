@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { LimitedOfferDecrementReason } from '../constants/LimitedOfferDecrementReason';
-import { Mulberry32, type RandomSource } from '../utils/random';
+import { Mulberry32, type RandomSource } from '../../lib/random';
 import { BasketBonus } from './BasketBonus';
 import { League, type LeagueEntry } from './League';
 import { Level } from './Level';

@@ -1,6 +1,6 @@
 import { FrameCache, type SpriteFrame } from '../../engine';
 import type { LanguageEntry } from '../enums/passThrough';
-import { Sound } from '../sound/Sound';
+import { Sound } from '../enums/Sound';
 import { Language } from '../texts/Language';
 import { resolveDeclared, type AssetManifests } from './AssetManifest';
 import {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlayerFactory } from '../base/PlayerFactory';
+import { PlayerFactory } from '../models/PlayerFactory';
 import { UnknownServiceKindError } from '../base/ServiceFactory';
 import { UserRepository } from '../base/UserRepository';
 import type { ServiceClassName, ServiceClassTable } from '../contracts/services';
@@ -11,7 +11,7 @@ import { Language } from '../texts/Language';
 import { RestClient } from '../../services/rest/RestClient';
 import { MissingServiceVariantError } from './MissingServiceVariantError';
 import { ANDROID_SERVICE_KINDS } from './runtimeParams';
-import { SERVICE_CLASS_NAMES, missingServiceClasses } from './serviceClasses';
+import { SERVICE_CLASS_NAMES, missingServiceClasses } from '../../app/serviceClasses';
 import { VexServiceFactory, type ServiceFactoryEnvironment } from './VexServiceFactory';
 
 // The variants the tables name whose classes have not landed yet. A change that adds one of them to

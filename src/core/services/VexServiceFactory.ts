@@ -1,4 +1,4 @@
-import type { PlayerFactory } from '../base/PlayerFactory';
+import type { PlayerFactory } from '../models/PlayerFactory';
 import type { RestClient } from '../base/RestClient';
 import { ServiceFactory, type ServiceBuilders, type ServiceKinds } from '../base/ServiceFactory';
 import type { UserRepository } from '../base/UserRepository';
@@ -43,7 +43,7 @@ import type { DataStorage } from '../storage/DataStorage';
 import { GlossaryService } from '../texts/GlossaryService';
 import type { Language } from '../texts/Language';
 import { MissingServiceVariantError } from './MissingServiceVariantError';
-import { SERVICE_CLASSES } from './serviceClasses';
+import { SERVICE_CLASSES } from '../../app/serviceClasses';
 
 /** The run's surroundings, the real ones by default; tests give their own. */
 export interface ServiceFactoryEnvironment {

@@ -1,2 +1,2 @@
-export { Sound } from './Sound';
+export { Sound } from '../enums/Sound';
 export { AudioEngine, type AudioEngineOptions, type AudioPage } from './AudioEngine';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Audio, FakeAudioBackend, ManualClock } from '../../engine';
 import { AudioEngine, type AudioPage } from './AudioEngine';
-import { Sound } from './Sound';
+import { Sound } from '../enums/Sound';
 
 class FakePage extends EventTarget implements AudioPage {
     readonly body = new EventTarget();

@@ -1,5 +1,5 @@
 import { merge } from '../utils/CommonUtils';
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { pageLocalStorage, type StorageLike } from './StorageLike';
 
 const PROBE = 'checkLocalStorage';

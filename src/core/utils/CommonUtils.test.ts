@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import {
     arrayUnique,
     chooseFirst,
@@ -11,7 +11,7 @@ import {
     shortenText,
     shuffle,
 } from './CommonUtils';
-import { Mulberry32, type RandomSource } from './random';
+import { Mulberry32, type RandomSource } from '../../lib/random';
 
 const fixed = (value: number): RandomSource => ({ random: () => value });
 

@@ -1,5 +1,5 @@
-import { SystemClock, type Clock } from '../../engine/time/Clock';
-import { getRandomSource, type RandomSource } from './random';
+import { SystemClock, type Clock } from '../../lib/Clock';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 
 const systemClock = new SystemClock();
 

@@ -1,5 +1,5 @@
 // Page-level gestures (a click or a touch start anywhere), heard on the document body in the capture phase.
-import { Deferred } from '../flow/Deferred';
+import { Deferred } from '../../lib/Deferred';
 
 /** The DOM members the gesture helpers use; the document body in the page. */
 export interface GestureTarget {

@@ -1,5 +1,5 @@
 // Copies of `events` listeners, for widgets lifted above the fader and put back, and for copied views.
-import type { EventEmitter, Listener } from './EventEmitter';
+import type { EventEmitter, Listener } from '../../lib/EventEmitter';
 
 /** A node or widget as the listener helpers see it: maybe an emitter, maybe children. */
 export interface ListenerNode {

@@ -1,4 +1,4 @@
-import { getRandomSource, type RandomSource } from './random';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 
 /** 0 to `end`, both ends included. */
 export function range(end: number): number[];

@@ -3,7 +3,7 @@ import { moveTo } from '../../engine/actions/factories';
 import { Director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { Scene } from '../../engine/nodes/Scene';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { align, AlignType, getIntersectionPercent, runEngineAction, setInputEnabled } from './nodeUtils';
 
 let director: Director;

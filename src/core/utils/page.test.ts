@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Director } from '../../engine/Director';
-import { ManualClock } from '../../engine/time/Clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { probeAdBlock } from './adBlock';
 import { addGestureListener, removeGestureListener, waitForFirstGesture, type GestureTarget } from './gestures';
-import { addGlobalEventListener, ANALYTICS_EVENT_NAMES, dispatchGlobalEvent } from './globalEvents';
+import {
+    addGlobalEventListener,
+    ANALYTICS_EVENT_NAMES,
+    dispatchGlobalEvent,
+    removeAllGlobalEventListeners,
+} from '../../lib/globalEvents';
 import { openLinkInNewTab, type LinkDocument } from './links';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('global event bus', () => {
-    let director: Director;
-    beforeEach(() => (director = Director.create({ clock: new ManualClock() })));
-    afterEach(() => director.end());
+    afterEach(() => removeAllGlobalEventListeners());
 
     it('hands the record as it is to every listener before the dispatch returns', () => {
         const heard: unknown[] = [];
@@ -35,6 +36,16 @@ describe('global event bus', () => {
         expect(() => dispatchGlobalEvent('paymentSuccess', { amount: 1 })).not.toThrow();
         expect(heard).toEqual(['first', 'third']);
         expect(error).toHaveBeenCalledTimes(1);
+    });
+
+    it('needs no director, and a removed listener hears nothing more', () => {
+        const heard: unknown[] = [];
+        const listener = addGlobalEventListener('levelFinish', (data) => heard.push(data));
+        dispatchGlobalEvent('levelFinish', { won: true });
+        listener.remove();
+        listener.remove();
+        dispatchGlobalEvent('levelFinish', { won: false });
+        expect(heard).toEqual([{ won: true }]);
     });
 
     it('lists the 43 names analytics hears, each once', () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from '../texts/Language';
-import { EventEmitter } from './EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { formatDuration, formatNumber, type DurationFormat } from './format';
 import { hashString } from './hash';
-import { languageFromDomainZone, languageFromLocale, languageFromNavigator } from './language';
+import { languageFromDomainZone, languageFromLocale, languageFromNavigator } from '../texts/browserLanguage';
 import { copyListeners, restoreListeners, snapshotListeners, type ListenerNode } from './listeners';
 import { deepClone, fillArray, poolSignature, range, shuffleInPlace } from './lists';
-import { Mulberry32, type RandomSource } from './random';
+import { Mulberry32, type RandomSource } from '../../lib/random';
 import { getSecondsSinceLastPayment, msToSeconds, toDayStartMs } from './timeUtils';
 import { createUuid } from './uuid';
 

@@ -1,6 +1,6 @@
 import { ASSET_MANIFEST_URL, installResourceManager, loadAssetManifests, ResourceManager } from '../../core/resources';
 import { AudioEngine } from '../../core/sound/AudioEngine';
-import { Sound } from '../../core/sound/Sound';
+import { Sound } from '../../core/enums/Sound';
 import { Audio, BrowserEngine, Label, Loader, Scene } from '../../engine';
 import { SHEET_COLOURS } from './cells';
 import { ContactCounters, type ContactStatus } from './ContactCounters';

@@ -1,4 +1,4 @@
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 import { LevelMap } from '../../model/map/LevelMap';
 import { COMPONENT_NAMES } from '../../model/things/COMPONENT_NAMES';
 import type { ThingData } from '../../model/things/ThingData';

@@ -1,8 +1,8 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /** An action of no duration that does its thing once per run, on its first update. */
-export abstract class ActionInstant extends Action {
+export abstract class ActionInstant extends EngineAction {
     private fired = false;
 
     protected constructor() {

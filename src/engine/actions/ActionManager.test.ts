@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Director } from '../Director';
-import { ManualClock } from '../time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import type { ActionManager } from './ActionManager';
 import { callFunc, delayTime, moveBy, progress, removeSelf, repeatForever, sequence } from './factories';
 import { testTarget, type TestTarget } from './testTarget';

@@ -1,11 +1,11 @@
-import type { Action, ActionTag } from './Action';
+import type { EngineAction, ActionTag } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /** Told once how a run ended: true when the action reached its end, false when it was stopped first. */
 export type ActionEndCallback = (finished: boolean) => void;
 
 interface RunningAction {
-    readonly action: Action;
+    readonly action: EngineAction;
     /** Frame in which it was added while that frame was being processed; -1 when added between frames. */
     readonly startFrame: number;
     readonly onEnd: ActionEndCallback | null;
@@ -46,7 +46,7 @@ export class ActionManager {
      * otherwise holds). An action that is already running somewhere runs as a fresh clone; the run that was
      * started is returned. `onEnd` is told once how the run ended.
      */
-    addAction(action: Action, target: ActionTarget, paused = false, onEnd?: ActionEndCallback): Action {
+    addAction(action: EngineAction, target: ActionTarget, paused = false, onEnd?: ActionEndCallback): EngineAction {
         const run = action.isRunning() ? action.clone() : action;
         run.startWithTarget(target);
         const record = this.recordFor(target, paused);
@@ -64,12 +64,12 @@ export class ActionManager {
     }
 
     /** Runs `action` on `target`; resolves true when it reaches its end and false when it is stopped before. */
-    addActionAsync(action: Action, target: ActionTarget, paused = false): Promise<boolean> {
+    addActionAsync(action: EngineAction, target: ActionTarget, paused = false): Promise<boolean> {
         return new Promise((resolve) => this.addAction(action, target, paused, resolve));
     }
 
     /** Stops a running action. */
-    removeAction(action: Action): void {
+    removeAction(action: EngineAction): void {
         const target = action.getTarget();
         const record = target ? this.byTarget.get(target) : undefined;
         if (!record) return;
@@ -99,7 +99,7 @@ export class ActionManager {
     }
 
     /** The first running action of `target` tagged `tag`, or null. */
-    getActionByTag(tag: ActionTag, target: ActionTarget): Action | null {
+    getActionByTag(tag: ActionTag, target: ActionTarget): EngineAction | null {
         const run = this.byTarget.get(target)?.runs.find((r) => r !== null && !r.removed && r.action.tag === tag);
         return run?.action ?? null;
     }

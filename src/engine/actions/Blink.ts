@@ -1,8 +1,8 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /** Blinks the target a number of times; when stopped or done it is as visible as it was at the start. */
-export class Blink extends Action {
+export class Blink extends EngineAction {
     private wasVisible = true;
 
     constructor(

@@ -1,7 +1,7 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 
 /** Waits; in a sequence it spaces out the actions around it. */
-export class DelayTime extends Action {
+export class DelayTime extends EngineAction {
     constructor(duration: number) {
         super(duration);
     }

@@ -1,9 +1,9 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 import { lerp } from './lerp';
 
 /** Fades the target's opacity (0-255) to a value; `fadeIn` and `fadeOut` are fades to 255 and 0. */
-export class FadeTo extends Action {
+export class FadeTo extends EngineAction {
     private from = 0;
 
     constructor(

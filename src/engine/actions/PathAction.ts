@@ -1,4 +1,4 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /**
@@ -6,7 +6,7 @@ import type { ActionTarget } from './ActionTarget';
  * position made by anything else while one runs (another move, a place) is carried along, so several moves at
  * once add up.
  */
-export abstract class PathAction extends Action {
+export abstract class PathAction extends EngineAction {
     /** Position when the run started. */
     protected startX = 0;
     /** See `startX`. */

@@ -1,11 +1,11 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /** Called each frame with the (eased) progress 0..1 and the target; the last call has exactly 1. */
 export type ProgressCallback = (t: number, target: ActionTarget) => void;
 
 /** A custom timed action: a function of progress. */
-export class Progress extends Action {
+export class Progress extends EngineAction {
     constructor(
         duration: number,
         private readonly fn: ProgressCallback,

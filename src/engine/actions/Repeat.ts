@@ -1,13 +1,13 @@
 import { TIME_EPSILON } from '../time/epsilon';
-import { Action, requireFinite } from './Action';
+import { EngineAction, requireFinite } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /** Runs an action a number of times in a row; each round is a fresh run of it. */
-export class Repeat extends Action {
+export class Repeat extends EngineAction {
     private round = 0;
 
     constructor(
-        private readonly action: Action,
+        private readonly action: EngineAction,
         private readonly times: number,
     ) {
         if (!Number.isInteger(times) || times < 0) throw new RangeError(`Repeat needs a whole count, not ${times}`);

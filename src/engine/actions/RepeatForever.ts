@@ -1,15 +1,15 @@
 import { TIME_EPSILON } from '../time/epsilon';
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /**
  * Runs an action again and again until stopped; a large frame runs several rounds, each finished in order. Its
  * easing applies to each round. It never ends, so it cannot be part of a sequence, spawn or repeat.
  */
-export class RepeatForever extends Action {
+export class RepeatForever extends EngineAction {
     private roundElapsed = 0;
 
-    constructor(private readonly action: Action) {
+    constructor(private readonly action: EngineAction) {
         if (!Number.isFinite(action.duration)) throw new Error('RepeatForever needs an action that ends');
         super(Number.POSITIVE_INFINITY);
     }

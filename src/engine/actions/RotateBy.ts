@@ -1,9 +1,9 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 import { lerp } from './lerp';
 
 /** Turns the target by an angle in degrees, clockwise when positive. */
-export class RotateBy extends Action {
+export class RotateBy extends EngineAction {
     /** Rotation when the run started. */
     protected from = 0;
     /** End rotation. */

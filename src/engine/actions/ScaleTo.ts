@@ -1,9 +1,9 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 import { lerp } from './lerp';
 
 /** Scales the target to a scale on each axis. */
-export class ScaleTo extends Action {
+export class ScaleTo extends EngineAction {
     /** Scale across when the run started. */
     protected fromX = 1;
     /** Scale upwards when the run started. */

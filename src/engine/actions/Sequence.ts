@@ -1,5 +1,5 @@
 import { TIME_EPSILON } from '../time/epsilon';
-import { Action, requireFinite } from './Action';
+import { EngineAction, requireFinite } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /**
@@ -7,14 +7,14 @@ import type { ActionTarget } from './ActionTarget';
  * passed is finished (updated with 1, then stopped) before the next starts, so instant children fire once and in
  * order however large a frame is. Eased progress past either end goes on into the first or the last child.
  */
-export class Sequence extends Action {
-    private readonly actions: readonly Action[];
+export class Sequence extends EngineAction {
+    private readonly actions: readonly EngineAction[];
     /** End time of each child, seconds from the sequence's start. */
     private readonly ends: readonly number[];
     /** Index of the running child; the ones before it are finished. -1 before the first update. */
     private current = -1;
 
-    constructor(actions: readonly Action[]) {
+    constructor(actions: readonly EngineAction[]) {
         const ends: number[] = [];
         let total = 0;
         for (const action of actions) {

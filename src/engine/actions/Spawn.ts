@@ -1,15 +1,15 @@
 import { TIME_EPSILON } from '../time/epsilon';
-import { Action, requireFinite } from './Action';
+import { EngineAction, requireFinite } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 
 /**
  * Runs actions at the same time; it lasts as long as the longest. A shorter child is finished (updated with 1,
  * then stopped) once its time has passed; the longest ones follow the spawn's progress, overshoot included.
  */
-export class Spawn extends Action {
-    private readonly actions: readonly Action[];
+export class Spawn extends EngineAction {
+    private readonly actions: readonly EngineAction[];
 
-    constructor(actions: readonly Action[]) {
+    constructor(actions: readonly EngineAction[]) {
         let longest = 0;
         for (const action of actions) longest = Math.max(longest, requireFinite(action, 'spawn').duration);
         super(longest);

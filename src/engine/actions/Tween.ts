@@ -1,4 +1,4 @@
-import { Action } from './Action';
+import { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 import { lerp } from './lerp';
 
@@ -6,7 +6,7 @@ import { lerp } from './lerp';
 export type NumericProperties = Readonly<Record<string, number>>;
 
 /** Tweens numeric properties of the target to end values, from their values at the start or from given ones. */
-export class Tween extends Action {
+export class Tween extends EngineAction {
     private readonly keys: readonly string[];
     private readonly ends: readonly number[];
     private readonly starts: number[];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Director } from '../Director';
-import { ManualClock } from '../time/Clock';
-import type { Action } from './Action';
+import { ManualClock } from '../../lib/Clock';
+import type { EngineAction } from './EngineAction';
 import { Ease } from './Ease';
 import {
     bezierBy,
@@ -34,7 +34,7 @@ import { testTarget, type TestTarget } from './testTarget';
 let director: Director;
 let target: TestTarget;
 
-function run(action: Action, on: TestTarget = target): Promise<boolean> {
+function run(action: EngineAction, on: TestTarget = target): Promise<boolean> {
     return director.actionManager.addActionAsync(action, on);
 }
 
@@ -54,7 +54,7 @@ beforeEach(() => {
 
 describe('sequences of eased spawns', () => {
     const end = { x: 70, y: 70, scaleX: 2, scaleY: 3, rotation: 90, opacity: 100 };
-    const body = (): Action[] => [
+    const body = (): EngineAction[] => [
         spawn(moveTo(0.3, 100, 50).easing(Ease.backOut), scaleTo(0.2, 2, 3).easing(Ease.quadIn)).easing(Ease.sineOut),
         spawn(moveBy(0.5, -30, 20), fadeTo(0.5, 100), rotateBy(0.25, 90).easing(Ease.cubicInOut)).easing(Ease.backOut),
     ];

@@ -1,5 +1,5 @@
 import type { Point } from '../geometry';
-import type { Action } from './Action';
+import type { EngineAction } from './EngineAction';
 import type { ActionTarget } from './ActionTarget';
 import { BezierBy, type BezierPoints } from './BezierBy';
 import { BezierTo } from './BezierTo';
@@ -27,7 +27,7 @@ import { Spawn } from './Spawn';
 import { Tween, type NumericProperties } from './Tween';
 
 /** Actions one by one or in lists (as `sequence(a, b)` or `sequence([a, b])`). */
-export type ActionList = readonly (Action | readonly Action[])[];
+export type ActionList = readonly (EngineAction | readonly EngineAction[])[];
 
 /** Runs the actions one after another. */
 export function sequence(...actions: ActionList): Sequence {
@@ -45,12 +45,12 @@ export function delayTime(duration: number): DelayTime {
 }
 
 /** Runs `action` `times` times in a row. */
-export function repeat(action: Action, times: number): Repeat {
+export function repeat(action: EngineAction, times: number): Repeat {
     return new Repeat(action, times);
 }
 
 /** Runs `action` again and again until stopped. */
-export function repeatForever(action: Action): RepeatForever {
+export function repeatForever(action: EngineAction): RepeatForever {
     return new RepeatForever(action);
 }
 
@@ -172,7 +172,7 @@ export function progress<T extends ActionTarget = ActionTarget>(
 }
 
 /** Eases `action` with `fn` (the same as `action.easing(fn)`); returns it. */
-export function ease<A extends Action>(action: A, fn: EaseFunction): A {
+export function ease<A extends EngineAction>(action: A, fn: EaseFunction): A {
     return action.easing(fn);
 }
 

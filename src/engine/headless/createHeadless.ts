@@ -1,6 +1,6 @@
 import { Director, type DirectorOptions } from '../Director';
 import { Scene } from '../nodes/Scene';
-import { ManualClock } from '../time/Clock';
+import { ManualClock } from '../../lib/Clock';
 
 /** A running engine without a browser, for tests. */
 export interface Headless {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Director } from '../Director';
 import { Node } from '../Node';
 import { Scene } from '../nodes/Scene';
-import { ManualClock } from '../time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import type { EventMouse } from './EventMouse';
 import type { TouchCallbacks } from './listeners';
 import type { TouchDispatcher } from './TouchDispatcher';

@@ -1,6 +1,6 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { Loader, type FetchFn } from './Loader';
 
 const PNG_HEADER = Uint8Array.from([

@@ -1,5 +1,5 @@
 import type { Texture } from 'pixi.js';
-import { SystemClock, type Clock } from '../time/Clock';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { defaultFontInstaller, defaultImageDecoder, type FontInstaller, type ImageDecoder } from './decoders';
 
 /** How an address is read, by its extension. */

@@ -1,4 +1,4 @@
-import { EventEmitter } from '../../core/utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import type { Point, Rect, Size } from '../geometry';
 import { ResolutionPolicy } from './ResolutionPolicy';
 

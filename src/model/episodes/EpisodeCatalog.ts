@@ -1,4 +1,4 @@
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 
 /** The look of a theme: snap animation prefix, wall and tile pictures, field and background colours. */
 export interface EpisodeConfig {

@@ -1,4 +1,4 @@
-import type { GameInfo } from '../../core/contracts/gameModel';
+import type { GameInfo } from '../records';
 import type { LevelMap } from '../map/LevelMap';
 import type { GameLevel } from './GameLevel';
 import { GamePart } from './GamePart';

@@ -1,4 +1,4 @@
-import type { GamePartInfo } from '../../core/contracts/gameModel';
+import type { GamePartInfo } from '../records';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
 import { LevelMap } from '../map/LevelMap';
 import type { HiddenThingHelper } from '../hidden/HiddenThingHelper';

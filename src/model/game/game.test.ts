@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mathRandom, Mulberry32, setRandomSource } from '../../core/utils/random';
+import { mathRandom, Mulberry32, setRandomSource } from '../../lib/random';
 import { MockHiddenThingHelper } from '../hidden/MockHiddenThingHelper';
 import type { LevelMapData } from '../map/LevelMapData';
 import { Game } from './Game';

@@ -1,4 +1,4 @@
-import { random, type RandomSource } from '../../core/utils/random';
+import { random, type RandomSource } from '../../lib/random';
 import { filterProcessableThings } from '../geometry/filterProcessableThings';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';

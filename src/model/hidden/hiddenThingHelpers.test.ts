@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Mulberry32, type RandomSource } from '../../core/utils/random';
+import { Mulberry32, type RandomSource } from '../../lib/random';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import { LevelMap } from '../map/LevelMap';
 import { Component } from '../things/Component';

@@ -1,4 +1,4 @@
-import type { LevelDataRecord } from '../../core/contracts/gameModel';
+import type { LevelDataRecord } from '../records';
 
 export type { LevelMapData } from '../map/LevelMapData';
 export type { ThingData } from '../things/ThingData';

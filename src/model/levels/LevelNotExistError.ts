@@ -1,4 +1,4 @@
-import { LEVEL_NOT_EXIST_ERROR } from '../../core/contracts/gameModel';
+import { LEVEL_NOT_EXIST_ERROR } from '../records';
 
 /** A level number that has no level; the level flow answers it with the endless-levels screen. */
 export class LevelNotExistError extends Error {

@@ -1,4 +1,4 @@
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 import { LevelMap } from '../map/LevelMap';
 import { THING_NUMBER } from '../things/THING_NUMBER';
 import type { LevelMapData } from '../map/LevelMapData';

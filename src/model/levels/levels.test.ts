@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isLevelNotExistError } from '../../core/contracts/gameModel';
+import { isLevelNotExistError } from '../records';
 import { LevelMap } from '../map/LevelMap';
 import { BuiltInLevels } from './BuiltInLevels';
 import { taggedList } from './builtInLevelsFixture';

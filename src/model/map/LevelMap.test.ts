@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LevelMap } from './LevelMap';
 import { mapFromRows } from './mapFixture';
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 import { COMPONENT_NAMES as N } from '../things/COMPONENT_NAMES';
 import { ThingsComponent } from '../things/ThingsComponent';
 import { Thing } from '../things/Thing';

@@ -2,7 +2,7 @@ import { GlueHelper, type GluePair } from './GlueHelper';
 import { SnapHelper } from './SnapHelper';
 import { WALL_SUFFIXES } from './WALL_SUFFIXES';
 import { randomOrder } from './randomOrder';
-import { getRandomSource, type RandomSource } from '../../core/utils/random';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 import { DELTA_4 } from '../geometry/directions';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';

@@ -1,4 +1,4 @@
-import type { LevelMapRecord } from '../../core/contracts/gameModel';
+import type { LevelMapRecord } from '../records';
 
 /** One level map as level records hold it; a cell that no thing names is a hole. */
 export type LevelMapData = LevelMapRecord;

@@ -2,7 +2,7 @@ import { LevelMap } from './LevelMap';
 import { Thing } from '../things/Thing';
 import { ThingFactory } from '../things/ThingFactory';
 import { THING_NUMBER } from '../things/THING_NUMBER';
-import type { RandomSource } from '../../core/utils/random';
+import type { RandomSource } from '../../lib/random';
 
 /**
  * A level map drawn as text for tests and benchmarks: rows from the top row down to row 0, one character per cell.

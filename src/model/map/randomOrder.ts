@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../core/utils/random';
+import type { RandomSource } from '../../lib/random';
 
 /** Puts `list` into a uniformly random order in place (Fisher-Yates) and answers it. */
 export function randomOrder<T>(list: T[], random: RandomSource): T[] {

@@ -1,4 +1,4 @@
-import { random, type RandomSource } from '../../core/utils/random';
+import { random, type RandomSource } from '../../lib/random';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';

@@ -1,4 +1,4 @@
-import { random, type RandomSource } from '../../core/utils/random';
+import { random, type RandomSource } from '../../lib/random';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';
 import { PoolAwareShuffleStrategy } from './PoolAwareShuffleStrategy';

@@ -1,5 +1,5 @@
 import { shuffleInPlace } from '../../core/utils/lists';
-import type { RandomSource } from '../../core/utils/random';
+import type { RandomSource } from '../../lib/random';
 
 /**
  * Reorders `list` in place into a uniformly chosen cycle (Sattolo's algorithm): with two or more entries, no entry

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import type { LevelMap } from '../map/LevelMap';
 import { mapFromRows } from '../map/mapFixture';

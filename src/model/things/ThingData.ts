@@ -1,4 +1,4 @@
-import type { ComponentRecord, PointRecord, ThingRecord } from '../../core/contracts/gameModel';
+import type { ComponentRecord, PointRecord, ThingRecord } from '../records';
 
 /** A point as level records write it. */
 export type PointData = PointRecord;

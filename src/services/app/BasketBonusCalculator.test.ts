@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Mulberry32 } from '../../core/utils/random';
+import { Mulberry32 } from '../../lib/random';
 import { createDeviceTestBed, type DeviceTestBed } from '../client/steps/deviceTestBed';
 import { BasketBonusCalculator, type BasketPrizeParams } from './BasketBonusCalculator';
 

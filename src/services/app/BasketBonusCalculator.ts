@@ -1,5 +1,5 @@
 import { shuffleInPlace } from '../../core/utils/lists';
-import type { RandomSource } from '../../core/utils/random';
+import type { RandomSource } from '../../lib/random';
 import { toDayStartMs } from '../../core/utils/timeUtils';
 import { BasketBonusClientStorage } from '../client/BasketBonusClientStorage';
 import { clientNow } from '../client/clientClock';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RestAnswer, RestClient, RestGetOptions } from '../../core/base/RestClient';
-import { EventEmitter } from '../../core/utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { GdAppService } from './GdAppService';
 import { MyAppService } from './MyAppService';
 import { VexOkAppService } from './VexOkAppService';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../engine/time/Clock';
+import type { Clock } from '../../lib/Clock';
 import { DataStorage } from '../../core/storage/DataStorage';
 import type { StorageLike } from '../../core/storage/StorageLike';
 import { deepClone } from '../../core/utils/lists';

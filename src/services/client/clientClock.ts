@@ -1,5 +1,5 @@
 // The clock of the device-local backend: the storages' defaults and the client actions stamp their times with it.
-import { SystemClock, type Clock } from '../../engine/time/Clock';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { msToSeconds } from '../../core/utils/timeUtils';
 
 let clock: Clock = new SystemClock();

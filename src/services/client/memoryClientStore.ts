@@ -1,7 +1,7 @@
 // A device-local store kept in memory and a manual clock, bound for every storage: what the tests start from.
 import type { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { createClientDataStorage, setDataStorage } from './ClientStorage';
 
 /** The bound store, the memory under it and the clock. */

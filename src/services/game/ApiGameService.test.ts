@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerFactory } from '../../core/base/PlayerFactory';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
 import type { RestAnswer, RestClient } from '../../core/base/RestClient';
-import { EventEmitter } from '../../core/utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { ApiGameService } from './ApiGameService';
 import type { GameServiceGame } from './GameService';
 

@@ -1,5 +1,5 @@
 import { BaseService } from '../../core/base/BaseService';
-import type { PlayerFactory } from '../../core/base/PlayerFactory';
+import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import type { RestClient } from '../../core/base/RestClient';
 import { Level } from '../../core/models/Level';
 import type { Player } from '../../core/models/Player';

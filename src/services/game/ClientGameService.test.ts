@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { PlayerFactory } from '../../core/base/PlayerFactory';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { Level } from '../../core/models/Level';
 import { SECOND } from '../../core/utils/time';
 import type { Game } from '../../model/game/Game';

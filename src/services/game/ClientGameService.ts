@@ -1,7 +1,7 @@
-import type { PlayerFactory } from '../../core/base/PlayerFactory';
+import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import { Level } from '../../core/models/Level';
 import type { Player } from '../../core/models/Player';
-import { dispatchGlobalEvent } from '../../core/utils/globalEvents';
+import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { deepClone } from '../../core/utils/lists';
 import type { BuiltInLevels } from '../../model/levels/BuiltInLevels';
 import { clientNow } from '../client/clientClock';

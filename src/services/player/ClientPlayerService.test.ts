@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlayerFactory } from '../../core/base/PlayerFactory';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { createDefaultSessionParams } from '../../core/session/defaultSessionParams';
-import { addGlobalEventListener } from '../../core/utils/globalEvents';
-import { Director } from '../../engine/Director';
-import { ManualClock } from '../../engine/time/Clock';
+import { addGlobalEventListener, removeAllGlobalEventListeners } from '../../lib/globalEvents';
 import { bindMemoryClientStore } from '../client/memoryClientStore';
 import { PlayerClientStorage } from '../client/PlayerClientStorage';
 import { SessionClientStorage } from '../client/SessionClientStorage';
@@ -11,13 +9,11 @@ import { SessionEnvClientStorage } from '../client/SessionEnvClientStorage';
 import { ClientPlayerService } from './ClientPlayerService';
 
 describe('ClientPlayerService', () => {
-    let director: Director;
     let service: ClientPlayerService;
     const heard: Array<[string, unknown]> = [];
     const stored = () => new PlayerClientStorage().getValue();
 
     beforeEach(() => {
-        director = Director.create({ clock: new ManualClock() });
         bindMemoryClientStore();
         new SessionEnvClientStorage().set({ params: createDefaultSessionParams() as Record<string, any> });
         service = new ClientPlayerService(new PlayerFactory());
@@ -25,7 +21,7 @@ describe('ClientPlayerService', () => {
         for (const name of ['softCurrency', 'boosterHistory'])
             addGlobalEventListener(name, (data) => heard.push([name, data]));
     });
-    afterEach(() => director.end());
+    afterEach(() => removeAllGlobalEventListeners());
 
     it('pays "win-ads" with rewardForADs coins, stored, without an event', async () => {
         const player = await service.getMidrollWatchedBonus('win-ads');

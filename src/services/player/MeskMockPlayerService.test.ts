@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerFactory } from '../../core/base/PlayerFactory';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
-import { Mulberry32 } from '../../core/utils/random';
-import { ManualClock } from '../../engine/time/Clock';
+import { Mulberry32 } from '../../lib/random';
+import { ManualClock } from '../../lib/Clock';
 import { MeskMockPlayerService } from './MeskMockPlayerService';
 
 describe('MeskMockPlayerService', () => {

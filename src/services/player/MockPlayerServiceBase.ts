@@ -3,8 +3,8 @@ import type { Player } from '../../core/models/Player';
 import type { DataStorage } from '../../core/storage/DataStorage';
 import { getRandomInt } from '../../core/utils/CommonUtils';
 import { deepClone } from '../../core/utils/lists';
-import { getRandomSource, type RandomSource } from '../../core/utils/random';
-import { SystemClock, type Clock } from '../../engine/time/Clock';
+import { getRandomSource, type RandomSource } from '../../lib/random';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import type { PlayerFactoryLike, PlayerPropertyEntry } from './PlayerService';
 
 /** What the mock player services take besides the factory and the store. */

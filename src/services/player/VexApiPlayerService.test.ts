@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerFactory } from '../../core/base/PlayerFactory';
-import { ManualClock } from '../../engine/time/Clock';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
+import { ManualClock } from '../../lib/Clock';
 import { FakeFetch } from '../rest/fakeFetch';
 import { RestClient } from '../rest/RestClient';
 import { SESSION_PROGRESS_MAP } from './sessionProgress';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../engine/time/Clock';
+import { ManualClock } from '../../lib/Clock';
 import { FakeFetch } from './fakeFetch';
 import { RestClient } from './RestClient';
 import { RestError } from './RestError';

@@ -4,8 +4,8 @@ import type {
     RestClientSettings,
     RestGetOptions,
 } from '../../core/base/RestClient';
-import { EventEmitter } from '../../core/utils/EventEmitter';
-import { SystemClock, type Clock } from '../../engine/time/Clock';
+import { EventEmitter } from '../../lib/EventEmitter';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { RestError } from './RestError';
 import { buildQuery, withoutQuery } from './restQuery';
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addGlobalEventListener } from '../../core/utils/globalEvents';
-import { Director } from '../../engine/Director';
-import { ManualClock } from '../../engine/time/Clock';
+import { addGlobalEventListener, removeAllGlobalEventListeners } from '../../lib/globalEvents';
 import { RewardFactory } from './RewardFactory';
 
 describe('Reward', () => {
-    let director: Director;
     const heard: Array<[string, unknown]> = [];
     beforeEach(() => {
-        director = Director.create({ clock: new ManualClock() });
         heard.length = 0;
         for (const name of ['softCurrency', 'boosterHistory'])
             addGlobalEventListener(name, (data) => heard.push([name, data]));
     });
-    afterEach(() => director.end());
+    afterEach(() => removeAllGlobalEventListeners());
 
     it('credits coins with "softCurrency" and other resources with "boosterHistory", fields in order', () => {
         const player: Record<string, unknown> = { coins: 10, boosterBack: 1 };

@@ -1,4 +1,4 @@
-import { dispatchGlobalEvent } from '../../core/utils/globalEvents';
+import { dispatchGlobalEvent } from '../../lib/globalEvents';
 
 /** What a reward is made of. */
 export interface RewardRecord {

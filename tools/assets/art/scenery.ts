@@ -1,5 +1,5 @@
 /** Layers that full-screen pictures are composed of: skies, suns, hills, scattered decoration. */
-import { Mulberry32 } from '../../../src/core/utils/random';
+import { Mulberry32 } from '../../../src/lib/random';
 import { circle, g, path } from '../svg/shapes';
 import type { SvgDoc } from '../svg/SvgDoc';
 import { cloud, snowflake, sparkle } from './items';

@@ -1,5 +1,5 @@
 /** Full-screen pictures: the home background and its seasonal forms, the loader's background and the curtains. */
-import { Mulberry32 } from '../../../src/core/utils/random';
+import { Mulberry32 } from '../../../src/lib/random';
 import { COLORS, PALETTE } from '../svg/palette';
 import { circle, ellipse, g, path, place, rr } from '../svg/shapes';
 import { SvgDoc } from '../svg/SvgDoc';

@@ -1,5 +1,5 @@
 /** Building blocks of the synthesised sounds: buffers, envelopes, oscillators, noise and filters. */
-import type { RandomSource } from '../../../src/core/utils/random';
+import type { RandomSource } from '../../../src/lib/random';
 import { Svf, type SvfMode } from './Svf';
 
 /** Sample rate of the effects (the MP3 encoder keeps it at their bit rate). */

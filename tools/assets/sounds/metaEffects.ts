@@ -1,5 +1,5 @@
 /** The sounds of level ends, rewards, the meta-game, the shop and the screens. */
-import type { RandomSource } from '../../../src/core/utils/random';
+import type { RandomSource } from '../../../src/lib/random';
 import { ahr, filter, glide, hz, mix, noise, perc, put, RATE, silence, tone, type Layer } from './dsp';
 import type { Recipe } from './recipe';
 import {

@@ -2,7 +2,7 @@
  * The background music: a gentle eight-bar loop (mallet tune, plucked arpeggio, soft bass, pad and shaker) at
  * 84 beats a minute. Every note that rings past the end comes back in at the start, so the loop joins up.
  */
-import type { RandomSource } from '../../../src/core/utils/random';
+import type { RandomSource } from '../../../src/lib/random';
 import { ahr, filter, hz, noise, perc, put, silence, tone } from './dsp';
 import type { Recipe } from './recipe';
 import { loopReverb } from './reverb';

@@ -1,5 +1,5 @@
 /** How one sound is made. */
-import type { RandomSource } from '../../../src/core/utils/random';
+import type { RandomSource } from '../../../src/lib/random';
 
 /** A synthesiser of one sound and how it is levelled. */
 export interface Recipe {

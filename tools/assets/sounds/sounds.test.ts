@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Sound } from '../../../src/core/sound/Sound';
+import { Sound } from '../../../src/core/enums/Sound';
 import { encodeMp3 } from './mp3';
 import { buildSoundFiles, FORMATS, RECIPES, renderSound, soundNames, TARGETS, type SoundFigure } from './sounds';
 import type { SlotFile } from '../slots/types';

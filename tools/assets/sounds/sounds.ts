@@ -2,8 +2,8 @@
  * The game's sounds: one MP3 per sound id, "3/<NAME>.mp3" in the sounds folder, made from the recipes, levelled to
  * a common target and encoded; a report of every file's level and size lies beside them.
  */
-import { Sound } from '../../../src/core/sound/Sound';
-import { Mulberry32 } from '../../../src/core/utils/random';
+import { Sound } from '../../../src/core/enums/Sound';
+import { Mulberry32 } from '../../../src/lib/random';
 import type { SlotFile } from '../slots/types';
 import { filter, RATE } from './dsp';
 import { normalise, type LevelTarget } from './loudness';

@@ -1,5 +1,5 @@
 /** The instruments the effects are made of: pops, ticks, whooshes, bells, coins, metal, mallets, brass. */
-import type { RandomSource } from '../../../src/core/utils/random';
+import type { RandomSource } from '../../../src/lib/random';
 import {
     ahr,
     filter,

@@ -1,5 +1,5 @@
 import { PriceSource } from '../../../core/enums/PriceSource';
-import { dispatchGlobalEvent } from '../../../core/utils/globalEvents';
+import { dispatchGlobalEvent } from '../../../lib/globalEvents';
 import { ClientAction } from '../ClientAction';
 import type { PlayerRecord } from '../clientRecords';
 import { PlayerClientStorage } from '../PlayerClientStorage';

@@ -1,4 +1,4 @@
-import { dispatchGlobalEvent } from '../../../core/utils/globalEvents';
+import { dispatchGlobalEvent } from '../../../lib/globalEvents';
 import { ClientAction } from '../ClientAction';
 import type { PlayerRecord } from '../clientRecords';
 import { GameClientStorage } from '../GameClientStorage';

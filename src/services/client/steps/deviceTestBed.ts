@@ -3,9 +3,8 @@
 import { createDefaultSessionParams } from '../../../core/session/defaultSessionParams';
 import type { SessionParams } from '../../../core/session/SessionParams';
 import type { MemoryStorage } from '../../../core/storage/MemoryStorage';
-import { addGlobalEventListener } from '../../../core/utils/globalEvents';
-import { director } from '../../../engine/Director';
-import type { ManualClock } from '../../../engine/time/Clock';
+import { addGlobalEventListener } from '../../../lib/globalEvents';
+import type { ManualClock } from '../../../lib/Clock';
 import { BuiltInLevels } from '../../../model/levels/BuiltInLevels';
 import { bindMemoryClientStore } from '../memoryClientStore';
 import { SessionEnvClientStorage } from '../SessionEnvClientStorage';
@@ -78,7 +77,7 @@ export function createDeviceTestBed(): DeviceTestBed {
         ),
         events,
         dispose() {
-            for (const listener of listeners) director().eventDispatcher.removeCustomListener(listener);
+            for (const listener of listeners) listener.remove();
         },
     };
 }

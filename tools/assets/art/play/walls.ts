@@ -7,7 +7,7 @@
  * The picture is 82 x 86 (the cell is 80 x 72 with a pixel of overlap at each side); it is shown 6 below the cell
  * centre, so its cell spans y 1 to 73 of the picture.
  */
-import { Mulberry32 } from '../../../../src/core/utils/random';
+import { Mulberry32 } from '../../../../src/lib/random';
 import { g, path } from '../../svg/shapes';
 import { num, SvgDoc } from '../../svg/SvgDoc';
 import { SUFFIX_SIDES, THEME_COLOURS, type Sides, type Theme, type WallColours, type WallSuffix } from './themes';

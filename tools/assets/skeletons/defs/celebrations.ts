@@ -1,5 +1,5 @@
 /** Characters and titles: the spiders of hard levels, the confetti, the localised "hard" and "victory" titles. */
-import { Mulberry32 } from '../../../../src/core/utils/random';
+import { Mulberry32 } from '../../../../src/lib/random';
 import { PALETTE } from '../../svg/palette';
 import { circle, ellipse, g, path, rr } from '../../svg/shapes';
 import type { SvgDoc } from '../../svg/SvgDoc';

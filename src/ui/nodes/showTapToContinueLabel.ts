@@ -4,7 +4,7 @@ import type { Point } from '../../engine/geometry';
 import type { Node } from '../../engine/Node';
 import { ColorLayer } from '../../engine/nodes/ColorLayer';
 import { Label } from '../../engine/nodes/Label';
-import { TextLookup } from '../base/TextLookup';
+import { TextLookup } from '../../core/base/TextLookup';
 
 /**
  * How the core makes labels that follow resizes; the widget kit (a higher layer) installs its own with

@@ -1,5 +1,5 @@
 // Guesses of the player's language from what the platform or the browser tells.
-import { Language } from '../texts/Language';
+import { Language } from './Language';
 
 /** Locale beginnings in the order they are tried (case-sensitive). */
 const LOCALE_PREFIXES: ReadonlyArray<readonly [string, Language]> = [

@@ -11,7 +11,7 @@ export type ActionTag = string | number;
  * Progress runs from 0 to 1 over `duration` seconds (eased progress may overshoot on either side); at its last
  * step an action is always updated with exactly 1, so it ends on its end values.
  */
-export abstract class Action {
+export abstract class EngineAction {
     /** Tag to find or stop the action by; null when untagged. */
     tag: ActionTag | null = null;
     /** The target while the action runs; null before and after. */
@@ -102,13 +102,13 @@ export abstract class Action {
     }
 
     /** A new action with the same settings, easing and tag, not running. */
-    abstract clone(): Action;
+    abstract clone(): EngineAction;
 
     /** Applies eased progress `t` to the running target. */
     protected abstract onUpdate(t: number): void;
 
     /** Gives `copy` this action's easing and tag; returns it. */
-    protected withSettingsOf<T extends Action>(copy: T): T {
+    protected withSettingsOf<T extends EngineAction>(copy: T): T {
         copy.easeFn = this.easeFn;
         copy.tag = this.tag;
         return copy;
@@ -116,7 +116,7 @@ export abstract class Action {
 }
 
 /** Throws when `action` never ends: such an action can only run on its own, not inside `kind`. */
-export function requireFinite(action: Action, kind: string): Action {
+export function requireFinite(action: EngineAction, kind: string): EngineAction {
     if (!Number.isFinite(action.duration)) throw new Error(`A never-ending action cannot be part of a ${kind}`);
     return action;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextLookup } from '../base/TextLookup';
 import { createAnonymousBots } from './bots';
-import { range } from './lists';
-import { Mulberry32 } from './random';
+import { range } from '../utils/lists';
+import { Mulberry32 } from '../../lib/random';
 
 describe('anonymous bots', () => {
     afterEach(() => TextLookup.setSource(null));

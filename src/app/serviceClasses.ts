@@ -1,21 +1,21 @@
 // The classes this build has for the names the service factory's tables use. A later service adds its class here
 // (and leaves the list of variants still missing in VexServiceFactory.test.ts).
-import { MockLogMessageService } from '../base/MockLogMessageService';
-import { MockPlayerProgressService } from '../base/MockPlayerProgressService';
-import { TestAppService } from '../base/TestAppService';
-import type { ServiceClassName, ServiceClassTable } from '../contracts/services';
-import { ClientAppService } from '../../services/app/ClientAppService';
-import { GdAppService } from '../../services/app/GdAppService';
-import { MeskMockAppService } from '../../services/app/MeskMockAppService';
-import { MyAppService } from '../../services/app/MyAppService';
-import { VexOkAppService } from '../../services/app/VexOkAppService';
-import { YaAppService } from '../../services/app/YaAppService';
-import { ApiGameService } from '../../services/game/ApiGameService';
-import { ClientGameService } from '../../services/game/ClientGameService';
-import { ClientPlayerService } from '../../services/player/ClientPlayerService';
-import { MeskMockPlayerService } from '../../services/player/MeskMockPlayerService';
-import { VexApiPlayerService } from '../../services/player/VexApiPlayerService';
-import { RestClient } from '../../services/rest/RestClient';
+import { MockLogMessageService } from '../core/base/MockLogMessageService';
+import { MockPlayerProgressService } from '../core/base/MockPlayerProgressService';
+import { TestAppService } from '../core/base/TestAppService';
+import type { ServiceClassName, ServiceClassTable } from '../core/contracts/services';
+import { ClientAppService } from '../services/app/ClientAppService';
+import { GdAppService } from '../services/app/GdAppService';
+import { MeskMockAppService } from '../services/app/MeskMockAppService';
+import { MyAppService } from '../services/app/MyAppService';
+import { VexOkAppService } from '../services/app/VexOkAppService';
+import { YaAppService } from '../services/app/YaAppService';
+import { ApiGameService } from '../services/game/ApiGameService';
+import { ClientGameService } from '../services/game/ClientGameService';
+import { ClientPlayerService } from '../services/player/ClientPlayerService';
+import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService';
+import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
+import { RestClient } from '../services/rest/RestClient';
 
 /** The classes of this build by the names the factory's tables use. */
 export const SERVICE_CLASSES: ServiceClassTable = {

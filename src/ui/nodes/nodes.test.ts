@@ -4,7 +4,7 @@ import { moveBy } from '../../engine/actions/factories';
 import { createHeadless, type Headless } from '../../engine/headless/createHeadless';
 import { Node } from '../../engine/Node';
 import { Sprite } from '../../engine/nodes/Sprite';
-import { TextLookup } from '../base/TextLookup';
+import { TextLookup } from '../../core/base/TextLookup';
 import { addNodeTouchListener } from './addNodeTouchListener';
 import { isDescendant, pointFromScreenCentre } from './nodeGeometry';
 import { removeNodesAnimated } from './removeNodesAnimated';

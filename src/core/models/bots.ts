@@ -1,7 +1,7 @@
 import { TextLookup } from '../base/TextLookup';
 import { ResourceManager } from '../resources/ResourceManager';
-import { range, shuffleInPlace } from './lists';
-import { getRandomSource, type RandomSource } from './random';
+import { range, shuffleInPlace } from '../utils/lists';
+import { getRandomSource, type RandomSource } from '../../lib/random';
 
 /** The avatar picture a resource name gives (a sheet frame or a picture address). */
 export type AvatarImage = ReturnType<typeof ResourceManager.getImage>;

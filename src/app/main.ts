@@ -1,9 +1,9 @@
 // The application script, the last of the page's three classic scripts. Until the start-up chain lands it runs
 // the engine demo as a stand-in for the game and takes the loading layer down itself, as the loader scene will.
 import { installAppStylesheet } from './appStylesheet';
-import { createPageContext } from './engine';
-import { runEngineDemo } from './devtools/engine-demo/runEngineDemo';
-import { removePreloader } from './start/preloader';
+import { createPageContext } from '../engine';
+import { runEngineDemo } from '../devtools/engine-demo/runEngineDemo';
+import { removePreloader } from '../start/preloader';
 
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;

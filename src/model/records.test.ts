@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLevelNotExistError, LEVEL_NOT_EXIST_ERROR } from './gameModel';
+import { isLevelNotExistError, LEVEL_NOT_EXIST_ERROR } from './records';
 
 class LevelNotExistError extends Error {
     override readonly name = LEVEL_NOT_EXIST_ERROR;

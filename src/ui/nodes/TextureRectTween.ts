@@ -1,4 +1,4 @@
-import { Action } from '../../engine/actions/Action';
+import { EngineAction } from '../../engine/actions/EngineAction';
 import type { ActionTarget } from '../../engine/actions/ActionTarget';
 import type { Rect } from '../../engine/geometry';
 
@@ -12,7 +12,7 @@ export interface TextureRectSprite {
 }
 
 /** Grows or shrinks one side of the texture rectangle of its target's `sprite` (a progress bar's fill). */
-export class TextureRectTween extends Action {
+export class TextureRectTween extends EngineAction {
     /** A tween of `_measurement` from `_start` to `_end` over `duration` seconds. */
     constructor(
         duration: number,

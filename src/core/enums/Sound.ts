@@ -1,5 +1,5 @@
 import { Enum } from '../base/Enum';
-import type { SoundEntry } from '../enums/passThrough';
+import type { SoundEntry } from './passThrough';
 
 /** The game's sounds, one member per file of the sound folder; `id` is what the audio engine plays. */
 export class Sound extends Enum<string> implements SoundEntry {

@@ -2,7 +2,7 @@ import { director } from '../../engine/Director';
 import type { InputListener } from '../../engine/input/listeners';
 import type { Touch } from '../../engine/input/Touch';
 import { Node } from '../../engine/Node';
-import { EventEmitter } from '../utils/EventEmitter';
+import { EventEmitter } from '../../lib/EventEmitter';
 import { worldBoxHolds } from './touchTests';
 
 /**

@@ -1,4 +1,4 @@
-import { Player } from '../models/Player';
+import { Player } from './Player';
 
 /** Builds the `Player` models of player records for the services. */
 export class PlayerFactory {
