@@ -1,7 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
-import { Ease, moveBy, Node, repeatForever, scaleTo, sequence, spawn, createHeadless } from '../src/engine/index';
+import { Ease, moveBy, Node, repeatForever, scaleTo, sequence, spawn, createHeadless } from '../src/engine';
 
 const NODES = 1000;
 const FRAME = 1 / 60;

@@ -46,7 +46,6 @@ export * from './actions/Blink';
 export * from './actions/Tween';
 export * from './actions/Progress';
 
-export * from '../lib/Clock';
 export * from './time/Scheduler';
 export * from './time/epsilon';
 

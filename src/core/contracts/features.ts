@@ -1,6 +1,6 @@
 // What the core and the kit ask of the meta-game features and of the developer tools. Those layers implement
 // these; the core codes against them and never imports the implementations.
-import type { Point } from '../../engine/geometry';
+import type { Point } from '../../engine';
 
 /** The context's league state (`leagueManager`). */
 export interface WinLeagueManager {

@@ -1,4 +1,4 @@
-import { colorToNumber, type Color } from '../../engine/geometry';
+import { colorToNumber, type Color } from '../../engine';
 
 function hex(text: string): Readonly<Color> {
     const n = colorToNumber(text);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorToNumber } from '../../engine/geometry';
+import { colorToNumber } from '../../engine';
 import { PaymentErrorCode, SentMessageKind, StatCode, TextColor } from './index';
 
 describe('StatCode', () => {

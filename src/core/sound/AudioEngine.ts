@@ -1,4 +1,5 @@
-import { Audio, SystemClock, type Clock } from '../../engine';
+import { Audio } from '../../engine';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { ResourceManager } from '../resources/ResourceManager';
 
 /** What the audio engine needs of the page: where the first click or touch is heard, and its visibility. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Audio, FakeAudioBackend, ManualClock } from '../../engine';
+import { Audio, FakeAudioBackend } from '../../engine';
+import { ManualClock } from '../../lib/Clock';
 import { AudioEngine, type AudioPage } from './AudioEngine';
 import { Sound } from '../enums/Sound';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { moveTo } from '../../engine/actions/factories';
-import { Director } from '../../engine/Director';
-import { Node } from '../../engine/Node';
-import { Scene } from '../../engine/nodes/Scene';
+import { moveTo } from '../../engine';
+import { Director } from '../../engine';
+import { Node } from '../../engine';
+import { Scene } from '../../engine';
 import { ManualClock } from '../../lib/Clock';
 import { align, AlignType, getIntersectionPercent, runEngineAction, setInputEnabled } from './nodeUtils';
 

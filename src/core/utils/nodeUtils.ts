@@ -1,5 +1,5 @@
 // Helpers that touch the engine; kept apart from CommonUtils so pure logic loads without it.
-import { director } from '../../engine/Director';
+import { director } from '../../engine';
 
 interface XY {
     x: number;

@@ -1,6 +1,6 @@
-import { EngineAction } from '../../engine/actions/EngineAction';
-import type { ActionTarget } from '../../engine/actions/ActionTarget';
-import type { Rect } from '../../engine/geometry';
+import { EngineAction } from '../../engine';
+import type { ActionTarget } from '../../engine';
+import type { Rect } from '../../engine';
 
 /** The rectangle field a `TextureRectTween` changes. */
 export type RectMeasurement = 'width' | 'height';

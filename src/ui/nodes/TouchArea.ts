@@ -1,7 +1,7 @@
-import { director } from '../../engine/Director';
-import type { InputListener } from '../../engine/input/listeners';
-import type { Touch } from '../../engine/input/Touch';
-import { Node } from '../../engine/Node';
+import { director } from '../../engine';
+import type { InputListener } from '../../engine';
+import type { Touch } from '../../engine';
+import { Node } from '../../engine';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { worldBoxHolds } from './touchTests';
 

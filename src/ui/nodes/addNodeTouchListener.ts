@@ -1,7 +1,7 @@
-import { director } from '../../engine/Director';
-import type { Point } from '../../engine/geometry';
-import type { InputListener } from '../../engine/input/listeners';
-import type { Node } from '../../engine/Node';
+import { director } from '../../engine';
+import type { Point } from '../../engine';
+import type { InputListener } from '../../engine';
+import type { Node } from '../../engine';
 import { isShown, worldBoxHolds } from './touchTests';
 
 /** Whether a touch point falls on `node` while it is shown (its world box, children included). */

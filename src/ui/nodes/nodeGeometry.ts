@@ -1,6 +1,6 @@
-import { director } from '../../engine/Director';
-import type { Point } from '../../engine/geometry';
-import type { Node } from '../../engine/Node';
+import { director } from '../../engine';
+import type { Point } from '../../engine';
+import type { Node } from '../../engine';
 
 /** True when `ancestor` is `node`'s parent or further up; false for the node itself and unrelated nodes. */
 export function isDescendant(node: Node, ancestor: Node): boolean {

@@ -1,9 +1,9 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { moveBy } from '../../engine/actions/factories';
-import { createHeadless, type Headless } from '../../engine/headless/createHeadless';
-import { Node } from '../../engine/Node';
-import { Sprite } from '../../engine/nodes/Sprite';
+import { moveBy } from '../../engine';
+import { createHeadless, type Headless } from '../../engine';
+import { Node } from '../../engine';
+import { Sprite } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 import { addNodeTouchListener } from './addNodeTouchListener';
 import { isDescendant, pointFromScreenCentre } from './nodeGeometry';

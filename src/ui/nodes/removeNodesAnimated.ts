@@ -1,6 +1,6 @@
-import { fadeOut, scaleTo, spawn } from '../../engine/actions/factories';
-import { Ease } from '../../engine/actions/Ease';
-import type { Node } from '../../engine/Node';
+import { fadeOut, scaleTo, spawn } from '../../engine';
+import { Ease } from '../../engine';
+import type { Node } from '../../engine';
 
 /** Shrinks (back-in) and fades every node at once over `duration` seconds, then removes each; resolves when all are gone. */
 export async function removeNodesAnimated(nodes: readonly Node[], duration = 0.2): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/Node';
+import type { Node } from '../../engine';
 
 /** The product of the scales of `node`'s ancestors, per axis. */
 function ancestorScale(node: Node): { x: number; y: number } {

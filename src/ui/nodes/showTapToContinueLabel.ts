@@ -1,9 +1,9 @@
-import { fadeIn } from '../../engine/actions/factories';
-import { director } from '../../engine/Director';
-import type { Point } from '../../engine/geometry';
-import type { Node } from '../../engine/Node';
-import { ColorLayer } from '../../engine/nodes/ColorLayer';
-import { Label } from '../../engine/nodes/Label';
+import { fadeIn } from '../../engine';
+import { director } from '../../engine';
+import type { Point } from '../../engine';
+import type { Node } from '../../engine';
+import { ColorLayer } from '../../engine';
+import { Label } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 
 /**

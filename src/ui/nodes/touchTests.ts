@@ -1,5 +1,5 @@
-import { rectContainsPoint, type Point } from '../../engine/geometry';
-import type { Node } from '../../engine/Node';
+import { rectContainsPoint, type Point } from '../../engine';
+import type { Node } from '../../engine';
 
 /** A widget of the shared widget base: it knows whether it and every ancestor are visible. */
 interface GlobalVisibility {
