@@ -1,6 +1,7 @@
 // What the core and the kit ask of the meta-game features and of the developer tools. Those layers implement
 // these; the core codes against them and never imports the implementations.
 import type { Point, Scene } from '../../engine';
+import type { League } from '../models/League';
 import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** The context's league state (`leagueManager`). */
@@ -10,7 +11,7 @@ export interface WinLeagueManager {
     /** Builds the current, reward-due and previous leagues, starting one when due. */
     init(): Promise<unknown>;
     /** A finished league whose reward is not yet claimed, or null. */
-    readonly forReward: unknown | null;
+    readonly forReward: League | null;
     /** A previous table waits for its place-change animation. */
     readonly needUpdatePlace: boolean;
     /** Applies a league record from the server. */

@@ -1,14 +1,12 @@
 // The viewer's player record and session reports, as every player service variant answers them.
 import type { Player } from '../models/Player';
 import type { Service } from './services';
+import type { PersonId } from './session';
 
 /** Builds the player models the services answer. */
 export interface PlayerFactoryLike {
     create(record?: Record<string, any> | null): Player;
 }
-
-/** A person's id on the platform of the run. */
-export type PersonId = number | string;
 
 /** One answer of `getPlayerProperties`: no `value` when the property was never stored. */
 export interface PlayerPropertyEntry {

@@ -8,7 +8,7 @@ import type { DataStorage } from '../storage/DataStorage';
 import type { GlossaryService } from '../texts/GlossaryService';
 import type { Language } from '../texts/Language';
 import type { GameService } from './game';
-import type { PersonId, PlayerService } from './player';
+import type { PlayerService } from './player';
 import type {
     AdventureService,
     AppService,
@@ -40,7 +40,7 @@ import type {
     UserAgreementService,
     WinLeagueService,
 } from './services';
-import type { SessionId, UserAgreementRecord } from './session';
+import type { PersonId, SessionId, UserAgreementRecord } from './session';
 
 /** The operations of the service factory that the application context calls, and the one field it sets. */
 export interface ContextServiceFactory {

@@ -6,7 +6,10 @@ import type { PlayerProgress } from '../flow/PlayerProgress';
 import type { Player } from '../models/Player';
 import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
-import type { SessionStartAnswer } from './session';
+import type { Product } from '../models/Product';
+import type { StatCode } from '../enums/StatCode';
+import type { GameSceneHandle } from './features';
+import type { PersonId, SessionStartAnswer } from './session';
 
 /** Every service: `init` settles when it is ready. */
 export interface Service {
@@ -55,14 +58,14 @@ export interface AdditionalInfo {
     payer?: boolean;
     balance?: number;
     countNotify?: number;
-    invitableUsers?: Array<{ uid: unknown; selectable: boolean }>;
-    invitableSuggestUsers?: Array<{ uid: unknown; selectable: boolean }>;
+    invitableUsers?: Array<{ uid: PersonId; selectable: boolean }>;
+    invitableSuggestUsers?: Array<{ uid: PersonId; selectable: boolean }>;
 }
 
 /** Persons and friends (`personService`). */
 export interface PersonService extends Service {
     /** The ids of the friends who play. */
-    getFriendsInAppIds(): Promise<unknown[]>;
+    getFriendsInAppIds(): Promise<PersonId[]>;
     /** The viewer's additional info. */
     getAdditionalInfo(): Promise<AdditionalInfo>;
 }
@@ -88,7 +91,7 @@ export interface UpdateService extends Service {
 /** Technical reports (`logMessageService`). */
 export interface LogMessageService extends Service {
     /** Reports a `StatCode` with optional details as JSON text. */
-    add(statCode: unknown, details?: string): unknown;
+    add(statCode: StatCode | number, details?: string): unknown;
 }
 
 /** Lives (`lifeService`). */
@@ -106,7 +109,7 @@ export interface LimitedOfferService extends Service {
 /** The gameplay lifecycle reports (`gameplayLifecycleService`). */
 export interface GameplayLifecycleService {
     /** Attaches its listeners to the game scene; called once after loading. */
-    init(scene: unknown): unknown;
+    init(scene: GameSceneHandle): unknown;
 }
 
 /** The user agreement (`userAgreementService`). */
@@ -152,7 +155,7 @@ export interface Transaction {
 /** Payments (`paymentService`). */
 export interface PaymentService extends Service {
     /** Buys a subscription; a rejection passes to the caller. */
-    subscribe(product: unknown): Promise<unknown>;
+    subscribe(product: Product): Promise<unknown>;
     /** The last transaction of the run, or null. */
     _lastTransaction: Transaction | null;
 }
@@ -166,7 +169,7 @@ export interface ProductService {
 /** Ads (`mediaService`). */
 export interface MediaService extends Service {
     /** The client type of the run. */
-    clientType: unknown;
+    clientType: number;
     /** Re-reads whether interstitials are on. */
     updateInterstitialAdsEnabled(): Promise<unknown>;
     /** Whether a midroll can show; "midrollAvailableChanged" on `events` when it changes. */

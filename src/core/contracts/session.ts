@@ -6,6 +6,9 @@ import type { SessionParams } from '../session/SessionParams';
 /** The id of a session, as the server or the device-local start numbers it. */
 export type SessionId = number | string;
 
+/** A person's id on the platform of the run. */
+export type PersonId = number | string;
+
 /** The viewer's player record as a session start hands it over (fields of `Player`). */
 export type ViewerRecord = ModelRecord;
 
@@ -54,8 +57,8 @@ export interface MultipleOfferRecord {
     enabled: boolean;
     timeLeft?: number;
     minLevelForShow?: number;
-    start?: unknown;
-    end?: unknown;
+    start?: string | Date;
+    end?: string | Date;
     [key: string]: unknown;
 }
 

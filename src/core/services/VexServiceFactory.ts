@@ -2,7 +2,7 @@ import type { PlayerFactory } from '../models/PlayerFactory';
 import { ServiceFactory, type ServiceBuilders, type ServiceKinds } from '../base/ServiceFactory';
 import type { UserRepository } from '../base/UserRepository';
 import type { GameService } from '../contracts/game';
-import type { PersonId, PlayerService } from '../contracts/player';
+import type { PlayerService } from '../contracts/player';
 import type { RestClient } from '../contracts/rest';
 import type { ServiceClasses, ServiceClassTable } from '../contracts/serviceClasses';
 import type { ContextServiceFactory } from '../contracts/serviceFactory';
@@ -38,7 +38,7 @@ import type {
     UserAgreementService,
     WinLeagueService,
 } from '../contracts/services';
-import type { SessionId, UserAgreementRecord } from '../contracts/session';
+import type { PersonId, SessionId, UserAgreementRecord } from '../contracts/session';
 import type { User } from '../models/User';
 import type { DataStorage } from '../storage/DataStorage';
 import { GlossaryService } from '../texts/GlossaryService';
