@@ -227,7 +227,7 @@ export class AppContext extends ApplicationBase {
     /** The users of the run. */
     userRepository!: UserRepository<User>;
     /** The message manager. */
-    messageManager!: MessageManager;
+    messageManager: MessageManager | undefined;
     /** The viewer's level number at start. */
     startLevelNumber = 0;
     /** The viewer. */
@@ -283,9 +283,9 @@ export class AppContext extends ApplicationBase {
     /** The adventure service. */
     adventureService: AdventureService | undefined;
     /** The offer manager. */
-    offerManager!: OfferManager;
+    offerManager: OfferManager | undefined;
     /** The league manager. */
-    leagueManager!: WinLeagueManager;
+    leagueManager: WinLeagueManager | undefined;
     /** Whether the current level is hard; the level flow changes it. */
     isHardLevel = false;
     /** The answer's message handlers. */
@@ -306,8 +306,8 @@ export class AppContext extends ApplicationBase {
     readonly playerFactory = new PlayerFactory();
     /** Resolved when the background resources have loaded. */
     readonly loadingPromise = new Deferred<void>();
-    /** Chest prizes to hand out. */
-    chestPrizes: unknown[] = [];
+    /** Ids of the chest prizes to hand out ("vk_chest_prize_1"). */
+    chestPrizes: string[] = [];
     /** Games played in this run. */
     gamesCount = 0;
     /** Largest scale of the field on the game screen. */
