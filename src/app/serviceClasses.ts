@@ -1,9 +1,12 @@
 // The classes this build has for the names the service factory's tables use. A later service adds its class here
-// (and leaves the list of variants still missing in VexServiceFactory.test.ts).
+// (and leaves the list of variants still missing in serviceClasses.test.ts). No other module imports a service
+// class: the factory gets this table from the composition root.
 import { MockLogMessageService } from '../core/base/MockLogMessageService';
 import { MockPlayerProgressService } from '../core/base/MockPlayerProgressService';
-import { TestAppService } from '../core/base/TestAppService';
-import type { ServiceClassName, ServiceClassTable } from '../core/contracts/services';
+import { TestAppService } from '../core/services/TestAppService';
+import type { RestClientSettings } from '../core/contracts/rest';
+import type { ServiceClassName, ServiceClassTable } from '../core/contracts/serviceClasses';
+import { classesMissingFrom } from '../core/services/serviceClassNames';
 import { ClientAppService } from '../services/app/ClientAppService';
 import { GdAppService } from '../services/app/GdAppService';
 import { MeskMockAppService } from '../services/app/MeskMockAppService';
@@ -15,7 +18,7 @@ import { ClientGameService } from '../services/game/ClientGameService';
 import { ClientPlayerService } from '../services/player/ClientPlayerService';
 import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService';
 import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
-import { RestClient } from '../services/rest/RestClient';
+import { HttpRestClient } from '../services/rest/HttpRestClient';
 
 /** The classes of this build by the names the factory's tables use. */
 export const SERVICE_CLASSES: ServiceClassTable = {
@@ -33,104 +36,15 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiGameService,
     ClientGameService,
     MockLogMessageService,
-    RestClient,
+    RestClient: HttpRestClient,
 };
 
-const EVERY_NAME: Record<ServiceClassName, true> = {
-    MeskMockPlayerService: true,
-    VexApiPlayerService: true,
-    ClientPlayerService: true,
-    ApiLifeService: true,
-    ClientLifeService: true,
-    ApiAdventureService: true,
-    ClientAdventureService: true,
-    ApiBasketBonusService: true,
-    ClientBasketBonusService: true,
-    ApiLimitedOfferService: true,
-    MockLimitedOfferService: true,
-    VexApiPlayerProgressService: true,
-    MockPlayerProgressService: true,
-    ClientPlayerProgressService: true,
-    ApiLevelService: true,
-    ApiWinLeagueService: true,
-    MeskMockAppService: true,
-    TestAppService: true,
-    VexOkAppService: true,
-    MyAppService: true,
-    YaAppService: true,
-    GdAppService: true,
-    ClientAppService: true,
-    MockPaymentService: true,
-    MeskTestPaymentService: true,
-    MeskOkPaymentService: true,
-    MyPaymentService: true,
-    MeskVkPaymentService: true,
-    YaPaymentService: true,
-    BeePaymentService: true,
-    GpPaymentService: true,
-    ClientPaymentService: true,
-    ApiGameService: true,
-    ClientGameService: true,
-    ApiStatService: true,
-    MockStatService: true,
-    ApiOutOfPoolService: true,
-    MockOutOfPoolService: true,
-    VexOkSocialService: true,
-    MySocialService: true,
-    VkSocialService: true,
-    YaSocialService: true,
-    GdSocialService: true,
-    ClientSocialService: true,
-    MyPersonService: true,
-    VkPersonService: true,
-    MeskOkPersonService: true,
-    MeskMockPersonService: true,
-    YaPersonService: true,
-    GdPersonService: true,
-    BeePersonService: true,
-    ClientPersonService: true,
-    MyNotificationService: true,
-    VkNotificationService: true,
-    MyMediaService: true,
-    VkMediaService: true,
-    YaMediaService: true,
-    GdMediaService: true,
-    DisabledMediaService: true,
-    VexMockMediaService: true,
-    ApplovinMaxMediaService: true,
-    MockProductService: true,
-    YaProductService: true,
-    BeeProductService: true,
-    GpProductService: true,
-    ApiPlayerPropertyService: true,
-    ClientPlayerPropertyService: true,
-    ApiUserAgreementService: true,
-    MockUserAgreementService: true,
-    VexApiLogMessageService: true,
-    MockLogMessageService: true,
-    ContentFakeAvatarService: true,
-    AnonFakeAvatarService: true,
-    MockUpdateService: true,
-    AndroidUpdateService: true,
-    TestBannerAdService: true,
-    DisabledBannerAdService: true,
-    ApplovinMaxBannerAdService: true,
-    MockGameplayLifecycleService: true,
-    AndroidGameplayLifecycleService: true,
-    OkApi: true,
-    MyApi: true,
-    VkApi: true,
-    YaApi: true,
-    GdApi: true,
-    BeelineApi: true,
-    RestClient: true,
-    NativeBridge: true,
-};
-
-/** Every name the factory's tables use: service variants, platform wrappers and the two shared objects. */
-export const SERVICE_CLASS_NAMES = Object.keys(EVERY_NAME) as ServiceClassName[];
-
-/** The names of `table` that have no class. */
+/** The names the factory's tables use that this build has no class for. */
 export function missingServiceClasses(table: ServiceClassTable = SERVICE_CLASSES): ServiceClassName[] {
-    return SERVICE_CLASS_NAMES.filter((name) => !table[name]);
+    return classesMissingFrom(table);
+}
+
+/** Creates the run's REST client with the server address and token; every later `getInstance` answers it. */
+export function configureRestClient(settings: RestClientSettings): void {
+    HttpRestClient.getInstance(settings);
 }

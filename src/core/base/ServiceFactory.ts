@@ -78,7 +78,10 @@ export class ServiceFactory {
     }
 
     /** The friend message service ("message"): the mock, which answers the viewer's player unchanged. */
-    createMessageService(viewer: { player: unknown }, playerFactory?: { create(record: unknown): unknown }): unknown {
+    createMessageService(
+        viewer: { player: unknown },
+        playerFactory?: { create(record: unknown): unknown },
+    ): MockMessageService {
         return this._createService(
             { mock: () => new MockMessageService(viewer, playerFactory) },
             this._kind('message'),
@@ -87,7 +90,7 @@ export class ServiceFactory {
     }
 
     /** The daily counter service ("dailyCounter"): the mock, which only completes. */
-    createDailyCounterService(_clientType?: unknown): unknown {
+    createDailyCounterService(_clientType?: unknown): MockDailyCounterService {
         return this._createService(
             { mock: () => new MockDailyCounterService() },
             this._kind('dailyCounter'),

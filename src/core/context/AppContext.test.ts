@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClientAppService } from '../../services/app/ClientAppService';
-import { bindMemoryClientStore } from '../../services/client/memoryClientStore';
 import { createAndroidParams } from '../../start/params';
-import { ManualClock } from '../../lib/Clock';
 import { ProgressBit } from '../constants/gameConstants';
 import { Product } from '../models/Product';
-import { DataStorage } from '../storage/DataStorage';
-import { MemoryStorage } from '../storage/MemoryStorage';
 import { Language } from '../texts/Language';
 import { AppContext } from './AppContext';
-import type { AppContextParts } from './contextParts';
-import type { ContextServiceFactory } from './ContextServiceFactory';
-import { MissingContextPartError } from './MissingContextPartError';
+import { argsOf, fixture, names, START_MS, type Fixture } from './contextTestKit';
+import { MissingContextPartError } from '../registry/MissingContextPartError';
+import { Registry } from '../registry/Registry';
+import { CONTEXT_PARTS } from './contextParts';
 import { ProductRepository } from './ProductRepository';
 
-const START_MS = 1_700_000_000_000;
 const SERVER = 'https://server.example';
 
 /** The services the context makes after the session start, in the order it must make them. */
@@ -47,59 +42,6 @@ const AFTER_START_ORDER = [
     'createWinLeagueService',
     'leagueManager',
 ];
-
-interface Fixture {
-    clock: ManualClock;
-    /** Every factory operation and manager build, in order, with its arguments. */
-    calls: Array<[string, unknown[]]>;
-    parts: Partial<AppContextParts>;
-    /** Answers of factory operations, by name (else a record naming the operation). */
-    made: Record<string, (...args: unknown[]) => unknown>;
-}
-
-function fixture(): Fixture {
-    const clock = new ManualClock(START_MS);
-    const calls: Fixture['calls'] = [];
-    const made: Fixture['made'] = {};
-    const factory = new Proxy({} as Record<string, unknown>, {
-        get: (target, name: string) =>
-            name in target
-                ? target[name]
-                : (...args: unknown[]) => {
-                      calls.push([name, args]);
-                      return made[name]?.(...args) ?? { made: name };
-                  },
-    }) as unknown as ContextServiceFactory;
-    const record =
-        (name: string) =>
-        (...args: unknown[]) => {
-            calls.push([name, args]);
-            return { name, args };
-        };
-    const parts: Partial<AppContextParts> = {
-        clock,
-        facts: { search: '' },
-        navigator: { language: 'de-DE' },
-        configureRestClient: record('configureRestClient'),
-        createDataStorage: () => new DataStorage('krell_umbo', 'v1', new MemoryStorage()),
-        createServiceFactory: (...args) => {
-            calls.push(['createServiceFactory', args]);
-            return factory;
-        },
-        getImage: (name) => `picture:${name}`,
-        createSubscriptionManager: record('subscriptionManager'),
-        createSceneFactory: record('sceneFactory'),
-        createMessageDictionaryItem: (entry) => ({ item: entry }),
-        createMessageManager: record('messageManager'),
-        notificationType: { getByType: () => undefined },
-        createOfferManager: record('offerManager'),
-        createLeagueManager: record('leagueManager'),
-    };
-    return { clock, calls, parts, made };
-}
-
-const names = (calls: Fixture['calls']) => calls.map(([name]) => name);
-const argsOf = (calls: Fixture['calls'], name: string) => calls.find(([called]) => called === name)?.[1];
 
 describe('AppContext', () => {
     let f: Fixture;
@@ -161,34 +103,21 @@ describe('AppContext', () => {
             expect(warn).not.toHaveBeenCalled();
         });
 
-        it('stops with a named error when a layer has not installed its part', () => {
+        it('stops with a named error when a layer has not provided its part', () => {
             const { createSceneFactory: _left, ...parts } = f.parts;
             expect(() => AppContext.create(pageParams(), parts)).toThrow(MissingContextPartError);
             expect(() => AppContext.create(pageParams(), parts)).toThrow('"createSceneFactory"');
+            expect(() => AppContext.create(pageParams(), parts, new Registry())).toThrow('the scenes');
         });
-    });
 
-    describe('a device-local start', () => {
-        it('applies the first start answer: session 1, the experiment properties, English, the session values', async () => {
-            bindMemoryClientStore();
-            f.made.createAppService = () => new ClientAppService();
-            const context = AppContext.create(pageParams(), f.parts);
-            const answer = await (context.appService as ClientAppService).init();
-            context.updateAppParams(answer.params!);
-            context.afterAppServiceInit(answer);
-
-            expect(context.sessionId).toBe(1);
-            expect(context.playerProperties).toMatchObject({ 'P-167': 2 });
-            expect([context.language, context.defaultLanguage]).toEqual([Language.ENG, Language.ENG]);
-            expect([context.winType, context.shuffleType, context.winReward]).toEqual(['popup', 'smart', 10]);
-            expect(context.gameHudOptions).toEqual({ showCoins: false });
-            expect(context.productRepository.data.length).toBeGreaterThan(0);
-            expect(context.viewer.player).toBe(context.playerRepository.data[0]);
-            expect(context.userRepository.findViewer()).toBe(context.viewer);
-            expect(context.startLevelNumber).toBe(1);
-            expect(context.basketBonus?.tries).toBe(1);
-            expect(argsOf(f.calls, 'createGlossaryService')).toEqual([Language.ENG]);
-            expect(warn).not.toHaveBeenCalled();
+        it('takes a part it is not given from the registry, and a given part over the registry one', () => {
+            const { createSceneFactory: _left, ...parts } = f.parts;
+            const from = new Registry().provide(
+                CONTEXT_PARTS.createSceneFactory,
+                () => ({ from: 'registry' }) as never,
+            );
+            expect(AppContext.create(pageParams(), parts, from).sceneFactory).toEqual({ from: 'registry' });
+            expect(AppContext.create(pageParams(), f.parts, from).sceneFactory).toMatchObject({ name: 'sceneFactory' });
         });
     });
 

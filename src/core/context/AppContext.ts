@@ -7,44 +7,87 @@ import { PlayerFactory } from '../models/PlayerFactory';
 import { PlayerRepository } from '../base/PlayerRepository';
 import { UserRepository } from '../base/UserRepository';
 import { ProgressBit } from '../constants/gameConstants';
+import type {
+    MessageDictionaryItem,
+    MessageManager,
+    OfferManager,
+    SceneFactory,
+    SubscriptionManager,
+    WinLeagueManager,
+} from '../contracts/features';
+import type { GameService } from '../contracts/game';
+import type { PlayerService } from '../contracts/player';
+import type { ContextServiceFactory } from '../contracts/serviceFactory';
+import type {
+    AdventureService,
+    AppService,
+    BannerAdService,
+    BasketBonusService,
+    BoosterCosts,
+    DailyCounterService,
+    FakeAvatarService,
+    GameplayLifecycleService,
+    LevelService,
+    LifeService,
+    LimitedOfferService,
+    LogMessageService,
+    MediaService,
+    MessageService,
+    NotificationService,
+    OutOfPoolService,
+    PaymentService,
+    PersonService,
+    PlayerProgressService,
+    PlayerPropertyService,
+    ProductService,
+    SocialService,
+    StatService,
+    UpdateService,
+    UserAgreementService,
+} from '../contracts/services';
+import type {
+    AdventureRecord,
+    FriendNotifyRecord,
+    LifeSettings,
+    MultipleOfferRecord,
+    SessionId,
+    SessionStartAnswer,
+} from '../contracts/session';
+import type { PlayerProgress } from '../flow/PlayerProgress';
+import type { Bot } from '../base/BotGenerator';
 import { Deferred } from '../../lib/Deferred';
 import { BasketBonus } from '../models/BasketBonus';
 import { LimitedOffer } from '../models/LimitedOffer';
 import type { Player } from '../models/Player';
+import type { AnonymousBot } from '../models/bots';
 import { User } from '../models/User';
+import type { Registry } from '../registry/Registry';
 import type { RuntimeParams } from '../services/runtimeParams';
+import type { MessageTypeRecord, PopupSelection, ProductRecord, SessionParams } from '../session/SessionParams';
 import type { DataStorage } from '../storage/DataStorage';
+import type { GlossaryService } from '../texts/GlossaryService';
 import { Language } from '../texts/Language';
 import { isPlainObject } from '../utils/CommonUtils';
 import { chooseLanguage } from './chooseLanguage';
 import { resolveContextParts, type AppContextParts } from './contextParts';
-import type { ContextServiceFactory } from './ContextServiceFactory';
 import { ProductRepository } from './ProductRepository';
-import type { SessionStartAnswer, UserAgreementRecord } from './SessionStartAnswer';
 
-/** A service as the factory's operation of that name makes it. */
-type Made<K extends keyof ContextServiceFactory> = ContextServiceFactory[K] extends (...args: never[]) => infer R
-    ? R
-    : never;
+/** A session parameter's type; absent when the record the context copied lacked it. */
+type Param<K extends keyof SessionParams> = SessionParams[K] | undefined;
 
 /** The multiple offer of the run: the session's record with the remaining-time reader the context adds. */
-export interface MultipleOfferState {
-    enabled: boolean;
+export interface MultipleOfferState extends MultipleOfferRecord {
     /** Seconds the offer lasts from `baseTime`. */
     timeLeft: number;
-    minLevelForShow?: number;
-    start?: unknown;
-    end?: unknown;
     /** Device time in ms when the context took the record. */
     baseTime: number;
     /** Milliseconds left: `timeLeft` from `baseTime`, read against the device clock at each call. */
     calcRemainingTime: () => number;
-    [key: string]: unknown;
 }
 
 /** A list, or `[]` with a log when the record lacks it: a missing list must not stop the start. */
-function listOrEmpty(value: unknown, what: string): unknown[] {
-    if (Array.isArray(value)) return value;
+function listOrEmpty<T>(value: readonly T[] | undefined, what: string): readonly T[] {
+    if (Array.isArray(value)) return value as readonly T[];
     console.warn(`AppContext: ${what} is not a list; read as []`);
     return [];
 }
@@ -68,101 +111,101 @@ export class AppContext extends ApplicationBase {
 
     // Made by `create` from the page parameters.
     /** The session id (page parameters, then the session's). */
-    sessionId: unknown;
+    sessionId: SessionId | undefined;
     /** Server time at the page start, whole Unix seconds. */
     serverTime = 0;
     /** Device clock minus server time, whole seconds. */
     timeDiff = 0;
     /** The page's winter switch. */
-    winter: unknown;
+    winter: boolean | undefined;
     /** The client type the server knows this build by. */
     clientType!: number;
     /** The subscription manager. */
-    subscriptionManager: unknown;
+    subscriptionManager!: SubscriptionManager;
     /** The scene factory. */
-    sceneFactory: unknown;
+    sceneFactory!: SceneFactory;
     /** The context's own store ("krell_umbo", version "v1"). */
     data!: DataStorage;
     /** The service factory. */
     serviceFactory!: ContextServiceFactory;
     /** The social service. */
-    socialService: Made<'createSocialService'> | undefined;
+    socialService: SocialService | undefined;
     /** The app service (session start). */
-    appService: Made<'createAppService'> | undefined;
+    appService: AppService | undefined;
     /** The product service (store prices). */
-    productService: Made<'createProductService'> | undefined;
+    productService: ProductService | undefined;
     /** The booster prices. */
-    boosters: unknown;
+    boosters: BoosterCosts | undefined;
     /** The seasonal decoration name. */
-    homeDecoration: unknown;
+    homeDecoration: string | undefined;
     /** Message type id of the invitation reward. */
-    messageTypeInvite: unknown;
+    messageTypeInvite: number | undefined;
 
     // Assigned by every `updateAppParams`.
     /** "basket-bonus". */
-    basketBonusParams: unknown;
+    basketBonusParams: Param<'basket-bonus'>;
     /** `winType`. */
-    winType: unknown;
+    winType: Param<'winType'>;
     /** "boosters-for-ads". */
-    boostersForAds: unknown;
+    boostersForAds: Param<'boosters-for-ads'>;
     /** `adventure` of the parameters. */
-    adventureParams: unknown;
+    adventureParams: Param<'adventure'>;
     /** `adsForContinue`. */
-    adsForContinue: unknown;
+    adsForContinue: Param<'adsForContinue'>;
     /** `rewardForADs`. */
-    rewardForADs: unknown;
+    rewardForADs: Param<'rewardForADs'>;
     /** `playerProperties`. */
-    playerProperties: unknown;
+    playerProperties: Param<'playerProperties'>;
     /** `links`. */
-    links: unknown;
+    links: Param<'links'>;
     /** The message dictionary, one item per entry of `messages`. */
-    messageDictionary: unknown[] = [];
+    messageDictionary: MessageDictionaryItem[] = [];
     /** `popupsOnStart`. */
-    popupsOnStart: unknown;
+    popupsOnStart: PopupSelection | undefined;
     /** Music switch, 1 on and 0 off. */
-    musicState: unknown;
+    musicState: Param<'musicState'>;
     /** Sound switch, 1 on and 0 off. */
-    soundState: unknown;
+    soundState: Param<'soundState'>;
     /** The plain product records. */
-    products: unknown;
+    products: ProductRecord[] | undefined;
     /** `interstitialAd`. */
-    interstitialAd: unknown;
+    interstitialAd: Param<'interstitialAd'>;
     /** `outOfPool`. */
-    outOfPoolOptions: unknown;
+    outOfPoolOptions: Param<'outOfPool'>;
     /** "win-reward". */
-    winReward: unknown;
+    winReward: Param<'win-reward'>;
     /** The time-limited offer. */
     limitedOffer!: LimitedOffer;
     /** "shuffle-type". */
-    shuffleType: unknown;
+    shuffleType: Param<'shuffle-type'>;
     /** `gameHudOptions`. */
-    gameHudOptions: unknown;
+    gameHudOptions: Param<'gameHudOptions'>;
     /** `wheel`. */
-    wheel: unknown;
+    wheel: Param<'wheel'>;
     /** `subscriptions`. */
-    subscriptions: unknown;
+    subscriptions: Param<'subscriptions'>;
     /** `enable` of "mass-boosters". */
-    massBoostersEnabled: unknown;
+    massBoostersEnabled: boolean | undefined;
     /** `viralAvailable`. */
-    viralAvailable: unknown;
+    viralAvailable: Param<'viralAvailable'>;
     /** `paymentsEnabled`. */
-    paymentsEnabled: unknown;
+    paymentsEnabled: Param<'paymentsEnabled'>;
     /** `preroll`. */
-    preroll: unknown;
+    preroll: Param<'preroll'>;
     /** `showLanguagePopup`. */
-    showLanguagePopup: unknown;
+    showLanguagePopup: Param<'showLanguagePopup'>;
     /** `showFriendsPopup`. */
-    showFriendsPopup: unknown;
+    showFriendsPopup: Param<'showFriendsPopup'>;
     /** "goldfish-offer". */
-    goldfishOffer: unknown;
+    goldfishOffer: Param<'goldfish-offer'>;
     /** "out-of-pool-offer". */
-    outOfPoolOffer: unknown;
+    outOfPoolOffer: Param<'out-of-pool-offer'>;
     /** `completeLevelRewardAd`. */
-    completeLevelRewardAd: unknown;
+    completeLevelRewardAd: Param<'completeLevelRewardAd'>;
     /** `errorPopupSettings`. */
-    errorPopupSettings: unknown;
+    errorPopupSettings: Param<'errorPopupSettings'>;
     /** `chest`. */
-    chestSettings: unknown;
+    chestSettings: Param<'chest'>;
     /** The store products as models. */
     productRepository!: ProductRepository;
     /** The language of the texts; null before the first choice. */
@@ -172,9 +215,9 @@ export class AppContext extends ApplicationBase {
 
     // Set by `afterAppServiceInit` from the session start answer.
     /** Notice counts per friend. */
-    friendsNotify: unknown;
+    friendsNotify: readonly FriendNotifyRecord[] | undefined;
     /** The running adventure, or null; the level flow and the adventure features replace it. */
-    adventure: unknown;
+    adventure: AdventureRecord | null | undefined;
     /** The day's basket, or the answer's value when it has none. */
     basketBonus: BasketBonus | null | undefined;
     /** The players of the run. */
@@ -184,87 +227,87 @@ export class AppContext extends ApplicationBase {
     /** The users of the run. */
     userRepository!: UserRepository<User>;
     /** The message manager. */
-    messageManager: unknown;
+    messageManager: MessageManager | undefined;
     /** The viewer's level number at start. */
     startLevelNumber = 0;
     /** The viewer. */
     viewer!: User;
     /** The limited offer service. */
-    limitedOfferService: Made<'createLimitedOfferService'> | undefined;
+    limitedOfferService: LimitedOfferService | undefined;
     /** The basket bonus service. */
-    basketBonusService: Made<'createBasketBonusService'> | undefined;
+    basketBonusService: BasketBonusService | undefined;
     /** The player service. */
-    playerService: Made<'createPlayerService'> | undefined;
+    playerService: PlayerService | undefined;
     /** The fake avatar service. */
-    fakeAvatarService: Made<'createFakeAvatarService'> | undefined;
+    fakeAvatarService: FakeAvatarService | undefined;
     /** The person service. */
-    personService: Made<'createPersonService'> | undefined;
+    personService: PersonService | undefined;
     /** The payment service. */
-    paymentService: Made<'createPaymentService'> | undefined;
+    paymentService: PaymentService | undefined;
     /** The notification service. */
-    notificationService: Made<'createNotificationService'> | undefined;
+    notificationService: NotificationService | undefined;
     /** Builds friend notices. */
     notificationFactory: NotificationFactory | undefined;
     /** The level service. */
-    levelService: Made<'createLevelService'> | undefined;
+    levelService: LevelService | undefined;
     /** The statistics service. */
-    statService: Made<'createStatService'> | undefined;
+    statService: StatService | undefined;
     /** The lives service. */
-    lifeService: Made<'createLifeService'> | undefined;
+    lifeService: LifeService | undefined;
     /** The game service. */
-    gameService: Made<'createGameService'> | undefined;
+    gameService: GameService | undefined;
     /** The ads service. */
-    mediaService: Made<'createMediaService'> | undefined;
+    mediaService: MediaService | undefined;
     /** The banner service. */
-    bannerAdService: Made<'createBannerAdsService'> | undefined;
+    bannerAdService: BannerAdService | undefined;
     /** The friend message service. */
-    messageService: Made<'createMessageService'> | undefined;
+    messageService: MessageService | undefined;
     /** The log message service. */
-    logMessageService: Made<'createLogMessageService'> | undefined;
+    logMessageService: LogMessageService | undefined;
     /** The out-of-pool service. */
-    outOfPoolService: Made<'createOutOfPoolService'> | undefined;
+    outOfPoolService: OutOfPoolService | undefined;
     /** The daily counter service. */
-    dailyCounterService: Made<'createDailyCounterService'> | undefined;
+    dailyCounterService: DailyCounterService | undefined;
     /** The user agreement service. */
-    userAgreementService: Made<'createUserAgreementService'> | undefined;
+    userAgreementService: UserAgreementService | undefined;
     /** The update service. */
-    updateService: Made<'createUpdateService'> | undefined;
+    updateService: UpdateService | undefined;
     /** The gameplay lifecycle service. */
-    gameplayLifecycleService: Made<'createGameplayLifecycleService'> | undefined;
+    gameplayLifecycleService: GameplayLifecycleService | undefined;
     /** The player property service. */
-    playerPropertyService: Made<'createPlayerPropertyService'> | undefined;
+    playerPropertyService: PlayerPropertyService | undefined;
     /** The player progress service. */
-    playerProgressService: Made<'createPlayerProgressService'> | undefined;
+    playerProgressService: PlayerProgressService | undefined;
     /** The text service. */
-    glossaryService: Made<'createGlossaryService'> | undefined;
+    glossaryService: GlossaryService | undefined;
     /** The adventure service. */
-    adventureService: Made<'createAdventureService'> | undefined;
+    adventureService: AdventureService | undefined;
     /** The offer manager. */
-    offerManager: unknown;
+    offerManager: OfferManager | undefined;
     /** The league manager. */
-    leagueManager: unknown;
+    leagueManager: WinLeagueManager | undefined;
     /** Whether the current level is hard; the level flow changes it. */
     isHardLevel = false;
     /** The answer's message handlers. */
-    messageHandlers: unknown;
+    messageHandlers: readonly unknown[] | undefined;
     /** The multiple offer. */
     multipleOffer: MultipleOfferState;
     /** The lives settings of the run. */
-    life: unknown;
+    life: LifeSettings | undefined;
 
     // Set later in the start-up chain.
     /** The viewer's progress bits. */
-    playerProgress: unknown;
+    playerProgress: PlayerProgress | undefined;
     /** The bots of the run. */
-    bots: unknown;
+    bots: Array<Bot | AnonymousBot> | undefined;
 
     // Play state.
     /** Builds players for the services. */
     readonly playerFactory = new PlayerFactory();
     /** Resolved when the background resources have loaded. */
-    readonly loadingPromise = new Deferred<unknown>();
-    /** Chest prizes to hand out. */
-    chestPrizes: unknown[] = [];
+    readonly loadingPromise = new Deferred<void>();
+    /** Ids of the chest prizes to hand out ("vk_chest_prize_1"). */
+    chestPrizes: string[] = [];
     /** Games played in this run. */
     gamesCount = 0;
     /** Largest scale of the field on the game screen. */
@@ -272,9 +315,12 @@ export class AppContext extends ApplicationBase {
     /** Smallest scale of the field on the game screen. */
     readonly fieldMinScale = 0.55;
 
-    /** A context with its constructor values; `create` is how a run makes one. */
-    constructor(parts: Partial<AppContextParts> = {}) {
-        const resolved = resolveContextParts(parts);
+    /**
+     * A context with its constructor values; `create` is how a run makes one. Parts not given come from the
+     * registry (the run's own by default).
+     */
+    constructor(parts: Partial<AppContextParts> = {}, from?: Registry) {
+        const resolved = resolveContextParts(parts, from);
         super(resolved.facts);
         this.parts = resolved;
         const now = resolved.clock.now();
@@ -289,9 +335,12 @@ export class AppContext extends ApplicationBase {
         };
     }
 
-    /** Builds the context from the page parameters `p` and creates the services the start needs first. */
-    static create(p: RuntimeParams, parts: Partial<AppContextParts> = {}): AppContext {
-        const resolved = resolveContextParts(parts);
+    /**
+     * Builds the context from the page parameters `p` and creates the services the start needs first. `parts`
+     * given here win over the registry's (tests give them all).
+     */
+    static create(p: RuntimeParams, parts: Partial<AppContextParts> = {}, from?: Registry): AppContext {
+        const resolved = resolveContextParts(parts, from);
         // Every later user of the REST client takes this one instance.
         resolved.configureRestClient({ host: p.host, token: p.access_token, errorHandler: {} });
         const context = new AppContext(resolved);
@@ -343,8 +392,8 @@ export class AppContext extends ApplicationBase {
         this.sessionId = q.sessionId;
         this.playerProperties = q.playerProperties;
         this.links = q.links;
-        this.messageDictionary = listOrEmpty(q.messages, 'the parameters\' "messages"').map((entry) =>
-            this.parts.createMessageDictionaryItem(entry),
+        this.messageDictionary = listOrEmpty<MessageTypeRecord>(q.messages, 'the parameters\' "messages"').map(
+            (entry) => this.parts.createMessageDictionaryItem(entry),
         );
         this.popupsOnStart = q.popupsOnStart;
         this.musicState = q.musicState;
@@ -442,7 +491,7 @@ export class AppContext extends ApplicationBase {
         this.logMessageService = factory.createLogMessageService();
         this.outOfPoolService = factory.createOutOfPoolService();
         this.dailyCounterService = factory.createDailyCounterService(this.clientType);
-        this.userAgreementService = factory.createUserAgreementService(answer.userAgreement as UserAgreementRecord);
+        this.userAgreementService = factory.createUserAgreementService(answer.userAgreement!);
         this.updateService = factory.createUpdateService();
         this.gameplayLifecycleService = factory.createGameplayLifecycleService();
         this.playerPropertyService = factory.createPlayerPropertyService();

@@ -1,18 +1,31 @@
-// What the application context builds from other layers. The core may not import the shop, the features or the
-// scenes, so those layers install their builders here at start; the context asks for each when it needs it.
+// What the application context is made from. The core may not import the services, the shop, the features or the
+// scenes, so each part is a registry slot that its layer fills through the composition root; the context reads a
+// part when it needs it, and a part nobody provided stops the start with its name.
 import { SystemClock, type Clock } from '../../lib/Clock';
 import type { PageFacts } from '../base/ApplicationBase';
-import type { PlayerFactory } from '../models/PlayerFactory';
 import type { NotificationCatalogue } from '../base/NotificationFactory';
-import type { RestClientSettings } from '../base/RestClient';
-import { RestClient } from '../../services/rest/RestClient';
-import { ResourceManager } from '../resources/ResourceManager';
+import type { MessageModel } from '../base/MessageModel';
+import type { UserRepository } from '../base/UserRepository';
+import type {
+    MessageDictionaryItem,
+    MessageManager,
+    OfferManager,
+    SceneFactory,
+    SubscriptionManager,
+    WinLeagueManager,
+} from '../contracts/features';
+import type { RestClientSettings } from '../contracts/rest';
+import type { ContextServiceFactory } from '../contracts/serviceFactory';
+import type { Picture, PersonService, WinLeagueService } from '../contracts/services';
+import type { LeagueSettings } from '../contracts/session';
+import type { PlayerFactory } from '../models/PlayerFactory';
+import type { User } from '../models/User';
+import { defineSlot, registry, type Registry, type Slot, type SlotKey } from '../registry/Registry';
 import type { AnalyticsKinds, ServiceKindMap } from '../services/runtimeParams';
-import { VexServiceFactory } from '../services/VexServiceFactory';
-import { DataStorage } from '../storage/DataStorage';
+import type { MessageTypeRecord } from '../session/SessionParams';
+import type { DataStorage } from '../storage/DataStorage';
 import type { NavigatorLike } from '../texts/browserLanguage';
-import type { ContextServiceFactory } from './ContextServiceFactory';
-import { MissingContextPartError } from './MissingContextPartError';
+import type { AppContext } from './AppContext';
 
 /** The namespace and version of the context's own store. */
 export const CONTEXT_DATA_NAMESPACE = 'krell_umbo';
@@ -20,9 +33,9 @@ export const CONTEXT_DATA_VERSION = 'v1';
 
 /** What the message manager is made with. */
 export interface MessageManagerOptions {
-    messages: unknown[];
-    userRepository: unknown;
-    dictionary: unknown[];
+    messages: MessageModel[];
+    userRepository: UserRepository<User>;
+    dictionary: MessageDictionaryItem[];
 }
 
 /** The builders and sources the context is made from. */
@@ -34,7 +47,7 @@ export interface AppContextParts {
     /** The web view's navigator for the language choice (the real one when absent). */
     navigator?: NavigatorLike;
     /** Sets up the REST client of the run. */
-    configureRestClient(settings: RestClientSettings): unknown;
+    configureRestClient(settings: RestClientSettings): void;
     /** The context's own store. */
     createDataStorage(): DataStorage;
     /** The service factory. */
@@ -46,73 +59,69 @@ export interface AppContextParts {
         analytics: AnalyticsKinds,
     ): ContextServiceFactory;
     /** A picture by logical name (the default avatars). */
-    getImage(name: string): unknown;
+    getImage(name: string): Picture;
     /** The subscription manager over the server address (shop). */
-    createSubscriptionManager(host: string): unknown;
+    createSubscriptionManager(host: string): SubscriptionManager;
     /** The scene factory over the context (scenes). */
-    createSceneFactory(context: unknown): unknown;
+    createSceneFactory(context: AppContext): SceneFactory;
     /** One entry of the message dictionary (features). */
-    createMessageDictionaryItem(entry: unknown): unknown;
+    createMessageDictionaryItem(entry: MessageTypeRecord): MessageDictionaryItem;
     /** The message manager (features). */
-    createMessageManager(options: MessageManagerOptions): unknown;
+    createMessageManager(options: MessageManagerOptions): MessageManager;
     /** The notification catalogue (features). */
     notificationType: NotificationCatalogue;
     /** The offer manager over the context (shop). */
-    createOfferManager(context: unknown): unknown;
+    createOfferManager(context: AppContext): OfferManager;
     /** The league manager (features). */
     createLeagueManager(
-        settings: Record<string, any>,
-        personService: unknown,
-        userRepository: unknown,
+        settings: LeagueSettings,
+        personService: PersonService,
+        userRepository: UserRepository<User>,
         timeDiff: number,
-        leagueService: unknown,
-    ): unknown;
+        leagueService: WinLeagueService,
+    ): WinLeagueManager;
 }
 
-/** Parts the core cannot make itself, with the layer that installs each. */
-const SUPPLIERS: Readonly<Partial<Record<keyof AppContextParts, string>>> = {
-    createSubscriptionManager: 'the shop (subscriptions)',
-    createSceneFactory: 'the scenes (scene factory)',
-    createMessageDictionaryItem: 'the features (messages)',
-    createMessageManager: 'the features (messages)',
-    notificationType: 'the features (notifications)',
-    createOfferManager: 'the shop (offers)',
-    createLeagueManager: 'the features (league)',
+/** The parts another layer provides: every part but the core's own clock and page facts. */
+type ProvidedPart = Exclude<keyof AppContextParts, 'clock' | 'facts' | 'navigator'>;
+
+const ROOT = 'the composition root (src/app)';
+const slot = <K extends ProvidedPart>(name: K, supplier: string): Slot<AppContextParts[K]> =>
+    defineSlot<AppContextParts[K]>(name, supplier);
+
+/** The registry slot of each part another layer provides, named after the part. */
+export const CONTEXT_PARTS: { readonly [K in ProvidedPart]: Slot<AppContextParts[K]> } = {
+    configureRestClient: slot('configureRestClient', ROOT),
+    createDataStorage: slot('createDataStorage', ROOT),
+    createServiceFactory: slot('createServiceFactory', ROOT),
+    getImage: slot('getImage', ROOT),
+    createSubscriptionManager: slot('createSubscriptionManager', 'the shop (subscriptions)'),
+    createSceneFactory: slot('createSceneFactory', 'the scenes (scene factory)'),
+    createMessageDictionaryItem: slot('createMessageDictionaryItem', 'the features (messages)'),
+    createMessageManager: slot('createMessageManager', 'the features (messages)'),
+    notificationType: slot('notificationType', 'the features (notifications)'),
+    createOfferManager: slot('createOfferManager', 'the shop (offers)'),
+    createLeagueManager: slot('createLeagueManager', 'the features (league)'),
 };
 
-let installed: Partial<AppContextParts> = {};
-
-/** Installs parts for every context made afterwards; a later install of a part replaces the earlier. */
-export function installContextParts(parts: Partial<AppContextParts>): void {
-    installed = { ...installed, ...parts };
-}
-
-/** Forgets every installed part (tests). */
-export function resetContextParts(): void {
-    installed = {};
-}
+const resolvedParts = new WeakSet<object>();
 
 /**
- * The parts of one context: the given ones over the installed ones over the core's own defaults. Reading a part
- * that nobody supplied throws `MissingContextPartError` naming it.
+ * The parts of one context: the given ones over the registry's over the core's own (the system clock). Reading a
+ * part that nobody supplied throws `MissingContextPartError` naming it and its layer.
  */
-export function resolveContextParts(given: Partial<AppContextParts> = {}): AppContextParts {
-    const own: Partial<AppContextParts> = {
-        clock: new SystemClock(),
-        createDataStorage: () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION),
-        getImage: (name) => ResourceManager.getImage(name),
-        configureRestClient: (settings) => RestClient.getInstance(settings),
-        createServiceFactory: (services, data, playerFactory, isDebug, analytics) =>
-            new VexServiceFactory(services, data, playerFactory, isDebug, analytics),
-    };
-    const parts: Partial<AppContextParts> = { ...own, ...installed, ...given };
-    return new Proxy(parts, {
+export function resolveContextParts(given: Partial<AppContextParts> = {}, from: Registry = registry): AppContextParts {
+    if (resolvedParts.has(given)) return given as AppContextParts;
+    const own: Partial<AppContextParts> = { clock: new SystemClock() };
+    const parts = new Proxy(given, {
         get(target, key: string) {
             const value: unknown = Reflect.get(target, key);
-            if (value === undefined && Object.hasOwn(SUPPLIERS, key)) {
-                throw new MissingContextPartError(key, SUPPLIERS[key as keyof AppContextParts] ?? 'another layer');
-            }
-            return value;
+            if (value !== undefined) return value;
+            const provided: Readonly<Record<string, SlotKey>> = CONTEXT_PARTS;
+            if (Object.hasOwn(provided, key)) return from.get(provided[key] as Slot<unknown>);
+            return Reflect.get(own, key);
         },
     }) as AppContextParts;
+    resolvedParts.add(parts);
+    return parts;
 }

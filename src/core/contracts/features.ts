@@ -1,6 +1,8 @@
 // What the core and the kit ask of the meta-game features and of the developer tools. Those layers implement
 // these; the core codes against them and never imports the implementations.
-import type { Point } from '../../engine';
+import type { Point, Scene } from '../../engine';
+import type { League } from '../models/League';
+import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** The context's league state (`leagueManager`). */
 export interface WinLeagueManager {
@@ -9,7 +11,7 @@ export interface WinLeagueManager {
     /** Builds the current, reward-due and previous leagues, starting one when due. */
     init(): Promise<unknown>;
     /** A finished league whose reward is not yet claimed, or null. */
-    readonly forReward: unknown | null;
+    readonly forReward: League | null;
     /** A previous table waits for its place-change animation. */
     readonly needUpdatePlace: boolean;
     /** Applies a league record from the server. */
@@ -51,8 +53,40 @@ export interface MessageDictionaryItem {
     readonly type_id: number | string;
 }
 
-/** The incoming gifts and messages of the run. */
+/** The incoming gifts and messages of the run; the core makes it and hands it on, reading none of it. */
 export type MessageManager = object;
+
+/** The premium subscriptions of the run (`subscriptionManager`), over the game server's subscription paths. */
+export interface SubscriptionManager {
+    /** Caches the server's entries of the product `codes`; the start-up chain ignores a failure. */
+    getSubscriptionList(codes: readonly number[]): Promise<unknown>;
+    /** Whether the cached entry of `code` is active. */
+    isActivity(code: number): boolean;
+}
+
+/** The game scene as the start-up drives it. */
+export interface GameSceneHandle extends Scene {
+    /** Builds the screens and wires everything; once, before the scene runs. */
+    init(): Promise<unknown>;
+    /** The first steps after loading; once, right after the scene became the running scene. */
+    runActionsAfterLoad(): Promise<unknown>;
+}
+
+/** Builds the scenes of the run over the context (`sceneFactory`). */
+export interface SceneFactory {
+    /** The game scene, complete with its factories, managers and runner. */
+    createGameScene(): GameSceneHandle;
+    /** The loader scene with its tips. */
+    createLoaderScene(): Scene;
+}
+
+/** Which special offer may be offered now (`offerManager`). */
+export interface OfferManager {
+    /** Whether the offer of that name ("limited", "multiple", "starter", ...) is available now. */
+    isAvailable(name: string): boolean;
+    /** Emits "updateOffers" when the answers may have changed. */
+    readonly events: EventEmitter;
+}
 
 /** The secret (debug) menu of a game scene. */
 export interface SecretMenu {

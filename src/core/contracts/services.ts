@@ -1,15 +1,15 @@
 // What the core needs of the services, platform adapters and native bridge (services/) and of the payment, product,
 // ads and banner services (shop/), which build on the core and so cannot be imported from here. The service
 // factory builds the classes named in `ServiceClasses`; the context holds what they give under these interfaces.
-import type { PlayerFactory } from '../models/PlayerFactory';
-import type { RestClient } from '../base/RestClient';
-import type { UserRepository } from '../base/UserRepository';
+import type { SpriteFrame } from '../../engine';
 import type { PlayerProgress } from '../flow/PlayerProgress';
 import type { Player } from '../models/Player';
-import type { User } from '../models/User';
-import type { DataStorage } from '../storage/DataStorage';
 import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
+import type { Product } from '../models/Product';
+import type { StatCode } from '../enums/StatCode';
+import type { GameSceneHandle } from './features';
+import type { PersonId, SessionStartAnswer } from './session';
 
 /** Every service: `init` settles when it is ready. */
 export interface Service {
@@ -27,19 +27,17 @@ export interface ServiceTimes {
     clientType: number;
 }
 
+/** A picture as the resource manager answers it by logical name. */
+export type Picture = SpriteFrame | string | undefined;
+
 /** Pictures of persons without their own, by gender value. */
-export type DefaultAvatars = Readonly<Record<string, unknown>>;
+export type DefaultAvatars = Readonly<Record<string, Picture>>;
+
+/** Booster prices in coins, by booster name. */
+export type BoosterCosts = Record<string, { cost: number }>;
 
 /** Progress bit numbers by name (`ProgressBit`). */
 export type ProgressBitMap = Readonly<Record<string, number>>;
-
-/** The user-agreement record of the session start answer. */
-export interface UserAgreementRecord {
-    /** The agreement's version the server holds. */
-    currentVersion: number;
-    /** Whether the player has agreed to it. */
-    isHaveAgree: boolean;
-}
 
 /** The social platform's service (`socialService`); the optional members exist on platform kinds only. */
 export interface SocialService extends Service {
@@ -55,35 +53,19 @@ export interface SocialService extends Service {
     showAuthDialog?(): Promise<unknown>;
 }
 
-/** The viewer's player record and session reports (`playerService`). */
-export interface PlayerService extends Service {
-    /** Stores a session feature. */
-    updateSessionFeature(name: string, value: unknown): Promise<unknown>;
-    /** Stores a session property. */
-    updateSessionProperty(name: string, value: unknown): Promise<unknown>;
-    /** Reports a loading milestone. */
-    updateSessionProgress(step: number): Promise<unknown>;
-    /** Reports that the game has started. */
-    updateSessionGameStarted(): Promise<unknown>;
-    /** Stores one player property ("sound-state", "music-state", ...). */
-    updatePlayerProperty(key: string, value: unknown): Promise<unknown>;
-    /** Stores the chosen language (a `Language` value such as "ENG"). */
-    updateLanguage(value: string): Promise<unknown>;
-}
-
 /** What the person service's additional info may hold. */
 export interface AdditionalInfo {
     payer?: boolean;
     balance?: number;
     countNotify?: number;
-    invitableUsers?: Array<{ uid: unknown; selectable: boolean }>;
-    invitableSuggestUsers?: Array<{ uid: unknown; selectable: boolean }>;
+    invitableUsers?: Array<{ uid: PersonId; selectable: boolean }>;
+    invitableSuggestUsers?: Array<{ uid: PersonId; selectable: boolean }>;
 }
 
 /** Persons and friends (`personService`). */
 export interface PersonService extends Service {
     /** The ids of the friends who play. */
-    getFriendsInAppIds(): Promise<unknown[]>;
+    getFriendsInAppIds(): Promise<PersonId[]>;
     /** The viewer's additional info. */
     getAdditionalInfo(): Promise<AdditionalInfo>;
 }
@@ -109,7 +91,7 @@ export interface UpdateService extends Service {
 /** Technical reports (`logMessageService`). */
 export interface LogMessageService extends Service {
     /** Reports a `StatCode` with optional details as JSON text. */
-    add(statCode: unknown, details?: string): unknown;
+    add(statCode: StatCode | number, details?: string): unknown;
 }
 
 /** Lives (`lifeService`). */
@@ -127,7 +109,7 @@ export interface LimitedOfferService extends Service {
 /** The gameplay lifecycle reports (`gameplayLifecycleService`). */
 export interface GameplayLifecycleService {
     /** Attaches its listeners to the game scene; called once after loading. */
-    init(scene: unknown): unknown;
+    init(scene: GameSceneHandle): unknown;
 }
 
 /** The user agreement (`userAgreementService`). */
@@ -150,14 +132,18 @@ export interface StatService extends Service {
     post(record: Record<string, unknown>): unknown;
 }
 
-/** Level steps (`gameService`). */
-export interface GameService extends Service {
-    /** Reports the game as lost: the updated player record and maybe a league record. */
-    lossGame(game: unknown, extra: { reason: string }): Promise<{ player: unknown; league?: unknown }>;
+/** The session start (`appService`): `init` resolves with the session start answer. */
+export interface AppService extends Service {
+    init(): Promise<SessionStartAnswer>;
 }
 
-/** The session start (`appService`); its answer is the session start answer. */
-export type AppService = Service;
+/** Friend messages (`messageService`). */
+export interface MessageService extends Service {
+    /** Sends a message of `typeId` to the players `receiverIds`. */
+    send(typeId: number, extraCode: number, receiverIds: number[]): Promise<void>;
+    /** Marks the messages of `typeId` from `senderIds` read; answers the viewer's player as the server has it. */
+    read(typeId: number, senderIds: number[], flag?: boolean): Promise<unknown>;
+}
 
 /** One purchase of the run. */
 export interface Transaction {
@@ -169,7 +155,7 @@ export interface Transaction {
 /** Payments (`paymentService`). */
 export interface PaymentService extends Service {
     /** Buys a subscription; a rejection passes to the caller. */
-    subscribe(product: unknown): Promise<unknown>;
+    subscribe(product: Product): Promise<unknown>;
     /** The last transaction of the run, or null. */
     _lastTransaction: Transaction | null;
 }
@@ -183,7 +169,7 @@ export interface ProductService {
 /** Ads (`mediaService`). */
 export interface MediaService extends Service {
     /** The client type of the run. */
-    clientType: unknown;
+    clientType: number;
     /** Re-reads whether interstitials are on. */
     updateInterstitialAdsEnabled(): Promise<unknown>;
     /** Whether a midroll can show; "midrollAvailableChanged" on `events` when it changes. */
@@ -235,116 +221,3 @@ export interface OkApi extends PlatformApi {
     /** True when the platform's "logged_user_id" request parameter is "0". */
     readonly unauthorized?: boolean;
 }
-
-/** The constructors of every service variant and platform wrapper, as the factory calls them. */
-export interface ServiceClasses {
-    MeskMockPlayerService: new (playerFactory: PlayerFactory, data: DataStorage) => PlayerService;
-    VexApiPlayerService: new (options: {
-        restClient: RestClient;
-        socialId: number;
-        playerFactory: PlayerFactory;
-    }) => PlayerService;
-    ClientPlayerService: new (playerFactory: PlayerFactory) => PlayerService;
-    ApiLifeService: new (rest: RestClient, playerFactory: PlayerFactory) => LifeService;
-    ClientLifeService: new (playerFactory: PlayerFactory) => LifeService;
-    ApiAdventureService: new (rest: RestClient, playerFactory: PlayerFactory) => AdventureService;
-    ClientAdventureService: new (playerFactory: PlayerFactory) => AdventureService;
-    ApiBasketBonusService: new (rest: RestClient, playerFactory: PlayerFactory) => BasketBonusService;
-    ClientBasketBonusService: new (playerFactory: PlayerFactory) => BasketBonusService;
-    ApiLimitedOfferService: new (rest: RestClient) => LimitedOfferService;
-    MockLimitedOfferService: new () => LimitedOfferService;
-    VexApiPlayerProgressService: new (rest: RestClient, progressBits: ProgressBitMap) => PlayerProgressService;
-    MockPlayerProgressService: new (data: DataStorage, progressBits: ProgressBitMap) => PlayerProgressService;
-    ClientPlayerProgressService: new (progressBits: ProgressBitMap) => PlayerProgressService;
-    ApiLevelService: new (rest: RestClient) => LevelService;
-    ApiWinLeagueService: new (rest: RestClient, playerFactory: PlayerFactory) => WinLeagueService;
-    MeskMockAppService: new (data: DataStorage) => AppService;
-    TestAppService: new (rest: RestClient) => AppService;
-    VexOkAppService: new (rest: RestClient, api: OkApi) => AppService;
-    MyAppService: new (rest: RestClient) => AppService;
-    YaAppService: new (rest: RestClient) => AppService;
-    GdAppService: new (rest: RestClient) => AppService;
-    ClientAppService: new () => AppService;
-    MockPaymentService: new () => PaymentService;
-    MeskTestPaymentService: new (viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    MeskOkPaymentService: new (api: OkApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    MyPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    MeskVkPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    YaPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    BeePaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    GpPaymentService: new (
-        playerFactory: PlayerFactory,
-        viewer: User,
-        rest: RestClient,
-        bridge: NativeBridge,
-    ) => PaymentService;
-    ClientPaymentService: new (playerFactory: PlayerFactory) => PaymentService;
-    ApiGameService: new (rest: RestClient, playerFactory: PlayerFactory) => GameService;
-    ClientGameService: new (playerFactory: PlayerFactory) => GameService;
-    ApiStatService: new (rest: RestClient) => StatService;
-    MockStatService: new () => StatService;
-    ApiOutOfPoolService: new (rest: RestClient) => OutOfPoolService;
-    MockOutOfPoolService: new () => OutOfPoolService;
-    VexOkSocialService: new (api: OkApi) => SocialService;
-    MySocialService: new (api: PlatformApi) => SocialService;
-    VkSocialService: new (api: PlatformApi) => SocialService;
-    YaSocialService: new (api: PlatformApi, rest: RestClient, data: DataStorage) => SocialService;
-    GdSocialService: new (api: PlatformApi, rest: RestClient, data: DataStorage, sessionId: unknown) => SocialService;
-    ClientSocialService: new () => SocialService;
-    MyPersonService: new (api: PlatformApi) => PersonService;
-    VkPersonService: new (api: PlatformApi) => PersonService;
-    MeskOkPersonService: new (api: OkApi, defaultAvatars: DefaultAvatars) => PersonService;
-    MeskMockPersonService: new (defaultAvatars: DefaultAvatars) => PersonService;
-    YaPersonService: new (api: PlatformApi, defaultAvatars: DefaultAvatars, rest: RestClient) => PersonService;
-    GdPersonService: new (api: PlatformApi) => PersonService;
-    BeePersonService: new () => PersonService;
-    ClientPersonService: new (fakeAvatars: FakeAvatarService) => PersonService;
-    MyNotificationService: new (api: PlatformApi, rest: RestClient, users: UserRepository<any>) => NotificationService;
-    VkNotificationService: new (api: PlatformApi, rest: RestClient) => NotificationService;
-    MyMediaService: new (api: PlatformApi) => MediaService;
-    VkMediaService: new (api: PlatformApi) => MediaService;
-    YaMediaService: new (api: PlatformApi) => MediaService;
-    GdMediaService: new (api: PlatformApi) => MediaService;
-    DisabledMediaService: new () => MediaService;
-    VexMockMediaService: new () => MediaService;
-    ApplovinMaxMediaService: new (bridge: NativeBridge) => MediaService;
-    MockProductService: new () => ProductService;
-    YaProductService: new (api: PlatformApi) => ProductService;
-    BeeProductService: new (api: PlatformApi) => ProductService;
-    GpProductService: new (bridge: NativeBridge) => ProductService;
-    ApiPlayerPropertyService: new (rest: RestClient) => PlayerPropertyService;
-    ClientPlayerPropertyService: new () => PlayerPropertyService;
-    ApiUserAgreementService: new (record: UserAgreementRecord, rest: RestClient) => UserAgreementService;
-    MockUserAgreementService: new (record: UserAgreementRecord) => UserAgreementService;
-    VexApiLogMessageService: new (rest: RestClient) => LogMessageService;
-    MockLogMessageService: new () => LogMessageService;
-    ContentFakeAvatarService: new () => FakeAvatarService;
-    AnonFakeAvatarService: new (data: DataStorage) => FakeAvatarService;
-    MockUpdateService: new () => UpdateService;
-    AndroidUpdateService: new (rest: RestClient, bridge: NativeBridge) => UpdateService;
-    TestBannerAdService: new () => BannerAdService;
-    DisabledBannerAdService: new () => BannerAdService;
-    ApplovinMaxBannerAdService: new (bridge: NativeBridge) => BannerAdService;
-    MockGameplayLifecycleService: new () => GameplayLifecycleService;
-    AndroidGameplayLifecycleService: new () => GameplayLifecycleService;
-    OkApi: new (width: number, height: number) => OkApi;
-    MyApi: new (appId: unknown, apiKey: unknown) => PlatformApi;
-    VkApi: new () => PlatformApi;
-    YaApi: new () => PlatformApi;
-    GdApi: new (gameId: unknown) => PlatformApi;
-    BeelineApi: new (rest: RestClient) => PlatformApi;
-}
-
-/** The run-wide objects the factory hands to services: each class's `getInstance`. */
-export interface SharedServiceObjects {
-    /** The REST client the context set up with the server address and token. */
-    RestClient: { getInstance(): RestClient };
-    /** The native bridge. */
-    NativeBridge: { getInstance(): NativeBridge };
-}
-
-/** The name of a service variant, platform wrapper or shared object. */
-export type ServiceClassName = keyof ServiceClasses | keyof SharedServiceObjects;
-
-/** The classes a build has: a name not there is a variant that has not landed yet. */
-export type ServiceClassTable = Partial<ServiceClasses & SharedServiceObjects>;

@@ -1,10 +1,5 @@
+import type { LevelMapRecord } from '../../model/records';
 import { KeyValueModel } from '../base/KeyValueModel';
-
-/** One part's map record as the level carries it. */
-export interface LevelMapRecord {
-    things?: unknown[];
-    [key: string]: unknown;
-}
 
 /** One level's maps and tile set, over a level record. */
 export class Level extends KeyValueModel {

@@ -1,6 +1,6 @@
 export { BasketBonus } from './BasketBonus';
 export { League, type LeagueEntry } from './League';
-export { Level, type LevelMapRecord } from './Level';
+export { Level } from './Level';
 export { LimitedOffer } from './LimitedOffer';
 export { Player, type PlayerSource } from './Player';
 export { PLAYER_FIELDS, PlayerField, type PlayerFieldName } from './PlayerField';

@@ -1,162 +1,32 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlayerFactory } from '../models/PlayerFactory';
+import { describe, expect, it } from 'vitest';
 import { UnknownServiceKindError } from '../base/ServiceFactory';
 import { UserRepository } from '../base/UserRepository';
-import type { ServiceClassName, ServiceClassTable } from '../contracts/services';
-import { ProgressBit } from '../constants/gameConstants';
-import { User } from '../models/User';
-import { DataStorage } from '../storage/DataStorage';
-import { MemoryStorage } from '../storage/MemoryStorage';
+import type { ServiceClassTable } from '../contracts/serviceClasses';
 import { Language } from '../texts/Language';
-import { RestClient } from '../../services/rest/RestClient';
+import {
+    ANDROID_VARIANTS,
+    BRIDGE_INSTANCE,
+    type Built,
+    data,
+    fakeClasses,
+    OPERATIONS,
+    players,
+    REST_CLIENT,
+    times,
+    variantOf,
+    viewer,
+} from './factoryTestKit';
 import { MissingServiceVariantError } from './MissingServiceVariantError';
 import { ANDROID_SERVICE_KINDS } from './runtimeParams';
-import { SERVICE_CLASS_NAMES, missingServiceClasses } from '../../app/serviceClasses';
 import { VexServiceFactory, type ServiceFactoryEnvironment } from './VexServiceFactory';
 
-// The variants the tables name whose classes have not landed yet. A change that adds one of them to
-// SERVICE_CLASSES removes its name here.
-const STILL_MISSING: ServiceClassName[] = [
-    'ApiLifeService',
-    'ClientLifeService',
-    'ApiAdventureService',
-    'ClientAdventureService',
-    'ApiBasketBonusService',
-    'ClientBasketBonusService',
-    'ApiLimitedOfferService',
-    'MockLimitedOfferService',
-    'VexApiPlayerProgressService',
-    'ClientPlayerProgressService',
-    'ApiLevelService',
-    'ApiWinLeagueService',
-    'MockPaymentService',
-    'MeskTestPaymentService',
-    'MeskOkPaymentService',
-    'MyPaymentService',
-    'MeskVkPaymentService',
-    'YaPaymentService',
-    'BeePaymentService',
-    'GpPaymentService',
-    'ClientPaymentService',
-    'ApiStatService',
-    'MockStatService',
-    'ApiOutOfPoolService',
-    'MockOutOfPoolService',
-    'VexOkSocialService',
-    'MySocialService',
-    'VkSocialService',
-    'YaSocialService',
-    'GdSocialService',
-    'ClientSocialService',
-    'MyPersonService',
-    'VkPersonService',
-    'MeskOkPersonService',
-    'MeskMockPersonService',
-    'YaPersonService',
-    'GdPersonService',
-    'BeePersonService',
-    'ClientPersonService',
-    'MyNotificationService',
-    'VkNotificationService',
-    'MyMediaService',
-    'VkMediaService',
-    'YaMediaService',
-    'GdMediaService',
-    'DisabledMediaService',
-    'VexMockMediaService',
-    'ApplovinMaxMediaService',
-    'MockProductService',
-    'YaProductService',
-    'BeeProductService',
-    'GpProductService',
-    'ApiPlayerPropertyService',
-    'ClientPlayerPropertyService',
-    'ApiUserAgreementService',
-    'MockUserAgreementService',
-    'VexApiLogMessageService',
-    'ContentFakeAvatarService',
-    'AnonFakeAvatarService',
-    'MockUpdateService',
-    'AndroidUpdateService',
-    'TestBannerAdService',
-    'DisabledBannerAdService',
-    'ApplovinMaxBannerAdService',
-    'MockGameplayLifecycleService',
-    'AndroidGameplayLifecycleService',
-    'OkApi',
-    'MyApi',
-    'VkApi',
-    'YaApi',
-    'GdApi',
-    'BeelineApi',
-    'NativeBridge',
-];
-
-/** A stand-in for every class: records its name and constructor arguments. */
-interface Built {
-    variant: string;
-    args: unknown[];
+/** A factory over `classes` (none unless given): only the base's own variants can be built without a class. */
+function factory(
+    services: Record<string, unknown>,
+    { classes = {}, ...environment }: ServiceFactoryEnvironment & { classes?: ServiceClassTable } = {},
+) {
+    return new VexServiceFactory(services, data, players, false, {}, classes, { debugBuild: false, ...environment });
 }
-
-const REST = { getInstance: () => REST_CLIENT };
-const REST_CLIENT = { token: 'rest' };
-const BRIDGE_INSTANCE = { bridge: true };
-
-function fakeClasses(): ServiceClassTable {
-    const table: Record<string, unknown> = {};
-    for (const name of SERVICE_CLASS_NAMES) {
-        table[name] = class {
-            readonly variant = name;
-            readonly args: unknown[];
-            constructor(...args: unknown[]) {
-                this.args = args;
-            }
-        };
-    }
-    table.RestClient = REST;
-    table.NativeBridge = { getInstance: () => BRIDGE_INSTANCE };
-    return table as ServiceClassTable;
-}
-
-const data = new DataStorage('krell_umbo', 'v1', new MemoryStorage());
-const players = new PlayerFactory();
-const viewer = new User();
-const times = { serverTime: 100, clientType: 0 };
-
-function factory(services: Record<string, unknown>, environment: ServiceFactoryEnvironment = {}) {
-    return new VexServiceFactory(services, data, players, false, {}, { debugBuild: false, ...environment });
-}
-
-/** Every create operation the context calls, with the arguments it passes. */
-const OPERATIONS: Record<string, (f: VexServiceFactory) => unknown> = {
-    player: (f) => f.createPlayerService(players, data),
-    life: (f) => f.createLifeService(data, players),
-    adventure: (f) => f.createAdventureService(players),
-    'basket-bonus': (f) => f.createBasketBonusService(players),
-    limitedOffer: (f) => f.createLimitedOfferService(),
-    playerProgress: (f) => f.createPlayerProgressService(data, ProgressBit),
-    level: (f) => f.createLevelService(),
-    league: (f) => f.createWinLeagueService(players),
-    app: (f) => f.createAppService(data),
-    payment: (f) => f.createPaymentService(viewer, times, []),
-    game: (f) => f.createGameService(data, {}, players),
-    stat: (f) => f.createStatService(),
-    'out-of-pool': (f) => f.createOutOfPoolService(),
-    social: (f) => f.createSocialService(data, 1),
-    person: (f) => f.createPersonService({}, 1, { init: () => Promise.resolve() }),
-    notification: (f) => f.createNotificationService(new UserRepository()),
-    media: (f) => f.createMediaService(),
-    product: (f) => f.createProductService(),
-    'player-property': (f) => f.createPlayerPropertyService(),
-    'user-agreement': (f) => f.createUserAgreementService({ currentVersion: 0, isHaveAgree: true }),
-    logMessage: (f) => f.createLogMessageService(),
-    'fake-avatar': (f) => f.createFakeAvatarService(data),
-    update: (f) => f.createUpdateService(),
-    banner: (f) => f.createBannerAdsService(),
-    'gameplay-lifecycle': (f) => f.createGameplayLifecycleService(),
-    message: (f) => f.createMessageService(viewer, players),
-    dailyCounter: (f) => f.createDailyCounterService(0),
-};
 
 /** What a call threw. */
 function thrown(call: () => unknown): unknown {
@@ -168,79 +38,26 @@ function thrown(call: () => unknown): unknown {
     throw new Error('nothing thrown');
 }
 
-/** The class a call built, or "missing <name>" when the build lacks it. */
-function variantOf(call: () => unknown): string {
-    try {
-        const made = call() as { variant?: string; constructor: { name: string } };
-        return made.variant ?? made.constructor.name;
-    } catch (error) {
-        if (error instanceof MissingServiceVariantError) return `missing ${error.variant}`;
-        throw error;
-    }
-}
-
 describe('VexServiceFactory', () => {
-    // As the context does before it makes the factory.
-    beforeAll(() => RestClient.getInstance({ host: 'https://game.test' }));
-    afterAll(() => RestClient.resetInstance());
-
-    it('names what the Android map builds; the variants not yet in the build fail by name', () => {
-        const android = new VexServiceFactory(ANDROID_SERVICE_KINDS, data, players, false, {}, { debugBuild: false });
+    it('builds exactly the Android variants when every class is present', () => {
+        const complete = new VexServiceFactory(ANDROID_SERVICE_KINDS, data, players, false, {}, fakeClasses());
         const built = Object.fromEntries(
-            Object.entries(OPERATIONS).map(([key, call]) => [key, variantOf(() => call(android))]),
-        );
-        const expected: Record<string, string> = {
-            player: 'ClientPlayerService',
-            life: 'ClientLifeService',
-            adventure: 'ClientAdventureService',
-            'basket-bonus': 'ClientBasketBonusService',
-            limitedOffer: 'MockLimitedOfferService',
-            playerProgress: 'ClientPlayerProgressService',
-            level: 'ApiLevelService',
-            league: 'ApiWinLeagueService',
-            app: 'ClientAppService',
-            payment: 'GpPaymentService',
-            game: 'ClientGameService',
-            stat: 'MockStatService',
-            'out-of-pool': 'MockOutOfPoolService',
-            social: 'ClientSocialService',
-            person: 'ClientPersonService',
-            notification: 'MockNotificationService',
-            media: 'ApplovinMaxMediaService',
-            product: 'GpProductService',
-            'player-property': 'ClientPlayerPropertyService',
-            'user-agreement': 'MockUserAgreementService',
-            logMessage: 'MockLogMessageService',
-            'fake-avatar': 'AnonFakeAvatarService',
-            update: 'AndroidUpdateService',
-            banner: 'DisabledBannerAdService',
-            'gameplay-lifecycle': 'AndroidGameplayLifecycleService',
-            message: 'MockMessageService',
-            dailyCounter: 'MockDailyCounterService',
-        };
-        const missing = new Set<string>(missingServiceClasses());
-        expect(built).toEqual(
-            Object.fromEntries(
-                Object.entries(expected).map(([key, name]) => [key, missing.has(name) ? `missing ${name}` : name]),
-            ),
-        );
-        // With every class present, the same map gives exactly those classes.
-        const complete = new VexServiceFactory(
-            ANDROID_SERVICE_KINDS,
-            data,
-            players,
-            false,
-            {},
-            { classes: fakeClasses() },
-        );
-        const fullBuilt = Object.fromEntries(
             Object.entries(OPERATIONS).map(([key, call]) => [key, variantOf(() => call(complete))]),
         );
-        expect(fullBuilt).toEqual(expected);
+        expect(built).toEqual(ANDROID_VARIANTS);
     });
 
-    it('lists the variants still missing from the build', () => {
-        expect(missingServiceClasses()).toEqual(STILL_MISSING);
+    it('refuses every variant when the table has no class, before asking for its arguments', () => {
+        let restCalls = 0;
+        const empty = { RestClient: { getInstance: () => (restCalls++, REST_CLIENT) } } as ServiceClassTable;
+        const bare = new VexServiceFactory(ANDROID_SERVICE_KINDS, data, players, false, {}, empty);
+        const built = Object.entries(OPERATIONS).map(([, call]) => variantOf(() => call(bare)));
+        expect(built.filter((name) => !name.startsWith('missing '))).toEqual([
+            'MockNotificationService',
+            'MockMessageService',
+            'MockDailyCounterService',
+        ]);
+        expect(restCalls).toBe(0);
     });
 
     it('says which variant is missing and for which kind', () => {

@@ -1,16 +1,20 @@
 import type { PlayerFactory } from '../models/PlayerFactory';
-import type { RestClient } from '../base/RestClient';
 import { ServiceFactory, type ServiceBuilders, type ServiceKinds } from '../base/ServiceFactory';
 import type { UserRepository } from '../base/UserRepository';
+import type { GameService } from '../contracts/game';
+import type { PlayerService } from '../contracts/player';
+import type { RestClient } from '../contracts/rest';
+import type { ServiceClasses, ServiceClassTable } from '../contracts/serviceClasses';
+import type { ContextServiceFactory } from '../contracts/serviceFactory';
 import type {
     AdventureService,
     AppService,
     BannerAdService,
     BasketBonusService,
+    BoosterCosts,
     DefaultAvatars,
     FakeAvatarService,
     GameplayLifecycleService,
-    GameService,
     LevelService,
     LifeService,
     LimitedOfferService,
@@ -25,30 +29,24 @@ import type {
     PlatformApi,
     PlayerProgressService,
     PlayerPropertyService,
-    PlayerService,
     ProductService,
     ProgressBitMap,
-    ServiceClasses,
-    ServiceClassTable,
     ServiceTimes,
     SocialService,
     StatService,
     UpdateService,
-    UserAgreementRecord,
     UserAgreementService,
     WinLeagueService,
 } from '../contracts/services';
+import type { PersonId, SessionId, UserAgreementRecord } from '../contracts/session';
 import type { User } from '../models/User';
 import type { DataStorage } from '../storage/DataStorage';
 import { GlossaryService } from '../texts/GlossaryService';
 import type { Language } from '../texts/Language';
 import { MissingServiceVariantError } from './MissingServiceVariantError';
-import { SERVICE_CLASSES } from '../../app/serviceClasses';
 
 /** The run's surroundings, the real ones by default; tests give their own. */
 export interface ServiceFactoryEnvironment {
-    /** The classes this build has (default: `SERVICE_CLASSES`). */
-    classes?: ServiceClassTable;
     /** A debug build: only there may the "mock" app service run (default: Vite's development flag). */
     debugBuild?: boolean;
     /** The device screen (default: the page's `screen`). */
@@ -83,7 +81,7 @@ const shellDevicePlatform = (): string | undefined =>
  * needs it. Kinds a table lacks go to the base (which refuses them, or builds its own variants), or, for product,
  * update and banner, to a fixed default. A kind whose class this build lacks throws `MissingServiceVariantError`.
  */
-export class VexServiceFactory extends ServiceFactory {
+export class VexServiceFactory extends ServiceFactory implements ContextServiceFactory {
     /** The OK wrapper, once made. */
     okApiInstance: OkApi | null = null;
     /** The Mail.ru My wrapper, once made. */
@@ -97,7 +95,7 @@ export class VexServiceFactory extends ServiceFactory {
     /** The Beeline wrapper, once made. */
     beelineApiInstance: PlatformApi | null = null;
     /** Set by the context from the runtime parameters; no operation reads it. */
-    beelinePersonId: unknown;
+    beelinePersonId: PersonId | undefined;
 
     /** Builds a wrapper, outside any one feature. */
     private readonly make: Make = this.maker();
@@ -115,13 +113,15 @@ export class VexServiceFactory extends ServiceFactory {
         /** The context's player factory. */
         readonly playerFactory: PlayerFactory,
         /** The debug flag; no operation reads it. */
-        readonly isDebug = false,
-        analytics: Readonly<Record<string, unknown>> = {},
+        readonly isDebug: boolean,
+        analytics: Readonly<Record<string, unknown>>,
+        /** The classes this build has; the composition root gives the real table. */
+        classes: ServiceClassTable,
         environment: ServiceFactoryEnvironment = {},
     ) {
         super(services);
         this._analytics = analytics;
-        this.classes = environment.classes ?? SERVICE_CLASSES;
+        this.classes = classes;
         this.debugBuild = environment.debugBuild ?? import.meta.env.DEV === true;
         this.screen = environment.screen ?? pageScreen;
         this.shellPlatform = environment.shellPlatform ?? shellDevicePlatform;
@@ -233,7 +233,11 @@ export class VexServiceFactory extends ServiceFactory {
     }
 
     /** The level-step service ("game"); the data storage and boosters are not used. */
-    createGameService(_dataStorage: DataStorage, _boosters: unknown, playerFactory: PlayerFactory): GameService {
+    createGameService(
+        _dataStorage: DataStorage,
+        _boosters: BoosterCosts | undefined,
+        playerFactory: PlayerFactory,
+    ): GameService {
         return this.rule1('game', (make) => ({
             api: () => make('ApiGameService', () => [this.rest(), playerFactory]),
             client: () => make('ClientGameService', () => [playerFactory]),
@@ -257,7 +261,7 @@ export class VexServiceFactory extends ServiceFactory {
     }
 
     /** The social platform's service ("social"); other kinds go to the base. */
-    override createSocialService(dataStorage: DataStorage, sessionId?: unknown): SocialService {
+    override createSocialService(dataStorage: DataStorage, sessionId?: SessionId): SocialService {
         return this.withFallback(
             'social',
             (make) => ({

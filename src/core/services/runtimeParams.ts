@@ -1,3 +1,5 @@
+import type { BoosterCosts } from '../contracts/services';
+
 /** The services map: feature key to kind string ("api", "client", "mock", ...), plus a few platform settings. */
 export type ServiceKindMap = Record<string, string>;
 
@@ -15,9 +17,6 @@ export interface AnalyticsKinds {
     firebase?: string;
     [key: string]: unknown;
 }
-
-/** The booster prices of the runtime parameters, by booster name. */
-export type BoosterCosts = Record<string, { cost: number }>;
 
 /**
  * The runtime parameters: the one configuration object the start page publishes as `params` and `_params`.
@@ -54,6 +53,16 @@ export interface RuntimeParams {
     time: number;
     /** The REST access token; the Android parameters carry none. */
     access_token?: string | null;
+    /** The session id a platform's start page already has. */
+    sessionId?: number | string;
+    /** The winter decoration switch. */
+    winter?: boolean;
+    /** The person id of the Beeline platform. */
+    beelinePersonId?: number | string;
+    /** The seasonal decoration name. */
+    homeDecoration?: string;
+    /** Message type id of the invitation reward. */
+    messageTypeInvite?: number;
     [key: string]: unknown;
 }
 

@@ -1,3 +1,11 @@
+import type {
+    FriendNotifyRecord,
+    LifeSettings,
+    MessageRecord,
+    MultipleOfferRecord,
+    SessionStartAnswer,
+    UserAgreementRecord,
+} from '../../core/contracts/session';
 import type { SessionParams } from '../../core/session/SessionParams';
 import { toDayStartMs } from '../../core/utils/timeUtils';
 import { AdventureClientStorage } from '../client/AdventureClientStorage';
@@ -20,38 +28,38 @@ export interface AppInitRequestFields {
     user: PlayerRecord;
 }
 
-/** The session-start answer the device gives in place of the game server. */
-export interface SessionStartAnswer {
+/** The session-start answer the device gives in place of the game server: every field present. */
+export interface ClientSessionStartAnswer extends SessionStartAnswer {
     /** The day's basket, or null when the basket is off. */
     basketBonus: BasketAnswer | null;
     /** The adventure run still under way, or null. */
     adventure: AdventureRecord | null;
     /** Lives are off on the device. */
-    life: { enabled: boolean; recoverTime: number; recoverCoins: number; ads: boolean };
+    life: LifeSettings;
     /** No gifts on the device. */
-    messages: unknown[];
+    messages: MessageRecord[];
     /** No friends to notify on the device. */
-    friendsNotify: unknown[];
+    friendsNotify: FriendNotifyRecord[];
     /** No league on the device. */
     leagueSettings: { enabled: boolean };
     /** No hard-level mode at start. */
     isHardLevel: boolean;
     /** Nothing to agree to on the device. */
-    userAgreement: { currentVersion: number; isHaveAgree: boolean };
+    userAgreement: UserAgreementRecord;
     /** No message handlers on the device. */
     messageHandlers: unknown[];
     /** No multiple offer on the device. */
-    multipleOffer: { enabled: boolean };
+    multipleOffer: MultipleOfferRecord;
     /** The session parameters given. */
-    params: SessionParams | Record<string, any>;
+    params: AppInitRequestFields['params'];
     /** The player record given, stamped. */
     viewer: PlayerRecord;
 }
 
 /** Answers a session start on the device: the stamped viewer, the day's basket and the adventure run under way. */
-export class AppInitClientAction extends ClientAction<AppInitRequestFields, SessionStartAnswer> {
+export class AppInitClientAction extends ClientAction<AppInitRequestFields, ClientSessionStartAnswer> {
     /** Stamps the player, makes the day's basket, settles the adventure run and answers the session start. */
-    run(): SessionStartAnswer {
+    run(): ClientSessionStartAnswer {
         const now = this._now();
         const { params, user } = this.fields;
 

@@ -1,5 +1,5 @@
 import { BaseService } from '../../core/base/BaseService';
-import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+import type { AppService } from '../../core/contracts/services';
 import { createDefaultSessionParams } from '../../core/session/defaultSessionParams';
 import { deepClone } from '../../core/utils/lists';
 import { PlayerClientStorage } from '../client/PlayerClientStorage';
@@ -7,7 +7,7 @@ import { PlayerFeatureClientStorage } from '../client/PlayerFeatureClientStorage
 import { PlayerPropertyClientStorage } from '../client/PlayerPropertyClientStorage';
 import { SessionClientStorage } from '../client/SessionClientStorage';
 import { SessionEnvClientStorage } from '../client/SessionEnvClientStorage';
-import { AppInitClientAction } from './AppInitClientAction';
+import { AppInitClientAction, type ClientSessionStartAnswer } from './AppInitClientAction';
 
 /** The experiment properties every device-local start writes, whatever was stored. */
 export const CLIENT_EXPERIMENT_PROPERTIES: Readonly<Record<string, number>> = Object.freeze({
@@ -26,7 +26,7 @@ function switchState(value: unknown): unknown {
  * parameters and the device-local storages, answering what the game server would. The storages must be bound
  * (the device-local social service's `init` does that) before `init` runs.
  */
-export class ClientAppService extends BaseService {
+export class ClientAppService extends BaseService implements AppService {
     private readonly playerStorage = new PlayerClientStorage();
     private readonly sessionStorage = new SessionClientStorage();
     private readonly sessionEnvStorage = new SessionEnvClientStorage();
@@ -34,7 +34,7 @@ export class ClientAppService extends BaseService {
     private readonly featureStorage = new PlayerFeatureClientStorage();
 
     /** Counts the start, answers it on the device and stores the completed parameters; resolves with a copy. */
-    override init(): Promise<SessionStartAnswer> {
+    override init(): Promise<ClientSessionStartAnswer> {
         console.log('ClientAppService init');
         const session = this.sessionStorage.getValueWithSync();
         session.id = (Number(session.id) || 0) + 1;
@@ -44,7 +44,7 @@ export class ClientAppService extends BaseService {
         this.updateAppParams(answer.params);
         this.sessionEnvStorage.set({ params: answer.params });
         // Plain data only: the caller must not write through to the stored records.
-        return Promise.resolve(deepClone(answer) as SessionStartAnswer);
+        return Promise.resolve(deepClone(answer) as ClientSessionStartAnswer);
     }
 
     /** Completes `params` in place with the player's stored settings and this start's session id. */

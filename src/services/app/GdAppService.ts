@@ -1,6 +1,6 @@
 import { getPlatformKind, PlatformKind } from '../../core/base/ApplicationBase';
-import { RestAppServiceBase } from '../../core/base/RestAppServiceBase';
-import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+import { RestAppServiceBase } from '../../core/services/RestAppServiceBase';
+import type { SessionStartAnswer } from '../../core/contracts/session';
 
 /** The app service of GameDistribution: the session opens at "/app/gd-init". */
 export class GdAppService extends RestAppServiceBase<SessionStartAnswer> {

@@ -1,6 +1,7 @@
 import { MessageModel } from '../../core/base/MessageModel';
 import { MockAppServiceBase } from '../../core/base/MockAppServiceBase';
-import type { SessionStartAnswer, ViewerRecord } from '../../core/context/SessionStartAnswer';
+import type { AppService } from '../../core/contracts/services';
+import type { SessionStartAnswer, ViewerRecord } from '../../core/contracts/session';
 import type { DataStorage } from '../../core/storage/DataStorage';
 
 /** Message types of the fixture gifts, and how many of each. */
@@ -29,7 +30,7 @@ function queryInt(query: URLSearchParams, name: string): number | undefined {
  * "levelNumber"), and 800 gift messages. The page query decides who the player is, so it refuses to run outside a
  * debug build.
  */
-export class MeskMockAppService extends MockAppServiceBase {
+export class MeskMockAppService extends MockAppServiceBase implements AppService {
     private readonly debugBuild: boolean;
     private readonly search: () => string;
 

@@ -1,5 +1,5 @@
-import { RestAppServiceBase } from '../../core/base/RestAppServiceBase';
-import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+import { RestAppServiceBase } from '../../core/services/RestAppServiceBase';
+import type { SessionStartAnswer } from '../../core/contracts/session';
 
 /** The app service of Mail.ru My: the plain session-start request of the base. */
 export class MyAppService extends RestAppServiceBase<SessionStartAnswer> {

@@ -1,5 +1,5 @@
-import { OkAppServiceBase } from '../../core/base/OkAppServiceBase';
-import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+import { OkAppServiceBase } from '../../core/services/OkAppServiceBase';
+import type { SessionStartAnswer } from '../../core/contracts/session';
 
 /** What the OK app service reads of the OK platform wrapper. */
 export interface OkAuthState {

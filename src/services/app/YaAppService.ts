@@ -1,7 +1,7 @@
 import { getPlatformKind, PlatformKind } from '../../core/base/ApplicationBase';
-import type { RestClient } from '../../core/base/RestClient';
-import { RestAppServiceBase } from '../../core/base/RestAppServiceBase';
-import type { SessionStartAnswer } from '../../core/context/SessionStartAnswer';
+import type { RestClient } from '../../core/contracts/rest';
+import { RestAppServiceBase } from '../../core/services/RestAppServiceBase';
+import type { SessionStartAnswer } from '../../core/contracts/session';
 
 /** The app service of Yandex Games: the session opens at "/app/ya-init". */
 export class YaAppService extends RestAppServiceBase<SessionStartAnswer> {

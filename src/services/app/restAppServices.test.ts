@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RestAnswer, RestClient, RestGetOptions } from '../../core/base/RestClient';
+import type { RestAnswer, RestClient, RestGetOptions } from '../../core/contracts/rest';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { GdAppService } from './GdAppService';
 import { MyAppService } from './MyAppService';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
-import type { RestAnswer, RestClient } from '../../core/base/RestClient';
+import type { RestAnswer, RestClient } from '../../core/contracts/rest';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { ApiGameService } from './ApiGameService';
-import type { GameServiceGame } from './GameService';
+import type { GameServiceGame } from '../../core/contracts/game';
 
 /** A transport that records every request and answers with `answer`. */
 class FakeRest implements RestClient {

@@ -1,6 +1,6 @@
 import { BaseService } from '../../core/base/BaseService';
 import type { PlayerFactory } from '../../core/models/PlayerFactory';
-import type { RestClient } from '../../core/base/RestClient';
+import type { RestClient } from '../../core/contracts/rest';
 import { Level } from '../../core/models/Level';
 import type { Player } from '../../core/models/Player';
 import type {
@@ -10,7 +10,7 @@ import type {
     GameServiceGame,
     NextPartAnswer,
     StartGameAnswer,
-} from './GameService';
+} from '../../core/contracts/game';
 
 /** The game service over the game server's REST API; every failure of a request reaches the caller unchanged. */
 export class ApiGameService extends BaseService implements GameService {

@@ -8,7 +8,7 @@ import { GamePartClientStorage } from '../client/GamePartClientStorage';
 import { PlayerClientStorage } from '../client/PlayerClientStorage';
 import { createDeviceTestBed, type DeviceTestBed } from '../client/steps/deviceTestBed';
 import { ClientGameService } from './ClientGameService';
-import type { GameServiceGame } from './GameService';
+import type { GameServiceGame } from '../../core/contracts/game';
 
 let bed: DeviceTestBed;
 let service: ClientGameService;

@@ -22,7 +22,7 @@ import type {
     GameServiceLevel,
     NextPartAnswer,
     StartGameAnswer,
-} from './GameService';
+} from '../../core/contracts/game';
 
 /** The four boosters whose uses a game counts. */
 export type BoosterName = 'boosterBack' | 'boosterLamp' | 'boosterPool' | 'boosterShuffle';

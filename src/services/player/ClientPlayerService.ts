@@ -7,7 +7,7 @@ import { PlayerPropertyClientStorage } from '../client/PlayerPropertyClientStora
 import { SessionClientStorage } from '../client/SessionClientStorage';
 import { SessionEnvClientStorage } from '../client/SessionEnvClientStorage';
 import { RewardFactory } from '../reward/RewardFactory';
-import type { PlayerFactoryLike, PlayerPropertyEntry, PlayerService } from './PlayerService';
+import type { PlayerFactoryLike, PlayerPropertyEntry, PlayerService } from '../../core/contracts/player';
 
 /** A prize of the fortune wheel in the session parameters. */
 interface WheelPrizeLike {

@@ -1,7 +1,7 @@
 import type { Player } from '../../core/models/Player';
 import { delay } from '../../core/utils/CommonUtils';
 import { MockPlayerServiceBase } from './MockPlayerServiceBase';
-import type { PlayerService } from './PlayerService';
+import type { PlayerService } from '../../core/contracts/player';
 
 /** The mock player service (kind "mock"): bonuses from the context store's "viewer" record. */
 export class MeskMockPlayerService extends MockPlayerServiceBase implements PlayerService {

@@ -5,7 +5,7 @@ import { getRandomInt } from '../../core/utils/CommonUtils';
 import { deepClone } from '../../core/utils/lists';
 import { getRandomSource, type RandomSource } from '../../lib/random';
 import { SystemClock, type Clock } from '../../lib/Clock';
-import type { PlayerFactoryLike, PlayerPropertyEntry } from './PlayerService';
+import type { PlayerFactoryLike, PlayerPropertyEntry } from '../../core/contracts/player';
 
 /** What the mock player services take besides the factory and the store. */
 export interface MockPlayerServiceOptions {

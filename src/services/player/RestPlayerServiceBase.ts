@@ -1,8 +1,8 @@
 import { BaseService } from '../../core/base/BaseService';
-import type { RestClient } from '../../core/base/RestClient';
+import type { RestClient } from '../../core/contracts/rest';
 import type { Player } from '../../core/models/Player';
 import { isPlainObject } from '../../core/utils/CommonUtils';
-import type { PlayerFactoryLike } from './PlayerService';
+import type { PlayerFactoryLike } from '../../core/contracts/player';
 
 /** What the REST player services are built with. */
 export interface RestPlayerServiceOptions {

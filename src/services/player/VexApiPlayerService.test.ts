@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { ManualClock } from '../../lib/Clock';
 import { FakeFetch } from '../rest/fakeFetch';
-import { RestClient } from '../rest/RestClient';
+import { HttpRestClient } from '../rest/HttpRestClient';
 import { SESSION_PROGRESS_MAP } from './sessionProgress';
 import { VexApiPlayerService } from './VexApiPlayerService';
 
@@ -14,7 +14,7 @@ describe('VexApiPlayerService', () => {
 
     beforeEach(() => {
         fake = new FakeFetch();
-        const restClient = new RestClient({ host: HOST }, { fetch: fake.fetch, clock: new ManualClock() });
+        const restClient = new HttpRestClient({ host: HOST }, { fetch: fake.fetch, clock: new ManualClock() });
         service = new VexApiPlayerService({ restClient, socialId: 4, playerFactory: new PlayerFactory() });
     });
 

@@ -1,6 +1,6 @@
-import type { RestGetOptions } from '../../core/base/RestClient';
+import type { RestGetOptions } from '../../core/contracts/rest';
 import type { Player } from '../../core/models/Player';
-import type { PlayerPropertyEntry, PlayerService } from './PlayerService';
+import type { PlayerPropertyEntry, PlayerService } from '../../core/contracts/player';
 import { RestPlayerServiceBase } from './RestPlayerServiceBase';
 
 /** The player service of the game server's "/users" paths (kinds "api", "ok", "my", "vk", "ya"). */

@@ -1,5 +1,5 @@
 // A fake of the platform's fetch that records every request and answers from a queue (tests).
-import type { FetchInitLike, FetchLike, FetchResponseLike } from './RestClient';
+import type { FetchInitLike, FetchLike, FetchResponseLike } from './HttpRestClient';
 
 /** One request as the fake saw it. */
 export interface RecordedRequest {

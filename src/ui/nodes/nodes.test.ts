@@ -9,7 +9,8 @@ import { addNodeTouchListener } from './addNodeTouchListener';
 import { isDescendant, pointFromScreenCentre } from './nodeGeometry';
 import { removeNodesAnimated } from './removeNodesAnimated';
 import { reparentKeepingTransform } from './reparentKeepingTransform';
-import { setTapLabelKit, showTapToContinueLabel } from './showTapToContinueLabel';
+import { registry } from '../../core/registry/Registry';
+import { showTapToContinueLabel, TAP_LABEL_KIT } from './showTapToContinueLabel';
 import { createTextureRectTween } from './TextureRectTween';
 import { TouchArea } from './TouchArea';
 
@@ -156,7 +157,7 @@ describe('addNodeTouchListener', () => {
 
 describe('animated helpers', () => {
     afterEach(() => {
-        setTapLabelKit(null);
+        registry.withdraw(TAP_LABEL_KIT);
         TextLookup.setSource(null);
     });
 
@@ -179,7 +180,7 @@ describe('animated helpers', () => {
         TextLookup.setSource(() => ({ continue: 'Tap to continue' }));
         const made: Record<string, unknown>[] = [];
         const observed: Node[] = [];
-        setTapLabelKit({
+        registry.provide(TAP_LABEL_KIT, {
             createLabel: (options) => (made.push(options), box(200, 40)),
             observeResize: (node) => observed.push(node),
         });

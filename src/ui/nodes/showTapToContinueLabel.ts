@@ -5,10 +5,11 @@ import type { Node } from '../../engine';
 import { ColorLayer } from '../../engine';
 import { Label } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
+import { defineSlot, registry } from '../../core/registry/Registry';
 
 /**
- * How the core makes labels that follow resizes; the widget kit (a higher layer) installs its own with
- * `setTapLabelKit`, so the label is a label widget of the default style watched by the resize watcher.
+ * How the label is made and kept fitted; the widget kit provides its own in `TAP_LABEL_KIT`, so the label is a
+ * label widget of the default style watched by the resize watcher.
  */
 export interface TapLabelKit {
     /** A label from the default label style with `options` merged over it, at its `position` and `zOrder`. */
@@ -17,7 +18,10 @@ export interface TapLabelKit {
     observeResize(node: Node): void;
 }
 
-/** Until the widget kit is installed: a plain engine label that no resize reaches. */
+/** The widget kit's label maker and resize watcher. */
+export const TAP_LABEL_KIT = defineSlot<TapLabelKit>('tapLabelKit', 'the widget kit');
+
+/** Until the widget kit provides its own: a plain engine label that no resize reaches. */
 const engineLabelKit: TapLabelKit = {
     createLabel(options) {
         const label = new Label({
@@ -32,13 +36,6 @@ const engineLabelKit: TapLabelKit = {
     },
     observeResize() {},
 };
-
-let kit: TapLabelKit = engineLabelKit;
-
-/** Installs the widget kit's label maker and resize watcher; null goes back to plain engine labels. */
-export function setTapLabelKit(next: TapLabelKit | null): void {
-    kit = next ?? engineLabelKit;
-}
 
 /** Options of `showTapToContinueLabel`; further keys are label options (callers pass `onResize`). */
 export interface TapToContinueOptions {
@@ -59,6 +56,7 @@ export interface TapToContinueOptions {
 /** Shows the "tap to continue" label in `parent`; resolves with it once it has faded in. */
 export async function showTapToContinueLabel(options: TapToContinueOptions): Promise<Node> {
     const { parent, duration = 0.25, bg = {}, ...labelOptions } = options;
+    const kit = registry.find(TAP_LABEL_KIT) ?? engineLabelKit;
     const label = kit.createLabel({
         fontSize: 30,
         fillStyle: '#fefdfc',

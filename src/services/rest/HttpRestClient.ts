@@ -1,9 +1,4 @@
-import type {
-    RestAnswer,
-    RestClient as RestClientContract,
-    RestClientSettings,
-    RestGetOptions,
-} from '../../core/base/RestClient';
+import type { RestAnswer, RestClient, RestClientSettings, RestGetOptions } from '../../core/contracts/rest';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { RestError } from './RestError';
@@ -49,8 +44,8 @@ export const REST_TIMEOUT_MS = 30_000;
  * retried. After failed requests, the first that gets an answer emits "network restored" (tryNumber, url).
  * Logs and errors name the path only: the address with its query holds the token.
  */
-export class RestClient implements RestClientContract {
-    private static instance: RestClient | null = null;
+export class HttpRestClient implements RestClient {
+    private static instance: HttpRestClient | null = null;
 
     /** Emits "network restored" (tryNumber, url without query). */
     readonly events = new EventEmitter();
@@ -75,19 +70,19 @@ export class RestClient implements RestClientContract {
      * The client of the run: the first call, with the settings, creates it; later calls answer it (settings given
      * again are ignored). Throws when called without settings before the client exists.
      */
-    static getInstance(settings?: RestClientSettings, options?: RestClientOptions): RestClient {
-        if (RestClient.instance) {
+    static getInstance(settings?: RestClientSettings, options?: RestClientOptions): HttpRestClient {
+        if (HttpRestClient.instance) {
             if (settings) console.warn('RestClient: the client of this run exists already; settings ignored');
-            return RestClient.instance;
+            return HttpRestClient.instance;
         }
         if (!settings) throw new Error('RestClient: getInstance needs the settings on its first call');
-        RestClient.instance = new RestClient(settings, options);
-        return RestClient.instance;
+        HttpRestClient.instance = new HttpRestClient(settings, options);
+        return HttpRestClient.instance;
     }
 
     /** Forgets the client of the run (tests). */
     static resetInstance(): void {
-        RestClient.instance = null;
+        HttpRestClient.instance = null;
     }
 
     /** GET `path` with `options.params` as the query. */

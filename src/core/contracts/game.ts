@@ -1,5 +1,7 @@
-import type { Level } from '../../core/models/Level';
-import type { Player } from '../../core/models/Player';
+// The steps of a level as every game service variant reports them to the backend.
+import type { Level } from '../models/Level';
+import type { Player } from '../models/Player';
+import type { Service } from './services';
 
 /** The game record the backend keeps of one play (the device-local "game" record has the same fields). */
 export type RawGame = Record<string, any>;
@@ -11,7 +13,7 @@ export interface GameServiceLevel {
     /** The theme name, on a `Level`. */
     readonly episode?: string;
     /** The tile kinds per map, on a `Level`. */
-    readonly tiles?: readonly unknown[];
+    readonly tiles?: readonly (readonly number[])[];
 }
 
 /** What the game service reads of a `Game` (the model's `Game` fits). */
@@ -45,6 +47,9 @@ export interface BoosterUseParams {
     [key: string]: unknown;
 }
 
+/** The viewer's league record a finished game may bring; the league manager's `updateLeague` applies it. */
+export type LeagueUpdateRecord = Record<string, unknown>;
+
 /** The answer of a game start. */
 export interface StartGameAnswer {
     /** The viewer's player after the start. */
@@ -54,7 +59,7 @@ export interface StartGameAnswer {
     /** The new game record. */
     rawGame: RawGame;
     /** The viewer's league record, or nothing. */
-    league?: unknown;
+    league?: LeagueUpdateRecord | null;
 }
 
 /** The answer of a win or a loss. */
@@ -62,7 +67,7 @@ export interface FinishGameAnswer {
     /** The viewer's player after the game. */
     player: Player;
     /** The viewer's league record, or nothing. */
-    league?: unknown;
+    league?: LeagueUpdateRecord | null;
 }
 
 /** The answer of a next part. */
@@ -72,9 +77,7 @@ export interface NextPartAnswer {
 }
 
 /** Reports every step of a level to the backend and hands back its answer (context member `gameService`). */
-export interface GameService {
-    /** Gets the service ready. */
-    init?(): Promise<unknown>;
+export interface GameService extends Service {
     /** Starts a game of the viewer's next level. */
     startGame(params?: Record<string, unknown>): Promise<StartGameAnswer>;
     /** Ends `game` as won. */

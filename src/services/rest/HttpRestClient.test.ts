@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../lib/Clock';
 import { FakeFetch } from './fakeFetch';
-import { RestClient } from './RestClient';
+import { HttpRestClient } from './HttpRestClient';
 import { RestError } from './RestError';
 
 const TOKEN = 'secret-token-123';
 
-describe('RestClient', () => {
+describe('HttpRestClient', () => {
     let fake: FakeFetch;
     let clock: ManualClock;
-    let client: RestClient;
+    let client: HttpRestClient;
     let logged: string[];
 
     beforeEach(() => {
         fake = new FakeFetch();
         clock = new ManualClock();
-        client = new RestClient({ host: 'https://game.example/api/', token: TOKEN }, { fetch: fake.fetch, clock });
+        client = new HttpRestClient({ host: 'https://game.example/api/', token: TOKEN }, { fetch: fake.fetch, clock });
         logged = [];
         for (const level of ['log', 'info', 'warn', 'error'] as const) {
             vi.spyOn(console, level).mockImplementation((...args) => void logged.push(args.map(String).join(' ')));
@@ -23,7 +23,7 @@ describe('RestClient', () => {
     });
     afterEach(() => {
         vi.restoreAllMocks();
-        RestClient.resetInstance();
+        HttpRestClient.resetInstance();
     });
 
     it('joins paths with and without a leading slash to the host and answers {data}', async () => {
@@ -101,12 +101,12 @@ describe('RestClient', () => {
     });
 
     it('makes one client per run with getInstance', () => {
-        expect(() => RestClient.getInstance()).toThrow();
-        const first = RestClient.getInstance(
+        expect(() => HttpRestClient.getInstance()).toThrow();
+        const first = HttpRestClient.getInstance(
             { host: 'https://h', token: 't', errorHandler: {} },
             { fetch: fake.fetch },
         );
-        expect(RestClient.getInstance()).toBe(first);
-        expect(RestClient.getInstance({ host: 'https://other' })).toBe(first);
+        expect(HttpRestClient.getInstance()).toBe(first);
+        expect(HttpRestClient.getInstance({ host: 'https://other' })).toBe(first);
     });
 });

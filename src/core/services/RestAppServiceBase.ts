@@ -1,8 +1,13 @@
-import { BaseService } from './BaseService';
-import type { RestClient } from './RestClient';
+import { BaseService } from '../base/BaseService';
+import type { RestClient } from '../contracts/rest';
+import type { AppService } from '../contracts/services';
+import type { SessionStartAnswer } from '../contracts/session';
 
 /** Base of the app services that open the session on the game server: `init` asks with `_getInitParams`. */
-export class RestAppServiceBase<A = unknown> extends BaseService {
+export class RestAppServiceBase<A extends SessionStartAnswer = SessionStartAnswer>
+    extends BaseService
+    implements AppService
+{
     constructor(protected readonly _rest: RestClient) {
         super();
     }

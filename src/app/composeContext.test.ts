@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../core/context/AppContext';
+import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
+import { CONTEXT_PARTS } from '../core/context/contextParts';
+import type { ServiceClassTable } from '../core/contracts/serviceClasses';
+import { PlayerFactory } from '../core/models/PlayerFactory';
+import { SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { Registry } from '../core/registry/Registry';
+import { VexServiceFactory } from '../core/services/VexServiceFactory';
+import { DataStorage } from '../core/storage/DataStorage';
+import { MemoryStorage } from '../core/storage/MemoryStorage';
+import { Language } from '../core/texts/Language';
+import { ClientAppService } from '../services/app/ClientAppService';
+import { bindMemoryClientStore } from '../services/client/memoryClientStore';
+import { HttpRestClient } from '../services/rest/HttpRestClient';
+import { createAndroidParams } from '../start/params';
+import { composeContext, createAppContext, serviceClassTable } from './composeContext';
+import { SERVICE_CLASSES } from './serviceClasses';
+
+describe('composeContext', () => {
+    let f: Fixture;
+    let warn: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+        f = fixture();
+        warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        vi.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+        vi.restoreAllMocks();
+        HttpRestClient.resetInstance();
+    });
+
+    const pageParams = () => createAndroidParams({ debug: false, serverPath: 'https://server.example' }, f.clock);
+
+    it("fills the root's parts: the HTTP client's set-up, the store, and a factory over the build's classes", () => {
+        const from = composeContext(new Registry());
+        from.get(CONTEXT_PARTS.configureRestClient)({ host: 'https://server.example', token: 'secret' });
+        expect(HttpRestClient.getInstance().token).toBe('secret');
+        expect(from.get(CONTEXT_PARTS.createDataStorage)().namespace).toBe('krell_umbo');
+        const data = new DataStorage('krell_umbo', 'v1', new MemoryStorage());
+        const factory = from.get(CONTEXT_PARTS.createServiceFactory)(
+            { game: 'client' },
+            data,
+            new PlayerFactory(),
+            false,
+            {},
+        );
+        expect(factory).toBeInstanceOf(VexServiceFactory);
+        expect(factory.createGameService(data, undefined, new PlayerFactory()).constructor.name).toBe(
+            'ClientGameService',
+        );
+    });
+
+    it('adds the classes other layers contribute over the build table', () => {
+        class ClientLifeService {}
+        const from = new Registry().add(SERVICE_CLASS_ENTRIES, { ClientLifeService } as unknown as ServiceClassTable);
+        expect(serviceClassTable(from)).toEqual({ ...SERVICE_CLASSES, ClientLifeService });
+        expect(serviceClassTable(new Registry())).toEqual(SERVICE_CLASSES);
+    });
+
+    it("makes the context with the root's REST set-up, explicit parts winning over the root's", () => {
+        const { configureRestClient: _root, ...parts } = f.parts;
+        const context = createAppContext({ ...pageParams(), access_token: 'page-token' }, parts, new Registry());
+        expect(context).toBeInstanceOf(AppContext);
+        expect(HttpRestClient.getInstance().token).toBe('page-token');
+        expect(argsOf(f.calls, 'createServiceFactory')).toBeDefined();
+        expect(context.serviceFactory).not.toBeInstanceOf(VexServiceFactory);
+    });
+
+    describe('a device-local start', () => {
+        it('applies the first start answer: session 1, the experiment properties, English, the session values', async () => {
+            bindMemoryClientStore();
+            f.made.createAppService = () => new ClientAppService();
+            const context = AppContext.create(pageParams(), f.parts);
+            const answer = await (context.appService as ClientAppService).init();
+            context.updateAppParams(answer.params);
+            context.afterAppServiceInit(answer);
+
+            expect(context.sessionId).toBe(1);
+            expect(context.playerProperties).toMatchObject({ 'P-167': 2 });
+            expect([context.language, context.defaultLanguage]).toEqual([Language.ENG, Language.ENG]);
+            expect([context.winType, context.shuffleType, context.winReward]).toEqual(['popup', 'smart', 10]);
+            expect(context.gameHudOptions).toEqual({ showCoins: false });
+            expect(context.productRepository.data.length).toBeGreaterThan(0);
+            expect(context.viewer.player).toBe(context.playerRepository.data[0]);
+            expect(context.userRepository.findViewer()).toBe(context.viewer);
+            expect(context.startLevelNumber).toBe(1);
+            expect(context.basketBonus?.tries).toBe(1);
+            expect(argsOf(f.calls, 'createGlossaryService')).toEqual([Language.ENG]);
+            expect(warn).not.toHaveBeenCalled();
+        });
+    });
+});

@@ -1,0 +1,45 @@
+// The composition root's part of the context: it fills the registry with what only the top layer may build (the
+// HTTP REST client, the service factory over the build's classes, the store, the pictures) and makes the context.
+import { AppContext } from '../core/context/AppContext';
+import {
+    CONTEXT_DATA_NAMESPACE,
+    CONTEXT_DATA_VERSION,
+    CONTEXT_PARTS,
+    type AppContextParts,
+} from '../core/context/contextParts';
+import type { ServiceClassTable } from '../core/contracts/serviceClasses';
+import { SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { registry, type Registry } from '../core/registry/Registry';
+import { ResourceManager } from '../core/resources/ResourceManager';
+import type { RuntimeParams } from '../core/services/runtimeParams';
+import { VexServiceFactory } from '../core/services/VexServiceFactory';
+import { DataStorage } from '../core/storage/DataStorage';
+import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
+
+/** The build's classes, with those the other layers added to the registry over them. */
+export function serviceClassTable(from: Registry = registry): ServiceClassTable {
+    return Object.assign({}, SERVICE_CLASSES, ...from.list(SERVICE_CLASS_ENTRIES)) as ServiceClassTable;
+}
+
+/** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
+export function composeContext(into: Registry = registry): Registry {
+    return into
+        .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
+        .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))
+        .provide(CONTEXT_PARTS.getImage, (name) => ResourceManager.getImage(name))
+        .provide(
+            CONTEXT_PARTS.createServiceFactory,
+            (services, data, playerFactory, isDebug, analytics) =>
+                // The table is read when the factory is made, so contributions added before that count.
+                new VexServiceFactory(services, data, playerFactory, isDebug, analytics, serviceClassTable(into)),
+        );
+}
+
+/** The context of the run from the page parameters, over the registry with the composition root's parts in it. */
+export function createAppContext(
+    params: RuntimeParams,
+    parts: Partial<AppContextParts> = {},
+    into: Registry = registry,
+): AppContext {
+    return AppContext.create(params, parts, composeContext(into));
+}

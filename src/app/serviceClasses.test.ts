@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceClassName } from '../core/contracts/serviceClasses';
+import { ANDROID_VARIANTS, data, OPERATIONS, players, variantOf } from '../core/services/factoryTestKit';
+import { ANDROID_SERVICE_KINDS } from '../core/services/runtimeParams';
+import { VexServiceFactory } from '../core/services/VexServiceFactory';
+import { HttpRestClient } from '../services/rest/HttpRestClient';
+import { missingServiceClasses, SERVICE_CLASSES } from './serviceClasses';
+
+// The variants the tables name whose classes have not landed yet. A change that adds one of them to
+// SERVICE_CLASSES removes its name here.
+const STILL_MISSING: ServiceClassName[] = [
+    'ApiLifeService',
+    'ClientLifeService',
+    'ApiAdventureService',
+    'ClientAdventureService',
+    'ApiBasketBonusService',
+    'ClientBasketBonusService',
+    'ApiLimitedOfferService',
+    'MockLimitedOfferService',
+    'VexApiPlayerProgressService',
+    'ClientPlayerProgressService',
+    'ApiLevelService',
+    'ApiWinLeagueService',
+    'MockPaymentService',
+    'MeskTestPaymentService',
+    'MeskOkPaymentService',
+    'MyPaymentService',
+    'MeskVkPaymentService',
+    'YaPaymentService',
+    'BeePaymentService',
+    'GpPaymentService',
+    'ClientPaymentService',
+    'ApiStatService',
+    'MockStatService',
+    'ApiOutOfPoolService',
+    'MockOutOfPoolService',
+    'VexOkSocialService',
+    'MySocialService',
+    'VkSocialService',
+    'YaSocialService',
+    'GdSocialService',
+    'ClientSocialService',
+    'MyPersonService',
+    'VkPersonService',
+    'MeskOkPersonService',
+    'MeskMockPersonService',
+    'YaPersonService',
+    'GdPersonService',
+    'BeePersonService',
+    'ClientPersonService',
+    'MyNotificationService',
+    'VkNotificationService',
+    'MyMediaService',
+    'VkMediaService',
+    'YaMediaService',
+    'GdMediaService',
+    'DisabledMediaService',
+    'VexMockMediaService',
+    'ApplovinMaxMediaService',
+    'MockProductService',
+    'YaProductService',
+    'BeeProductService',
+    'GpProductService',
+    'ApiPlayerPropertyService',
+    'ClientPlayerPropertyService',
+    'ApiUserAgreementService',
+    'MockUserAgreementService',
+    'VexApiLogMessageService',
+    'ContentFakeAvatarService',
+    'AnonFakeAvatarService',
+    'MockUpdateService',
+    'AndroidUpdateService',
+    'TestBannerAdService',
+    'DisabledBannerAdService',
+    'ApplovinMaxBannerAdService',
+    'MockGameplayLifecycleService',
+    'AndroidGameplayLifecycleService',
+    'OkApi',
+    'MyApi',
+    'VkApi',
+    'YaApi',
+    'GdApi',
+    'BeelineApi',
+    'NativeBridge',
+];
+
+describe('SERVICE_CLASSES', () => {
+    // As the context does before it makes the factory.
+    beforeAll(() => HttpRestClient.getInstance({ host: 'https://game.test' }));
+    afterAll(() => HttpRestClient.resetInstance());
+
+    it('names what the Android map builds; the variants not yet in the build fail by name', () => {
+        const android = new VexServiceFactory(ANDROID_SERVICE_KINDS, data, players, false, {}, SERVICE_CLASSES, {
+            debugBuild: false,
+        });
+        const built = Object.fromEntries(
+            Object.entries(OPERATIONS).map(([key, call]) => [key, variantOf(() => call(android))]),
+        );
+        const missing = new Set<string>(missingServiceClasses());
+        expect(built).toEqual(
+            Object.fromEntries(
+                Object.entries(ANDROID_VARIANTS).map(([key, name]) => [
+                    key,
+                    missing.has(name) ? `missing ${name}` : name,
+                ]),
+            ),
+        );
+    });
+
+    it('lists the variants still missing from the build', () => {
+        expect(missingServiceClasses()).toEqual(STILL_MISSING);
+    });
+
+    it('maps the shared REST client to the HTTP client', () => {
+        expect(SERVICE_CLASSES.RestClient).toBe(HttpRestClient);
+    });
+});

@@ -1,0 +1,159 @@
+// The service classes the factory builds, by the names its tables use. The composition root hands the factory a
+// table of the classes this build has; a name the table lacks is a variant that has not landed yet.
+import type { UserRepository } from '../base/UserRepository';
+import type { PlayerFactory } from '../models/PlayerFactory';
+import type { User } from '../models/User';
+import type { DataStorage } from '../storage/DataStorage';
+import type { GameService } from './game';
+import type { PlayerService } from './player';
+import type { RestClient } from './rest';
+import type {
+    AdventureService,
+    AppService,
+    BannerAdService,
+    BasketBonusService,
+    DefaultAvatars,
+    FakeAvatarService,
+    GameplayLifecycleService,
+    LevelService,
+    LifeService,
+    LimitedOfferService,
+    LogMessageService,
+    MediaService,
+    NativeBridge,
+    NotificationService,
+    OkApi,
+    OutOfPoolService,
+    PaymentService,
+    PersonService,
+    PlatformApi,
+    PlayerProgressService,
+    PlayerPropertyService,
+    ProductService,
+    ProgressBitMap,
+    ServiceTimes,
+    SocialService,
+    StatService,
+    UpdateService,
+    UserAgreementService,
+    WinLeagueService,
+} from './services';
+import type { SessionId, UserAgreementRecord } from './session';
+
+/** The constructors of every service variant and platform wrapper, as the factory calls them. */
+export interface ServiceClasses {
+    MeskMockPlayerService: new (playerFactory: PlayerFactory, data: DataStorage) => PlayerService;
+    VexApiPlayerService: new (options: {
+        restClient: RestClient;
+        socialId: number;
+        playerFactory: PlayerFactory;
+    }) => PlayerService;
+    ClientPlayerService: new (playerFactory: PlayerFactory) => PlayerService;
+    ApiLifeService: new (rest: RestClient, playerFactory: PlayerFactory) => LifeService;
+    ClientLifeService: new (playerFactory: PlayerFactory) => LifeService;
+    ApiAdventureService: new (rest: RestClient, playerFactory: PlayerFactory) => AdventureService;
+    ClientAdventureService: new (playerFactory: PlayerFactory) => AdventureService;
+    ApiBasketBonusService: new (rest: RestClient, playerFactory: PlayerFactory) => BasketBonusService;
+    ClientBasketBonusService: new (playerFactory: PlayerFactory) => BasketBonusService;
+    ApiLimitedOfferService: new (rest: RestClient) => LimitedOfferService;
+    MockLimitedOfferService: new () => LimitedOfferService;
+    VexApiPlayerProgressService: new (rest: RestClient, progressBits: ProgressBitMap) => PlayerProgressService;
+    MockPlayerProgressService: new (data: DataStorage, progressBits: ProgressBitMap) => PlayerProgressService;
+    ClientPlayerProgressService: new (progressBits: ProgressBitMap) => PlayerProgressService;
+    ApiLevelService: new (rest: RestClient) => LevelService;
+    ApiWinLeagueService: new (rest: RestClient, playerFactory: PlayerFactory) => WinLeagueService;
+    MeskMockAppService: new (data: DataStorage) => AppService;
+    TestAppService: new (rest: RestClient) => AppService;
+    VexOkAppService: new (rest: RestClient, api: OkApi) => AppService;
+    MyAppService: new (rest: RestClient) => AppService;
+    YaAppService: new (rest: RestClient) => AppService;
+    GdAppService: new (rest: RestClient) => AppService;
+    ClientAppService: new () => AppService;
+    MockPaymentService: new () => PaymentService;
+    MeskTestPaymentService: new (viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    MeskOkPaymentService: new (api: OkApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    MyPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    MeskVkPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    YaPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    BeePaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    GpPaymentService: new (
+        playerFactory: PlayerFactory,
+        viewer: User,
+        rest: RestClient,
+        bridge: NativeBridge,
+    ) => PaymentService;
+    ClientPaymentService: new (playerFactory: PlayerFactory) => PaymentService;
+    ApiGameService: new (rest: RestClient, playerFactory: PlayerFactory) => GameService;
+    ClientGameService: new (playerFactory: PlayerFactory) => GameService;
+    ApiStatService: new (rest: RestClient) => StatService;
+    MockStatService: new () => StatService;
+    ApiOutOfPoolService: new (rest: RestClient) => OutOfPoolService;
+    MockOutOfPoolService: new () => OutOfPoolService;
+    VexOkSocialService: new (api: OkApi) => SocialService;
+    MySocialService: new (api: PlatformApi) => SocialService;
+    VkSocialService: new (api: PlatformApi) => SocialService;
+    YaSocialService: new (api: PlatformApi, rest: RestClient, data: DataStorage) => SocialService;
+    GdSocialService: new (
+        api: PlatformApi,
+        rest: RestClient,
+        data: DataStorage,
+        sessionId: SessionId | undefined,
+    ) => SocialService;
+    ClientSocialService: new () => SocialService;
+    MyPersonService: new (api: PlatformApi) => PersonService;
+    VkPersonService: new (api: PlatformApi) => PersonService;
+    MeskOkPersonService: new (api: OkApi, defaultAvatars: DefaultAvatars) => PersonService;
+    MeskMockPersonService: new (defaultAvatars: DefaultAvatars) => PersonService;
+    YaPersonService: new (api: PlatformApi, defaultAvatars: DefaultAvatars, rest: RestClient) => PersonService;
+    GdPersonService: new (api: PlatformApi) => PersonService;
+    BeePersonService: new () => PersonService;
+    ClientPersonService: new (fakeAvatars: FakeAvatarService) => PersonService;
+    MyNotificationService: new (api: PlatformApi, rest: RestClient, users: UserRepository<any>) => NotificationService;
+    VkNotificationService: new (api: PlatformApi, rest: RestClient) => NotificationService;
+    MyMediaService: new (api: PlatformApi) => MediaService;
+    VkMediaService: new (api: PlatformApi) => MediaService;
+    YaMediaService: new (api: PlatformApi) => MediaService;
+    GdMediaService: new (api: PlatformApi) => MediaService;
+    DisabledMediaService: new () => MediaService;
+    VexMockMediaService: new () => MediaService;
+    ApplovinMaxMediaService: new (bridge: NativeBridge) => MediaService;
+    MockProductService: new () => ProductService;
+    YaProductService: new (api: PlatformApi) => ProductService;
+    BeeProductService: new (api: PlatformApi) => ProductService;
+    GpProductService: new (bridge: NativeBridge) => ProductService;
+    ApiPlayerPropertyService: new (rest: RestClient) => PlayerPropertyService;
+    ClientPlayerPropertyService: new () => PlayerPropertyService;
+    ApiUserAgreementService: new (record: UserAgreementRecord, rest: RestClient) => UserAgreementService;
+    MockUserAgreementService: new (record: UserAgreementRecord) => UserAgreementService;
+    VexApiLogMessageService: new (rest: RestClient) => LogMessageService;
+    MockLogMessageService: new () => LogMessageService;
+    ContentFakeAvatarService: new () => FakeAvatarService;
+    AnonFakeAvatarService: new (data: DataStorage) => FakeAvatarService;
+    MockUpdateService: new () => UpdateService;
+    AndroidUpdateService: new (rest: RestClient, bridge: NativeBridge) => UpdateService;
+    TestBannerAdService: new () => BannerAdService;
+    DisabledBannerAdService: new () => BannerAdService;
+    ApplovinMaxBannerAdService: new (bridge: NativeBridge) => BannerAdService;
+    MockGameplayLifecycleService: new () => GameplayLifecycleService;
+    AndroidGameplayLifecycleService: new () => GameplayLifecycleService;
+    OkApi: new (width: number, height: number) => OkApi;
+    MyApi: new (appId: unknown, apiKey: unknown) => PlatformApi;
+    VkApi: new () => PlatformApi;
+    YaApi: new () => PlatformApi;
+    GdApi: new (gameId: unknown) => PlatformApi;
+    BeelineApi: new (rest: RestClient) => PlatformApi;
+}
+
+/** The run-wide objects the factory hands to services: each class's `getInstance`. */
+export interface SharedServiceObjects {
+    /** The REST client the context set up with the server address and token (the `HttpRestClient` class). */
+    RestClient: { getInstance(): RestClient };
+    /** The native bridge. */
+    NativeBridge: { getInstance(): NativeBridge };
+}
+
+/** The name of a service variant, platform wrapper or shared object. */
+export type ServiceClassName = keyof ServiceClasses | keyof SharedServiceObjects;
+
+/** The classes a build has: a name not there is a variant that has not landed yet. */
+export type ServiceClassTable = Partial<ServiceClasses & SharedServiceObjects>;
