@@ -58,7 +58,8 @@ export function installDependencies({ root = ROOT, run = runCommand, log = conso
                 'replace it by an install of its own with `rm node_modules && npm ci`',
         );
     }
-    log(`Installing the npm dependencies (${shown} missing or out of date)`);
+    const why = existsSync(modules) ? `${shown} missing or out of date` : 'no node_modules yet';
+    log(`Installing the npm dependencies (${why})`);
     if (existsSync(join(root, 'package-lock.json'))) run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
     else run('npm', ['install', '--no-audit', '--no-fund'], { cwd: root });
     return true;
