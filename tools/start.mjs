@@ -1,17 +1,21 @@
-// npm start: installs the dependencies when they are missing, builds, and serves the built page on 127.0.0.1.
+// npm start: installs the dependencies when they are missing or out of date, builds, and serves the built page on
+// 127.0.0.1.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installDependencies, SetupError } from './setup.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = (command) => execSync(command, { cwd: root, stdio: 'inherit' });
 
-const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-const wantedPackages = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
-const installed = wantedPackages.every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
-if (!installed) run(existsSync(join(root, 'package-lock.json')) ? 'npm ci --no-audit --no-fund' : 'npm install');
+try {
+    installDependencies({ root });
+} catch (error) {
+    if (!(error instanceof SetupError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+}
 run('npm run build');
 
 const port = Number(process.env.PORT ?? 5173);

@@ -62,6 +62,7 @@ export * from './input/PointerBridge';
 
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';
+export * from './loader/drawnFrame';
 export * from './loader/FrameCache';
 export * from './loader/decoders';
 

@@ -1,9 +1,10 @@
 // Real-browser test harness: serves the built page on 127.0.0.1 and drives the system's Chromium, headless, with
 // software WebGL. One browser per test file.
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium as findChromiumOrNull } from '../../tools/setup.mjs';
 import { startStaticServer, type StaticServer } from '../../tools/staticServer.mjs';
 import { Pixels } from './Pixels';
 
@@ -28,20 +29,9 @@ const CHROMIUM_ARGS = [
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on `PATH`. */
 export function findChromium(): string {
-    const named = process.env.CHROMIUM_PATH;
-    if (named) return named;
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-        for (const name of ['chromium', 'chromium-browser']) {
-            const file = join(dir, name);
-            try {
-                accessSync(file, constants.X_OK);
-                return file;
-            } catch {
-                // not here
-            }
-        }
-    }
-    throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH (.ci/run installs it)');
+    const found = findChromiumOrNull();
+    if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH (npm test installs it)');
+    return found;
 }
 
 /** A served build and a running browser. */

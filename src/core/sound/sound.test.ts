@@ -1,11 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Audio, FakeAudioBackend } from '../../engine';
 import { ManualClock } from '../../lib/Clock';
 import { AudioEngine, type AudioPage } from './AudioEngine';
 import { Sound } from '../enums/Sound';
 
-class FakePage extends EventTarget implements AudioPage {
-    readonly body = new EventTarget();
+/** An event target that also keeps the listeners added to it. */
+class RecordingTarget extends EventTarget {
+    readonly added: string[] = [];
+
+    override addEventListener(
+        type: string,
+        listener: EventListenerOrEventListenerObject | null,
+        options?: boolean | AddEventListenerOptions,
+    ): void {
+        const flags = typeof options === 'object' ? options : { capture: options };
+        this.added.push([type, flags.capture && 'capture', flags.once && 'once'].filter(Boolean).join(' '));
+        super.addEventListener(type, listener, options);
+    }
+}
+
+class FakePage extends RecordingTarget implements AudioPage {
+    readonly body = new RecordingTarget();
     hidden = false;
 
     setHidden(hidden: boolean): void {
@@ -48,6 +63,42 @@ describe('Sound', () => {
 });
 
 describe('AudioEngine', () => {
+    afterEach(() => {
+        AudioEngine.setShared(null);
+        vi.unstubAllGlobals();
+    });
+
+    it('listens for the first click and touch and for visibility as soon as it is made', () => {
+        const { page } = setUp();
+        expect([page.body.added, page.added]).toEqual([
+            ['click capture once', 'touchstart capture once'],
+            ['visibilitychange'],
+        ]);
+    });
+
+    it.each([
+        { hiddenName: 'hidden', event: 'visibilitychange' },
+        { hiddenName: 'webkitHidden', event: 'webkitvisibilitychange' },
+        { hiddenName: 'msHidden', event: 'msvisibilitychange' },
+        { hiddenName: null, event: null },
+    ])('follows the visibility state named $hiddenName', ({ hiddenName, event }) => {
+        const page = Object.assign(new RecordingTarget(), { body: null }, hiddenName ? { [hiddenName]: false } : {});
+        new AudioEngine({ audio: new Audio(new FakeAudioBackend()), clock: new ManualClock(), page });
+        // Without a body the first tap is heard on the page itself.
+        expect(page.added).toEqual(['click capture once', 'touchstart capture once', ...(event ? [event] : [])]);
+    });
+
+    it("the page's engine, made over the document, hears a first tap straight away", () => {
+        const page = new FakePage();
+        vi.stubGlobal('document', page);
+        AudioEngine.setShared(null);
+        const engine = AudioEngine.shared;
+        expect([page.body.added.length, page.added]).toEqual([2, ['visibilitychange']]);
+        page.touch('click');
+        expect(engine.isAudioEnabled).toBe(true);
+        expect(AudioEngine.shared).toBe(engine);
+    });
+
     it('starts with both volumes at 0', () => {
         const { engine } = setUp();
         expect([engine.getMusicVolume(), engine.getEffectVolume()]).toEqual([0, 0]);

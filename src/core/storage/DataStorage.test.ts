@@ -27,7 +27,22 @@ const broken = {
     removeItem: () => {},
 };
 
-afterEach(() => vi.restoreAllMocks());
+/** A storage that passes the probe but throws when its items are listed or read. */
+function unreadable(failing: 'length' | 'key' | 'getItem'): MemoryStorage {
+    const storage = storageWith({ 'ns.a': 1 });
+    const fail = () => {
+        throw new DOMException('denied', 'SecurityError');
+    };
+    if (failing === 'length') Object.defineProperty(storage, 'length', { get: fail });
+    if (failing === 'key') storage.key = fail;
+    if (failing === 'getItem') storage.getItem = (name) => (name === 'checkLocalStorage' ? name : fail());
+    return storage;
+}
+
+afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+});
 
 describe('DataStorage', () => {
     it('on a fresh device writes only the version item', () => {
@@ -101,6 +116,42 @@ describe('DataStorage', () => {
         expect(data.get('a')).toEqual({ n: 1, m: 2 });
         expect(data.get('version')).toBe('v1');
         expect(warn).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+        ['none is given', () => new DataStorage('ns', 'v1', null)],
+        ['the page has none', () => (vi.stubGlobal('localStorage', undefined), new DataStorage('ns', 'v1'))],
+        [
+            "touching the page's one throws",
+            () => {
+                Object.defineProperty(globalThis, 'localStorage', {
+                    configurable: true,
+                    get: () => {
+                        throw new DOMException('denied', 'SecurityError');
+                    },
+                });
+                try {
+                    return new DataStorage('ns', 'v1');
+                } finally {
+                    delete (globalThis as { localStorage?: unknown }).localStorage;
+                }
+            },
+        ],
+        ['listing its items throws', () => new DataStorage('ns', 'v1', unreadable('length'))],
+        ['naming its items throws', () => new DataStorage('ns', 'v1', unreadable('key'))],
+        ['reading an item throws', () => new DataStorage('ns', 'v1', unreadable('getItem'))],
+    ])('warns and works from memory when local storage is missing or unreadable: %s', (_, make) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const data = make();
+        data.set('a', { n: 2 });
+        expect([data.isAvailable, data.get('a'), data.get('version'), data.get('missing', 5, 7)]).toEqual([
+            false,
+            { n: 2 },
+            'v1',
+            7,
+        ]);
+        expect(warn).toHaveBeenCalledOnce();
+        expect(warn.mock.calls[0][0]).toBe('DataStorage: local storage is not available, keeping data in memory');
     });
 
     it('keeps the value in memory and goes on when a write fails after the probe', () => {

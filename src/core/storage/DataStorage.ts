@@ -7,8 +7,8 @@ const VERSION_KEY = 'version';
 
 /**
  * Namespaced JSON key-value store over local storage. Every value of the namespace is held in memory, read once at
- * construction; each change is written at once as the item "<namespace>.<key>". Works from memory alone when
- * local storage fails its probe.
+ * construction; each change is written at once as the item "<namespace>.<key>". Works from memory alone, with a
+ * warning, when the page has no local storage, or it fails its probe or the reading of its items.
  */
 export class DataStorage {
     /** Emits "change:" + key on every change of that key. */
@@ -27,8 +27,7 @@ export class DataStorage {
     ) {
         this.prefix = `${namespace}.`;
         this.storage = storage;
-        this.available = storage !== null && DataStorage.probe(storage);
-        if (this.available) this.load();
+        this.available = this.open(storage);
         if (version !== '' && this.values.get(VERSION_KEY) !== version) {
             for (const key of [...this.values.keys()]) this.remove(key);
             this.values.clear();
@@ -97,8 +96,25 @@ export class DataStorage {
         }
     }
 
-    private load(): void {
-        const storage = this.storage as StorageLike;
+    /** Probes and loads; false (after a warning) when the data must live in memory. */
+    private open(storage: StorageLike | null): boolean {
+        if (storage === null) {
+            warnUnavailable('the page has no local storage');
+            return false;
+        }
+        if (!DataStorage.probe(storage)) return false;
+        try {
+            this.load(storage);
+            return true;
+        } catch (error) {
+            // Half a namespace would be worse than none: start afresh in memory.
+            this.values.clear();
+            warnUnavailable(error);
+            return false;
+        }
+    }
+
+    private load(storage: StorageLike): void {
         const names: string[] = [];
         for (let i = 0; i < storage.length; i++) {
             const name = storage.key(i);
@@ -122,8 +138,12 @@ export class DataStorage {
             storage.removeItem(PROBE);
             return true;
         } catch (error) {
-            console.warn('DataStorage: local storage is not available, keeping data in memory', error);
+            warnUnavailable(error);
             return false;
         }
     }
+}
+
+function warnUnavailable(reason: unknown): void {
+    console.warn('DataStorage: local storage is not available, keeping data in memory', reason);
 }

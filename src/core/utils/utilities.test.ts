@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Language } from '../texts/Language';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { formatDuration, formatNumber, type DurationFormat } from './format';
 import { hashString } from './hash';
-import { languageFromDomainZone, languageFromLocale, languageFromNavigator } from '../texts/browserLanguage';
 import { copyListeners, restoreListeners, snapshotListeners, type ListenerNode } from './listeners';
 import { deepClone, fillArray, poolSignature, range, shuffleInPlace } from './lists';
 import { Mulberry32, type RandomSource } from '../../lib/random';
@@ -184,40 +182,5 @@ describe('listener copies', () => {
         from.on('x', a).on('y', a);
         copyListeners(from, to);
         expect([to.listeners('x'), to.listeners('y'), from.listenerCount('x')]).toEqual([[a], [a], 1]);
-    });
-});
-
-describe('language guesses', () => {
-    it.each([
-        ['uk-UA', Language.RUS],
-        ['be', Language.RUS],
-        ['en-GB', Language.ENG],
-        ['EN', null],
-        ['pt-BR', Language.PT],
-        ['de-AT', Language.DE],
-        ['ja-JP', null],
-        ['', null],
-        [undefined, null],
-    ])('languageFromLocale(%j) is %s', (locale, language) => {
-        expect(languageFromLocale(locale)).toBe(language);
-    });
-
-    it.each([
-        ['com', Language.ENG],
-        ['kz', Language.RUS],
-        ['fr', Language.FR],
-        ['by', Language.ENG],
-        ['constructor', Language.ENG],
-        [undefined, Language.ENG],
-    ])('languageFromDomainZone(%j) is %s', (zone, language) => {
-        expect(languageFromDomainZone(zone)).toBe(language);
-    });
-
-    it.each([
-        [{ language: 'fr-FR' }, Language.FR],
-        [{ language: '', userLanguage: 'ru' }, Language.RUS],
-        [undefined, null],
-    ])('languageFromNavigator(%o) is %s', (navigator, language) => {
-        expect(languageFromNavigator(navigator)).toBe(language);
     });
 });

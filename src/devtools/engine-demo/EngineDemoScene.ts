@@ -17,7 +17,7 @@ import {
 } from '../../engine';
 import panelUrl from './panel.svg?no-inline';
 import { DEMO_COLOURS, DEMO_LAYOUT, DESIGN, type DemoRect, type DemoStatus } from './layout';
-import { quadrantTexture, starTexture } from './pictures';
+import { quadrantPicture, starPicture } from './pictures';
 
 const L = DEMO_LAYOUT;
 
@@ -43,7 +43,7 @@ export class EngineDemoScene extends Scene {
         this.addScrollView();
         this.addTarget('bottom', L.bottomTarget, DEMO_COLOURS.bottomTarget);
         this.addTarget('top', L.topTarget, DEMO_COLOURS.topTarget);
-        this.star = new Sprite(starTexture(L.star.size));
+        this.star = new Sprite(starPicture(L.star.size));
         this.star.setColor(0xffd54f);
         this.star.setPosition(L.star.x, L.star.y);
         this.addChild(this.star);
@@ -98,7 +98,7 @@ export class EngineDemoScene extends Scene {
     }
 
     private addSprites(): void {
-        const picture = quadrantTexture();
+        const picture = quadrantPicture();
         const whole = new Sprite(picture);
         whole.setPosition(centreOf(L.wholeSprite));
         this.addChild(whole);
