@@ -29,14 +29,6 @@ const TEST_CODE = [
 // Known violations owned by other work in progress: removed when the contracts land.
 const KNOWN = {
     'layer-model': ['^src/model/shuffle/cyclicShuffle\\.ts$'],
-    'layer-core': [
-        '^src/core/context/contextParts\\.ts$',
-        '^src/core/context/AppContext\\.test\\.ts$',
-        '^src/core/services/VexServiceFactory\\.ts$',
-        '^src/core/services/VexServiceFactory\\.test\\.ts$',
-    ],
-    // The circle core/context -> core/services -> app -> services -> core/context, through the files above.
-    'no-cycles-among-core-folders': ['^src/core/context$'],
 };
 
 const either = (patterns) => patterns.map((pattern) => `(${pattern})`).join('|');

@@ -13,7 +13,7 @@ import { Language } from '../core/texts/Language';
 import { ClientAppService } from '../services/app/ClientAppService';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
-import { createAndroidParams } from '../start/params';
+import { createAndroidParams } from '../core/services/runtimeParams';
 import { composeContext, createAppContext, serviceClassTable } from './composeContext';
 import { SERVICE_CLASSES } from './serviceClasses';
 

@@ -1,54 +1,12 @@
-import { ANDROID_SERVICE_KINDS, type RuntimeParams } from '../core/services/runtimeParams';
-import { SystemClock, type Clock } from '../lib/Clock';
+import { createAndroidParams, type AndroidParamsOptions, type RuntimeParams } from '../core/services/runtimeParams';
+import type { Clock } from '../lib/Clock';
 
-/** What the start page hands to `initAndroidParams`. */
-export interface AndroidParamsOptions {
-    /** The page's debug option. */
-    debug: boolean;
-    /** The game server's base address. */
-    serverPath: string;
-}
+export type { AndroidParamsOptions };
 
 /** The page globals the runtime parameters are published under. */
 export interface ParamsHolder {
     params?: RuntimeParams;
     _params?: RuntimeParams;
-}
-
-/** The runtime parameters of the Android build; `time` is the clock's whole second. */
-export function createAndroidParams(options: AndroidParamsOptions, clock: Pick<Clock, 'now'> = new SystemClock()) {
-    const params: RuntimeParams = {
-        boosters: {
-            boosterShuffle: { cost: 30 },
-            boosterBack: { cost: 20 },
-            boosterMatch: { cost: 50 },
-            boosterPool: { cost: 60 },
-            outOfPool: { cost: 60 },
-        },
-        glossary: {},
-        products: [],
-        chest: { total: 10 },
-        context: {
-            analytics: {
-                enabled: true,
-                appsFlyer: 'mock',
-                adjust: 'mock',
-                appMetrica: 'android',
-                debug: options.debug,
-            },
-            services: { ...ANDROID_SERVICE_KINDS },
-        },
-        host: options.serverPath,
-        ignoreNetworkErrors: true,
-        env: 'mob',
-        client_type: 0,
-        messages: [],
-        isDebug: options.debug,
-        secretMenuEnabled: options.debug,
-        'mass-boosters': { enable: false },
-        time: Math.floor(clock.now() / 1000),
-    };
-    return params;
 }
 
 /** Builds the Android runtime parameters and publishes them as `params` and `_params`, one object. */

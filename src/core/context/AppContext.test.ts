@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAndroidParams } from '../../start/params';
+import { createAndroidParams } from '../services/runtimeParams';
 import { ProgressBit } from '../constants/gameConstants';
 import { Product } from '../models/Product';
 import { Language } from '../texts/Language';

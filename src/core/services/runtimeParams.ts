@@ -1,3 +1,4 @@
+import { SystemClock, type Clock } from '../../lib/Clock';
 import type { BoosterCosts } from '../contracts/services';
 
 /** The services map: feature key to kind string ("api", "client", "mock", ...), plus a few platform settings. */
@@ -97,3 +98,47 @@ export const ANDROID_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
     'gameplay-lifecycle': 'android',
     update: 'android',
 });
+
+/** What the start page hands to the start page's `initAndroidParams`. */
+export interface AndroidParamsOptions {
+    /** The page's debug option. */
+    debug: boolean;
+    /** The game server's base address. */
+    serverPath: string;
+}
+
+/** The runtime parameters of the Android build; `time` is the clock's whole second. */
+export function createAndroidParams(options: AndroidParamsOptions, clock: Pick<Clock, 'now'> = new SystemClock()) {
+    const params: RuntimeParams = {
+        boosters: {
+            boosterShuffle: { cost: 30 },
+            boosterBack: { cost: 20 },
+            boosterMatch: { cost: 50 },
+            boosterPool: { cost: 60 },
+            outOfPool: { cost: 60 },
+        },
+        glossary: {},
+        products: [],
+        chest: { total: 10 },
+        context: {
+            analytics: {
+                enabled: true,
+                appsFlyer: 'mock',
+                adjust: 'mock',
+                appMetrica: 'android',
+                debug: options.debug,
+            },
+            services: { ...ANDROID_SERVICE_KINDS },
+        },
+        host: options.serverPath,
+        ignoreNetworkErrors: true,
+        env: 'mob',
+        client_type: 0,
+        messages: [],
+        isDebug: options.debug,
+        secretMenuEnabled: options.debug,
+        'mass-boosters': { enable: false },
+        time: Math.floor(clock.now() / 1000),
+    };
+    return params;
+}
