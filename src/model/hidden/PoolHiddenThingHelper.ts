@@ -1,7 +1,6 @@
-import { random, type RandomSource } from '../../lib/random';
+import { random, shuffle, type RandomSource } from '../../lib/random';
 import { filterProcessableThings } from '../geometry/filterProcessableThings';
 import type { LevelMap } from '../map/LevelMap';
-import { randomOrder } from '../map/randomOrder';
 import type { Thing } from '../things/Thing';
 import { HiddenThingHelper } from './HiddenThingHelper';
 import type { TileList } from './TileList';
@@ -33,7 +32,7 @@ export abstract class PoolHiddenThingHelper extends HiddenThingHelper {
 
     /** The hidden things a revealed thing may swap with, in a fresh random order. */
     protected swapPartners(): Thing[] {
-        return randomOrder(filterProcessableThings(this.levelMap.getHiddenThings()), this.randomSource);
+        return shuffle(filterProcessableThings(this.levelMap.getHiddenThings()), this.randomSource);
     }
 
     /** Takes the first partner that `accepts` out of `partners` and swaps numbers with it; false when none fits. */

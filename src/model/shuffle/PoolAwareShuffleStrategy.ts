@@ -1,8 +1,7 @@
-import { random, type RandomSource } from '../../lib/random';
+import { cyclicShuffle, random, type RandomSource } from '../../lib/random';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';
-import { cyclicShuffle } from './cyclicShuffle';
 import { shuffleCandidates } from './shuffleCandidates';
 import type { ShuffleAnswer, Shuffler } from '../map/Shuffler';
 
