@@ -1,10 +1,8 @@
 import type { GameInfo } from '../records';
 import type { LevelMap } from '../map/LevelMap';
 import type { GameLevel } from './GameLevel';
+import { MATCH_LENGTH, POOL_LENGTH } from '../rules';
 import { GamePart } from './GamePart';
-
-/** Matches are triples. */
-const MATCH_LENGTH = 3;
 
 /** Options of a game. */
 export interface GameOptions {
@@ -31,7 +29,7 @@ export class Game implements GameInfo {
     /** Boosters paid with a rewarded ad in this play. */
     boostersForAdsAmount = 0;
     /** Slots of the pool. */
-    poolLength = 7;
+    poolLength = POOL_LENGTH;
     /** Pool slots locked at the start. */
     blockedTiles = 0;
     /** Tiles matched in this play, per tile kind. */

@@ -2,13 +2,14 @@ import { random, shuffle, type RandomSource } from '../../lib/random';
 import { filterProcessableThings } from '../geometry/filterProcessableThings';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';
+import { MATCH_LENGTH } from '../rules';
 import { HiddenThingHelper } from './HiddenThingHelper';
 import type { TileList } from './TileList';
 
 /** Base of the helpers that weigh what the player can reach against what the pools hold. */
 export abstract class PoolHiddenThingHelper extends HiddenThingHelper {
-    /** The matches are triples. */
-    readonly matchLength = 3;
+    /** Tiles of a match. */
+    readonly matchLength = MATCH_LENGTH;
 
     /** A helper over `levelMap`, the game screen's `tilePool` and `boosterTilePool`, drawing from `randomSource`. */
     constructor(
