@@ -1,4 +1,4 @@
-import { getRandomSource, setRandomSource, type RandomSource } from '../../src/lib/random';
+import type { RandomSource } from '../../src/lib/random';
 import { Game } from '../../src/model/game/Game';
 import { Position } from '../../src/model/geometry/Position';
 import { MATCH_LENGTH, POOL_LENGTH } from '../../src/model/rules';
@@ -57,14 +57,9 @@ export class PlaySimulator {
         random: RandomSource,
         readonly poolLength = POOL_LENGTH,
     ) {
-        const game = new Game({ maps: [record], getTilesCount: () => record.things.length }, 1, { fillRandom: false });
-        const previous = getRandomSource();
-        setRandomSource(random);
-        try {
-            game.fillLevelMap();
-        } finally {
-            setRandomSource(previous);
-        }
+        const level = { maps: [record], getTilesCount: () => record.things.length };
+        const game = new Game(level, 1, { fillRandom: false, random });
+        game.fillLevelMap();
         this.map = game.levelMap;
         this.remaining = 0;
         for (const thing of this.map.things) {
