@@ -1,6 +1,7 @@
 import type { ModelChange } from '../base/KeyValueModel';
 import { fallbacksOf, settable, stored, storedInt, withFields } from '../base/fieldTable';
 import { PlayerModel } from '../base/PlayerModel';
+import { MAX_LIFE } from '../constants/gameConstants';
 import { PLAYER_FIELDS, type PlayerFieldName } from './PlayerField';
 
 /** Anything with stored fields to merge from: another `Player`, or a model over a player record. */
@@ -22,9 +23,9 @@ const FIELDS = {
     /** Lamp boosters. */
     boosterLamp: settable(stored(0)),
     /** Lives. */
-    life: settable(stored(5)),
+    life: settable(stored(MAX_LIFE)),
     /** Most lives. */
-    maxLife: stored(5),
+    maxLife: stored(MAX_LIFE),
     /** Lives lent in advance. */
     lifeCredit: stored<number | undefined>(),
     /** Unix seconds of the last visit. */
