@@ -4,6 +4,7 @@ export * from './Node';
 export * from './Director';
 
 export * from './nodes/Scene';
+export * from './nodes/PictureNode';
 export * from './nodes/Sprite';
 export * from './nodes/NineSliceSprite';
 export * from './nodes/ColorLayer';

@@ -39,3 +39,26 @@ export function setRandomSource(source: RandomSource): void {
 export function random(): number {
     return current.random();
 }
+
+/** A copy of `list` in a uniformly random order (Fisher-Yates, drawing from the last place down). */
+export function shuffle<T>(list: readonly T[], source: RandomSource = getRandomSource()): T[] {
+    const copy = [...list];
+    for (let i = copy.length - 1; i > 0; i--) {
+        const j = Math.floor(source.random() * (i + 1));
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+    }
+    return copy;
+}
+
+/**
+ * A copy of `list` reordered along one uniformly chosen cycle (Sattolo's algorithm): with two or more entries, no
+ * entry keeps its place.
+ */
+export function cyclicShuffle<T>(list: readonly T[], source: RandomSource = getRandomSource()): T[] {
+    const copy = [...list];
+    for (let i = 0; i < copy.length - 1; i++) {
+        const k = i + 1 + Math.floor(source.random() * (copy.length - i - 1));
+        [copy[i], copy[k]] = [copy[k], copy[i]];
+    }
+    return copy;
+}

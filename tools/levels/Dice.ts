@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../src/lib/random';
+import { shuffle, type RandomSource } from '../../src/lib/random';
 
 /** The generator's draws over one seeded source. */
 export class Dice {
@@ -43,11 +43,6 @@ export class Dice {
 
     /** A shuffled copy (Fisher-Yates). */
     shuffled<T>(items: readonly T[]): T[] {
-        const copy = [...items];
-        for (let i = copy.length - 1; i > 0; i--) {
-            const j = Math.floor(this.source.random() * (i + 1));
-            [copy[i], copy[j]] = [copy[j], copy[i]];
-        }
-        return copy;
+        return shuffle(items, this.source);
     }
 }

@@ -1,7 +1,9 @@
 import { Mulberry32 } from '../../src/lib/random';
+import { levelOfEntry } from '../../src/model/levels/levelEntries';
+import { POOL_LENGTH } from '../../src/model/rules';
 import { findBuiltInMapProblems } from './builtInRules';
 import { Dice } from './Dice';
-import { levelOfEntry, planEntry, type EntryPlan } from './difficultyCurve';
+import { planEntry, type EntryPlan } from './difficultyCurve';
 import { MapDesigner } from './MapDesigner';
 import { PlaySimulator } from './PlaySimulator';
 import { GENERATOR_FILLS, mixSeed } from './seeds';
@@ -10,7 +12,7 @@ import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import type { LevelData, LevelMapData } from '../../src/model/levels/LevelData';
 
 /** The generator's own play-through: more fills than the validator's, from another seed family, a small budget. */
-const GENERATOR_PLAY: PlayOptions = { fills: 24, family: GENERATOR_FILLS, budget: 20_000, poolLength: 7 };
+const GENERATOR_PLAY: PlayOptions = { fills: 24, family: GENERATOR_FILLS, budget: 20_000, poolLength: POOL_LENGTH };
 /**
  * The most states per tap a search may need on any of the generator's fills. A map whose fills are won only after
  * much backtracking is tight: some fill the generator did not try is likely to be lost, so it is not kept.
@@ -45,7 +47,7 @@ const TUTORIAL_ROWS = ['2RRR2', 'R111R', 'R...R'];
 /**
  * Makes the built-in maps, each from its own seed (the list's seed and its position), so an entry comes out the
  * same whatever else is generated. Every map kept keeps the built-in rules, can be cleared, and was won on each of
- * the generator's fills by a search with a pool of 7.
+ * the generator's fills by a search with the game's pool.
  */
 export class LevelGenerator {
     /** A generator for the list of `seed`. */

@@ -1,3 +1,4 @@
+import { MATCH_LENGTH } from '../../src/model/rules';
 import type { PlaySimulator } from './PlaySimulator';
 import type { Thing } from '../../src/model/things/Thing';
 import type { PointLike } from '../../src/model/geometry/Position';
@@ -70,9 +71,9 @@ export function orderTaps(pickable: readonly Thing[], pool: Int8Array): Thing[] 
     for (const thing of pickable) available.set(thing.number, (available.get(thing.number) ?? 0) + 1);
     const rank = (thing: Thing): number => {
         const inPool = pool[thing.number];
-        if (inPool === 2) return 0;
-        if (inPool === 1) return 1;
-        return (available.get(thing.number) ?? 0) >= 3 ? 2 : 3;
+        if (inPool === MATCH_LENGTH - 1) return 0;
+        if (inPool > 0) return 1;
+        return (available.get(thing.number) ?? 0) >= MATCH_LENGTH ? 2 : 3;
     };
     const ranked = pickable.map((thing, index) => ({ thing, rank: rank(thing) * 1000 + index }));
     ranked.sort((a, b) => a.rank - b.rank);

@@ -1,3 +1,5 @@
+import { MATCH_LENGTH } from '../../src/model/rules';
+import { BUILT_IN_FORM } from './builtInRules';
 import { DraftMap, type CellKind, type DraftCell } from './DraftMap';
 import { obstacleGrowth, type EntryPlan } from './difficultyCurve';
 import type { Dice } from './Dice';
@@ -8,11 +10,16 @@ const SIDEWAYS: PointData[] = [
     { x: 1, y: 0 },
     { x: -1, y: 0 },
 ];
-const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+const [FEWEST_KINDS, MOST_KINDS] = BUILT_IN_FORM.kinds;
+const [NARROWEST, WIDEST] = BUILT_IN_FORM.width;
+const [LOWEST, HIGHEST] = BUILT_IN_FORM.height;
+const [FEWEST_IN_PIPE, MOST_IN_PIPE] = BUILT_IN_FORM.pipeCount;
+const [FIRST_KIND, LAST_KIND] = BUILT_IN_FORM.number;
+const KINDS = Array.from({ length: LAST_KIND - FIRST_KIND + 1 }, (_, i) => FIRST_KIND + i);
 
 /**
  * Draws one map for a plan: its size from the wanted thing count, holes carved in one of a few shapes, walls in
- * short runs, then the planned obstacles, a fillable count that is a multiple of 3, and given numbers that name
+ * short runs, then the planned obstacles, a fillable count of whole matches, and given numbers that name
  * every kind. Most maps are mirrored left to right. The map may still be unplayable; the generator checks it.
  */
 export class MapDesigner {
@@ -29,7 +36,7 @@ export class MapDesigner {
     design(): DraftMap | undefined {
         const { plan, dice } = this;
         const d = plan.difficulty;
-        const things = clamp(Math.round((14 + 58 * d ** 0.5) * dice.range(0.85, 1.15)), 9, 88);
+        const things = clamp(Math.round((14 + 58 * d ** 0.5) * dice.range(0.85, 1.15)), 9, BUILT_IN_FORM.things[1]);
         const holeShare = clamp(0.27 - 0.12 * d + dice.range(-0.05, 0.05), 0.1, 0.34);
         const { width, height } = this.chooseSize(things / (1 - holeShare));
         this.draft = new DraftMap(width, height);
@@ -56,9 +63,9 @@ export class MapDesigner {
             [8, 0.15],
             [9, 0.06],
         ]);
-        if (cells / width > 12) width = Math.min(9, Math.ceil(cells / 12));
-        if (cells / width < 3) width = Math.max(3, Math.floor(cells / 3));
-        const height = clamp(Math.round(cells / width), 3, 12);
+        if (cells / width > HIGHEST) width = Math.min(WIDEST, Math.ceil(cells / HIGHEST));
+        if (cells / width < LOWEST) width = Math.max(NARROWEST, Math.floor(cells / LOWEST));
+        const height = clamp(Math.round(cells / width), LOWEST, HIGHEST);
         return { width, height };
     }
 
@@ -121,7 +128,10 @@ export class MapDesigner {
             const y = dice.int(1, draft.height - 1);
             const mouth = { x: x + direction.x, y: y + direction.y };
             if (!this.isPlainTile(x, y) || !this.isPlainTile(mouth.x, mouth.y)) continue;
-            const count = dice.int(2, 2 + Math.round(7 * growth * dice.next()));
+            const count = dice.int(
+                FEWEST_IN_PIPE,
+                FEWEST_IN_PIPE + Math.round((MOST_IN_PIPE - FEWEST_IN_PIPE) * growth * dice.next()),
+            );
             const set = (px: number, py: number, dx: number) => {
                 const pipe = draft.set(px, py, 'pipe');
                 pipe.pipeCount = count;
@@ -185,17 +195,17 @@ export class MapDesigner {
 
     // ---- numbers ----
 
-    /** Makes the fillable count (tiles and pipe contents) a multiple of 3, so every kind can end complete. */
+    /** Makes the fillable count (tiles and pipe contents) a whole number of matches, so every kind can end complete. */
     private fixFillableCount(): boolean {
         const { draft, dice } = this;
         for (let tries = 0; tries < 60; tries++) {
-            const remainder = fillableCount(draft) % 3;
+            const remainder = fillableCount(draft) % MATCH_LENGTH;
             if (remainder === 0) return true;
             const pipes = draft.where((cell) => cell.kind === 'pipe');
             if (pipes.length > 0 && dice.chance(0.5)) {
                 const pipe = draft.at(pipes[0].x, pipes[0].y)!;
                 const step = remainder === 1 ? -1 : 1;
-                if (pipe.pipeCount + step >= 2 && pipe.pipeCount + step <= 9) {
+                if (pipe.pipeCount + step >= FEWEST_IN_PIPE && pipe.pipeCount + step <= MOST_IN_PIPE) {
                     pipe.pipeCount += step;
                     continue;
                 }
@@ -217,14 +227,14 @@ export class MapDesigner {
             if (remove) this.setBoth(at.x, at.y, 'hole');
             else this.setBoth(at.x, at.y, 'tile', 'hole');
         }
-        return fillableCount(draft) % 3 === 0;
+        return fillableCount(draft) % MATCH_LENGTH === 0;
     }
 
     /** Secrets and a few given numbers; every chosen kind is named by at least one given number. */
     private giveNumbers(): boolean {
         const { draft, dice, plan } = this;
         const d = plan.difficulty;
-        const kindCount = clamp(Math.round(2 + 6 * d + dice.range(-0.8, 0.8)), 2, 8);
+        const kindCount = clamp(Math.round(2 + 6 * d + dice.range(-0.8, 0.8)), FEWEST_KINDS, MOST_KINDS);
         const kinds = dice.shuffled(KINDS).slice(0, kindCount);
         const secrets = plan.obstacles.includes('secrets') ? this.placeSecrets() : [];
         const tiles = draft.cells.filter((cell) => cell.kind === 'tile');
@@ -267,12 +277,12 @@ export function fillableCount(draft: DraftMap): number {
     return count;
 }
 
-/** How many open things it takes to complete every given kind to a multiple of 3. */
+/** How many open things it takes to complete every given kind to whole matches. */
 function neededToComplete(numbers: readonly number[]): number {
     const counts = new Map<number, number>();
     for (const n of numbers) counts.set(n, (counts.get(n) ?? 0) + 1);
     let needed = 0;
-    for (const count of counts.values()) needed += (3 - (count % 3)) % 3;
+    for (const count of counts.values()) needed += (MATCH_LENGTH - (count % MATCH_LENGTH)) % MATCH_LENGTH;
     return needed;
 }
 

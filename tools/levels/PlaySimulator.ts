@@ -1,6 +1,7 @@
-import { getRandomSource, setRandomSource, type RandomSource } from '../../src/lib/random';
+import type { RandomSource } from '../../src/lib/random';
 import { Game } from '../../src/model/game/Game';
 import { Position } from '../../src/model/geometry/Position';
+import { MATCH_LENGTH, POOL_LENGTH } from '../../src/model/rules';
 import { Component } from '../../src/model/things/Component';
 import { COMPONENT_NAMES } from '../../src/model/things/COMPONENT_NAMES';
 import { ThingsComponent } from '../../src/model/things/ThingsComponent';
@@ -31,7 +32,7 @@ interface Snap {
 
 /**
  * One part played by the game model's rules without a screen: the map prepared and filled as a game does it, taps
- * on pickable things, a pool of triples, and the reactions to a taken thing (secrets of its neighbours revealed,
+ * on pickable things, a pool that clears each match, and the reactions to a taken thing (secrets of its neighbours revealed,
  * pipes pushing into empty mouths, snaps opening), each tap undoable for a search.
  */
 export class PlaySimulator {
@@ -54,16 +55,11 @@ export class PlaySimulator {
     constructor(
         record: LevelMapData,
         random: RandomSource,
-        readonly poolLength = 7,
+        readonly poolLength = POOL_LENGTH,
     ) {
-        const game = new Game({ maps: [record], getTilesCount: () => record.things.length }, 1, { fillRandom: false });
-        const previous = getRandomSource();
-        setRandomSource(random);
-        try {
-            game.fillLevelMap();
-        } finally {
-            setRandomSource(previous);
-        }
+        const level = { maps: [record], getTilesCount: () => record.things.length };
+        const game = new Game(level, 1, { fillRandom: false, random });
+        game.fillLevelMap();
         this.map = game.levelMap;
         this.remaining = 0;
         for (const thing of this.map.things) {
@@ -125,16 +121,17 @@ export class PlaySimulator {
         key.length = 0;
         for (const cell of this.dynamicCells) key.push(cellCode(this.map.getThing(cell)!));
         for (const pipe of this.pipes) key.push(pipe.contents.length + NUMBER_BASE);
-        for (let n = 0; n < this.pool.length; n++) if (this.pool[n] > 0) key.push(n * 3 + this.pool[n] + 100);
+        for (let n = 0; n < this.pool.length; n++)
+            if (this.pool[n] > 0) key.push(n * MATCH_LENGTH + this.pool[n] + 100);
         return String.fromCharCode(...key);
     }
 
     private addToPool(number: number): void {
         const before = this.pool[number];
         const sizeBefore = this.poolSize;
-        if (before === 2) {
+        if (before === MATCH_LENGTH - 1) {
             this.pool[number] = 0;
-            this.poolSize -= 2;
+            this.poolSize -= before;
         } else {
             this.pool[number] = before + 1;
             this.poolSize += 1;

@@ -12,6 +12,17 @@ const PIPE_DIRECTIONS = ['0,-1', '1,0', '-1,0', '0,1'];
 const SNAP_DIRECTIONS = ['1,0', '-1,0', '0,-1'];
 const TUTORIAL_CELLS = [1, 2, 3];
 
+/** The ranges, both ends included, that a built-in map keeps; the map designer draws inside them. */
+export const BUILT_IN_FORM = {
+    width: [3, 9],
+    height: [3, 12],
+    things: [6, 88],
+    kinds: [2, 8],
+    /** Given thing numbers (tile kinds). */
+    number: [1, 10],
+    pipeCount: [2, 9],
+} as const satisfies Record<string, readonly [number, number]>;
+
 /** The list as a whole: long enough for the level composer's wrap, ids counting from "1". */
 export function findListProblems(entries: readonly BuiltInLevelEntry[]): string[] {
     const problems: string[] = [];
@@ -44,9 +55,9 @@ export function findBuiltInMapProblems(map: LevelMapData): string[] {
     const { width, height } = map;
     const things = Array.isArray(map.things) ? map.things : [];
     const problems: string[] = [];
-    if (!isWhole(width, 3, 9)) problems.push(`width ${width}`);
-    if (!isWhole(height, 3, 12)) problems.push(`height ${height}`);
-    if (things.length < 6 || things.length > 88) problems.push(`${things.length} things`);
+    if (!isWhole(width, ...BUILT_IN_FORM.width)) problems.push(`width ${width}`);
+    if (!isWhole(height, ...BUILT_IN_FORM.height)) problems.push(`height ${height}`);
+    if (!isWhole(things.length, ...BUILT_IN_FORM.things)) problems.push(`${things.length} things`);
     if (problems.length > 0) return problems;
     const byCell = new Map<string, ThingData>();
     const kinds = new Set<number>();
@@ -55,7 +66,7 @@ export function findBuiltInMapProblems(map: LevelMapData): string[] {
         if (!isWhole(thing.x, 0, width - 1) || !isWhole(thing.y, 0, height - 1)) problems.push(`${where} off the grid`);
         else if (byCell.has(`${thing.x},${thing.y}`)) problems.push(`${where} twice`);
         byCell.set(`${thing.x},${thing.y}`, thing);
-        if (thing.number === undefined || !(thing.number === -1 || isWhole(thing.number, 1, 10))) {
+        if (thing.number === undefined || !(thing.number === -1 || isWhole(thing.number, ...BUILT_IN_FORM.number))) {
             problems.push(`${where} number ${String(thing.number)}`);
         } else if (thing.number > 0) {
             kinds.add(thing.number);
@@ -64,7 +75,7 @@ export function findBuiltInMapProblems(map: LevelMapData): string[] {
     }
     // Things off the grid, in one cell twice or of unknown form would make the map's own reading meaningless.
     if (problems.length > 0) return problems;
-    if (kinds.size < 2 || kinds.size > 8) problems.push(`${kinds.size} kinds`);
+    if (!isWhole(kinds.size, ...BUILT_IN_FORM.kinds)) problems.push(`${kinds.size} kinds`);
     problems.push(...findSnapProblems(byCell, width, height));
     const isWall = (x: number, y: number) => hasComponent(byCell.get(`${x},${y}`), N.OBSTACLE);
     const column = (x: number) => Array.from({ length: height }, (_, y) => isWall(x, y)).every(Boolean);
@@ -95,7 +106,12 @@ function findComponentProblems(thing: ThingData, width: number, height: number):
     if (names.includes(N.PIPE_COUNT) || names.includes(N.PIPE_DIRECTION)) {
         const count = get(N.PIPE_COUNT)?.value;
         const direction = get(N.PIPE_DIRECTION)?.value;
-        if (names.length !== 2 || !random || !isWhole(count, 2, 9) || !isDirection(direction, PIPE_DIRECTIONS)) {
+        if (
+            names.length !== 2 ||
+            !random ||
+            !isWhole(count, ...BUILT_IN_FORM.pipeCount) ||
+            !isDirection(direction, PIPE_DIRECTIONS)
+        ) {
             problems.push('a bad pipe');
         } else {
             const mouth = step(thing, direction as PointData, 1);

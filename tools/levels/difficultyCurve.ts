@@ -1,5 +1,6 @@
 // Difficulty by level number: a slow rise to a plateau, a ten-level cycle with breathers and a hard level at its
 // end, the last map of a level a little harder than the first, and every obstacle brought in on an easy level.
+import { levelOfEntry } from '../../src/model/levels/levelEntries';
 
 /** An obstacle the list brings in step by step. */
 export type ObstacleKind = 'walls' | 'secrets' | 'pipes' | 'snaps';
@@ -33,13 +34,6 @@ export interface EntryPlan {
     obstacles: ObstacleKind[];
     /** Obstacles that appear here for the first time. */
     introduced: ObstacleKind[];
-}
-
-/** The level (from 1) that plays entry `position` first, and the entry's part in it: 1; 2, 3; then threes. */
-export function levelOfEntry(position: number): { level: number; part: number } {
-    if (position === 1) return { level: 1, part: 0 };
-    if (position <= 3) return { level: 2, part: position - 2 };
-    return { level: Math.floor((position - 4) / 3) + 3, part: (position - 4) % 3 };
 }
 
 /** The plan of entry `position`; `choice` (0..1, from the entry's own random source) picks its obstacles. */

@@ -1,5 +1,5 @@
 import { COMPONENT_NAMES } from '../../src/model/things/COMPONENT_NAMES';
-import { levelOfEntry } from './difficultyCurve';
+import { levelOfEntry } from '../../src/model/levels/levelEntries';
 import type { GeneratedEntry } from './LevelGenerator';
 import type { LevelMapData } from '../../src/model/levels/LevelData';
 import type { PointData } from '../../src/model/things/ThingData';

@@ -1,4 +1,5 @@
 import { Mulberry32, type RandomSource } from '../../src/lib/random';
+import { POOL_LENGTH } from '../../src/model/rules';
 import { WayBuilder } from '../../src/model/ways/WayBuilder';
 import { findEntryProblems } from './builtInRules';
 import { LevelSolver, orderTaps } from './LevelSolver';
@@ -20,8 +21,13 @@ export interface PlayOptions {
     poolLength: number;
 }
 
-/** The validator's defaults: ten fills, a pool of 7. */
-export const VERIFY_OPTIONS: PlayOptions = { fills: 10, family: VERIFIER_FILLS, budget: 300_000, poolLength: 7 };
+/** The validator's defaults: ten fills, the game's pool. */
+export const VERIFY_OPTIONS: PlayOptions = {
+    fills: 10,
+    family: VERIFIER_FILLS,
+    budget: 300_000,
+    poolLength: POOL_LENGTH,
+};
 
 /** What playing a map through found. */
 export interface PlayVerdict {
@@ -107,7 +113,7 @@ export function greedyWinRate(
     map: LevelMapData,
     sources: readonly RandomSource[],
     player: RandomSource,
-    poolLength = 7,
+    poolLength = POOL_LENGTH,
 ): number {
     let won = 0;
     for (const source of sources) {

@@ -1,5 +1,4 @@
-import { shuffle } from '../utils/CommonUtils';
-import { getRandomSource, type RandomSource } from '../../lib/random';
+import { getRandomSource, shuffle, type RandomSource } from '../../lib/random';
 
 /** An invented user: an id and a name. */
 export interface FakeUser {

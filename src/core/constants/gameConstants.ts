@@ -1,3 +1,6 @@
+/** Most lives a player holds; a new player starts with them all. */
+export const MAX_LIFE = 5;
+
 /** Bit numbers of the player's progress bits by name; 6 and 8 are reserved and never set. */
 export const ProgressBit = {
     gameLoadedLevel1: 0,

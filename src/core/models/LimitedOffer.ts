@@ -1,15 +1,35 @@
 import { SystemClock, type Clock } from '../../lib/Clock';
+import { settable, stored, storedInt, withFields } from '../base/fieldTable';
 import { OfferModel } from '../base/OfferModel';
 import { LimitedOfferDecrementReason } from '../constants/LimitedOfferDecrementReason';
 import { getRandomInt } from '../utils/CommonUtils';
 import { getRandomSource, type RandomSource } from '../../lib/random';
 import { MINUTE, SECOND } from '../utils/time';
 
+const FIELDS = {
+    /** Whether the offer is on. */
+    enable: stored(false),
+    /** The stock left. */
+    bundleAmount: settable(storedInt()),
+    /** The stock at or below which the slower range applies. */
+    criticalBundleAmount: storedInt(),
+    /** Fewest seconds between invented purchases above the critical stock. */
+    minSecondsToDecrement: storedInt(),
+    /** Most seconds between invented purchases above the critical stock. */
+    maxSecondsToDecrement: storedInt(),
+    /** Fewest seconds between invented purchases at or below the critical stock. */
+    minCriticalSecondsToDecrement: storedInt(),
+    /** Most seconds between invented purchases at or below the critical stock. */
+    maxCriticalSecondsToDecrement: storedInt(),
+    /** Whether the offer's start was saved. */
+    userStartTimeSaved: settable(stored<unknown>()),
+};
+
 /**
  * The time-limited offer with its stock, which invented purchases lower at random intervals. Emits "disable",
  * "decrementBundleAmount" (reason) and "popupShowedChanged".
  */
-export class LimitedOffer extends OfferModel {
+export class LimitedOffer extends withFields(OfferModel, FIELDS) {
     private _popupShowed = false;
     private timerId: number | null = null;
     private _lastFakeDecrementTime = 0;
@@ -20,52 +40,6 @@ export class LimitedOffer extends OfferModel {
         private readonly randomSource: RandomSource = getRandomSource(),
     ) {
         super(record);
-    }
-
-    /** Whether the offer is on. */
-    get enable(): boolean {
-        return this.get('enable', false);
-    }
-
-    /** The stock left. */
-    get bundleAmount(): number {
-        return this.getInt('bundleAmount');
-    }
-    set bundleAmount(value: number) {
-        this.set('bundleAmount', value);
-    }
-
-    /** The stock at or below which the slower range applies. */
-    get criticalBundleAmount(): number {
-        return this.getInt('criticalBundleAmount');
-    }
-
-    /** Fewest seconds between invented purchases above the critical stock. */
-    get minSecondsToDecrement(): number {
-        return this.getInt('minSecondsToDecrement');
-    }
-
-    /** Most seconds between invented purchases above the critical stock. */
-    get maxSecondsToDecrement(): number {
-        return this.getInt('maxSecondsToDecrement');
-    }
-
-    /** Fewest seconds between invented purchases at or below the critical stock. */
-    get minCriticalSecondsToDecrement(): number {
-        return this.getInt('minCriticalSecondsToDecrement');
-    }
-
-    /** Most seconds between invented purchases at or below the critical stock. */
-    get maxCriticalSecondsToDecrement(): number {
-        return this.getInt('maxCriticalSecondsToDecrement');
-    }
-
-    /** Whether the offer's start was saved. */
-    get userStartTimeSaved(): unknown {
-        return this.get('userStartTimeSaved');
-    }
-    set userStartTimeSaved(value: unknown) {
-        this.set('userStartTimeSaved', value);
     }
 
     /** Whether the offer popup is showing; every write emits "popupShowedChanged". */

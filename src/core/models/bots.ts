@@ -1,7 +1,7 @@
 import { TextLookup } from '../base/TextLookup';
 import { ResourceManager } from '../resources/ResourceManager';
-import { range, shuffleInPlace } from '../utils/lists';
-import { getRandomSource, type RandomSource } from '../../lib/random';
+import { range } from '../utils/lists';
+import { cyclicShuffle, getRandomSource, type RandomSource } from '../../lib/random';
 
 /** The avatar picture a resource name gives (a sheet frame or a picture address). */
 export type AvatarImage = ReturnType<typeof ResourceManager.getImage>;
@@ -27,8 +27,7 @@ const ANONYMOUS_AVATARS = 20;
 /** Up to 20 anonymous bots with distinct avatars, in a random order. */
 export function createAnonymousBots(count: number, sources: AnonymousBotSources = {}): AnonymousBot[] {
     const image = sources.image ?? ((name: string) => ResourceManager.getImage(name));
-    const ids = range(1, ANONYMOUS_AVATARS);
-    shuffleInPlace(ids, sources.random ?? getRandomSource());
+    const ids = cyclicShuffle(range(1, ANONYMOUS_AVATARS), sources.random ?? getRandomSource());
     const name = TextLookup.getText('anon') ?? '';
     return ids.slice(0, Math.max(0, count)).map((id) => ({ id, name, url: image(`anon-avatar-${id}`) }));
 }

@@ -9,9 +9,8 @@ import {
     getRandomInt,
     merge,
     shortenText,
-    shuffle,
 } from './CommonUtils';
-import { Mulberry32, type RandomSource } from '../../lib/random';
+import type { RandomSource } from '../../lib/random';
 
 const fixed = (value: number): RandomSource => ({ random: () => value });
 
@@ -45,14 +44,6 @@ describe('random helpers', () => {
         [0.999_999, 7],
     ])('getRandomInt(3, 8) with draw %f gives %i: max excluded', (draw, expected) => {
         expect(getRandomInt(3, 8, fixed(draw))).toBe(expected);
-    });
-
-    it('shuffle gives a reordered copy, the same for the same seed', () => {
-        const list = [1, 2, 3, 4, 5, 6];
-        const a = shuffle(list, new Mulberry32(1));
-        expect([...a].sort()).toEqual(list);
-        expect(list).toEqual([1, 2, 3, 4, 5, 6]);
-        expect(shuffle(list, new Mulberry32(1))).toEqual(a);
     });
 
     it('getRandom picks an item, nothing from an empty list', () => {

@@ -48,16 +48,6 @@ export function merge<T extends object, S extends ReadonlyArray<object | null | 
     return target as T & Merged<S>;
 }
 
-/** A shuffled copy of `list` (Fisher-Yates); the list itself is left as it is. */
-export function shuffle<T>(list: readonly T[], source: RandomSource = getRandomSource()): T[] {
-    const copy = [...list];
-    for (let i = copy.length - 1; i > 0; i--) {
-        const j = Math.floor(source.random() * (i + 1));
-        [copy[i], copy[j]] = [copy[j], copy[i]];
-    }
-    return copy;
-}
-
 /** A function whose call gives a promise that resolves after `ms` milliseconds. */
 export function delay(ms: number, clock: Clock = systemClock): () => Promise<void> {
     return () => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));

@@ -1,5 +1,3 @@
-import { getRandomSource, type RandomSource } from '../../lib/random';
-
 /** 0 to `end`, both ends included. */
 export function range(end: number): number[];
 /** `start` to `end` by `step` (default 1), both ends included; a negative step counts down from `end`. */
@@ -22,17 +20,6 @@ export function fillArray<T>(count: number, make: (index: number) => T): T[];
 export function fillArray<T = null>(count: number, value?: T): T[];
 export function fillArray(count: number, value: unknown = null): unknown[] {
     return Array.from({ length: count }, (_, i) => (typeof value === 'function' ? value(i) : value));
-}
-
-/**
- * Reorders `list` in place into a uniformly chosen cycle (Sattolo's algorithm): with two or more entries no entry
- * keeps its place.
- */
-export function shuffleInPlace(list: unknown[], source: RandomSource = getRandomSource()): void {
-    for (let i = 0; i < list.length - 1; i++) {
-        const k = i + 1 + Math.floor(source.random() * (list.length - i - 1));
-        [list[i], list[k]] = [list[k], list[i]];
-    }
 }
 
 /** A copy of `value` through JSON text: it keeps only what JSON can hold; undefined stays undefined. */

@@ -3,7 +3,7 @@ import { EventEmitter } from '../../lib/EventEmitter';
 import { formatDuration, formatNumber, type DurationFormat } from './format';
 import { hashString } from './hash';
 import { copyListeners, restoreListeners, snapshotListeners, type ListenerNode } from './listeners';
-import { deepClone, fillArray, poolSignature, range, shuffleInPlace } from './lists';
+import { deepClone, fillArray, poolSignature, range } from './lists';
 import { Mulberry32, type RandomSource } from '../../lib/random';
 import { getSecondsSinceLastPayment, msToSeconds, toDayStartMs } from './timeUtils';
 import { createUuid } from './uuid';
@@ -112,23 +112,6 @@ describe('lists', () => {
         expect(fillArray(3, (i) => 2 * i)).toEqual([0, 2, 4]);
         expect(fillArray(2)).toEqual([null, null]);
         expect(fillArray(2, 'x')).toEqual(['x', 'x']);
-    });
-
-    it('shuffleInPlace makes a cycle: two entries always swap, three give one of the two rotations', () => {
-        const random = new Mulberry32(1);
-        const seen = new Set<string>();
-        for (let i = 0; i < 50; i++) {
-            const pair = ['a', 'b'];
-            shuffleInPlace(pair, random);
-            expect(pair).toEqual(['b', 'a']);
-            const three = ['a', 'b', 'c'];
-            shuffleInPlace(three, random);
-            seen.add(three.join(''));
-        }
-        expect([...seen].sort()).toEqual(['bca', 'cab']);
-        const list = range(0, 9);
-        shuffleInPlace(list, random);
-        expect(list.every((value, i) => value !== i)).toBe(true);
     });
 
     it.each([

@@ -1,21 +1,19 @@
 import { NineSliceSprite as PixiNineSlice, Texture } from 'pixi.js';
-import { colorToNumber, type ColorLike, type Rect, type Size } from '../geometry';
+import type { Rect, Size } from '../geometry';
 import { Loader } from '../loader/Loader';
 import type { SpriteFrame } from '../loader/SpriteFrame';
-import { Node } from '../Node';
 import { resolveFrame, type SpriteSource } from './resolveFrame';
-import { sharedGreyFilter } from './Sprite';
+import { PictureNode } from './PictureNode';
 
 /**
  * A picture stretched to a size with its corners kept: `caps` is the centre rectangle (x, y, width, height, pixels of
  * the untrimmed picture from its top-left corner) that stretches; the strips around it stretch one way, the corners
  * not at all. All-zero caps take the middle third. Anchor (0.5, 0.5); the size is the content size.
  */
-export class NineSliceSprite extends Node {
-    private readonly leaf: PixiNineSlice;
+export class NineSliceSprite extends PictureNode {
+    protected readonly leaf: PixiNineSlice;
     private frame: SpriteFrame;
     private readonly caps: Rect = { x: 0, y: 0, width: 0, height: 0 };
-    private grey = false;
 
     constructor(source?: SpriteSource | null, caps?: Rect | null, size?: Size | null) {
         super();
@@ -84,28 +82,6 @@ export class NineSliceSprite extends Node {
     /** The drawn size. */
     getPreferredSize(): Size {
         return this.getContentSize();
-    }
-
-    /** Tints the picture. */
-    setColor(color: ColorLike): void {
-        this.leaf.tint = colorToNumber(color);
-    }
-
-    /** The tint as 0xRRGGBB. */
-    getColor(): number {
-        return this.leaf.tint;
-    }
-
-    /** Puts the picture into the grey state or back. */
-    setGrayscale(grey: boolean): void {
-        if (grey === this.grey) return;
-        this.grey = grey;
-        this.leaf.filters = grey ? [sharedGreyFilter()] : null;
-    }
-
-    /** Whether the picture is grey. */
-    isGrayscale(): boolean {
-        return this.grey;
     }
 
     protected override onContentSizeChanged(): void {

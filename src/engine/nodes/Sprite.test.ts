@@ -6,6 +6,7 @@ import { SpriteFrame } from '../loader/SpriteFrame';
 import { ColorLayer } from './ColorLayer';
 import { GradientLayer } from './GradientLayer';
 import { NineSliceSprite } from './NineSliceSprite';
+import { sharedGreyFilter } from './PictureNode';
 import { Sprite } from './Sprite';
 
 function picture(width: number, height: number, label = 'picture'): Texture {
@@ -114,15 +115,23 @@ describe('Sprite', () => {
         sprite.setTextureRect({ ...sprite.getTextureRect(), width: 40 });
         expect(sprite.getTexture().frame).toMatchObject({ x: 100, y: 50, width: 40, height: 20 });
     });
+});
 
+describe.each([
+    { kind: 'sprite', make: () => new Sprite(picture(10, 10)) },
+    { kind: 'nine-slice sprite', make: () => new NineSliceSprite(picture(10, 10)) },
+])('a $kind', ({ make }) => {
     it('goes grey and back, and tints', () => {
-        const sprite = new Sprite(picture(10, 10));
+        const sprite = make();
         sprite.setGrayscale(true);
-        expect(leafOf(sprite).filters).toHaveLength(1);
+        expect(sprite.isGrayscale()).toBe(true);
+        expect(leafOf(sprite).filters).toEqual([sharedGreyFilter()]);
         sprite.setGrayscale(false);
+        expect(sprite.isGrayscale()).toBe(false);
         expect(leafOf(sprite).filters ?? []).toHaveLength(0);
         sprite.setColor('#ff8000');
         expect(sprite.getColor()).toBe(0xff8000);
+        expect(leafOf(sprite).tint).toBe(0xff8000);
     });
 });
 

@@ -1,33 +1,21 @@
-import { ColorMatrixFilter, Sprite as PixiSprite, Rectangle, Texture } from 'pixi.js';
-import { colorToNumber, type ColorLike, type Rect } from '../geometry';
+import { Sprite as PixiSprite, Rectangle, Texture } from 'pixi.js';
+import type { Rect } from '../geometry';
 import type { SpriteFrame } from '../loader/SpriteFrame';
-import { Node } from '../Node';
+import { PictureNode } from './PictureNode';
 import { resolveFrame, type SpriteSource } from './resolveFrame';
-
-let greyFilter: ColorMatrixFilter | null = null;
-
-/** One desaturating filter shared by every grey sprite. */
-export function sharedGreyFilter(): ColorMatrixFilter {
-    if (!greyFilter) {
-        greyFilter = new ColorMatrixFilter();
-        greyFilter.desaturate();
-    }
-    return greyFilter;
-}
 
 /**
  * A picture: a frame of the frame cache or a loaded loose picture. Anchor (0.5, 0.5); the content size is the
  * frame's untrimmed size, or the texture rectangle's size once one is set.
  */
-export class Sprite extends Node {
-    private readonly leaf: PixiSprite;
+export class Sprite extends PictureNode {
+    protected readonly leaf: PixiSprite;
     private frame: SpriteFrame;
     /** Our own texture over the frame's source once a texture rectangle is set; reused by later crops. */
     private cropTexture: Texture | null = null;
     private readonly textureRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
     private flippedX = false;
     private flippedY = false;
-    private grey = false;
 
     constructor(source?: SpriteSource | null) {
         super();
@@ -129,28 +117,6 @@ export class Sprite extends Node {
     /** Whether the picture is mirrored top to bottom. */
     isFlippedY(): boolean {
         return this.flippedY;
-    }
-
-    /** Tints the picture (white shows it as it is). */
-    setColor(color: ColorLike): void {
-        this.leaf.tint = colorToNumber(color);
-    }
-
-    /** The tint as 0xRRGGBB. */
-    getColor(): number {
-        return this.leaf.tint;
-    }
-
-    /** Puts the picture into the grey state (desaturated) or back. */
-    setGrayscale(grey: boolean): void {
-        if (grey === this.grey) return;
-        this.grey = grey;
-        this.leaf.filters = grey ? [sharedGreyFilter()] : null;
-    }
-
-    /** Whether the picture is grey. */
-    isGrayscale(): boolean {
-        return this.grey;
     }
 
     // The pixi sprite draws y-down from its top-left corner: flip it into the node's y-up box.

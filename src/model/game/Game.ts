@@ -1,15 +1,16 @@
+import { random, type RandomSource } from '../../lib/random';
 import type { GameInfo } from '../records';
 import type { LevelMap } from '../map/LevelMap';
 import type { GameLevel } from './GameLevel';
+import { MATCH_LENGTH, POOL_LENGTH } from '../rules';
 import { GamePart } from './GamePart';
-
-/** Matches are triples. */
-const MATCH_LENGTH = 3;
 
 /** Options of a game. */
 export interface GameOptions {
     /** Mix all numbers of each filled map at random (a testing aid); by default the page query "random=1". */
     fillRandom?: boolean;
+    /** Every draw of this play; by default the game-wide source, read at each draw. */
+    random?: RandomSource;
 }
 
 /** One play of one level: its parts, the tile kinds of this play and the counters the screens and services share. */
@@ -31,7 +32,7 @@ export class Game implements GameInfo {
     /** Boosters paid with a rewarded ad in this play. */
     boostersForAdsAmount = 0;
     /** Slots of the pool. */
-    poolLength = 7;
+    poolLength = POOL_LENGTH;
     /** Pool slots locked at the start. */
     blockedTiles = 0;
     /** Tiles matched in this play, per tile kind. */
@@ -44,6 +45,8 @@ export class Game implements GameInfo {
     isEndless = false;
     /** One part per map of the level, in play order. */
     readonly parts: readonly GamePart[];
+    /** Where this play draws: its maps do, and so should the shufflers and hidden-thing helpers made for it. */
+    readonly randomSource: RandomSource;
 
     private partIndex = 0;
     private readonly fillRandom: boolean;
@@ -54,7 +57,8 @@ export class Game implements GameInfo {
         readonly levelNumber: number,
         options: GameOptions = {},
     ) {
-        this.parts = level.maps.map((_map, index) => new GamePart(index, level));
+        this.randomSource = options.random ?? { random };
+        this.parts = level.maps.map((_map, index) => new GamePart(index, level, this.randomSource));
         this.fillRandom = options.fillRandom ?? pageQueryIs('random', '1');
     }
 

@@ -1,3 +1,4 @@
+import type { RandomSource } from '../../lib/random';
 import type { GamePartInfo } from '../records';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
 import { LevelMap } from '../map/LevelMap';
@@ -16,13 +17,14 @@ export class GamePart implements GamePartInfo {
     /** Things the player can take out of this part (tiles and pipe contents), counted once the map is built. */
     private readonly takeableAtStart: number;
 
-    /** Builds part `number` (from 0) from the level's map record of that index. */
+    /** Builds part `number` (from 0) from the level's map record of that index; its map draws from `random`. */
     constructor(
         readonly number: number,
         level: GameLevel,
+        random?: RandomSource,
     ) {
         const record = level.maps[number];
-        this.levelMap = new LevelMap(record.width, record.height);
+        this.levelMap = new LevelMap(record.width, record.height, random);
         this.levelMap.createThings(record.things);
         this.levelMap.addBorders();
         this.levelMap.buildObstacles();

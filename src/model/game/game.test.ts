@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mathRandom, Mulberry32, setRandomSource } from '../../lib/random';
 import { MockHiddenThingHelper } from '../hidden/MockHiddenThingHelper';
 import type { LevelMapData } from '../map/LevelMapData';
-import { Game } from './Game';
+import { Game, type GameOptions } from './Game';
 import type { GameLevel } from './GameLevel';
 
 /** A map record of one row: a thing per number, 0 leaving a hole. */
@@ -80,6 +80,33 @@ describe('Game', () => {
                 choices.add(`${a},${b},${c}`);
             }
             expect(choices.size).toBeGreaterThan(1);
+        });
+
+        const seeded = row(1, 2, 3, -1, -1, -1, -1, -1, -1);
+        const fillOf = (options: GameOptions) => {
+            const game = new Game(levelOf(seeded), 1, { fillRandom: true, ...options });
+            game.tiles = [5, 6, 7, 8, 9];
+            game.fillLevelMap();
+            return numbersOf(game);
+        };
+
+        it('draws from the source of its options: the same seed fills the same, the game-wide source untouched', () => {
+            setRandomSource({
+                random: () => {
+                    throw new Error('the game-wide source was drawn');
+                },
+            });
+            const fills = [1, 2, 3].map((seed) => fillOf({ random: new Mulberry32(seed) }));
+            expect([1, 2, 3].map((seed) => fillOf({ random: new Mulberry32(seed) }))).toEqual(fills);
+            expect(new Set(fills.map(String)).size).toBeGreaterThan(1);
+        });
+
+        it('draws from the game-wide source, read at each draw, when its options name none', () => {
+            const game = new Game(levelOf(seeded), 1, { fillRandom: true });
+            game.tiles = [5, 6, 7, 8, 9];
+            setRandomSource(new Mulberry32(4));
+            game.fillLevelMap();
+            expect(numbersOf(game)).toEqual(fillOf({ random: new Mulberry32(4) }));
         });
     });
 

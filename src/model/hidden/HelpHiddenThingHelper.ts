@@ -1,8 +1,8 @@
+import { shuffle } from '../../lib/random';
 import { filterProcessableThings } from '../geometry/filterProcessableThings';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import type { Thing } from '../things/Thing';
 import { PoolHiddenThingHelper } from './PoolHiddenThingHelper';
-import { randomOrder } from '../map/randomOrder';
 
 /** Below this draw a revealed thing looks for a pool number, below the next a reachable one, else it stays. */
 const POOL_NUMBER_BELOW = 0.4;
@@ -52,7 +52,7 @@ export class HelpHiddenThingHelper extends PoolHiddenThingHelper {
         for (const thing of processable) {
             const draw = this.randomSource.random();
             const from = draw < POOL_NUMBER_BELOW ? pool : draw < REACHABLE_NUMBER_BELOW ? reachable : undefined;
-            const wanted = randomOrder(
+            const wanted = shuffle(
                 (from ?? []).map((other) => other.number),
                 this.randomSource,
             );

@@ -1,15 +1,15 @@
-import { random, type RandomSource } from '../../lib/random';
+import { random, shuffle, type RandomSource } from '../../lib/random';
 import { filterProcessableThings } from '../geometry/filterProcessableThings';
 import type { LevelMap } from '../map/LevelMap';
-import { randomOrder } from '../map/randomOrder';
 import type { Thing } from '../things/Thing';
+import { MATCH_LENGTH } from '../rules';
 import { HiddenThingHelper } from './HiddenThingHelper';
 import type { TileList } from './TileList';
 
 /** Base of the helpers that weigh what the player can reach against what the pools hold. */
 export abstract class PoolHiddenThingHelper extends HiddenThingHelper {
-    /** The matches are triples. */
-    readonly matchLength = 3;
+    /** Tiles of a match. */
+    readonly matchLength = MATCH_LENGTH;
 
     /** A helper over `levelMap`, the game screen's `tilePool` and `boosterTilePool`, drawing from `randomSource`. */
     constructor(
@@ -33,7 +33,7 @@ export abstract class PoolHiddenThingHelper extends HiddenThingHelper {
 
     /** The hidden things a revealed thing may swap with, in a fresh random order. */
     protected swapPartners(): Thing[] {
-        return randomOrder(filterProcessableThings(this.levelMap.getHiddenThings()), this.randomSource);
+        return shuffle(filterProcessableThings(this.levelMap.getHiddenThings()), this.randomSource);
     }
 
     /** Takes the first partner that `accepts` out of `partners` and swaps numbers with it; false when none fits. */

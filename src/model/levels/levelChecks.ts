@@ -1,15 +1,14 @@
 import { Mulberry32 } from '../../lib/random';
 import { LevelMap } from '../map/LevelMap';
 import { THING_NUMBER } from '../things/THING_NUMBER';
+import { MATCH_LENGTH } from '../rules';
 import type { LevelMapData } from '../map/LevelMapData';
 import type { LevelData } from './LevelData';
 
-const MATCH_LENGTH = 3;
-
 /**
  * What keeps a map from ever being finished, found by filling it as a game does: open (`RANDOM`) things left
- * without a number because no given number is there to complete, or a kind that does not end as a multiple of 3
- * because the open things do not number what completing every kind needs plus a multiple of 3. Empty when fine.
+ * without a number because no given number is there to complete, or a kind that does not end as a whole number of
+ * matches because the open things do not number what completing every kind needs plus whole matches. Empty when fine.
  */
 export function findMapProblems(map: LevelMapData): string[] {
     const levelMap = new LevelMap(map.width, map.height, new Mulberry32(0));
@@ -22,7 +21,8 @@ export function findMapProblems(map: LevelMapData): string[] {
     const counts = new Map<number, number>();
     for (const n of numbers) if (n !== THING_NUMBER.RANDOM) counts.set(n, (counts.get(n) ?? 0) + 1);
     for (const [kind, count] of counts) {
-        if (count % MATCH_LENGTH !== 0) problems.push(`kind ${kind} ends with ${count} things, not a multiple of 3`);
+        if (count % MATCH_LENGTH !== 0)
+            problems.push(`kind ${kind} ends with ${count} things, not a multiple of ${MATCH_LENGTH}`);
     }
     return problems;
 }

@@ -5,6 +5,7 @@ import { BuiltInLevels } from './BuiltInLevels';
 import { taggedList } from './builtInLevelsFixture';
 import { BuiltInLevelsLoader } from './BuiltInLevelsLoader';
 import { findMapProblems, warnLevelProblems } from './levelChecks';
+import { entriesOfLevel, levelOfEntry } from './levelEntries';
 import { LevelNotExistError } from './LevelNotExistError';
 import type { LevelMapData, ThingData } from './LevelData';
 
@@ -127,5 +128,27 @@ describe('BuiltInLevelsLoader', () => {
         await expect(loader.load()).rejects.toThrow('offline');
         expect(loader.isLoaded).toBe(false);
         expect((await loader.load()).count).toBe(2);
+    });
+});
+
+describe('level entries', () => {
+    it.each([
+        [1, [1]],
+        [2, [2, 3]],
+        [3, [4, 5, 6]],
+        [282, [841, 842, 843]],
+    ])('level %i plays entries %j', (level, entries) => {
+        expect(entriesOfLevel(level)).toEqual(entries);
+    });
+
+    it('finds the level and part of every entry it hands out, each entry once', () => {
+        const seen: number[] = [];
+        for (let level = 1; level <= 300; level++) {
+            entriesOfLevel(level).forEach((position, part) => {
+                expect(levelOfEntry(position)).toEqual({ level, part });
+                seen.push(position);
+            });
+        }
+        expect(seen).toEqual(Array.from({ length: seen.length }, (_, i) => i + 1));
     });
 });

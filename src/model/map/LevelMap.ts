@@ -1,8 +1,7 @@
 import { GlueHelper, type GluePair } from './GlueHelper';
 import { SnapHelper } from './SnapHelper';
 import { WALL_SUFFIXES } from './WALL_SUFFIXES';
-import { randomOrder } from './randomOrder';
-import { getRandomSource, type RandomSource } from '../../lib/random';
+import { getRandomSource, shuffle, type RandomSource } from '../../lib/random';
 import { DELTA_4 } from '../geometry/directions';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
@@ -268,7 +267,7 @@ export class LevelMap {
             for (let i = 0; i < count; i++) handOut.push(item.number);
             item.amount += count;
         }
-        for (const thing of randomOrder(open, this.random)) {
+        for (const thing of shuffle(open, this.random)) {
             const number = handOut.pop();
             if (number === undefined) break;
             thing.number = number;
@@ -279,7 +278,7 @@ export class LevelMap {
 
     /** Maps the distinct stored numbers onto a random choice of `kinds`, keeping their grouping. */
     shuffleNumbers(kinds: readonly number[]): void {
-        const picked = randomOrder([...kinds], this.random);
+        const picked = shuffle(kinds, this.random);
         const distinct = [...new Set(this.storedNumbers)];
         // With too few kinds, a number keeps its own value rather than become undefined.
         this.storedNumbers = this.storedNumbers.map((n) => picked[distinct.indexOf(n)] ?? n);
@@ -296,7 +295,7 @@ export class LevelMap {
     /** Mixes the numbers of the fillable things at random (a testing aid). */
     fillRandom(): void {
         const fillable = this.getFillableThings();
-        this.storedNumbers = randomOrder(
+        this.storedNumbers = shuffle(
             fillable.map((thing) => thing.number),
             this.random,
         );

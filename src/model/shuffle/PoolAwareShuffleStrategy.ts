@@ -1,12 +1,10 @@
-import { random, type RandomSource } from '../../lib/random';
+import { cyclicShuffle, random, type RandomSource } from '../../lib/random';
 import { ThingDistribution } from '../geometry/ThingDistribution';
 import type { LevelMap } from '../map/LevelMap';
 import type { Thing } from '../things/Thing';
-import { cyclicShuffle } from './cyclicShuffle';
+import { MATCH_LENGTH } from '../rules';
 import { shuffleCandidates } from './shuffleCandidates';
 import type { ShuffleAnswer, Shuffler } from '../map/Shuffler';
-
-const MATCH_LENGTH = 3;
 
 /**
  * A shuffle that puts on the first pickable cells the number the pool lacks for a triple, so the player can finish

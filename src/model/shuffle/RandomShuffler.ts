@@ -1,6 +1,5 @@
-import { random, type RandomSource } from '../../lib/random';
+import { cyclicShuffle, random, type RandomSource } from '../../lib/random';
 import type { LevelMap } from '../map/LevelMap';
-import { cyclicShuffle } from './cyclicShuffle';
 import { shuffleCandidates } from './shuffleCandidates';
 import type { ShuffleAnswer, Shuffler } from '../map/Shuffler';
 
@@ -12,6 +11,6 @@ export class RandomShuffler implements Shuffler {
     /** The plan: candidates in cell order, and the same in a cyclic random order. Never throws. */
     shuffle(levelMap: LevelMap): ShuffleAnswer {
         const targets = shuffleCandidates(levelMap);
-        return { targets, sources: cyclicShuffle([...targets], this.randomSource) };
+        return { targets, sources: cyclicShuffle(targets, this.randomSource) };
     }
 }

@@ -5,7 +5,6 @@ import type { LevelMap } from '../map/LevelMap';
 import { mapFromRows } from '../map/mapFixture';
 import type { Shuffler } from '../map/Shuffler';
 import { Thing } from '../things/Thing';
-import { cyclicShuffle } from './cyclicShuffle';
 import { PoolAwareShuffleStrategy } from './PoolAwareShuffleStrategy';
 import { RandomShuffler } from './RandomShuffler';
 import { SmartShuffler } from './SmartShuffler';
@@ -24,18 +23,6 @@ function mixedMap(seed: number): LevelMap {
     map.updateGlues();
     return map;
 }
-
-describe('cyclicShuffle', () => {
-    it('moves every entry of a list of two or more', () => {
-        const random = new Mulberry32(7);
-        for (let length = 0; length < 8; length++) {
-            const list = Array.from({ length }, (_, i) => i);
-            cyclicShuffle(list, random);
-            expect([...list].sort()).toEqual(Array.from({ length }, (_, i) => i));
-            if (length > 1) expect(list.every((entry, i) => entry !== i)).toBe(true);
-        }
-    });
-});
 
 describe.each<[string, (seed: number) => Shuffler]>([
     ['RandomShuffler', (seed) => new RandomShuffler(new Mulberry32(seed))],

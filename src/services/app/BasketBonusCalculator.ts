@@ -1,5 +1,4 @@
-import { shuffleInPlace } from '../../core/utils/lists';
-import type { RandomSource } from '../../lib/random';
+import { cyclicShuffle, type RandomSource } from '../../lib/random';
 import { toDayStartMs } from '../../core/utils/timeUtils';
 import { BasketBonusClientStorage } from '../client/BasketBonusClientStorage';
 import { clientNow } from '../client/clientClock';
@@ -85,17 +84,16 @@ export class BasketBonusCalculator {
             const weight = Math.ceil(Number(prize.probability) || 0);
             for (let i = 0; i < weight; i++) pool.push(prize);
         }
-        shuffleInPlace(pool, this.random);
+        const drawn = cyclicShuffle(pool, this.random);
         const taken: BasketPrizeParams[] = [];
         let worth = 0;
         for (let p = 0; p < count; p++) {
             // A pool shorter than the tries (weights too small) falls back to the first prize too.
-            const prize = worth >= DAY_WORTH_LIMIT ? prizes[0] : (pool[p] ?? prizes[0]);
+            const prize = worth >= DAY_WORTH_LIMIT ? prizes[0] : (drawn[p] ?? prizes[0]);
             taken.push(prize);
             worth += Number(prize.coinsValue) || 0;
         }
-        shuffleInPlace(taken, this.random);
-        return taken.map((prize) => prize.id);
+        return cyclicShuffle(taken, this.random).map((prize) => prize.id);
     }
 
     /** Makes, stores and answers a basket of `tries` tries with `prizes`. */

@@ -1,3 +1,4 @@
+import { POOL_LENGTH } from '../../model/rules';
 import { clientNow } from './clientClock';
 import type { GameRecord } from './clientRecords';
 import { RecordClientStorage } from './RecordClientStorage';
@@ -54,7 +55,7 @@ export class GameClientStorage extends RecordClientStorage<GameRecord> {
             parts: [],
             isHardLevel: 0,
             thingHelper: GameClientStorage.MOCK_THING_HELPER,
-            poolLength: 7,
+            poolLength: POOL_LENGTH,
             blockedTiles: 0,
         };
     }

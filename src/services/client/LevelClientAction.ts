@@ -2,6 +2,7 @@ import { ClientAction } from './ClientAction';
 import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
 import type { BuiltInLevels } from '../../model/levels/BuiltInLevels';
 import type { LevelData, LevelMapData } from '../../model/levels/LevelData';
+import { entriesOfLevel } from '../../model/levels/levelEntries';
 
 /** The request: the stored player record. */
 export interface LevelRequestFields {
@@ -35,10 +36,7 @@ export class LevelClientAction extends ClientAction<LevelRequestFields, LevelAns
 
     /** The entry positions that level `levelNumber` asks for, in part order. */
     static positionsFor(levelNumber: number): number[] {
-        if (levelNumber === 1) return [1];
-        if (levelNumber === 2) return [2, 3];
-        const first = 3 * (levelNumber - 2) + 1;
-        return [first, first + 1, first + 2];
+        return entriesOfLevel(levelNumber);
     }
 
     /** Takes the level number from the player record and composes that level. */

@@ -1,3 +1,4 @@
+import { MAX_LIFE } from '../../core/constants/gameConstants';
 import { isPlainObject } from '../../core/utils/CommonUtils';
 import { toDayStartMs } from '../../core/utils/timeUtils';
 import { clientNow } from './clientClock';
@@ -34,8 +35,8 @@ export class PlayerClientStorage extends RecordClientStorage<PlayerRecord> {
             prevTime: 0,
             currentGame: 0,
             lastGame: 0,
-            life: 5,
-            maxLife: 5,
+            life: MAX_LIFE,
+            maxLife: MAX_LIFE,
             lifeTimer: 0,
             lifeCredit: 0,
             onlineNewDay: false,

@@ -1,4 +1,5 @@
 import type { BuiltInLevels } from '../../../model/levels/BuiltInLevels';
+import { POOL_LENGTH } from '../../../model/rules';
 import { ClientAction } from '../ClientAction';
 import type { GameRecord, PlayerRecord } from '../clientRecords';
 import { GameClientStorage } from '../GameClientStorage';
@@ -67,7 +68,7 @@ export class GameStartClientAction extends ClientAction<GameStartRequestFields, 
 
         const part = new GamePartClientStorage().add(GamePartClientStorage.createFromGame(1, game));
         game.part_id = part.id;
-        game.poolLength = 7;
+        game.poolLength = POOL_LENGTH;
         game.blockedTiles = 0;
         games.set(game);
 
