@@ -26,10 +26,8 @@ const TEST_CODE = [
     '^src/engine/headless/',
 ];
 
-// Known violations owned by other work in progress: removed when the contracts land.
-const KNOWN = {
-    'layer-model': ['^src/model/shuffle/cyclicShuffle\\.ts$'],
-};
+// Known violations, by rule: each a list of file patterns exempted until its fix lands. None today.
+const KNOWN = {};
 
 const either = (patterns) => patterns.map((pattern) => `(${pattern})`).join('|');
 const folders = (names) => `^src/(${names.join('|')})/`;
