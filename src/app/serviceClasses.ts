@@ -4,9 +4,15 @@ import { MockLogMessageService } from '../core/base/MockLogMessageService';
 import { MockPlayerProgressService } from '../core/base/MockPlayerProgressService';
 import { TestAppService } from '../core/base/TestAppService';
 import type { ServiceClassName, ServiceClassTable } from '../core/contracts/services';
+import { AndroidGameplayLifecycleService } from '../services/app/AndroidGameplayLifecycleService';
+import { AndroidUpdateService } from '../services/app/AndroidUpdateService';
+import { ApiUserAgreementService } from '../services/app/ApiUserAgreementService';
 import { ClientAppService } from '../services/app/ClientAppService';
 import { GdAppService } from '../services/app/GdAppService';
 import { MeskMockAppService } from '../services/app/MeskMockAppService';
+import { MockGameplayLifecycleService } from '../services/app/MockGameplayLifecycleService';
+import { MockUpdateService } from '../services/app/MockUpdateService';
+import { MockUserAgreementService } from '../services/app/MockUserAgreementService';
 import { MyAppService } from '../services/app/MyAppService';
 import { VexOkAppService } from '../services/app/VexOkAppService';
 import { YaAppService } from '../services/app/YaAppService';
@@ -15,6 +21,7 @@ import { ClientGameService } from '../services/game/ClientGameService';
 import { ClientPlayerService } from '../services/player/ClientPlayerService';
 import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService';
 import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
+import { NativeBridge } from '../services/native/NativeBridge';
 import { RestClient } from '../services/rest/RestClient';
 
 /** The classes of this build by the names the factory's tables use. */
@@ -33,7 +40,14 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiGameService,
     ClientGameService,
     MockLogMessageService,
+    ApiUserAgreementService,
+    MockUserAgreementService,
+    MockUpdateService,
+    AndroidUpdateService,
+    MockGameplayLifecycleService,
+    AndroidGameplayLifecycleService,
     RestClient,
+    NativeBridge,
 };
 
 const EVERY_NAME: Record<ServiceClassName, true> = {
