@@ -43,3 +43,9 @@ export function findShellExec(page: object = globalThis): ShellExec | undefined 
     const exec = (page as ShellGlobals).cordova?.exec;
     return typeof exec === 'function' ? exec : undefined;
 }
+
+/** The platform the shell reports, in lower case ("android", "browser"), or undefined without a shell. */
+export function readShellPlatform(page: object = globalThis): string | undefined {
+    const platform = (page as ShellGlobals).device?.platform;
+    return typeof platform === 'string' ? platform.toLowerCase() : undefined;
+}
