@@ -95,3 +95,34 @@ export interface AnalyticsClients {
     facebook: FacebookClient;
     firebase: FirebaseClient;
 }
+
+/** What the analytics reads of the viewer's player. */
+export interface AnalyticsPlayer {
+    coins?: number;
+    boosterBack?: number;
+    boosterLamp?: number;
+    boosterShuffle?: number;
+    boosterPool?: number;
+    levelNumber?: number | null;
+}
+
+/** What the analytics reads of the application context, afresh for every report. */
+export interface AnalyticsContext {
+    /** The viewer, once the session start answer has been applied. */
+    viewer?: { payer?: boolean; player?: AnalyticsPlayer | null } | null;
+    /** The current language (its `value`, such as "RUS"). */
+    language?: { value: string } | null;
+    /** The session number, when the run has one. */
+    sessionNumber?: number;
+    /** Whole Unix seconds of the start, when known. */
+    serverTime?: number;
+}
+
+/** A store product as the payment events carry it (a `Product` model or its record). */
+export interface AnalyticsProduct {
+    code?: number | null;
+    price?: number;
+    currency?: string;
+    priceAmountMicros?: number;
+    get?(key: string): unknown;
+}
