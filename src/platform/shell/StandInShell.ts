@@ -2,7 +2,7 @@ import { SystemClock, type Clock } from '../../lib/Clock';
 import { NATIVE_EVENT, NATIVE_PLUGIN_SERVICE, type ShellAnswer } from '../../lib/nativeShell';
 import type { CommandHandler, CommandReply, ShellPort } from './ShellPort';
 import { defaultScenario, type ShellScenario } from './ShellScenario';
-import type { ShellUi } from './ShellUi';
+import type { ShellCommandRecord, ShellUi } from './ShellUi';
 import { StandInAds } from './StandInAds';
 import { StandInBilling, type PurchaseStore } from './StandInBilling';
 
@@ -16,6 +16,9 @@ export interface StandInShellOptions {
     /** Where unconsumed purchases outlive a reload. */
     purchaseStore?: PurchaseStore | null;
 }
+
+/** How many commands `recorded` keeps. */
+const RECORD_LIMIT = 500;
 
 /** The analytics commands: recorded, answered with the empty text. */
 const ANALYTICS_COMMANDS: readonly string[] = [
@@ -39,6 +42,8 @@ const ANALYTICS_COMMANDS: readonly string[] = [
 export class StandInShell {
     /** The scenario in force; tests and the developer may change its fields while it runs. */
     readonly scenario: ShellScenario;
+    /** The last commands received, oldest first. */
+    readonly recorded: ShellCommandRecord[] = [];
     /** The store billing. */
     readonly billing: StandInBilling;
     /** The ads SDK. */
@@ -83,7 +88,10 @@ export class StandInShell {
     /** The plugin-call facility: one answer per command, always later than the call. */
     readonly exec = (success: ShellAnswer, failure: ShellAnswer, service: string, action: string, args: unknown[]) => {
         const list = Array.isArray(args) ? args : [];
-        this.ui.record({ at: this.clock.now(), command: String(action), args: list });
+        const entry = { at: this.clock.now(), command: String(action), args: list };
+        this.recorded.push(entry);
+        if (this.recorded.length > RECORD_LIMIT) this.recorded.shift();
+        this.ui.record(entry);
         const { failCommands, silentCommands, answerDelayMs } = this.scenario;
         let answered = false;
         const answer =
