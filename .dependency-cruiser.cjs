@@ -12,6 +12,8 @@ const LAYERS = {
     features: ['ui', 'core', 'engine', 'model', 'lib'],
     devtools: ['ui', 'play', 'shop', 'features', 'core', 'engine', 'model', 'lib'],
     start: ['core', 'lib'],
+    // Stand-ins for the platforms (the phone shell): apart from the game, loaded only where no real one is.
+    platform: ['lib'],
     // The composition root: everything.
     app: null,
 };

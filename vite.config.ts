@@ -7,7 +7,8 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 //
 // The game page loads classic scripts, not modules: start.js (the page's own functions, in the head), then, once
 // the page content has loaded, engine.js (pixi.js and our engine), vendor.js (the other third-party code) and
-// app.js (the game), added in that order and run in that order. Each is an IIFE made by a nested Vite build in
+// app.js (the game), added in that order and run in that order; before them, shell.js (the stand-in phone shell)
+// when the page has no phone shell. Each is an IIFE made by a nested Vite build in
 // library mode. The later ones reach the earlier ones' modules through two page globals instead of bundling them
 // again: `__engine` (`pixi`, the pixi.js exports the others import, and `modules`, every engine module by its
 // path) and `__vendor` (the vendor packages).
@@ -255,7 +256,9 @@ function classicScripts(): Plugin {
             if (stray.length > 0)
                 throw new Error(`engine.js bundles src/ files it does not expose: ${stray.join(', ')}`);
             const start = await buildClassic(mode, join(SRC, 'start', 'entry.ts'), 'start.js', []);
-            bundles = [start, engine, vendor, app];
+            // Loaded by the start page only where no phone shell is present.
+            const shell = await buildClassic(mode, join(SRC, 'platform', 'shell', 'entry.ts'), 'shell.js', []);
+            bundles = [start, engine, vendor, app, shell];
         },
         transformIndexHtml: {
             order: 'post',
@@ -272,7 +275,8 @@ function classicScripts(): Plugin {
                 return html
                     .replace('%START_SCRIPT%', versioned('start.js'))
                     .replace('%SERVER_PATH%', json(serverPath))
-                    .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', 'app.js'].map(versioned)));
+                    .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', 'app.js'].map(versioned)))
+                    .replace('%SHELL_SCRIPT%', json(versioned('shell.js')));
             },
         },
         generateBundle(_options, bundle) {
@@ -302,6 +306,7 @@ export default defineConfig({
                 main: resolve(ROOT, 'index.html'),
                 engineDemo: resolve(ROOT, 'demo/engine.html'),
                 contactSheet: resolve(ROOT, 'demo/contact.html'),
+                shellDemo: resolve(ROOT, 'demo/shell.html'),
             },
         },
     },

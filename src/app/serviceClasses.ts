@@ -7,9 +7,15 @@ import { TestAppService } from '../core/services/TestAppService';
 import type { RestClientSettings } from '../core/contracts/rest';
 import type { ServiceClassName, ServiceClassTable } from '../core/contracts/serviceClasses';
 import { classesMissingFrom } from '../core/services/serviceClassNames';
+import { AndroidGameplayLifecycleService } from '../services/app/AndroidGameplayLifecycleService';
+import { AndroidUpdateService } from '../services/app/AndroidUpdateService';
+import { ApiUserAgreementService } from '../services/app/ApiUserAgreementService';
 import { ClientAppService } from '../services/app/ClientAppService';
 import { GdAppService } from '../services/app/GdAppService';
 import { MeskMockAppService } from '../services/app/MeskMockAppService';
+import { MockGameplayLifecycleService } from '../services/app/MockGameplayLifecycleService';
+import { MockUpdateService } from '../services/app/MockUpdateService';
+import { MockUserAgreementService } from '../services/app/MockUserAgreementService';
 import { MyAppService } from '../services/app/MyAppService';
 import { VexOkAppService } from '../services/app/VexOkAppService';
 import { YaAppService } from '../services/app/YaAppService';
@@ -18,6 +24,7 @@ import { ClientGameService } from '../services/game/ClientGameService';
 import { ClientPlayerService } from '../services/player/ClientPlayerService';
 import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService';
 import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
+import { NativeBridge } from '../services/native/NativeBridge';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 
 /** The classes of this build by the names the factory's tables use. */
@@ -36,7 +43,14 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiGameService,
     ClientGameService,
     MockLogMessageService,
+    ApiUserAgreementService,
+    MockUserAgreementService,
+    MockUpdateService,
+    AndroidUpdateService,
+    MockGameplayLifecycleService,
+    AndroidGameplayLifecycleService,
     RestClient: HttpRestClient,
+    NativeBridge,
 };
 
 /** The names the factory's tables use that this build has no class for. */

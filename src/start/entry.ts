@@ -9,7 +9,7 @@ const page = globalThis as Record<string, unknown>;
 page.initAndroidParams = (options: AndroidParamsOptions): void => initAndroidParams(options);
 page.updateSession = (body?: object): void => updateSession(body);
 page.updateLoadingTips = (...selectors: string[]): void => updateLoadingTips(selectors);
-page.startPage = (scripts: readonly string[]): void => {
-    const loader = startPage(scripts);
+page.startPage = (scripts: readonly string[], standInShell?: string): void => {
+    const loader = startPage(scripts, { standInShell });
     page.loadJs = (file: string): void => loader.load(file);
 };

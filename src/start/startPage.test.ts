@@ -57,8 +57,9 @@ describe('the start page', () => {
         params = { host: 'https://game.test', access_token: 'tok&en' };
     });
 
-    const start = (page: ReturnType<typeof fakePage>) =>
+    const start = (page: ReturnType<typeof fakePage>, shell: Partial<StartPageOptions> = {}) =>
         startPage(SCRIPTS, {
+            ...shell,
             doc: page.doc,
             clock,
             report: (body) =>
@@ -105,6 +106,19 @@ describe('the start page', () => {
         clock.advance(1);
         clock.advance(60_000);
         expect(sent.map((s) => s.body)).toEqual([{ bit: 0 }, { bit: 1 }, {}, {}, {}]);
+    });
+
+    it.each([
+        ['no phone shell: the stand-in first, outside the count', {}, ['shell.js?v=1', ...SCRIPTS]],
+        ['a phone shell already on the page: no stand-in', { cordova: { exec: () => {} } }, SCRIPTS],
+        ['a shell global without its plugin call: the stand-in', { cordova: {} }, ['shell.js?v=1', ...SCRIPTS]],
+    ])('%s', (_, shellPage, expected) => {
+        const page = fakePage([]);
+        start(page, { standInShell: 'shell.js?v=1', page: shellPage });
+        page.contentLoaded();
+        expect(page.scripts.map((s) => [s.src, s.async])).toEqual(expected.map((src) => [src, false]));
+        for (const script of page.scripts.slice(-3)) script.dispatchEvent(new Event('load'));
+        expect(sent.map((s) => s.body)).toEqual([{ bit: 0 }, { bit: 1 }]);
     });
 
     it('sends nothing at all without an access token', () => {

@@ -1,4 +1,5 @@
 import { SystemClock, type Clock } from '../lib/Clock';
+import { findShellExec } from '../lib/nativeShell';
 import { updateLoadingTips } from './loadingPhrases';
 import { ScriptLoader, type ScriptDocument } from './ScriptLoader';
 import { startPeriodicSessionReport, updateSession } from './sessionReport';
@@ -14,12 +15,17 @@ export interface StartPageOptions {
     clock?: Clock;
     /** Sends one session report. */
     report?: (body?: object) => void;
+    /** The stand-in shell's script, loaded before the others when no phone shell is on the page. */
+    standInShell?: string;
+    /** Where a phone shell puts its globals (default: the page). */
+    page?: object;
 }
 
 /**
  * The page script: starts the periodic session report, and once the page's content has loaded sets the loading
- * phrases, reports {"bit": 0} and loads `scripts` (engine, vendor, application) in that order, reporting
- * {"bit": 1} when all have loaded. Answers the loader of the page's scripts.
+ * phrases, reports {"bit": 0}, loads the stand-in shell when no phone shell is there, and then `scripts` (engine,
+ * vendor, application) in that order, reporting {"bit": 1} when all of those have loaded. Answers the loader of the
+ * page's scripts.
  */
 export function startPage(scripts: readonly string[], options: StartPageOptions = {}): ScriptLoader {
     const doc = options.doc ?? document;
@@ -29,6 +35,9 @@ export function startPage(scripts: readonly string[], options: StartPageOptions 
     const onContentLoaded = (): void => {
         updateLoadingTips(PHRASE_SELECTORS, doc);
         report({ bit: 0 });
+        // A phone shell has put its plugin call on the page by now (injected, or its script placed before ours).
+        if (options.standInShell && !findShellExec(options.page ?? globalThis))
+            new ScriptLoader(1, () => {}, doc).load(options.standInShell);
         for (const file of scripts) loader.load(file);
     };
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', onContentLoaded, { once: true });

@@ -115,7 +115,7 @@ const phrases = (page: Page) =>
 describe('the start page in Chromium', () => {
     it('shows the loading layer, runs the three scripts in order and reports nothing without a token', async () => {
         const { page, errors, reports, release } = await openGamePage();
-        await page.waitForFunction(() => window.__scriptOrder!.length === 2, undefined, { polling: 100 });
+        await page.waitForFunction(() => window.__scriptOrder!.length === 3, undefined, { polling: 100 });
         const [layer, first, second] = await phrases(page);
         expect(layer?.shown).toBe(true);
         expect([first, second]).toEqual([
@@ -127,8 +127,9 @@ describe('the start page in Chromium', () => {
         release();
         await page.waitForFunction(() => window.__demo?.ready === true, undefined, { polling: 100 });
         const order = await page.evaluate(() => window.__scriptOrder!);
-        expect(order.map((file) => file.split('?')[0])).toEqual(['engine.js', 'vendor.js', 'app.js']);
-        // One build's version on all three.
+        // Without a phone shell, the stand-in comes first.
+        expect(order.map((file) => file.split('?')[0])).toEqual(['shell.js', 'engine.js', 'vendor.js', 'app.js']);
+        // One build's version on all.
         expect(new Set(order.map((file) => file.split('?v=')[1])).size).toBe(1);
         // The application script took the loading layer down (the loader scene's job once it exists).
         expect((await phrases(page))[0]).toBeNull();
@@ -144,10 +145,10 @@ describe('the start page in Chromium', () => {
 
     it('with a token, sends bit 0, bit 1 after the application script, then {} on the 30 s beat', async () => {
         const { page, errors, reports, release } = await openGamePage({ token: 'tok+1' });
-        await page.waitForFunction(() => window.__scriptOrder!.length === 2, undefined, { polling: 100 });
+        await page.waitForFunction(() => window.__scriptOrder!.length === 3, undefined, { polling: 100 });
         await expect.poll(() => reports.length).toBe(1);
         release();
-        await page.waitForFunction(() => window.__scriptOrder!.length === 3, undefined, { polling: 100 });
+        await page.waitForFunction(() => window.__scriptOrder!.length === 4, undefined, { polling: 100 });
         await expect.poll(() => reports.length).toBe(2);
         await page.clock.fastForward(30_000);
         await expect.poll(() => reports.length).toBe(3);

@@ -2,6 +2,7 @@
 // these; the core codes against them and never imports the implementations.
 import type { Point, Scene } from '../../engine';
 import type { League } from '../models/League';
+import type { GameplayScene } from './services';
 import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** The context's league state (`leagueManager`). */
@@ -65,7 +66,7 @@ export interface SubscriptionManager {
 }
 
 /** The game scene as the start-up drives it. */
-export interface GameSceneHandle extends Scene {
+export interface GameSceneHandle extends Scene, GameplayScene {
     /** Builds the screens and wires everything; once, before the scene runs. */
     init(): Promise<unknown>;
     /** The first steps after loading; once, right after the scene became the running scene. */

@@ -8,7 +8,6 @@ import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
 import type { Product } from '../models/Product';
 import type { StatCode } from '../enums/StatCode';
-import type { GameSceneHandle } from './features';
 import type { PersonId, SessionStartAnswer } from './session';
 
 /** Every service: `init` settles when it is ready. */
@@ -86,6 +85,12 @@ export interface UpdateService extends Service {
     readonly updateAvailable: boolean;
     /** True when this version is banned. */
     readonly updateRequired: boolean;
+    /** The installed version code; 0 until the shell has answered. */
+    readonly appVersion: number;
+    /** Asks the shell and the server; never rejects. */
+    checkUpdate(): Promise<void>;
+    /** The configuration answer's value under `key` when set and not empty, zero or false; else `fallback`. */
+    getParam<T>(key: string, fallback: T): unknown;
 }
 
 /** Technical reports (`logMessageService`). */
@@ -106,10 +111,31 @@ export interface LimitedOfferService extends Service {
     decrementBundleAmount(reason: string): unknown;
 }
 
+/** The states of play the lifecycle moves through. */
+export const GameplayState = { NOT_STARTED: 0, STARTED: 1, STOPPED: 2 } as const;
+/** One of `GameplayState`. */
+export type GameplayState = (typeof GameplayState)[keyof typeof GameplayState];
+
+/** What the gameplay lifecycle hears of the game scene: the field's taps and the action runner's events. */
+export interface GameplayScene {
+    /** The game screen, whose field emits "touchThing"; the field view carries its listeners to its successor. */
+    gameHUD?: { field?: { events: Pick<EventEmitter, 'on'> } | null } | null;
+    /** The action runner, emitting "before:", "after:" and "finally:" followed by the action name. */
+    actions: { events: Pick<EventEmitter, 'on'> };
+}
+
 /** The gameplay lifecycle reports (`gameplayLifecycleService`). */
 export interface GameplayLifecycleService {
-    /** Attaches its listeners to the game scene; called once after loading. */
-    init(scene: GameSceneHandle): unknown;
+    /** Attaches its listeners to the game scene, once; called after loading. */
+    init(scene: GameplayScene): void;
+    /** Play starts (dispatches "gameplay_start" unless already running). */
+    startGameplay(): void;
+    /** Play stops (dispatches "gameplay_stop" with the whole seconds played, when running). */
+    stopGameplay(): void;
+    /** An ad begins: remembers whether play ran, then stops it. */
+    beforeAd(): void;
+    /** An ad ended: play resumes when it ran before the ad. */
+    afterAd(): void;
 }
 
 /** The user agreement (`userAgreementService`). */

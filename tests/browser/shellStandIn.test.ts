@@ -1,0 +1,130 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, startSession, type BrowserSession } from './harness';
+import type { ShellDemoStatus } from '../../src/app/shellDemo';
+
+let session: BrowserSession;
+beforeAll(async () => {
+    session = await startSession();
+});
+afterEach(async () => {
+    await session?.closePages();
+});
+afterAll(async () => {
+    await session?.close();
+});
+
+const SHAPE = { width: 420, height: 760 };
+const demoStatus = (page: Page): Promise<ShellDemoStatus> =>
+    page.evaluate(() => JSON.parse(JSON.stringify(window.__shellDemo)));
+const shown = (page: Page, selector: string) =>
+    page.evaluate((s) => document.querySelector(s)?.checkVisibility() ?? false, selector);
+
+/** The demo page on playwright's clock, ready once the stand-in's ready event has come. */
+async function openDemo(query = ''): Promise<{ page: Page; errors: string[] }> {
+    const context = await session.browser.newContext({ viewport: SHAPE });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await page.goto(session.url(`demo/shell.html${query}`), { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__shellDemo?.ready === true, undefined, { polling: 50 });
+    return { page, errors };
+}
+
+describe('the stand-in shell in Chromium', () => {
+    it('is loaded by the game page when no phone shell is there, reports the phone and raises the ready event', async () => {
+        const context = await session.browser.newContext({ viewport: SHAPE });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.addInitScript(() => {
+            document.addEventListener(
+                'deviceready',
+                () => ((window as { __ready?: number }).__ready = performance.now()),
+            );
+        });
+        await page.goto(session.url('index.html'), { waitUntil: 'load' });
+        await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, {
+            polling: 50,
+        });
+        await page.waitForFunction(() => window.__demo?.ready === true, undefined, { polling: 100 });
+        const facts = await page.evaluate(() => ({
+            platform: (window as { device?: { platform?: string } }).device?.platform,
+            exec: typeof (window as { cordova?: { exec?: unknown } }).cordova?.exec,
+            commands: window.__standInShell?.commandNames.length,
+        }));
+        expect(facts).toEqual({ platform: 'Android', exec: 'function', commands: expect.any(Number) });
+        expect(errors).toEqual([]);
+
+        const browser = await openPage(session, session.url('index.html?shellPlatform=browser'), SHAPE);
+        expect(await browser.page.evaluate(() => (window as { device?: { platform?: string } }).device?.platform)).toBe(
+            'browser',
+        );
+    });
+
+    it('a rewarded ad: a full-screen overlay with a countdown and a close button, answered through the bridge', async () => {
+        const { page, errors } = await openDemo();
+        await page.click('#show-rewarded');
+        // The SDK initialises, then the ad loads.
+        await page.clock.runFor(3_000);
+        await page.waitForFunction(() => document.querySelector('.stand-in-ad-rewarded') !== null);
+        expect(await shown(page, '.stand-in-ad-rewarded')).toBe(true);
+        expect(await page.textContent('.stand-in-ad-countdown')).toBe('Reward in 5 s');
+        await page.clock.runFor(2_000);
+        expect(await page.textContent('.stand-in-ad-countdown')).toBe('Reward in 3 s');
+        await screenshot(page, 'stand-in-rewarded-ad');
+        await page.clock.runFor(3_000);
+        expect(await page.textContent('.stand-in-ad-countdown')).toBe('Reward earned');
+        await page.click('.stand-in-ad-close');
+        await page.clock.runFor(100);
+        await page.waitForFunction(() => window.__shellDemo!.outcomes.length === 1);
+        const status = await demoStatus(page);
+        expect(status.outcomes).toEqual(['rewarded']);
+        expect(status.events).toEqual([
+            'applovinMax.rewarded.adLoaded',
+            'applovinMax.rewarded.adDisplayed',
+            'applovinMax.rewarded.adRevenuePaid',
+            'applovinMax.rewarded.userRewarded',
+            'applovinMax.rewarded.adHidden',
+        ]);
+        expect(await page.$('.stand-in-ad')).toBeNull();
+        // The paid ad reached the analytics, whose reports reached the shell's record.
+        const recorded = await page.evaluate(() => window.__standInShell!.recorded.map((r) => r.command));
+        expect(recorded).toEqual(expect.arrayContaining(['appMetrica.reportRevenue', 'appMetrica.reportUserProfile']));
+        expect(errors).toEqual([]);
+    });
+
+    it.each([
+        ['buy', 'purchased and consumed', 0],
+        ['cancel', 'purchase ended with 1', 1],
+    ])('a purchase sheet answers %s with one purchasesUpdated', async (choice, outcome) => {
+        const { page, errors } = await openDemo();
+        await page.click('#buy');
+        await page.clock.runFor(100);
+        await page.waitForFunction(() => document.querySelector('.stand-in-purchase') !== null);
+        expect(await page.textContent('.stand-in-purchase-price')).toBe('0.99 USD');
+        if (choice === 'buy') await screenshot(page, 'stand-in-purchase-sheet');
+        await page.click(`.stand-in-purchase-${choice}`);
+        await page.clock.runFor(1_000);
+        await page.waitForFunction(() => window.__shellDemo!.outcomes.length === 1);
+        const status = await demoStatus(page);
+        expect(status.outcomes).toEqual([outcome]);
+        expect(status.events).toEqual(['billingClient.purchasesUpdated']);
+        expect(await page.$('.stand-in-purchase')).toBeNull();
+        expect(errors).toEqual([]);
+    });
+
+    it('the analytics store "tovo-analytics" survives a reload', async () => {
+        const { page } = await openDemo();
+        const before = await demoStatus(page);
+        const profile = await page.evaluate(() => localStorage.getItem('tovo-analytics.userProfile'));
+        expect(JSON.parse(profile!)).toMatchObject({ custom_user_id: { type: 'string', value: before.customId } });
+        await page.reload({ waitUntil: 'load' });
+        await page.waitForFunction(() => window.__shellDemo?.ready === true, undefined, { polling: 50 });
+        expect((await demoStatus(page)).customId).toBe(before.customId);
+        expect(await page.evaluate(() => localStorage.getItem('tovo-analytics.customId'))).toBe(
+            JSON.stringify(before.customId),
+        );
+    });
+});
