@@ -1,5 +1,6 @@
 // The stand-in game server: Fastify routes over the store, every request checked for its token and its shape.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { PlayerFactory } from '../src/core/models/PlayerFactory';
 import type { BuiltInLevels } from '../src/model/levels/BuiltInLevels';
@@ -37,11 +38,15 @@ function sameSecret(given: string, expected: string): boolean {
 /** Builds the server; the caller listens (or injects, in tests) and closes it. */
 export function buildGameServer(options: GameServerOptions): FastifyInstance {
     // No framework logger: request lines would carry the token in their query.
-    const app = Fastify({
-        logger: false,
-        bodyLimit: 1_000_000,
-        ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: false } },
-    });
+    const app = Fastify({ logger: false, bodyLimit: 1_000_000 });
+    // A query is text, so its numbers and lists are read as the schema says; a JSON body must already be right.
+    const validators = {
+        text: new Ajv({ coerceTypes: 'array', allowUnionTypes: true }),
+        json: new Ajv({ coerceTypes: false, allowUnionTypes: true }),
+    };
+    app.setValidatorCompiler(({ schema, httpPart }) =>
+        (httpPart === 'body' ? validators.json : validators.text).compile(schema),
+    );
     const context: RouteContext = {
         store: options.store,
         levels: options.levels,

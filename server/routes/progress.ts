@@ -77,7 +77,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         if (row) return { data: JSON.parse(row.record) as Record<string, unknown> };
         const number = Number(levelId);
         if (!Number.isInteger(number) || number < 1) return {};
-        const built = new LevelClientAction({ user: { levelNumber: number } }, context.levels).getLevel();
+        const built = new LevelClientAction({ user: { levelNumber: number } }, context.levels).run();
         return { data: JSON.parse(built.data) as Record<string, unknown> };
     };
     const levelId = { type: 'object', properties: { id: { type: 'string', maxLength: 100 } }, required: ['id'] };

@@ -18,9 +18,12 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
     const answer = async (player: Promise<Player | undefined>) => (await player)?.toJSON() ?? storedPlayer();
     const unchanged = { schema: { querystring: query() } };
 
-    app.get('/app/init', { schema: { querystring: query({}, [], true) } }, (request) =>
-        asPlayer(context, request, () => new ClientAppService().init()),
-    );
+    // One session start for every platform's app service; their query fields are the platform's own.
+    for (const path of ['/app/init', '/app/ya-init', '/app/gd-init', '/app/ok-init']) {
+        app.get(path, { schema: { querystring: query({}, [], true) } }, (request) =>
+            asPlayer(context, request, () => new ClientAppService().init()),
+        );
+    }
     app.put('/users/session', { schema: { querystring: query(), body: record({ bit: int }) } }, () => ({}));
 
     app.get<{ Querystring: { type: string } & Record<string, unknown> }>(

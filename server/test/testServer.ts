@@ -13,8 +13,8 @@ export interface TestServer {
     store: GameStore;
     /** The address the REST client is given: the server with its route prefix. */
     host: string;
-    /** A new player's token (with the editor right when `editor`). */
-    login(editor?: boolean): Promise<string>;
+    /** A new player and its token (with the editor right when `editor`). */
+    login(editor?: boolean): Promise<{ token: string; playerId: number }>;
     /** A REST client of the game over `token`. */
     rest(token: string | null): RestClientContract;
     /** A raw request; the answer's status and parsed body. */
@@ -53,7 +53,7 @@ export async function startTestServer(levels: BuiltInLevels, clock = new ManualC
         async login(editor = false) {
             const answer = await request('POST', '/stand-in/login', editor ? { editorKey: EDITOR_KEY } : {});
             if (answer.status !== 200) throw new Error(`login failed: ${answer.status}`);
-            return answer.body.access_token as string;
+            return { token: answer.body.access_token as string, playerId: answer.body.playerId as number };
         },
         rest: (token) => new RestClient({ host, token }, { timeoutMs: 5000 }),
         request,
