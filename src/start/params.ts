@@ -1,5 +1,6 @@
 import { ANDROID_SERVICE_KINDS, type RuntimeParams } from '../core/services/runtimeParams';
 import { SystemClock, type Clock } from '../lib/Clock';
+import { applyServerSwitch } from './serverSwitch';
 
 /** What the start page hands to `initAndroidParams`. */
 export interface AndroidParamsOptions {
@@ -13,6 +14,8 @@ export interface AndroidParamsOptions {
 export interface ParamsHolder {
     params?: RuntimeParams;
     _params?: RuntimeParams;
+    /** The page's address: its query may switch the game to the stand-in server. */
+    location?: { search?: string; origin?: string };
 }
 
 /** The runtime parameters of the Android build; `time` is the clock's whole second. */
@@ -51,13 +54,17 @@ export function createAndroidParams(options: AndroidParamsOptions, clock: Pick<C
     return params;
 }
 
-/** Builds the Android runtime parameters and publishes them as `params` and `_params`, one object. */
+/**
+ * Builds the Android runtime parameters (pointed at the stand-in server when the page query says so) and
+ * publishes them as `params` and `_params`, one object.
+ */
 export function initAndroidParams(
     options: AndroidParamsOptions,
     page: ParamsHolder = globalThis as ParamsHolder,
     clock?: Pick<Clock, 'now'>,
 ): void {
     const params = createAndroidParams(options, clock);
+    applyServerSwitch(params, page.location?.search ?? '', page.location?.origin ?? '');
     page._params = params;
     page.params = params;
 }
