@@ -113,10 +113,10 @@ module.exports = {
         },
         {
             name: 'src-not-to-tooling',
-            comment: 'the game does not import the Node tooling, the browser tests or the benchmarks',
+            comment: 'the game does not import the Node tooling, the browser tests, the benchmarks or the stand-in server',
             severity: 'error',
             from: { path: '^src/' },
-            to: { path: '^(tools|tests|bench)/' },
+            to: { path: '^(tools|tests|bench|server)/' },
         },
         {
             name: 'no-cycles-among-core-folders',

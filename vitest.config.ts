@@ -7,7 +7,7 @@ export default defineConfig({
                 test: {
                     name: 'unit',
                     environment: 'node',
-                    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+                    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
                     benchmark: { include: ['bench/**/*.bench.ts'] },
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',

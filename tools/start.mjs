@@ -1,5 +1,5 @@
 // npm start: installs the dependencies when they are missing or out of date, builds, and serves the built page on
-// 127.0.0.1.
+// 127.0.0.1 with the stand-in game server beside it: the page's origin passes "/api/" on to it.
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,18 +18,27 @@ try {
 }
 run('npm run build');
 
+// The game server is TypeScript over the game's own sources; tsx loads it in this process.
+const { tsImport } = await import('tsx/esm/api');
+const { startGameServer, settingsFromEnv } = await tsImport('../server/main.ts', import.meta.url);
+const gameServer = await startGameServer(settingsFromEnv());
+const proxy = { prefix: '/api/', target: gameServer.url };
+
 const port = Number(process.env.PORT ?? 5173);
 let server;
 try {
-    server = await startStaticServer({ root: join(root, 'dist'), port });
+    server = await startStaticServer({ root: join(root, 'dist'), port, proxy });
 } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    server = await startStaticServer({ root: join(root, 'dist'), port: 0 });
+    server = await startStaticServer({ root: join(root, 'dist'), port: 0, proxy });
 }
 console.log(`\nThe game:          ${server.url}`);
+// The token is a credential, so it is not printed: the login hands it to whoever asks.
+console.log(`The game on the stand-in server: ${server.url}?server=<token>, the token from`);
+console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${server.url}api/stand-in/login`);
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
-console.log('Ctrl+C stops the server.');
-const stop = () => void server.close().then(() => process.exit(0));
+console.log('Ctrl+C stops the servers.');
+const stop = () => void Promise.all([server.close(), gameServer.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -9,4 +9,10 @@ export interface StaticServer {
 }
 
 /** Serves the files under `root` on `host`:`port` (port 0 picks a free one). */
-export function startStaticServer(options: { root: string; host?: string; port?: number }): Promise<StaticServer>;
+export function startStaticServer(options: {
+    root: string;
+    host?: string;
+    port?: number;
+    /** Requests below `prefix` go to `target`. */
+    proxy?: { prefix: string; target: string };
+}): Promise<StaticServer>;

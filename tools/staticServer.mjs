@@ -1,6 +1,6 @@
 // A small static file server for the built page (npm start and the browser tests); node built-ins only, so it runs
 // before the dependencies are installed.
-import { createServer } from 'node:http';
+import { createServer, request as forward } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -33,13 +33,16 @@ const TYPES = {
 
 /**
  * Serves the files under `root` on `host`:`port` (port 0 picks a free one). Paths that leave `root` get 404.
- * @param {{ root: string, host?: string, port?: number }} options
+ * With `proxy`, requests below its `prefix` go to its `target` (the stand-in game server), so the page and the
+ * server share one origin.
+ * @param {{ root: string, host?: string, port?: number, proxy?: { prefix: string, target: string } }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
+export async function startStaticServer({ root, host = '127.0.0.1', port = 0, proxy }) {
     const base = resolve(root);
     const server = createServer((req, res) => {
-        void respond(base, req, res);
+        if (proxy && (req.url ?? '').startsWith(proxy.prefix)) pass(proxy.target, req, res);
+        else void respond(base, req, res);
     });
     await new Promise((ok, fail) => {
         server.once('error', fail);
@@ -59,6 +62,20 @@ export async function startStaticServer({ root, host = '127.0.0.1', port = 0 }) 
                 server.close(() => ok(undefined));
             }),
     };
+}
+
+/** Hands one request to `target` as it came and streams the answer back; 502 when the target is down. */
+function pass(target, req, res) {
+    const to = new URL(req.url ?? '/', target);
+    const out = forward(to, { method: req.method, headers: { ...req.headers, host: to.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+    });
+    out.on('error', () => {
+        if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('The game server does not answer');
+    });
+    req.pipe(out);
 }
 
 /** Answers one request with a file below `base`, its directory's index.html, or a 404. */

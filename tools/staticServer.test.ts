@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -69,5 +70,32 @@ describe('startStaticServer', () => {
     it('refuses methods other than GET and HEAD', async () => {
         expect((await get('/', 'POST')).status).toBe(405);
         expect(await get('/', 'HEAD')).toMatchObject({ status: 200, body: '' });
+    });
+});
+
+describe('startStaticServer with a proxy', () => {
+    it('passes requests below the prefix to the target with method, query and body, and 502 when it is down', async () => {
+        const target = createServer((req, res) => {
+            let body = '';
+            req.on('data', (chunk) => (body += chunk));
+            req.on('end', () =>
+                res.writeHead(201, { 'Content-Type': 'application/json' }).end(`${req.method} ${req.url} ${body}`),
+            );
+        });
+        await new Promise<void>((ok) => target.listen(0, '127.0.0.1', ok));
+        const address = target.address() as AddressInfo;
+        const proxied = await startStaticServer({
+            root: join(dir, 'site'),
+            proxy: { prefix: '/api/', target: `http://127.0.0.1:${address.port}` },
+        });
+        try {
+            const answer = await fetch(`${proxied.url}api/game/start?access-token=t`, { method: 'POST', body: '{}' });
+            expect([answer.status, await answer.text()]).toEqual([201, 'POST /api/game/start?access-token=t {}']);
+            expect(await (await fetch(proxied.url)).text()).toBe('<p>game</p>');
+            await new Promise((ok) => target.close(ok));
+            expect((await fetch(`${proxied.url}api/app/init`)).status).toBe(502);
+        } finally {
+            await proxied.close();
+        }
     });
 });

@@ -26,6 +26,25 @@ import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService'
 import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
 import { NativeBridge } from '../services/native/NativeBridge';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
+import { ApiAdventureService } from '../services/features/ApiAdventureService';
+import { ApiBasketBonusService } from '../services/features/ApiBasketBonusService';
+import { ApiLifeService } from '../services/features/ApiLifeService';
+import { ApiLimitedOfferService } from '../services/features/ApiLimitedOfferService';
+import { ApiOutOfPoolService } from '../services/features/ApiOutOfPoolService';
+import { ApiWinLeagueService } from '../services/features/ApiWinLeagueService';
+import { ClientAdventureService } from '../services/features/ClientAdventureService';
+import { ClientBasketBonusService } from '../services/features/ClientBasketBonusService';
+import { ClientLifeService } from '../services/features/ClientLifeService';
+import { MockLimitedOfferService } from '../services/features/MockLimitedOfferService';
+import { MockOutOfPoolService } from '../services/features/MockOutOfPoolService';
+import { ApiLevelService } from '../services/progress/ApiLevelService';
+import { ApiPlayerPropertyService } from '../services/progress/ApiPlayerPropertyService';
+import { ApiStatService } from '../services/progress/ApiStatService';
+import { ClientPlayerProgressService } from '../services/progress/ClientPlayerProgressService';
+import { ClientPlayerPropertyService } from '../services/progress/ClientPlayerPropertyService';
+import { MockStatService } from '../services/progress/MockStatService';
+import { VexApiLogMessageService } from '../services/progress/VexApiLogMessageService';
+import { VexApiPlayerProgressService } from '../services/progress/VexApiPlayerProgressService';
 
 /** The classes of this build by the names the factory's tables use. */
 export const SERVICE_CLASSES: ServiceClassTable = {
@@ -51,6 +70,25 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     AndroidGameplayLifecycleService,
     RestClient: HttpRestClient,
     NativeBridge,
+    ApiLifeService,
+    ClientLifeService,
+    ApiAdventureService,
+    ClientAdventureService,
+    ApiBasketBonusService,
+    ClientBasketBonusService,
+    ApiOutOfPoolService,
+    MockOutOfPoolService,
+    ApiLimitedOfferService,
+    MockLimitedOfferService,
+    ApiWinLeagueService,
+    VexApiPlayerProgressService,
+    ClientPlayerProgressService,
+    ApiPlayerPropertyService,
+    ClientPlayerPropertyService,
+    ApiStatService,
+    MockStatService,
+    VexApiLogMessageService,
+    ApiLevelService,
 };
 
 /** The names the factory's tables use that this build has no class for. */

@@ -1,5 +1,6 @@
 import { createAndroidParams, type AndroidParamsOptions, type RuntimeParams } from '../core/services/runtimeParams';
 import type { Clock } from '../lib/Clock';
+import { applyServerSwitch } from './serverSwitch';
 
 export type { AndroidParamsOptions };
 
@@ -7,15 +8,21 @@ export type { AndroidParamsOptions };
 export interface ParamsHolder {
     params?: RuntimeParams;
     _params?: RuntimeParams;
+    /** The page's address: its query may switch the game to the stand-in server. */
+    location?: { search?: string; origin?: string };
 }
 
-/** Builds the Android runtime parameters and publishes them as `params` and `_params`, one object. */
+/**
+ * Builds the Android runtime parameters (pointed at the stand-in server when the page query says so) and
+ * publishes them as `params` and `_params`, one object.
+ */
 export function initAndroidParams(
     options: AndroidParamsOptions,
     page: ParamsHolder = globalThis as ParamsHolder,
     clock?: Pick<Clock, 'now'>,
 ): void {
     const params = createAndroidParams(options, clock);
+    applyServerSwitch(params, page.location?.search ?? '', page.location?.origin ?? '');
     page._params = params;
     page.params = params;
 }

@@ -2,13 +2,28 @@
 // ads and banner services (shop/), which build on the core and so cannot be imported from here. The service
 // factory builds the classes named in `ServiceClasses`; the context holds what they give under these interfaces.
 import type { SpriteFrame } from '../../engine';
-import type { PlayerProgress } from '../flow/PlayerProgress';
-import type { Player } from '../models/Player';
 import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
 import type { Product } from '../models/Product';
-import type { StatCode } from '../enums/StatCode';
 import type { PersonId, SessionStartAnswer } from './session';
+
+// The game-feature and progress services have their contracts in files of their own, re-exported here so a
+// service is always found under this module's name too.
+export type {
+    AdventureService,
+    BasketBonusService,
+    LifeService,
+    LimitedOfferService,
+    OutOfPoolService,
+    WinLeagueService,
+} from './featureServices';
+export type {
+    LevelService,
+    LogMessageService,
+    PlayerProgressService,
+    PlayerPropertyService,
+    StatService,
+} from './progressServices';
 
 /** Every service: `init` settles when it is ready. */
 export interface Service {
@@ -69,16 +84,6 @@ export interface PersonService extends Service {
     getAdditionalInfo(): Promise<AdditionalInfo>;
 }
 
-/** The progress bits (`playerProgressService`). */
-export interface PlayerProgressService extends Service {
-    /** Resolves like `get`. */
-    init(): Promise<PlayerProgress>;
-    /** A new `PlayerProgress` of the stored bits. */
-    get(): Promise<PlayerProgress>;
-    /** Stores the bits of `progress`. */
-    saveAll(progress: PlayerProgress): Promise<unknown>;
-}
-
 /** The app update check (`updateService`); `init` never rejects. */
 export interface UpdateService extends Service {
     /** True when a newer version is out. */
@@ -91,24 +96,6 @@ export interface UpdateService extends Service {
     checkUpdate(): Promise<void>;
     /** The configuration answer's value under `key` when set and not empty, zero or false; else `fallback`. */
     getParam<T>(key: string, fallback: T): unknown;
-}
-
-/** Technical reports (`logMessageService`). */
-export interface LogMessageService extends Service {
-    /** Reports a `StatCode` with optional details as JSON text. */
-    add(statCode: StatCode | number, details?: string): unknown;
-}
-
-/** Lives (`lifeService`). */
-export interface LifeService extends Service {
-    /** A player model whose life fields the game scene copies into the viewer's player. */
-    recoverLife(): Promise<Player>;
-}
-
-/** The limited offer's stock (`limitedOfferService`). */
-export interface LimitedOfferService extends Service {
-    /** Lowers the stock for a `LimitedOfferDecrementReason` value. */
-    decrementBundleAmount(reason: string): unknown;
 }
 
 /** The states of play the lifecycle moves through. */
@@ -150,12 +137,6 @@ export interface UserAgreementService extends Service {
 export interface DailyCounterService extends Service {
     /** Counts one of a counter name; not awaited. */
     add(name: string): unknown;
-}
-
-/** Statistics (`statService`). */
-export interface StatService extends Service {
-    /** Posts a record that may hold `dailyCounter` {name} and `adsShowStat` {prefix, name}. */
-    post(record: Record<string, unknown>): unknown;
 }
 
 /** The session start (`appService`): `init` resolves with the session start answer. */
@@ -214,18 +195,6 @@ export interface BannerAdService extends Service {
     readonly height?: number;
 }
 
-/** The other services the factory builds, which the core uses only through `init` and their own callers. */
-export type AdventureService = Service;
-/** The daily basket's service. */
-export type BasketBonusService = Service;
-/** The level service. */
-export type LevelService = Service;
-/** The league service inside the league manager. */
-export type WinLeagueService = Service;
-/** The out-of-pool service. */
-export type OutOfPoolService = Service;
-/** The player property service. */
-export type PlayerPropertyService = Service;
 /** Fake avatars of invented players. */
 export type FakeAvatarService = Service;
 /** Friend notifications. */

@@ -2,7 +2,7 @@ import type { Clock } from '../../lib/Clock';
 import { DataStorage } from '../../core/storage/DataStorage';
 import type { StorageLike } from '../../core/storage/StorageLike';
 import { deepClone } from '../../core/utils/lists';
-import { setClientClock } from './clientClock';
+import { getClientClock, setClientClock } from './clientClock';
 import type { Repaired } from './recordRepair';
 
 /** The namespace of the device-local server state. */
@@ -32,6 +32,24 @@ export abstract class ClientStorage<T> {
     static setDataStorage(storage: DataStorage, clock?: Clock): void {
         ClientStorage.bound = storage;
         if (clock) setClientClock(clock);
+    }
+
+    /**
+     * Runs `fn` with `storage` and `clock` bound, then binds back whatever was bound before, also when it throws.
+     * A host that keeps one store per player (the stand-in game server) answers each request this way; `fn` must
+     * finish its storage work synchronously, so no other request sees the binding.
+     */
+    static runWith<T>(storage: DataStorage, clock: Clock, fn: () => T): T {
+        const storageBefore = ClientStorage.bound;
+        const clockBefore = getClientClock();
+        ClientStorage.bound = storage;
+        setClientClock(clock);
+        try {
+            return fn();
+        } finally {
+            ClientStorage.bound = storageBefore;
+            setClientClock(clockBefore);
+        }
     }
 
     /** The shared store; throws when nothing was bound, as a write would otherwise go nowhere. */

@@ -1,4 +1,5 @@
 // The records of the device-local server state, as they are stored (JSON field names).
+import type { AdventureRun } from '../../core/contracts/featureServices';
 
 /** The viewer's player record ("viewer"). */
 export interface PlayerRecord {
@@ -82,16 +83,8 @@ export interface SessionEnvRecord {
     [field: string]: unknown;
 }
 
-/** The adventure run ("adventure"). */
-export interface AdventureRecord {
-    start_time: number;
-    stage: number;
-    rewarded: number;
-    result: number | null;
-    opponents: number;
-    finish_time: number;
-    [field: string]: unknown;
-}
+/** The adventure run ("adventure"): the same record the game server answers. */
+export type AdventureRecord = AdventureRun;
 
 /** The daily basket ("basketBonus"). */
 export interface BasketBonusRecord {

@@ -1,0 +1,76 @@
+// Starts the stand-in game server: `npm run server`, or beside the page through `npm start`.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { SystemClock } from '../src/lib/Clock';
+import { buildGameServer } from './app';
+import { readBuiltInLevels } from './levels';
+import { GameStore, openDatabase } from './store';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The server's settings, from the environment. */
+export interface GameServerSettings {
+    /** The database file (default server/.data/game.sqlite, git-ignored). */
+    database: string;
+    host: string;
+    /** 0 picks a free port. */
+    port: number;
+    /** GAME_SERVER_EDITOR_KEY: the key a login shows for the editor right; unset: no editor logins. */
+    editorKey: string | null;
+    /** GAME_SERVER_ANDROID_VERSION, GAME_SERVER_ANDROID_BANNED (comma-separated). */
+    androidConfig: { version: number; bannedVersions: number[] };
+}
+
+/** The settings the environment gives. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServerSettings {
+    return {
+        database: env.GAME_SERVER_DB ?? join(root, 'server', '.data', 'game.sqlite'),
+        host: env.GAME_SERVER_HOST ?? '127.0.0.1',
+        port: Number(env.GAME_SERVER_PORT ?? 0),
+        editorKey: env.GAME_SERVER_EDITOR_KEY || null,
+        androidConfig: {
+            version: Number(env.GAME_SERVER_ANDROID_VERSION ?? 0) || 0,
+            bannedVersions: (env.GAME_SERVER_ANDROID_BANNED ?? '')
+                .split(',')
+                .map(Number)
+                .filter((code) => Number.isInteger(code) && code > 0),
+        },
+    };
+}
+
+/** A running server: its address (without the route prefix) and its stop. */
+export interface RunningGameServer {
+    url: string;
+    app: FastifyInstance;
+    close(): Promise<void>;
+}
+
+/** Opens the database and listens. */
+export async function startGameServer(settings = settingsFromEnv()): Promise<RunningGameServer> {
+    const db = openDatabase(settings.database);
+    const app = buildGameServer({
+        store: new GameStore(db, new SystemClock()),
+        levels: readBuiltInLevels(join(root, 'data', 'levels.json')),
+        editorKey: settings.editorKey,
+        androidConfig: settings.androidConfig,
+        log: (line) => console.log(`game server: ${line}`),
+    });
+    const url = await app.listen({ host: settings.host, port: settings.port });
+    return {
+        url,
+        app,
+        close: async () => {
+            await app.close();
+            db.close();
+        },
+    };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+    const server = await startGameServer();
+    console.log(`The game server: ${server.url}/api`);
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+}

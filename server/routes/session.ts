@@ -1,0 +1,121 @@
+// Players and sessions: the session start, the "/users" paths, person info, the user agreement and the update
+// configuration. The device-local app and player services answer over the player's store.
+import type { FastifyInstance } from 'fastify';
+import type { Player } from '../../src/core/models/Player';
+import { ClientAppService } from '../../src/services/app/ClientAppService';
+import { PlayerPropertyClientStorage } from '../../src/services/client/PlayerPropertyClientStorage';
+import { ClientPlayerService } from '../../src/services/player/ClientPlayerService';
+import { storedPlayer } from '../rules/economy';
+import { anyValue, id, int, list, num, query, record, str } from '../schemas';
+import { asPlayer, type RouteContext } from './context';
+
+type KeyValue = { key: string; value: unknown };
+const keyValue = record({ key: str, value: anyValue }, ['key', 'value']);
+
+/** Registers the session and player paths. */
+export function sessionRoutes(app: FastifyInstance, context: RouteContext): void {
+    const service = () => new ClientPlayerService(context.players);
+    const answer = async (player: Promise<Player | undefined>) => (await player)?.toJSON() ?? storedPlayer();
+    const unchanged = { schema: { querystring: query() } };
+
+    // One session start for every platform's app service; their query fields are the platform's own.
+    for (const path of ['/app/init', '/app/ya-init', '/app/gd-init', '/app/ok-init']) {
+        app.get(path, { schema: { querystring: query({}, [], true) } }, (request) =>
+            asPlayer(context, request, () => new ClientAppService().init()),
+        );
+    }
+    app.put('/users/session', { schema: { querystring: query(), body: record({ bit: int }) } }, () => ({}));
+
+    app.get<{ Querystring: { type: string } & Record<string, unknown> }>(
+        '/users/midroll-watched-bonus',
+        { schema: { querystring: query({ type: str, prizeId: id }, ['type'], true) } },
+        (request) =>
+            asPlayer(context, request, () => {
+                const { type, 'access-token': _token, ...extra } = request.query;
+                return answer(service().getMidrollWatchedBonus(type, extra));
+            }),
+    );
+    // Paid by nothing on the device; the stand-in answers the player as it is.
+    app.get('/users/multiply-reward-for-win/:reward', unchanged, (request) => asPlayer(context, request, storedPlayer));
+    app.post('/users/bonus', { schema: { querystring: query(), body: record({}) } }, (request) =>
+        asPlayer(context, request, storedPlayer),
+    );
+    app.get('/users/obtain-chest-reward', unchanged, (request) => asPlayer(context, request, storedPlayer));
+    app.get('/users/obtain-chest-prize/:prizeId', unchanged, (request) => asPlayer(context, request, storedPlayer));
+
+    app.put<{ Body: KeyValue }>('/users/props', { schema: { querystring: query(), body: keyValue } }, (request) =>
+        asPlayer(context, request, () => service().updatePlayerProperty(request.body.key, request.body.value)).then(
+            () => ({}),
+        ),
+    );
+    app.get<{ Querystring: { 'keys[]': string[] } }>(
+        '/users/props',
+        { schema: { querystring: query({ 'keys[]': list(str) }, ['keys[]']) } },
+        (request) => asPlayer(context, request, () => service().getPlayerProperties(request.query['keys[]'])),
+    );
+    app.put<{ Body: KeyValue }>('/users/session-property', { schema: { querystring: query(), body: keyValue } }, (r) =>
+        asPlayer(context, r, () => service().updateSessionProperty(r.body.key, r.body.value)).then(() => ({})),
+    );
+    app.post<{ Body: { key: string; value: number } }>(
+        '/users/increment-session-property',
+        { schema: { querystring: query(), body: record({ key: str, value: num }, ['key', 'value']) } },
+        (r) =>
+            asPlayer(context, r, () => service().incrementSessionProperty(r.body.key, r.body.value)).then(() => ({})),
+    );
+    app.put<{ Body: KeyValue }>('/users/session-feature', { schema: { querystring: query(), body: keyValue } }, (r) =>
+        asPlayer(context, r, () => service().updateSessionFeature(r.body.key, r.body.value)).then(() => ({})),
+    );
+    app.put<{ Body: { value: string } }>(
+        '/users/language',
+        { schema: { querystring: query(), body: record({ value: str }, ['value']) } },
+        (r) => asPlayer(context, r, () => service().updateLanguage(r.body.value)).then(() => ({})),
+    );
+
+    app.get('/users/get-player', { schema: { querystring: query({ personId: id, socialId: int }) } }, (request) =>
+        asPlayer(context, request, storedPlayer),
+    );
+    // The stand-in has no friends between players.
+    app.get('/users/get-players', { schema: { querystring: query({ 'ids[]': list(id), socialId: int }) } }, () => []);
+
+    app.post<{ Body: { personId: unknown } }>(
+        '/users/update-person',
+        { schema: { querystring: query(), body: record({ personId: id }, ['personId']) } },
+        () => ({}),
+    );
+    app.put<{ Body: { name: string; imageUrl: string } }>(
+        '/users/save-person-info',
+        { schema: { querystring: query(), body: record({ name: str, imageUrl: str }, ['name', 'imageUrl']) } },
+        (request) => {
+            context.store.db
+                .prepare('UPDATE players SET person_name = ?, image_url = ? WHERE id = ?')
+                .run(request.body.name, request.body.imageUrl, request.grant.playerId);
+            return {};
+        },
+    );
+    app.get<{ Querystring: { 'personIds[]'?: Array<string | number> } }>(
+        '/users/get-persons-info',
+        { schema: { querystring: query({ 'personIds[]': list(id, 200) }) } },
+        (request) => {
+            const persons: Record<string, { name: string; avatar_url: string | null }> = {};
+            const find = context.store.db.prepare('SELECT name, person_name, image_url FROM players WHERE id = ?');
+            for (const personId of request.query['personIds[]'] ?? []) {
+                const row = find.get(Number(personId)) as
+                    { name: string; person_name: string | null; image_url: string | null } | undefined;
+                if (row) persons[String(personId)] = { name: row.person_name ?? row.name, avatar_url: row.image_url };
+            }
+            return persons;
+        },
+    );
+
+    app.post<{ Body: { currentVersion: number } }>(
+        '/user-agreement/agree',
+        { schema: { querystring: query(), body: record({ currentVersion: int }, ['currentVersion']) } },
+        (request) =>
+            asPlayer(context, request, () => {
+                const properties = new PlayerPropertyClientStorage();
+                properties.set({ ...properties.getValue(), userAgreementVersion: request.body.currentVersion });
+                return {};
+            }),
+    );
+    app.get('/android/config', unchanged, () => context.androidConfig);
+}

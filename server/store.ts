@@ -1,0 +1,180 @@
+// The stand-in server's one SQLite database: the players with their tokens, every player's device-style store,
+// and the few tables of its own (editor levels, reports). Every request's writes go into one transaction.
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { MemoryStorage } from '../src/core/storage/MemoryStorage';
+import type { Clock } from '../src/lib/Clock';
+import { ClientStorage, createClientDataStorage } from '../src/services/client/ClientStorage';
+
+/** One open database. */
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS players (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    person_name TEXT,
+    image_url TEXT,
+    created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+    hash TEXT PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    editor INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS items (
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    name TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (player_id, name)
+);
+CREATE TABLE IF NOT EXISTS levels (
+    id TEXT PRIMARY KEY,
+    record TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    kind TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+);
+`;
+
+/** Opens (and creates) the database at `path`; ":memory:" for tests. */
+export function openDatabase(path: string): Db {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    const db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    // An answered request must survive a crash right after the answer.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    return db;
+}
+
+/** One player's items, as local storage would hold them; read once, written through at once. */
+export class SqliteItemStorage extends MemoryStorage {
+    constructor(
+        private readonly db: Db,
+        private readonly playerId: number,
+    ) {
+        super();
+        const rows = db.prepare('SELECT name, value FROM items WHERE player_id = ? ORDER BY name').all(playerId);
+        for (const row of rows as Array<{ name: string; value: string }>) this.items.set(row.name, row.value);
+    }
+
+    /** Writes the item `name`. */
+    override setItem(name: string, value: string): void {
+        super.setItem(name, value);
+        const text = String(value);
+        this.db
+            .prepare('INSERT INTO items (player_id, name, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = ?')
+            .run(this.playerId, name, text, text);
+    }
+
+    /** Deletes the item `name`. */
+    override removeItem(name: string): void {
+        super.removeItem(name);
+        this.db.prepare('DELETE FROM items WHERE player_id = ? AND name = ?').run(this.playerId, name);
+    }
+}
+
+/** What a token grants. */
+export interface Grant {
+    playerId: number;
+    editor: boolean;
+}
+
+/** The stored form of a token: its SHA-256, so the database never holds a usable token. */
+function tokenHash(token: string): string {
+    return createHash('sha256').update(token).digest('hex');
+}
+
+/** The players, their tokens and their stores. */
+export class GameStore {
+    constructor(
+        readonly db: Db,
+        readonly clock: Clock,
+    ) {}
+
+    /** Now, whole Unix seconds of the server clock. */
+    now(): number {
+        return Math.floor(this.clock.now() / 1000);
+    }
+
+    /** A new player named `name` and a token for it; the token is handed out once and stored only as a hash. */
+    createPlayer(name: string, editor: boolean): { playerId: number; token: string } {
+        const token = randomBytes(32).toString('base64url');
+        const now = this.now();
+        const playerId = this.db.transaction(() => {
+            const { lastInsertRowid } = this.db
+                .prepare('INSERT INTO players (name, created_at) VALUES (?, ?)')
+                .run(name, now);
+            const id = Number(lastInsertRowid);
+            this.db
+                .prepare('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, ?, ?)')
+                .run(tokenHash(token), id, editor ? 1 : 0, now);
+            return id;
+        })();
+        return { playerId, token };
+    }
+
+    /** What `token` grants, or null for an unknown one. */
+    findGrant(token: string): Grant | null {
+        const row = this.db.prepare('SELECT player_id, editor FROM tokens WHERE hash = ?').get(tokenHash(token)) as
+            { player_id: number; editor: number } | undefined;
+        return row ? { playerId: row.player_id, editor: row.editor === 1 } : null;
+    }
+
+    /**
+     * Runs `fn` in one transaction with the player's store bound for the device-local storages and steps. `fn`
+     * does its storage work synchronously (the steps and the device-local services do); a throw rolls it all back.
+     * A promise `fn` answers is handed back as it is, its work already committed.
+     */
+    run<T>(playerId: number, fn: () => T): T {
+        let result: T | undefined;
+        this.db.transaction(() => {
+            const data = createClientDataStorage(new SqliteItemStorage(this.db, playerId));
+            result = ClientStorage.runWith(data, this.clock, fn);
+        })();
+        return result as T;
+    }
+
+    /** Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. */
+    addReport(playerId: number, kind: string, record: unknown): number {
+        const now = this.now();
+        const { lastInsertRowid } = this.db
+            .prepare('INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+            .run(playerId, kind, JSON.stringify(record), now, now);
+        return Number(lastInsertRowid);
+    }
+
+    /** Merges `fields` into the player's report `id` of `kind`; false when there is no such report. */
+    updateReport(playerId: number, kind: string, id: number, fields: Record<string, unknown>): boolean {
+        return this.db.transaction(() => {
+            const row = this.db
+                .prepare('SELECT record FROM reports WHERE id = ? AND player_id = ? AND kind = ?')
+                .get(id, playerId, kind) as { record: string } | undefined;
+            if (!row) return false;
+            const record = { ...(JSON.parse(row.record) as Record<string, unknown>), ...fields };
+            this.db
+                .prepare('UPDATE reports SET record = ?, updated_at = ? WHERE id = ?')
+                .run(JSON.stringify(record), this.now(), id);
+            return true;
+        })();
+    }
+
+    /** The player's reports of `kind`, oldest first. */
+    reports(playerId: number, kind: string): Array<{ id: number; record: unknown }> {
+        const rows = this.db
+            .prepare('SELECT id, record FROM reports WHERE player_id = ? AND kind = ? ORDER BY id')
+            .all(playerId, kind) as Array<{ id: number; record: string }>;
+        return rows.map((row) => ({ id: row.id, record: JSON.parse(row.record) as unknown }));
+    }
+}

@@ -1,0 +1,66 @@
+// A stand-in server for tests: in-memory database, a manual clock, listening on 127.0.0.1 at a free port.
+import type { RestClient } from '../../src/core/contracts/rest';
+import { ManualClock } from '../../src/lib/Clock';
+import type { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
+import { HttpRestClient } from '../../src/services/rest/HttpRestClient';
+import { API_PREFIX, buildGameServer } from '../app';
+import { GameStore, openDatabase } from '../store';
+
+/** What a test works with. */
+export interface TestServer {
+    /** The server's clock (noon, 10 January 2024, UTC, unless given). */
+    clock: ManualClock;
+    store: GameStore;
+    /** The address the REST client is given: the server with its route prefix. */
+    host: string;
+    /** A new player and its token (with the editor right when `editor`). */
+    login(editor?: boolean): Promise<{ token: string; playerId: number }>;
+    /** A REST client of the game over `token`. */
+    rest(token: string | null): RestClient;
+    /** A raw request; the answer's status and parsed body. */
+    request(method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+    close(): Promise<void>;
+}
+
+export const EDITOR_KEY = 'test-editor-key';
+
+/** Starts a server over `levels`. */
+export async function startTestServer(levels: BuiltInLevels, clock = new ManualClock(Date.UTC(2024, 0, 10, 12))) {
+    const db = openDatabase(':memory:');
+    const store = new GameStore(db, clock);
+    const app = buildGameServer({
+        store,
+        levels,
+        editorKey: EDITOR_KEY,
+        androidConfig: { version: 60, bannedVersions: [55, 57] },
+    });
+    const url = await app.listen({ host: '127.0.0.1', port: 0 });
+    const host = `${url}${API_PREFIX}`;
+    const request = async (method: string, path: string, body?: unknown) => {
+        const response = await fetch(`${host}${path}`, {
+            method,
+            headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+            signal: AbortSignal.timeout(5000),
+        });
+        const text = await response.text();
+        return { status: response.status, body: text ? JSON.parse(text) : null };
+    };
+    const server: TestServer = {
+        clock,
+        store,
+        host,
+        async login(editor = false) {
+            const answer = await request('POST', '/stand-in/login', editor ? { editorKey: EDITOR_KEY } : {});
+            if (answer.status !== 200) throw new Error(`login failed: ${answer.status}`);
+            return { token: answer.body.access_token as string, playerId: answer.body.playerId as number };
+        },
+        rest: (token) => new HttpRestClient({ host, token }, { timeoutMs: 5000 }),
+        request,
+        async close() {
+            await app.close();
+            db.close();
+        },
+    };
+    return server;
+}

@@ -1,0 +1,40 @@
+// The switch that plays the page against the stand-in game server instead of the device: the page query
+// "server" carries an access token of that server (npm start prints such an address).
+import type { RuntimeParams, ServiceKindMap } from '../core/services/runtimeParams';
+
+/** The page query parameter of the switch; its value is the access token. */
+export const SERVER_SWITCH_PARAM = 'server';
+/** Where the stand-in server answers below the page's origin. */
+export const STAND_IN_API_PATH = '/api';
+
+/** The kinds that move to the game server: every service with a REST variant. */
+export const STAND_IN_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
+    app: 'test',
+    player: 'api',
+    game: 'api',
+    life: 'api',
+    adventure: 'api',
+    'basket-bonus': 'api',
+    league: 'api',
+    limitedOffer: 'api',
+    'out-of-pool': 'api',
+    playerProgress: 'api',
+    'player-property': 'api',
+    stat: 'api',
+    logMessage: 'api',
+    level: 'api',
+    'user-agreement': 'api',
+});
+
+/**
+ * Points `params` at the stand-in server when the page query asks for it: the host below the page's origin, the
+ * token of the query, and the REST kinds. Answers whether it did; without the switch nothing changes.
+ */
+export function applyServerSwitch(params: RuntimeParams, search: string, origin: string): boolean {
+    const token = new URLSearchParams(search).get(SERVER_SWITCH_PARAM);
+    if (!token) return false;
+    params.host = `${origin.replace(/\/+$/, '')}${STAND_IN_API_PATH}`;
+    params.access_token = token;
+    params.context.services = { ...params.context.services, ...STAND_IN_SERVICE_KINDS };
+    return true;
+}
