@@ -59,6 +59,7 @@ export * from './input/TouchDispatcher';
 export * from './input/CustomEvent';
 export * from './input/EventDispatcher';
 export * from './input/PointerBridge';
+export * from './input/Cursor';
 
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';
