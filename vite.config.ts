@@ -302,6 +302,7 @@ export default defineConfig({
                 main: resolve(ROOT, 'index.html'),
                 engineDemo: resolve(ROOT, 'demo/engine.html'),
                 contactSheet: resolve(ROOT, 'demo/contact.html'),
+                uiKit: resolve(ROOT, 'demo/ui.html'),
             },
         },
     },

@@ -25,6 +25,7 @@ try {
 console.log(`\nThe game:          ${server.url}`);
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
+console.log(`The UI kit:        ${server.url}demo/ui.html`);
 console.log('Ctrl+C stops the server.');
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

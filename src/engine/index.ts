@@ -65,6 +65,7 @@ export * from './loader/Loader';
 export * from './loader/SpriteFrame';
 export * from './loader/FrameCache';
 export * from './loader/decoders';
+export * from './loader/blankFrame';
 
 export * from './audio/AudioBackend';
 export * from './audio/Audio';

@@ -57,6 +57,26 @@ export class CompositeNode<O extends CompositeNodeOptions = CompositeNodeOptions
         super.height = value;
     }
 
+    /** The measured box (base children and origin) in the parent's space, so rows of composite nodes line up. */
+    override getBoundingBox(): Rect {
+        const box = this.measure();
+        const m = this.getNodeToParentTransform();
+        const corners = [
+            m.apply({ x: box.x, y: box.y }),
+            m.apply({ x: box.x + box.width, y: box.y }),
+            m.apply({ x: box.x, y: box.y + box.height }),
+            m.apply({ x: box.x + box.width, y: box.y + box.height }),
+        ];
+        const xs = corners.map((c) => c.x);
+        const ys = corners.map((c) => c.y);
+        return rect(
+            Math.min(...xs),
+            Math.min(...ys),
+            Math.max(...xs) - Math.min(...xs),
+            Math.max(...ys) - Math.min(...ys),
+        );
+    }
+
     /** The union of the base children's boxes with the origin. */
     private measure(): Rect {
         return this._getBaseChildren().reduce((box, child) => rectUnion(box, child.getBoundingBox()), rect(0, 0, 0, 0));

@@ -36,15 +36,9 @@ export class Fader extends Node {
         super();
         this.layer = new ColorLayer(0x000000, 0, 0);
         this.layer.setOpacity(0);
-        const view = director().view;
-        const viewport = view.getViewportRect();
-        const canvas = view.getCanvasSize();
-        this.rect = {
-            x: -viewport.x / view.getScaleX(),
-            y: -viewport.y / view.getScaleY(),
-            width: canvas.width / view.getScaleX(),
-            height: canvas.height / view.getScaleY(),
-        };
+        // The layer's darkness is its own: the modal content above it keeps its full opacity.
+        this.layer.setCascadeOpacityEnabled(false);
+        this.coverCanvas();
         this.addChild(this.layer, -1);
         director().touch.addTouchListener(this.layer, { onTouchBegan: (touch) => this.onTouchBegan(touch) });
     }
@@ -97,9 +91,24 @@ export class Fader extends Node {
         this.layer.setColor(color);
     }
 
-    /** Follows the visible size. */
+    /** Covers the whole canvas again (letterbox included) after a resize; at least the visible `size`. */
     onResize(size: Size): void {
-        this.layer.setContentSize(size.width, size.height);
+        this.coverCanvas();
+        this.layer.setContentSize(Math.max(size.width, this.layer.width), Math.max(size.height, this.layer.height));
+    }
+
+    /** The canvas in design units, from the viewport's corner. */
+    private coverCanvas(): void {
+        const view = director().view;
+        const viewport = view.getViewportRect();
+        const canvas = view.getCanvasSize();
+        const [sx, sy] = [view.getScaleX(), view.getScaleY()];
+        this.rect = {
+            x: -viewport.x / sx,
+            y: -(canvas.height - viewport.y - viewport.height) / sy,
+            width: canvas.width / sx,
+            height: canvas.height / sy,
+        };
     }
 
     /** Removes every listener of `events`. */
