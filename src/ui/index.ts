@@ -6,3 +6,4 @@ export * from './popup';
 export * from './fader';
 export * from './factory';
 export * from './shared';
+export * from './installTapLabelKit';

@@ -2,6 +2,7 @@ import { ASSET_MANIFEST_URL, installResourceManager, loadAssetManifests, Resourc
 import { BrowserEngine, Cursor, Label, Loader, Scene } from '../../engine';
 import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import type { UiKitStatus } from './status';
+import { installTapLabelKit } from '../../ui';
 import { UiKitScene } from './UiKitScene';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
@@ -44,6 +45,7 @@ export async function runUiKit(canvas: HTMLCanvasElement): Promise<BrowserEngine
     ResourceManager.initSpriteFiles(sheets);
     await document.fonts.ready;
 
+    installTapLabelKit();
     const scene = new UiKitScene();
     engine.director.runScene(scene);
     Object.defineProperty(window, '__ui', {
