@@ -307,6 +307,7 @@ export default defineConfig({
                 engineDemo: resolve(ROOT, 'demo/engine.html'),
                 contactSheet: resolve(ROOT, 'demo/contact.html'),
                 shellDemo: resolve(ROOT, 'demo/shell.html'),
+                uiKit: resolve(ROOT, 'demo/ui.html'),
             },
         },
     },

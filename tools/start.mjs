@@ -38,6 +38,8 @@ console.log(`The game on the stand-in server: ${server.url}?server=<token>, the 
 console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${server.url}api/stand-in/login`);
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
+console.log(`The UI kit:        ${server.url}demo/ui.html`);
+console.log(`The shell stand-in: ${server.url}demo/shell.html`);
 console.log('Ctrl+C stops the servers.');
 const stop = () => void Promise.all([server.close(), gameServer.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);

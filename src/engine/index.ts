@@ -60,12 +60,14 @@ export * from './input/TouchDispatcher';
 export * from './input/CustomEvent';
 export * from './input/EventDispatcher';
 export * from './input/PointerBridge';
+export * from './input/Cursor';
 
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';
 export * from './loader/drawnFrame';
 export * from './loader/FrameCache';
 export * from './loader/decoders';
+export * from './loader/blankFrame';
 
 export * from './audio/AudioBackend';
 export * from './audio/Audio';

@@ -141,3 +141,25 @@ export async function screenshot(page: Page, name: string): Promise<Pixels> {
     writeFileSync(join(OUTPUT_DIR, `${name}.png`), png);
     return Pixels.fromPng(png);
 }
+
+/** One browser for the test file: started before its tests, pages closed after each, all closed at the end. */
+export function useBrowserSession(hooks: {
+    beforeAll(fn: () => Promise<void>): void;
+    afterEach(fn: () => Promise<void>): void;
+    afterAll(fn: () => Promise<void>): void;
+}): () => BrowserSession {
+    let session: BrowserSession | undefined;
+    hooks.beforeAll(async () => {
+        session = await startSession();
+    });
+    hooks.afterEach(async () => {
+        await session?.closePages();
+    });
+    hooks.afterAll(async () => {
+        await session?.close();
+    });
+    return () => {
+        if (!session) throw new Error('The browser session has not started');
+        return session;
+    };
+}

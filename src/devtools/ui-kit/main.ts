@@ -1,0 +1,4 @@
+// The UI kit page's entry.
+import { runUiKit } from './runUiKit';
+
+void runUiKit(document.getElementById('app') as HTMLCanvasElement);

@@ -1,0 +1,110 @@
+import { director, ResolutionPolicy, type Node, type Size } from '../../engine';
+import type { NodeConfig } from './NodeConfig';
+
+/** What an observer is told after a resize: the new visible size. */
+export type ResizeCallback = (size: Size) => void;
+
+interface Resizable extends Node {
+    onResize?(size: Size): void;
+    options?: NodeConfig;
+}
+
+/** An observed node's callback, or null when it only passes the resize to its children. */
+const callbacks = new WeakMap<Node, ResizeCallback | null>();
+/** Observed nodes in the order of observation, held weakly: a closed popup's nodes can be collected. */
+let order: WeakRef<Node>[] = [];
+let lastVisibleSize: Size = { width: 0, height: 0 };
+
+/**
+ * Switches the resolution policy by the window's shape when the visible size changes and then tells the observed
+ * nodes the new size. Nodes stay observed for the run (nothing unobserves them), but only weakly.
+ */
+export class ResizeWatcher {
+    /** The design size the policy switch sets (the engine configuration's). */
+    static designSize: Size = { width: 580, height: 910 };
+
+    private constructor() {}
+
+    /** The per-frame step: resizes when the visible size changed since the last resize. */
+    static update(): void {
+        const size = director().view.getVisibleSize();
+        if (size.width !== lastVisibleSize.width || size.height !== lastVisibleSize.height) ResizeWatcher.resize();
+    }
+
+    /** Switches the policy (wider than the design: fixed height, else fixed width) and notifies on the next tick. */
+    static resize(): void {
+        const d = director();
+        const visible = d.view.getVisibleSize();
+        lastVisibleSize = { width: visible.width, height: visible.height };
+        const design = d.view.getDesignResolutionSize();
+        const wider = visible.width / visible.height > design.width / design.height;
+        const { width, height } = ResizeWatcher.designSize;
+        d.view.setDesignResolutionSize(
+            width,
+            height,
+            wider ? ResolutionPolicy.FIXED_HEIGHT : ResolutionPolicy.FIXED_WIDTH,
+        );
+        d.clock.setTimeout(() => {
+            const size = director().view.getVisibleSize();
+            for (const node of ResizeWatcher.observed()) ResizeWatcher._onResize(node, size);
+        }, 0);
+    }
+
+    /** Observes `node`; observing it again replaces its callback and keeps its place. */
+    static observe(node: Node, callback: ResizeCallback | null = null): void {
+        if (!callbacks.has(node)) order.push(new WeakRef(node));
+        callbacks.set(node, callback);
+    }
+
+    /** Whether `node` is observed. */
+    static isObserved(node: Node): boolean {
+        return callbacks.has(node);
+    }
+
+    /** The observed nodes still alive, in the order of observation. */
+    static observed(): Node[] {
+        const alive: Node[] = [];
+        order = order.filter((ref) => {
+            const node = ref.deref();
+            if (node) alive.push(node);
+            return node !== undefined;
+        });
+        return alive;
+    }
+
+    /** Passes the resize to a snapshot of `node`'s children. */
+    static resizeChildren(node: Node, size: Size): void {
+        for (const child of [...node.children]) ResizeWatcher._onResize(child, size);
+    }
+
+    /**
+     * Tells `node`: its observer's callback, else its own `onResize`, else its options' `onResize` (with the node as
+     * receiver); then, when one ran or the node is observed, its children. The descent stops at a node that neither
+     * handles the resize nor is observed.
+     */
+    static _onResize(node: Node, size: Size): void {
+        const target = node as Resizable;
+        const callback = callbacks.get(node);
+        let handled = true;
+        if (callback) callback(size);
+        else if (typeof target.onResize === 'function') target.onResize(size);
+        else if (typeof target.options?.onResize === 'function') target.options.onResize.call(node, size);
+        else handled = false;
+        if (handled || callbacks.has(node)) ResizeWatcher.resizeChildren(node, size);
+    }
+
+    /** The visible size seen at the last resize. */
+    static get lastVisibleSize(): Size {
+        return { ...lastVisibleSize };
+    }
+
+    /** Forgets every observed node and the last size (tests, a new director). */
+    static reset(): void {
+        for (const ref of order) {
+            const node = ref.deref();
+            if (node) callbacks.delete(node);
+        }
+        order = [];
+        lastVisibleSize = { width: 0, height: 0 };
+    }
+}

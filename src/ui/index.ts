@@ -1,0 +1,9 @@
+// The user-interface kit: import the kit from here.
+export * from './base';
+export * from './builder';
+export * from './widgets';
+export * from './popup';
+export * from './fader';
+export * from './factory';
+export * from './shared';
+export * from './installTapLabelKit';

@@ -1,0 +1,7 @@
+// Small widgets several screens share: header counters, amount animation, resource board, notice, bonus reveal.
+export * from './HeaderCounterWidget';
+export * from './pulse';
+export * from './AmountChangeAnimation';
+export * from './ResourceBoardWidget';
+export * from './InGameNotify';
+export * from './SubscriptionBonusesFactory';
