@@ -10,9 +10,11 @@ import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/game';
+import { paymentRoutes } from './routes/payment';
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { record, str } from './schemas';
+import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
 import type { GameStore } from './store';
 
 /** Where the routes live below the server's root. */
@@ -26,6 +28,8 @@ export interface GameServerOptions {
     editorKey?: string | null;
     league?: LeagueSettings;
     androidConfig?: { version: number; bannedVersions: number[] };
+    /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
+    storeKey?: string;
     /** Writes one line per request (method, path without query, status); off in tests. */
     log?: (line: string) => void;
 }
@@ -53,6 +57,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         league: options.league ?? DEFAULT_LEAGUE_SETTINGS,
         androidConfig: options.androidConfig ?? { version: 0, bannedVersions: [] },
         players: new PlayerFactory(),
+        storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
     };
 
     app.addHook('onRequest', async (request, reply) => {
@@ -113,6 +118,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             gameRoutes(api, context);
             featureRoutes(api, context);
             progressRoutes(api, context);
+            paymentRoutes(api, context);
         },
         { prefix: API_PREFIX },
     );

@@ -20,6 +20,8 @@ export interface GameServerSettings {
     editorKey: string | null;
     /** GAME_SERVER_ANDROID_VERSION, GAME_SERVER_ANDROID_BANNED (comma-separated). */
     androidConfig: { version: number; bannedVersions: number[] };
+    /** GAME_SERVER_STORE_KEY: the stand-in store's development key; unset: the stand-ins' shared default. */
+    storeKey: string | undefined;
 }
 
 /** The settings the environment gives. */
@@ -29,6 +31,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServe
         host: env.GAME_SERVER_HOST ?? '127.0.0.1',
         port: Number(env.GAME_SERVER_PORT ?? 0),
         editorKey: env.GAME_SERVER_EDITOR_KEY || null,
+        storeKey: env.GAME_SERVER_STORE_KEY || undefined,
         androidConfig: {
             version: Number(env.GAME_SERVER_ANDROID_VERSION ?? 0) || 0,
             bannedVersions: (env.GAME_SERVER_ANDROID_BANNED ?? '')
@@ -54,6 +57,7 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         levels: readBuiltInLevels(join(root, 'data', 'levels.json')),
         editorKey: settings.editorKey,
         androidConfig: settings.androidConfig,
+        storeKey: settings.storeKey,
         log: (line) => console.log(`game server: ${line}`),
     });
     const url = await app.listen({ host: settings.host, port: settings.port });

@@ -36,6 +36,12 @@ CREATE TABLE IF NOT EXISTS levels (
     record TEXT NOT NULL,
     updated_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS store_purchases (
+    token TEXT PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    product_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS reports (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     player_id INTEGER NOT NULL REFERENCES players(id),
@@ -144,6 +150,18 @@ export class GameStore {
             result = ClientStorage.runWith(data, this.clock, fn);
         })();
         return result as T;
+    }
+
+    /** Keeps a checked store purchase; false when its token was seen before (by any player), keeping nothing. */
+    addStorePurchase(playerId: number, token: string, productId: string): boolean {
+        return this.db.transaction(() => {
+            const seen = this.db.prepare('SELECT 1 FROM store_purchases WHERE token = ?').get(token);
+            if (seen) return false;
+            this.db
+                .prepare('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)')
+                .run(token, playerId, productId, this.now());
+            return true;
+        })();
     }
 
     /** Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. */

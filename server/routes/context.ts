@@ -12,6 +12,8 @@ export interface RouteContext {
     /** The answer of "/android/config". */
     androidConfig: { version: number; bannedVersions: number[] };
     players: PlayerFactory;
+    /** The development key the stand-in store signs its purchase tokens with. */
+    storeKey: string;
 }
 
 declare module 'fastify' {

@@ -8,12 +8,13 @@ import {
     type AppContextParts,
 } from '../core/context/contextParts';
 import type { ServiceClassTable } from '../core/contracts/serviceClasses';
-import { SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
 import { registry, type Registry } from '../core/registry/Registry';
 import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
+import { installAdActions } from '../shop/ads/installAdActions';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
 
 /** The build's classes, with those the other layers added to the registry over them. */
@@ -23,6 +24,7 @@ export function serviceClassTable(from: Registry = registry): ServiceClassTable 
 
 /** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
 export function composeContext(into: Registry = registry): Registry {
+    if (!into.list(NAMED_ACTIONS).some((entry) => entry.name === 'showMidroll')) installAdActions(into);
     return into
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
         .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))

@@ -25,6 +25,16 @@ import { ClientPlayerService } from '../services/player/ClientPlayerService';
 import { MeskMockPlayerService } from '../services/player/MeskMockPlayerService';
 import { VexApiPlayerService } from '../services/player/VexApiPlayerService';
 import { NativeBridge } from '../services/native/NativeBridge';
+import { ApplovinMaxBannerAdService } from '../services/ads/ApplovinMaxBannerAdService';
+import { ApplovinMaxMediaService } from '../services/ads/ApplovinMaxMediaService';
+import { DisabledBannerAdService } from '../services/ads/DisabledBannerAdService';
+import { DisabledMediaService } from '../services/ads/DisabledMediaService';
+import { TestBannerAdService } from '../services/ads/TestBannerAdService';
+import { VexMockMediaService } from '../services/ads/VexMockMediaService';
+import { ClientPaymentService } from '../services/payment/ClientPaymentService';
+import { GpPaymentService } from '../services/payment/GpPaymentService';
+import { GpProductService } from '../services/products/GpProductService';
+import { MockProductService } from '../services/products/MockProductService';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { ApiAdventureService } from '../services/features/ApiAdventureService';
 import { ApiBasketBonusService } from '../services/features/ApiBasketBonusService';
@@ -89,6 +99,16 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     MockStatService,
     VexApiLogMessageService,
     ApiLevelService,
+    ClientPaymentService,
+    GpPaymentService,
+    MockProductService,
+    GpProductService,
+    ApplovinMaxMediaService,
+    DisabledMediaService,
+    VexMockMediaService,
+    ApplovinMaxBannerAdService,
+    TestBannerAdService,
+    DisabledBannerAdService,
 };
 
 /** The names the factory's tables use that this build has no class for. */

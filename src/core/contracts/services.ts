@@ -4,7 +4,6 @@
 import type { SpriteFrame } from '../../engine';
 import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
-import type { Product } from '../models/Product';
 import type { PersonId, SessionStartAnswer } from './session';
 
 // The game-feature and progress services have their contracts in files of their own, re-exported here so a
@@ -24,6 +23,15 @@ export type {
     PlayerPropertyService,
     StatService,
 } from './progressServices';
+export type {
+    BannerAdService,
+    MediaService,
+    PaymentOptions,
+    PaymentService,
+    ProductRecord,
+    ProductService,
+    Transaction,
+} from './shopServices';
 
 /** Every service: `init` settles when it is ready. */
 export interface Service {
@@ -150,49 +158,6 @@ export interface MessageService extends Service {
     send(typeId: number, extraCode: number, receiverIds: number[]): Promise<void>;
     /** Marks the messages of `typeId` from `senderIds` read; answers the viewer's player as the server has it. */
     read(typeId: number, senderIds: number[], flag?: boolean): Promise<unknown>;
-}
-
-/** One purchase of the run. */
-export interface Transaction {
-    /** Whole Unix seconds. */
-    transaction_time: number;
-    [key: string]: unknown;
-}
-
-/** Payments (`paymentService`). */
-export interface PaymentService extends Service {
-    /** Buys a subscription; a rejection passes to the caller. */
-    subscribe(product: Product): Promise<unknown>;
-    /** The last transaction of the run, or null. */
-    _lastTransaction: Transaction | null;
-}
-
-/** Store prices (`productService`). */
-export interface ProductService {
-    /** The same product records with store prices. */
-    initProducts<T>(records: T[]): Promise<T[]>;
-}
-
-/** Ads (`mediaService`). */
-export interface MediaService extends Service {
-    /** The client type of the run. */
-    clientType: number;
-    /** Re-reads whether interstitials are on. */
-    updateInterstitialAdsEnabled(): Promise<unknown>;
-    /** Whether a midroll can show; "midrollAvailableChanged" on `events` when it changes. */
-    midrollAvailable: boolean;
-    /** The placement of the next rewarded ad ("unknown" when empty). */
-    rewardedPlacement: string;
-    /** Emits "midrollAvailableChanged". */
-    readonly events?: EventEmitter;
-}
-
-/** Banner ads (`bannerAdService`). */
-export interface BannerAdService extends Service {
-    /** Shows the banner. */
-    showBanner(): Promise<unknown>;
-    /** The banner's height (0 when disabled). */
-    readonly height?: number;
 }
 
 /** Fake avatars of invented players. */

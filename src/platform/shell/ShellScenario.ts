@@ -1,4 +1,5 @@
 // How the stand-in shell behaves: the phone's defaults, changed by tests and by a few page query switches.
+import { STAND_IN_STORE_KEY } from './storeSignature';
 
 /** A store item of the stand-in's catalogue. */
 export interface StandInStoreItem {
@@ -45,6 +46,8 @@ export interface ShellScenario {
     purchaseOutcome: PurchaseOutcome;
     /** A bought purchase's state is reported this long after the buy press. */
     purchaseMs: number;
+    /** The development key the store signs its purchases with (the stand-in server checks them with its own). */
+    storeKey: string;
 }
 
 /** The phone's defaults. */
@@ -67,6 +70,7 @@ export function defaultScenario(): ShellScenario {
         unlistedProducts: [],
         purchaseOutcome: 'purchased',
         purchaseMs: 400,
+        storeKey: STAND_IN_STORE_KEY,
     };
 }
 

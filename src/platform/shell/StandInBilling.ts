@@ -1,4 +1,5 @@
 import type { CommandHandler, CommandReply, ShellPort } from './ShellPort';
+import { purchaseSignature, signedPurchaseToken } from './storeSignature';
 
 /** The store's response codes that the stand-in gives. */
 export const BillingCode = {
@@ -144,7 +145,13 @@ export class StandInBilling {
     private newPurchase(productId: string, purchaseState: number): StandInPurchase {
         this.bought += 1;
         const purchaseTime = this.port.clock.now();
-        const purchaseToken = `stand-in-${purchaseTime.toString(36)}-${this.bought}`;
+        const { storeKey } = this.port.scenario;
+        // Signed, so the stand-in server can tell this store's purchases from made-up ones.
+        const purchaseToken = signedPurchaseToken(
+            storeKey,
+            `stand-in-${purchaseTime.toString(36)}-${this.bought}`,
+            productId,
+        );
         const originalJson = JSON.stringify({
             orderId: `GPA.STAND-IN-${purchaseTime}-${this.bought}`,
             packageName: PACKAGE_NAME,
@@ -155,7 +162,8 @@ export class StandInBilling {
             quantity: 1,
             acknowledged: false,
         });
-        return { purchaseToken, products: [productId], purchaseState, originalJson, signature: 'stand-in-signature' };
+        const signature = purchaseSignature(storeKey, originalJson);
+        return { purchaseToken, products: [productId], purchaseState, originalJson, signature };
     }
 
     private load(): StandInPurchase[] {

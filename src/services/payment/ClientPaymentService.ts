@@ -1,0 +1,140 @@
+import type { PaymentOptions, PaymentService, ProductRecord, Transaction } from '../../core/contracts/shopServices';
+import type { PlayerFactory } from '../../core/models/PlayerFactory';
+import { Product } from '../../core/models/Product';
+import { dispatchGlobalEvent } from '../../lib/globalEvents';
+import { clientNow } from '../client/clientClock';
+import type { PlayerRecord, TransactionRecord } from '../client/clientRecords';
+import { PlayerClientStorage } from '../client/PlayerClientStorage';
+import { TransactionClientStorage } from '../client/TransactionClientStorage';
+import { TransactionModel } from './TransactionModel';
+
+/** The player field and the booster name each credited product type adds to. */
+const BOOSTERS: Readonly<Record<string, string>> = {
+    boosterBack: 'booster_back',
+    boosterLamp: 'booster_lamp',
+    boosterPool: 'booster_pool',
+    boosterShuffle: 'booster_shuffle',
+};
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * The device-local payment service ("client"): every payment succeeds at once, is credited into the stored player
+ * and appended to the stored transaction list, as the game server would. The store variant puts its purchase in
+ * front through `_doPay` and `_afterCredit`.
+ */
+export class ClientPaymentService implements PaymentService {
+    /** The last transaction; set by `init` and by every completed `pay`. */
+    _lastTransaction: Transaction | null = null;
+
+    protected readonly _transactions = new TransactionClientStorage();
+    protected readonly _players = new PlayerClientStorage();
+
+    constructor(protected readonly _playerFactory: PlayerFactory) {}
+
+    /** Takes the last stored transaction (the empty one when there is none). */
+    init(): Promise<void> {
+        this._lastTransaction ??= this._toTransaction(this._transactions.getLast());
+        return Promise.resolve();
+    }
+
+    /** Buys `product`: "paymentStart", the purchase, crediting and record, "paymentSuccess". */
+    async pay(product: Product, options: PaymentOptions = {}): Promise<Transaction> {
+        dispatchGlobalEvent('paymentStart', { product });
+        const token = await this._doPay(product, options);
+        const transaction = this._postPay(product.toJSON() as ProductRecord, options, token);
+        await this._afterCredit(token);
+        dispatchGlobalEvent('paymentSuccess', {
+            product,
+            purchaseToken: token,
+            originalJson: this._transactions.getAdditionalInfoById(transaction.id),
+        });
+        return transaction;
+    }
+
+    /** Not offered on the device. */
+    subscribe(_product: Product): Promise<unknown> {
+        return Promise.reject(new Error(`${this.constructor.name}: subscriptions are not offered`));
+    }
+
+    /** The purchase token: here the number of stored transactions. */
+    protected _doPay(_product: Product, _options: PaymentOptions): Promise<string> {
+        return Promise.resolve(String(this._transactions.getValue().length));
+    }
+
+    /** Runs once the purchase is credited and recorded (the store variant consumes it). */
+    protected _afterCredit(_token: string): Promise<void> {
+        return Promise.resolve();
+    }
+
+    /** The store's record of the purchase behind `token`, stored with the transaction; none on the device. */
+    protected _additionalInfo(_token: string): Record<string, unknown> | null {
+        return null;
+    }
+
+    /**
+     * Credits `record` and appends its transaction under `token`, and answers it. A token already in the list is
+     * answered with its transaction and credited nothing, so one purchase never pays twice.
+     */
+    protected _postPay(record: ProductRecord, _options: PaymentOptions, token: string): Transaction {
+        const known = this._findByToken(token);
+        if (known) {
+            console.warn(`${this.constructor.name}: purchase ${shortToken(token)} is credited already`);
+            return this._toTransaction(known);
+        }
+        const player = this._players.getValueWithSync();
+        this._processProduct(player, record, record.code ?? null);
+        const transaction: TransactionRecord = {
+            id: this._transactions.getValue().length,
+            product_code: record.code ?? null,
+            transaction_id: token,
+            transaction_time: clientNow(),
+            player: this._players.getValue(),
+            additional_info: this._additionalInfo(token),
+        };
+        this._transactions.add(transaction);
+        this._lastTransaction = this._toTransaction(transaction);
+        return this._lastTransaction;
+    }
+
+    /** Credits `record` into `player` (a synced view: every field write is stored at once). */
+    protected _processProduct(player: PlayerRecord, record: ProductRecord, itemId: unknown): void {
+        const type = String(record.type ?? '');
+        const n = count(record.amount) + count(record.bonus);
+        if (type === 'coins') {
+            player.coins = count(player.coins) + n;
+            dispatchGlobalEvent('softCurrency', {
+                category: 'product',
+                itemId,
+                value: n,
+                softBalance: player.coins,
+            });
+        } else if (Object.hasOwn(BOOSTERS, type)) {
+            const field = type as keyof PlayerRecord;
+            player[field] = count(player[field]) + n;
+            dispatchGlobalEvent('boosterHistory', {
+                boosterName: BOOSTERS[type],
+                category: 'product',
+                itemId,
+                value: n,
+                softBalance: player[field],
+            });
+        } else if (type === 'combine' && Array.isArray(record.products)) {
+            for (const part of record.products as ProductRecord[]) this._processProduct(player, part, itemId);
+        }
+    }
+
+    /** The stored transaction of `token`, if any. */
+    protected _findByToken(token: string): TransactionRecord | undefined {
+        return this._transactions.getValue().find((t) => t.transaction_id === token);
+    }
+
+    protected _toTransaction(record: TransactionRecord): Transaction {
+        return new TransactionModel(record, this._playerFactory);
+    }
+}
+
+/** A purchase token shortened for logs: enough to tell purchases apart, too little to reuse. */
+export function shortToken(token: string): string {
+    return token.length > 10 ? `${token.slice(0, 10)}…` : token;
+}

@@ -1,0 +1,41 @@
+import type { NativeBridge } from '../../core/contracts/services';
+import type { ProductRecord, ProductService } from '../../core/contracts/shopServices';
+import { dispatchGlobalEvent } from '../../lib/globalEvents';
+
+/** A store item as "billingClient.getAllProducts" lists it. */
+interface StoreItem {
+    productId: string;
+    priceCurrencyCode: string;
+    priceAmountMicros: number;
+}
+
+const MICROS = 1_000_000;
+
+/**
+ * The store billing's prices ("gp"): loads every product code into the store, then gives each product the
+ * store's currency and price. A failing step leaves the catalogue's prices; the start goes on.
+ */
+export class GpProductService implements ProductService {
+    constructor(private readonly bridge: NativeBridge) {}
+
+    /** The same records, changed in place where the store lists their code. */
+    async initProducts<T>(records: T[]): Promise<T[]> {
+        const list = records as unknown as ProductRecord[];
+        try {
+            await this.bridge.sendToNativeSync('billingClient.loadProducts', ...list.map((r) => r.code));
+            const answer = await this.bridge.sendToNativeSync('billingClient.getAllProducts');
+            const items = (Array.isArray(answer) ? answer : []) as StoreItem[];
+            dispatchGlobalEvent('updateCurrency', { currency: items[0]?.priceCurrencyCode });
+            for (const record of list) {
+                const item = items.find((i) => String(i?.productId) === String(record.code));
+                if (!item || typeof item.priceAmountMicros !== 'number') continue;
+                record.currency = item.priceCurrencyCode;
+                record.price = item.priceAmountMicros / MICROS;
+                record.priceAmountMicros = item.priceAmountMicros;
+            }
+        } catch (error) {
+            console.warn('GpProductService: the store prices are not available', error);
+        }
+        return records;
+    }
+}

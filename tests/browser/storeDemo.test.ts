@@ -1,0 +1,66 @@
+// The store and ads page in Chromium: a coin pack bought through the stand-in purchase sheet and checked by the
+// stand-in server, and a rewarded ad watched to its reward.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { StoreDemoStatus } from '../../src/app/storeDemo';
+import { SystemClock } from '../../src/lib/Clock';
+import { buildGameServer } from '../../server/app';
+import { GameStore, openDatabase } from '../../server/store';
+import { screenshot, startSession, type BrowserSession } from './harness';
+
+let session: BrowserSession;
+let server: FastifyInstance;
+const requests: string[] = [];
+beforeAll(async () => {
+    server = buildGameServer({
+        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
+        levels: { entries: [] } as never,
+        log: (line) => requests.push(line),
+    });
+    const target = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession({ prefix: '/api/', target });
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+describe('the store and ads page', () => {
+    it('buys a coin pack once through the purchase sheet and pays a reward only after a watched ad', async () => {
+        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
+        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
+        const context = await session.browser.newContext({ viewport: { width: 420, height: 760 } });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(session.url(`demo/store.html?server=${token}`), { waitUntil: 'load' });
+        await page.waitForFunction(() => window.__storeDemo?.ready === true, undefined, { polling: 100 });
+        const status = (): Promise<StoreDemoStatus> =>
+            page.evaluate(() => JSON.parse(JSON.stringify(window.__storeDemo)));
+        expect((await status()).coins).toEqual([300]);
+
+        await page.click('#buy');
+        await page.waitForSelector('.stand-in-purchase-buy');
+        await screenshot(page, 'store-purchase-sheet');
+        await page.click('.stand-in-purchase-buy');
+        await page.waitForFunction(() => (window.__storeDemo?.outcomes.length ?? 0) >= 1, undefined, { polling: 100 });
+        expect((await status()).outcomes).toEqual(['bought 22']);
+        expect((await status()).coins).toEqual([300, 800]);
+        expect(requests.filter((line) => line.startsWith('POST /api/payment/android'))).toEqual([
+            'POST /api/payment/android 200',
+        ]);
+
+        await page.click('#watch');
+        await page.waitForSelector('.stand-in-ad-close', { timeout: 20_000 });
+        await page.waitForFunction(
+            () => document.querySelector('.stand-in-ad-countdown')?.textContent === 'Reward earned',
+            undefined,
+            { polling: 100, timeout: 20_000 },
+        );
+        expect((await status()).coins).toEqual([300, 800]);
+        await page.click('.stand-in-ad-close');
+        await page.waitForFunction(() => (window.__storeDemo?.outcomes.length ?? 0) >= 2, undefined, { polling: 100 });
+        expect(await status()).toMatchObject({ outcomes: ['bought 22', 'rewarded'], coins: [300, 800, 825] });
+        expect(errors).toEqual([]);
+    });
+});
