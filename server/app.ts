@@ -10,6 +10,7 @@ import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/game';
+import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLogins';
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { record, str } from './schemas';
@@ -26,6 +27,8 @@ export interface GameServerOptions {
     editorKey?: string | null;
     league?: LeagueSettings;
     androidConfig?: { version: number; bannedVersions: number[] };
+    /** Checks a Yandex player's signature; none: every Yandex sign-in reaches an anonymous account. */
+    verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
     log?: (line: string) => void;
 }
@@ -113,6 +116,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             gameRoutes(api, context);
             featureRoutes(api, context);
             progressRoutes(api, context);
+            platformLoginRoutes(api, context, options.verifyYaSignature);
         },
         { prefix: API_PREFIX },
     );
