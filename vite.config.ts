@@ -258,7 +258,9 @@ function classicScripts(): Plugin {
             const start = await buildClassic(mode, join(SRC, 'start', 'entry.ts'), 'start.js', []);
             // Loaded by the start page only where no phone shell is present.
             const shell = await buildClassic(mode, join(SRC, 'platform', 'shell', 'entry.ts'), 'shell.js', []);
-            bundles = [start, engine, vendor, app, shell];
+            // The stand-in social SDKs: loaded by the social development page only.
+            const social = await buildClassic(mode, join(SRC, 'platform', 'social', 'entry.ts'), 'social.js', []);
+            bundles = [start, engine, vendor, app, shell, social];
         },
         transformIndexHtml: {
             order: 'post',
@@ -308,6 +310,7 @@ export default defineConfig({
                 contactSheet: resolve(ROOT, 'demo/contact.html'),
                 shellDemo: resolve(ROOT, 'demo/shell.html'),
                 uiKit: resolve(ROOT, 'demo/ui.html'),
+                social: resolve(ROOT, 'demo/social.html'),
             },
         },
     },

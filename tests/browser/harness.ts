@@ -48,9 +48,9 @@ export interface BrowserSession {
     close(): Promise<void>;
 }
 
-/** Serves dist/ and launches Chromium. */
-export async function startSession(): Promise<BrowserSession> {
-    const server = await startStaticServer({ root: join(ROOT, 'dist') });
+/** Serves dist/ (with `proxy`, passing its prefix on to another server) and launches Chromium. */
+export async function startSession(proxy?: { prefix: string; target: string }): Promise<BrowserSession> {
+    const server = await startStaticServer({ root: join(ROOT, 'dist'), ...(proxy ? { proxy } : {}) });
     let browser: Browser;
     try {
         browser = await chromium.launch({
