@@ -258,7 +258,9 @@ function classicScripts(): Plugin {
             const start = await buildClassic(mode, join(SRC, 'start', 'entry.ts'), 'start.js', []);
             // Loaded by the start page only where no phone shell is present.
             const shell = await buildClassic(mode, join(SRC, 'platform', 'shell', 'entry.ts'), 'shell.js', []);
-            bundles = [start, engine, vendor, app, shell];
+            // The stand-in social SDKs: loaded by the social development page only.
+            const social = await buildClassic(mode, join(SRC, 'platform', 'social', 'entry.ts'), 'social.js', []);
+            bundles = [start, engine, vendor, app, shell, social];
         },
         transformIndexHtml: {
             order: 'post',
@@ -309,6 +311,7 @@ export default defineConfig({
                 shellDemo: resolve(ROOT, 'demo/shell.html'),
                 uiKit: resolve(ROOT, 'demo/ui.html'),
                 storeDemo: resolve(ROOT, 'demo/store.html'),
+                social: resolve(ROOT, 'demo/social.html'),
             },
         },
     },

@@ -11,6 +11,7 @@ import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/game';
 import { paymentRoutes } from './routes/payment';
+import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLogins';
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { record, str } from './schemas';
@@ -30,6 +31,8 @@ export interface GameServerOptions {
     androidConfig?: { version: number; bannedVersions: number[] };
     /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
     storeKey?: string;
+    /** Checks a Yandex player's signature; none: every Yandex sign-in reaches an anonymous account. */
+    verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
     log?: (line: string) => void;
 }
@@ -119,6 +122,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             featureRoutes(api, context);
             progressRoutes(api, context);
             paymentRoutes(api, context);
+            platformLoginRoutes(api, context, options.verifyYaSignature);
         },
         { prefix: API_PREFIX },
     );

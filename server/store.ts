@@ -25,6 +25,12 @@ CREATE TABLE IF NOT EXISTS tokens (
     editor INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS platform_logins (
+    platform TEXT NOT NULL,
+    uid_hash TEXT NOT NULL,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    PRIMARY KEY (platform, uid_hash)
+);
 CREATE TABLE IF NOT EXISTS items (
     player_id INTEGER NOT NULL REFERENCES players(id),
     name TEXT NOT NULL,
@@ -129,6 +135,36 @@ export class GameStore {
             return id;
         })();
         return { playerId, token };
+    }
+
+    /**
+     * A new token for the player that `platform`'s id `uid` names, made on its first sign-in. A platform id is a
+     * credential of its account, so it is stored as a hash only, like a token.
+     */
+    signIn(platform: string, uid: string, name: string): { playerId: number; token: string; created: boolean } {
+        return this.db.transaction(() => {
+            const hash = tokenHash(uid);
+            const row = this.db
+                .prepare('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?')
+                .get(platform, hash) as { player_id: number } | undefined;
+            if (!row) {
+                const made = this.createPlayer(name, false);
+                this.db
+                    .prepare('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)')
+                    .run(platform, hash, made.playerId);
+                return { ...made, created: true };
+            }
+            return { playerId: row.player_id, token: this.createToken(row.player_id), created: false };
+        })();
+    }
+
+    /** A further token of the player `playerId`. */
+    createToken(playerId: number): string {
+        const token = randomBytes(32).toString('base64url');
+        this.db
+            .prepare('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, 0, ?)')
+            .run(tokenHash(token), playerId, this.now());
+        return token;
     }
 
     /** What `token` grants, or null for an unknown one. */

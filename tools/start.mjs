@@ -40,6 +40,9 @@ console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log(`The UI kit:        ${server.url}demo/ui.html`);
 console.log(`The shell stand-in: ${server.url}demo/shell.html`);
+console.log(
+    `Social platforms:  ${server.url}demo/social.html?socialCode=5 (4 VK, 5 Yandex, 6 GD; ?app_id=1 My; ?logged_user_id=1 OK)`,
+);
 console.log('Ctrl+C stops the servers.');
 const stop = () => void Promise.all([server.close(), gameServer.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -3,7 +3,7 @@ import type { RestClient } from '../../src/core/contracts/rest';
 import { ManualClock } from '../../src/lib/Clock';
 import type { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { HttpRestClient } from '../../src/services/rest/HttpRestClient';
-import { API_PREFIX, buildGameServer } from '../app';
+import { API_PREFIX, buildGameServer, type GameServerOptions } from '../app';
 import { GameStore, openDatabase } from '../store';
 
 /** What a test works with. */
@@ -25,7 +25,11 @@ export interface TestServer {
 export const EDITOR_KEY = 'test-editor-key';
 
 /** Starts a server over `levels`. */
-export async function startTestServer(levels: BuiltInLevels, clock = new ManualClock(Date.UTC(2024, 0, 10, 12))) {
+export async function startTestServer(
+    levels: BuiltInLevels,
+    clock = new ManualClock(Date.UTC(2024, 0, 10, 12)),
+    options: Pick<GameServerOptions, 'verifyYaSignature'> = {},
+) {
     const db = openDatabase(':memory:');
     const store = new GameStore(db, clock);
     const app = buildGameServer({
@@ -33,6 +37,7 @@ export async function startTestServer(levels: BuiltInLevels, clock = new ManualC
         levels,
         editorKey: EDITOR_KEY,
         androidConfig: { version: 60, bannedVersions: [55, 57] },
+        ...options,
     });
     const url = await app.listen({ host: '127.0.0.1', port: 0 });
     const host = `${url}${API_PREFIX}`;

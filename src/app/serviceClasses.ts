@@ -55,6 +55,30 @@ import { ClientPlayerPropertyService } from '../services/progress/ClientPlayerPr
 import { MockStatService } from '../services/progress/MockStatService';
 import { VexApiLogMessageService } from '../services/progress/VexApiLogMessageService';
 import { VexApiPlayerProgressService } from '../services/progress/VexApiPlayerProgressService';
+import { ClientSocialService } from '../services/social/ClientSocialService';
+import { GdSocialService } from '../services/social/GdSocialService';
+import { MySocialService } from '../services/social/MySocialService';
+import { VexOkSocialService } from '../services/social/VexOkSocialService';
+import { VkSocialService } from '../services/social/VkSocialService';
+import { YaSocialService } from '../services/social/YaSocialService';
+import { AnonFakeAvatarService } from '../services/person/AnonFakeAvatarService';
+import { BeePersonService } from '../services/person/BeePersonService';
+import { ClientPersonService } from '../services/person/ClientPersonService';
+import { ContentFakeAvatarService } from '../services/person/ContentFakeAvatarService';
+import { GdPersonService } from '../services/person/GdPersonService';
+import { MeskMockPersonService } from '../services/person/MeskMockPersonService';
+import { MeskOkPersonService } from '../services/person/MeskOkPersonService';
+import { MyPersonService } from '../services/person/MyPersonService';
+import { VkPersonService } from '../services/person/VkPersonService';
+import { YaPersonService } from '../services/person/YaPersonService';
+import { MyNotificationService } from '../services/notification/MyNotificationService';
+import { VkNotificationService } from '../services/notification/VkNotificationService';
+import { BeelineApi } from '../services/platform/BeelineApi';
+import { GdApi } from '../services/platform/GdApi';
+import { MyApi } from '../services/platform/MyApi';
+import { OkApi } from '../services/platform/OkApi';
+import { VkApi } from '../services/platform/VkApi';
+import { YaApi } from '../services/platform/YaApi';
 
 /** The classes of this build by the names the factory's tables use. */
 export const SERVICE_CLASSES: ServiceClassTable = {
@@ -109,6 +133,30 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApplovinMaxBannerAdService,
     TestBannerAdService,
     DisabledBannerAdService,
+    ClientSocialService,
+    GdSocialService,
+    MySocialService,
+    VexOkSocialService,
+    VkSocialService,
+    YaSocialService,
+    AnonFakeAvatarService,
+    BeePersonService,
+    ClientPersonService,
+    ContentFakeAvatarService,
+    GdPersonService,
+    MeskMockPersonService,
+    MeskOkPersonService,
+    MyPersonService,
+    VkPersonService,
+    YaPersonService,
+    MyNotificationService,
+    VkNotificationService,
+    BeelineApi,
+    GdApi,
+    MyApi,
+    OkApi,
+    VkApi,
+    YaApi,
 };
 
 /** The names the factory's tables use that this build has no class for. */

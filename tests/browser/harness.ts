@@ -48,9 +48,9 @@ export interface BrowserSession {
     close(): Promise<void>;
 }
 
-/** Serves dist/ (passing `proxy.prefix` on to `proxy.target`, the stand-in game server) and launches Chromium. */
+/** Serves dist/ (with `proxy`, passing its prefix on to another server) and launches Chromium. */
 export async function startSession(proxy?: { prefix: string; target: string }): Promise<BrowserSession> {
-    const server = await startStaticServer({ root: join(ROOT, 'dist'), proxy });
+    const server = await startStaticServer({ root: join(ROOT, 'dist'), ...(proxy ? { proxy } : {}) });
     let browser: Browser;
     try {
         browser = await chromium.launch({

@@ -12,14 +12,17 @@ import type {
     AppService,
     BannerAdService,
     BasketBonusService,
+    BeelinePlatformApi,
     DefaultAvatars,
     FakeAvatarService,
     GameplayLifecycleService,
+    GdPlatformApi,
     LevelService,
     LifeService,
     LimitedOfferService,
     LogMessageService,
     MediaService,
+    MyPlatformApi,
     NativeBridge,
     NotificationService,
     OkApi,
@@ -36,7 +39,9 @@ import type {
     StatService,
     UpdateService,
     UserAgreementService,
+    VkPlatformApi,
     WinLeagueService,
+    YaPlatformApi,
 } from './services';
 import type { SessionId, UserAgreementRecord } from './session';
 
@@ -90,26 +95,30 @@ export interface ServiceClasses {
     ApiOutOfPoolService: new (rest: RestClient) => OutOfPoolService;
     MockOutOfPoolService: new () => OutOfPoolService;
     VexOkSocialService: new (api: OkApi) => SocialService;
-    MySocialService: new (api: PlatformApi) => SocialService;
-    VkSocialService: new (api: PlatformApi) => SocialService;
-    YaSocialService: new (api: PlatformApi, rest: RestClient, data: DataStorage) => SocialService;
+    MySocialService: new (api: MyPlatformApi) => SocialService;
+    VkSocialService: new (api: VkPlatformApi) => SocialService;
+    YaSocialService: new (api: YaPlatformApi, rest: RestClient, data: DataStorage) => SocialService;
     GdSocialService: new (
-        api: PlatformApi,
+        api: GdPlatformApi,
         rest: RestClient,
         data: DataStorage,
         sessionId: SessionId | undefined,
     ) => SocialService;
     ClientSocialService: new () => SocialService;
-    MyPersonService: new (api: PlatformApi) => PersonService;
-    VkPersonService: new (api: PlatformApi) => PersonService;
+    MyPersonService: new (api: MyPlatformApi) => PersonService;
+    VkPersonService: new (api: VkPlatformApi) => PersonService;
     MeskOkPersonService: new (api: OkApi, defaultAvatars: DefaultAvatars) => PersonService;
     MeskMockPersonService: new (defaultAvatars: DefaultAvatars) => PersonService;
-    YaPersonService: new (api: PlatformApi, defaultAvatars: DefaultAvatars, rest: RestClient) => PersonService;
-    GdPersonService: new (api: PlatformApi) => PersonService;
+    YaPersonService: new (api: YaPlatformApi, defaultAvatars: DefaultAvatars, rest: RestClient) => PersonService;
+    GdPersonService: new (api: GdPlatformApi) => PersonService;
     BeePersonService: new () => PersonService;
     ClientPersonService: new (fakeAvatars: FakeAvatarService) => PersonService;
-    MyNotificationService: new (api: PlatformApi, rest: RestClient, users: UserRepository<any>) => NotificationService;
-    VkNotificationService: new (api: PlatformApi, rest: RestClient) => NotificationService;
+    MyNotificationService: new (
+        api: MyPlatformApi,
+        rest: RestClient,
+        users: UserRepository<any>,
+    ) => NotificationService;
+    VkNotificationService: new (api: VkPlatformApi, rest: RestClient) => NotificationService;
     MyMediaService: new (api: PlatformApi) => MediaService;
     VkMediaService: new (api: PlatformApi) => MediaService;
     YaMediaService: new (api: PlatformApi) => MediaService;
@@ -137,11 +146,11 @@ export interface ServiceClasses {
     MockGameplayLifecycleService: new () => GameplayLifecycleService;
     AndroidGameplayLifecycleService: new () => GameplayLifecycleService;
     OkApi: new (width: number, height: number) => OkApi;
-    MyApi: new (appId: unknown, apiKey: unknown) => PlatformApi;
-    VkApi: new () => PlatformApi;
-    YaApi: new () => PlatformApi;
-    GdApi: new (gameId: unknown) => PlatformApi;
-    BeelineApi: new (rest: RestClient) => PlatformApi;
+    MyApi: new (appId: unknown, apiKey: unknown) => MyPlatformApi;
+    VkApi: new () => VkPlatformApi;
+    YaApi: new () => YaPlatformApi;
+    GdApi: new (gameId: unknown) => GdPlatformApi;
+    BeelineApi: new (rest: RestClient) => BeelinePlatformApi;
 }
 
 /** The run-wide objects the factory hands to services: each class's `getInstance`. */

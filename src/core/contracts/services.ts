@@ -2,9 +2,8 @@
 // ads and banner services (shop/), which build on the core and so cannot be imported from here. The service
 // factory builds the classes named in `ServiceClasses`; the context holds what they give under these interfaces.
 import type { SpriteFrame } from '../../engine';
-import type { Language } from '../texts/Language';
 import type { EventEmitter } from '../../lib/EventEmitter';
-import type { PersonId, SessionStartAnswer } from './session';
+import type { SessionStartAnswer } from './session';
 
 // The game-feature and progress services have their contracts in files of their own, re-exported here so a
 // service is always found under this module's name too.
@@ -16,6 +15,23 @@ export type {
     OutOfPoolService,
     WinLeagueService,
 } from './featureServices';
+export type {
+    AdditionalInfo,
+    BeelinePlatformApi,
+    FakeAvatarService,
+    GdPlatformApi,
+    InvitableUser,
+    MyPlatformApi,
+    NotificationMessage,
+    NotificationService,
+    NotifyResult,
+    OkApi,
+    PersonService,
+    PlatformApi,
+    SocialService,
+    VkPlatformApi,
+    YaPlatformApi,
+} from './socialServices';
 export type {
     LevelService,
     LogMessageService,
@@ -60,37 +76,6 @@ export type BoosterCosts = Record<string, { cost: number }>;
 
 /** Progress bit numbers by name (`ProgressBit`). */
 export type ProgressBitMap = Readonly<Record<string, number>>;
-
-/** The social platform's service (`socialService`); the optional members exist on platform kinds only. */
-export interface SocialService extends Service {
-    /** Session features the platform decides, or null. */
-    getLanguageFeatures?(): Record<string, unknown> | null;
-    /** The language the platform reports. */
-    browserLanguage?: Language;
-    /** Told once that loading has finished; not awaited. */
-    onFinishedLoading?(): void;
-    /** True while the viewer plays the platform signed out. */
-    unauthorized?: boolean;
-    /** Resolves when the player has signed in; rejects when the dialog fails or is closed. */
-    showAuthDialog?(): Promise<unknown>;
-}
-
-/** What the person service's additional info may hold. */
-export interface AdditionalInfo {
-    payer?: boolean;
-    balance?: number;
-    countNotify?: number;
-    invitableUsers?: Array<{ uid: PersonId; selectable: boolean }>;
-    invitableSuggestUsers?: Array<{ uid: PersonId; selectable: boolean }>;
-}
-
-/** Persons and friends (`personService`). */
-export interface PersonService extends Service {
-    /** The ids of the friends who play. */
-    getFriendsInAppIds(): Promise<PersonId[]>;
-    /** The viewer's additional info. */
-    getAdditionalInfo(): Promise<AdditionalInfo>;
-}
 
 /** The app update check (`updateService`); `init` never rejects. */
 export interface UpdateService extends Service {
@@ -160,24 +145,10 @@ export interface MessageService extends Service {
     read(typeId: number, senderIds: number[], flag?: boolean): Promise<unknown>;
 }
 
-/** Fake avatars of invented players. */
-export type FakeAvatarService = Service;
-/** Friend notifications. */
-export type NotificationService = Service;
-
 /** The one channel to the native game plugin. */
 export interface NativeBridge {
     /** Sends a command; resolves with the parsed answer, rejects with the parsed failure. */
     sendToNativeSync(command: string, ...args: unknown[]): Promise<unknown>;
     /** Re-emits each native event under its name. */
     readonly events: EventEmitter;
-}
-
-/** A social platform's SDK wrapper. */
-export type PlatformApi = object;
-
-/** The OK wrapper. */
-export interface OkApi extends PlatformApi {
-    /** True when the platform's "logged_user_id" request parameter is "0". */
-    readonly unauthorized?: boolean;
 }

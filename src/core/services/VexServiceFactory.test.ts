@@ -161,7 +161,7 @@ describe('VexServiceFactory', () => {
         const f = factory({ gameId: 'first' }, { classes: fakeClasses() });
         const first = f.getGdApiInstance('first');
         expect(f.getGdApiInstance('second')).toBe(first);
-        expect((first as Built).args).toEqual(['first']);
+        expect((first as unknown as Built).args).toEqual(['first']);
     });
 
     it('asks for nothing the chosen class does not need', () => {

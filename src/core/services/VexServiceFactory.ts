@@ -11,22 +11,24 @@ import type {
     AppService,
     BannerAdService,
     BasketBonusService,
+    BeelinePlatformApi,
     BoosterCosts,
     DefaultAvatars,
     FakeAvatarService,
     GameplayLifecycleService,
+    GdPlatformApi,
     LevelService,
     LifeService,
     LimitedOfferService,
     LogMessageService,
     MediaService,
+    MyPlatformApi,
     NativeBridge,
     NotificationService,
     OkApi,
     OutOfPoolService,
     PaymentService,
     PersonService,
-    PlatformApi,
     PlayerProgressService,
     PlayerPropertyService,
     ProductService,
@@ -36,7 +38,9 @@ import type {
     StatService,
     UpdateService,
     UserAgreementService,
+    VkPlatformApi,
     WinLeagueService,
+    YaPlatformApi,
 } from '../contracts/services';
 import type { PersonId, SessionId, UserAgreementRecord } from '../contracts/session';
 import type { User } from '../models/User';
@@ -85,15 +89,15 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
     /** The OK wrapper, once made. */
     okApiInstance: OkApi | null = null;
     /** The Mail.ru My wrapper, once made. */
-    myApiInstance: PlatformApi | null = null;
+    myApiInstance: MyPlatformApi | null = null;
     /** The VK wrapper, once made. */
-    vkApiInstance: PlatformApi | null = null;
+    vkApiInstance: VkPlatformApi | null = null;
     /** The Yandex Games wrapper, once made. */
-    yaApiInstance: PlatformApi | null = null;
+    yaApiInstance: YaPlatformApi | null = null;
     /** The GameDistribution wrapper, once made. */
-    gdApiInstance: PlatformApi | null = null;
+    gdApiInstance: GdPlatformApi | null = null;
     /** The Beeline wrapper, once made. */
-    beelineApiInstance: PlatformApi | null = null;
+    beelineApiInstance: BeelinePlatformApi | null = null;
     /** Set by the context from the runtime parameters; no operation reads it. */
     beelinePersonId: PersonId | undefined;
 
@@ -427,31 +431,31 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
     }
 
     /** The Mail.ru My wrapper, made on the first call with the map's `appId` and `apiKey`. */
-    getMyApiInstance(): PlatformApi {
+    getMyApiInstance(): MyPlatformApi {
         this.myApiInstance ??= this.make('MyApi', () => [this._options.appId, this._options.apiKey]);
         return this.myApiInstance;
     }
 
     /** The VK wrapper, made on the first call. */
-    getVkApiInstance(): PlatformApi {
+    getVkApiInstance(): VkPlatformApi {
         this.vkApiInstance ??= this.make('VkApi');
         return this.vkApiInstance;
     }
 
     /** The Yandex Games wrapper, made on the first call. */
-    getYaApiInstance(): PlatformApi {
+    getYaApiInstance(): YaPlatformApi {
         this.yaApiInstance ??= this.make('YaApi');
         return this.yaApiInstance;
     }
 
     /** The GameDistribution wrapper, made on the first call with `gameId`; later ids do not change it. */
-    getGdApiInstance(gameId: unknown): PlatformApi {
+    getGdApiInstance(gameId: unknown): GdPlatformApi {
         this.gdApiInstance ??= this.make('GdApi', () => [gameId]);
         return this.gdApiInstance;
     }
 
     /** The Beeline wrapper, made on the first call. */
-    getBeelineApiInstance(): PlatformApi {
+    getBeelineApiInstance(): BeelinePlatformApi {
         this.beelineApiInstance ??= this.make('BeelineApi', () => [this.rest()]);
         return this.beelineApiInstance;
     }
@@ -506,7 +510,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
         return shared.getInstance();
     }
 
-    private gdApi(): PlatformApi {
+    private gdApi(): GdPlatformApi {
         return this.getGdApiInstance(this._options.gameId);
     }
 }

@@ -36,6 +36,14 @@ export function fakeClasses(): ServiceClassTable {
     return table as ServiceClassTable;
 }
 
+/** A fake-avatar service that gives no pictures. */
+export const FAKE_AVATARS = {
+    init: () => Promise.resolve(),
+    getAvatar: () => undefined,
+    getRandomAvatar: () => undefined,
+    getViewerAvatar: () => undefined,
+};
+
 export const data = new DataStorage('krell_umbo', 'v1', new MemoryStorage());
 export const players = new PlayerFactory();
 export const viewer = new User();
@@ -57,7 +65,7 @@ export const OPERATIONS: Record<string, (f: VexServiceFactory) => unknown> = {
     stat: (f) => f.createStatService(),
     'out-of-pool': (f) => f.createOutOfPoolService(),
     social: (f) => f.createSocialService(data, 1),
-    person: (f) => f.createPersonService({}, 1, { init: () => Promise.resolve() }),
+    person: (f) => f.createPersonService({}, 1, FAKE_AVATARS),
     notification: (f) => f.createNotificationService(new UserRepository()),
     media: (f) => f.createMediaService(),
     product: (f) => f.createProductService(),

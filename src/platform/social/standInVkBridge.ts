@@ -1,0 +1,52 @@
+import type { VkBridge, VkUserRecord } from '../../lib/platformSdks';
+import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
+
+const TOKEN = 'vk-stand-in-token';
+const VIEWER: VkUserRecord = { id: 500, first_name: 'Вика', last_name: 'Подставная', photo_100: '', sex: 1, age: 25 };
+const user = (p: (typeof STAND_IN_PEOPLE)[number]): VkUserRecord => ({
+    id: p.id,
+    first_name: p.first,
+    last_name: p.last,
+    photo_100: '',
+    sex: p.female ? 1 : 2,
+});
+
+/** The VK Bridge of the stand-in; `refuseToken` makes it refuse the access token, as a player may. */
+export function standInVkBridge(record: StandInRecord, refuseToken = false): VkBridge {
+    const api = (method: string, params: Record<string, unknown>): unknown => {
+        // The platform refuses API methods without a valid token.
+        if (params.access_token !== TOKEN) throw { error_type: 'client_error', error_data: { error_code: 5 } };
+        if (method === 'friends.get') return { response: { count: 3, items: STAND_IN_PEOPLE.map(user) } };
+        if (method === 'friends.getAppUsers') return { response: [STAND_IN_PEOPLE[0].id] };
+        if (method === 'users.get') {
+            const ids = String(params.user_ids ?? '').split(',');
+            return { response: STAND_IN_PEOPLE.filter((p) => ids.includes(String(p.id))).map(user) };
+        }
+        if (method === 'apps.isNotificationsAllowed') return { response: { is_allowed: 0 } };
+        throw { error_type: 'client_error', error_data: { error_code: 3 } };
+    };
+    return {
+        send: (command, params = {}) => {
+            record.note(command === 'VKWebAppCallAPIMethod' ? `${command} ${String(params.method)}` : command);
+            return record.answer(60, () => {
+                switch (command) {
+                    case 'VKWebAppInit':
+                        return { result: true };
+                    case 'VKWebAppGetAuthToken':
+                        if (refuseToken) throw { error_type: 'auth_error', error_data: { error_code: 4 } };
+                        return { access_token: TOKEN, scope: params.scope };
+                    case 'VKWebAppGetUserInfo':
+                        return VIEWER;
+                    case 'VKWebAppCallAPIMethod':
+                        return api(String(params.method), (params.params ?? {}) as Record<string, unknown>);
+                    case 'VKWebAppAllowNotifications':
+                        return { result: true };
+                    default:
+                        return { result: true };
+                }
+            });
+        },
+        isIframe: () => false,
+        supports: () => false,
+    };
+}
