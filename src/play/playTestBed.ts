@@ -43,6 +43,7 @@ export function loadBuiltAssets(): Promise<void> {
             ...Object.values(ResourceManager.getSprites()),
             ...ResourceManager.getSpineAtlasesToPreload(),
             ...ResourceManager.getSpineAtlasesToLoad(),
+            ...ResourceManager.getPlaySpineAtlases(),
         ];
         const errors = await loader.load(urls);
         if (errors.length > 0) throw new Error(`Assets that did not load: ${errors.map((e) => e.url).join(', ')}`);
