@@ -308,6 +308,7 @@ export default defineConfig({
                 contactSheet: resolve(ROOT, 'demo/contact.html'),
                 shellDemo: resolve(ROOT, 'demo/shell.html'),
                 uiKit: resolve(ROOT, 'demo/ui.html'),
+                playViews: resolve(ROOT, 'demo/play.html'),
             },
         },
     },

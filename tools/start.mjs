@@ -39,6 +39,7 @@ console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${s
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log(`The UI kit:        ${server.url}demo/ui.html`);
+console.log(`The play views:    ${server.url}demo/play.html`);
 console.log(`The shell stand-in: ${server.url}demo/shell.html`);
 console.log('Ctrl+C stops the servers.');
 const stop = () => void Promise.all([server.close(), gameServer.close()]).then(() => process.exit(0));

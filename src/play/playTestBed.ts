@@ -70,7 +70,7 @@ export function builtInEntries(): readonly BuiltInLevelEntry[] {
 }
 
 /** A filled game of built-in entry `position` (from 1) in `episode`, drawn from a seeded source. */
-export function gameOfEntry(position: number, episode: string, seed = position): Game {
+export function gameOfEntry(position: number, episode: string, seed = position): Game & { level: TestLevel } {
     const data = JSON.parse(builtInEntries()[position - 1].data) as LevelData;
     const level: TestLevel = {
         maps: data.maps,
@@ -79,5 +79,5 @@ export function gameOfEntry(position: number, episode: string, seed = position):
     };
     const game = new Game(level, position, { random: new Mulberry32(seed), fillRandom: false });
     game.fillLevelMap();
-    return game;
+    return game as Game & { level: TestLevel };
 }

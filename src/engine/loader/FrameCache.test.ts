@@ -54,6 +54,8 @@ describe('FrameCache', () => {
         // The same pixels of the picture: the frame in design units over a source of resolution 2.
         expect(star.texture.frame).toMatchObject({ x: 55, y: 2, width: 10, height: 15 });
         expect([texture.source.width, texture.source.pixelWidth]).toEqual([128, 256]);
+        // What the GPU samples: the frame's own pixels of the 256-pixel-wide picture.
+        expect([star.texture.uvs.x0, star.texture.uvs.x1]).toEqual([110 / 256, 130 / 256]);
         expect(new Sprite(star).getContentSize()).toEqual({ width: 20, height: 20 });
     });
 

@@ -69,14 +69,19 @@ export class FrameCache {
         if (!isDescriptor(descriptor)) return null;
         const scale = sheetScale(descriptor);
         if (scale === null) return null;
+        // The sheet's picture is only ever drawn through its frames, so its source can measure in design units;
+        // set first, as a texture reads its source's size when it is made.
+        const before = texture.source.resolution;
+        texture.source.resolution = scale;
         const made: SpriteFrame[] = [];
         for (const [name, data] of Object.entries(descriptor.frames)) {
             const frame = makeFrame(name, data, texture, scale);
-            if (!frame) return null;
+            if (!frame) {
+                texture.source.resolution = before;
+                return null;
+            }
             made.push(frame);
         }
-        // The sheet's picture is only ever drawn through its frames, so its source can measure in design units.
-        texture.source.resolution = scale;
         for (const frame of made) this.frames.set(frame.name, frame);
         return made.map((f) => f.name);
     }

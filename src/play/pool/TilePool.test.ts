@@ -3,7 +3,9 @@ import { createHeadless, type Headless, type Node } from '../../engine';
 import { AudioEngine } from '../../core/sound/AudioEngine';
 import { ThingFactory } from '../../model/things/ThingFactory';
 import { flush } from '../../ui/testSettle';
+import type { SpineWidget } from '../../ui';
 import { loadBuiltAssets } from '../playTestBed';
+import { drawnField } from '../views/fieldFixture';
 import { ThingView } from '../views/ThingView';
 import { TileState, type TileStateValue } from '../views/TileState';
 import { BoosterTilePoolFactory } from './BoosterTilePoolFactory';
@@ -147,6 +149,24 @@ describe('flights', () => {
             [view],
         ]);
         expect(view.eventEnabled).toBe(false);
+    });
+
+    it('keeps the look of a tile that flies in from the field', async () => {
+        const field = engine.scene.addChild(drawnField(['12', '34']));
+        field.setScale(0.8);
+        const pool = poolOf();
+        const view = field.thingViews.find((v) => v.active)!;
+        pool.add(view);
+        const done = pool.adjust();
+        engine.advance(0.5);
+        await done;
+        const icon = view.icon as SpineWidget;
+        expect([view.parent, icon.skeleton.getCurrent(0)?.animation.name]).toEqual([
+            pool,
+            `thing_${view.thing.number}`,
+        ]);
+        expect(icon.getBoundingBoxToWorld().height).toBeGreaterThan(40);
+        expect(view.scaleX).toBeCloseTo(0.7);
     });
 
     it('moves a tile inside the pool at 600 a second without tilt or sound for a short step', async () => {

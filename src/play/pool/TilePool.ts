@@ -216,7 +216,8 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         if (entering) {
             tile.active = true;
             AudioEngine.shared.playEffect(Sound.CHIP_IN_POOL.id);
-            reparentKeepingTransform(tile, this);
+            // Kept, not cleaned up: the tile's look lives in its skeleton's tracks.
+            reparentKeepingTransform(tile, this, false);
         }
         tile.state = TileState.IDLE;
         this.onTileArrived(tile);

@@ -161,7 +161,7 @@ export class ThingView extends Widget {
     async onRemove(): Promise<void> {
         this.removed = true;
         const above = this.parent?.parent;
-        if (above) reparentKeepingTransform(this, above);
+        if (above) reparentKeepingTransform(this, above, false);
         await this._animateRemove();
         this.removeFromParent();
     }
