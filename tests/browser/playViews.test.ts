@@ -12,8 +12,8 @@ const TABLET: WindowShape = { width: 820, height: 1180, deviceScaleFactor: 2 };
 async function open(query: string, shape: WindowShape): Promise<{ status: PlayViewsStatus; errors: string[] }> {
     const opened = await openPage(session(), session().url(`demo/play.html?${query}`), shape);
     await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
-    // The first tiles fly into the pool for a few tenths of a second.
-    await opened.page.waitForTimeout(1500);
+    // The first tiles fly into the rows; software drawing is slow, so wait for them to rest rather than a time.
+    await opened.page.waitForFunction(() => window.__play?.poolIdle === true, undefined, { timeout: 60_000 });
     await waitForAnimationFrames(opened.page, 3);
     const name = `play-${query.replace(/[^a-z0-9]+/gi, '-')}-${shape.width}x${shape.height}@${shape.deviceScaleFactor}`;
     const pixels = await screenshot(opened.page, name);

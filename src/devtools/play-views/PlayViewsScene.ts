@@ -101,6 +101,9 @@ export class PlayViewsScene extends Scene {
     private onResized(size: Size): void {
         this.bg.setContentSize(size.width, size.height);
         this.placeField(size);
+        // Tiles still flying from the field aimed at slots seen through its old place: aim them again.
+        void this.pool.adjust();
+        void this.boosterPool.adjust();
     }
 
     /** Fits the field between the pools and the header, within the game's scale range, centred. */

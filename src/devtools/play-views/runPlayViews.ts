@@ -20,6 +20,8 @@ export interface PlayViewsStatus {
     theme: string;
     views: number;
     poolTiles: number;
+    /** Every tile of both rows rests in its slot. */
+    poolIdle: boolean;
     /** Pictures and animations asked for that the build lacks. */
     missing: string[];
     errors: string[];
@@ -43,6 +45,7 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         theme: '',
         views: 0,
         poolTiles: 0,
+        poolIdle: false,
         missing: [],
         errors: [],
     };
@@ -102,6 +105,10 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
     });
     Object.assign(status, { level, theme, views: scene.viewCount });
     Object.defineProperty(status, 'poolTiles', { get: () => scene.pool.tiles.length, enumerable: true });
+    Object.defineProperty(status, 'poolIdle', {
+        get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
+        enumerable: true,
+    });
     status.ready = true;
     return engine;
 }
