@@ -312,6 +312,7 @@ export default defineConfig({
                 uiKit: resolve(ROOT, 'demo/ui.html'),
                 storeDemo: resolve(ROOT, 'demo/store.html'),
                 social: resolve(ROOT, 'demo/social.html'),
+                playViews: resolve(ROOT, 'demo/play.html'),
             },
         },
     },

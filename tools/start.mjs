@@ -39,7 +39,9 @@ console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${s
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log(`The UI kit:        ${server.url}demo/ui.html`);
+console.log(`The play views:    ${server.url}demo/play.html`);
 console.log(`The shell stand-in: ${server.url}demo/shell.html`);
+console.log(`The store and ads: ${server.url}demo/store.html?server=<token>`);
 console.log(
     `Social platforms:  ${server.url}demo/social.html?socialCode=5 (4 VK, 5 Yandex, 6 GD; ?app_id=1 My; ?logged_user_id=1 OK)`,
 );

@@ -7,3 +7,5 @@ export * from './fader';
 export * from './factory';
 export * from './shared';
 export * from './installTapLabelKit';
+export * from './nodes/reparentKeepingTransform';
+export * from './nodes/touchTests';

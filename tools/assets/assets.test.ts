@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FONT_FILES, IMAGE_SOURCES, SHEET_NAMES, SPINE_NAMES } from '../../src/core/resources/catalogue';
 import { Sound } from '../../src/core/enums/Sound';
-import { IMAGES, imageKey, LOCALES, LOGO_FRAME, LOGO_SHEET, SEASONAL, SHEETS } from './catalogue';
+import { IMAGES, imageKey, LOCALES, LOGO_FRAME, LOGO_SHEET, SEASONAL, SHEET_SCALES, SHEETS } from './catalogue';
 import { PICTURES } from './inventory';
 import { AssetBuilder, defaultOutDir } from './pipeline/AssetBuilder';
 import { BUDGET_BYTES, measureBudget } from './pipeline/budget';
@@ -99,7 +99,7 @@ describe('sheets', () => {
         expect(picture).toBe(join(dirname(manifest.sheets[`./${sheet}.json`]), main.meta.image));
         expect(twin.meta.image).toBe(main.meta.image.replace('.webp', '.png'));
         expect(twin.frames).toEqual(main.frames);
-        expect(main.meta).toMatchObject({ format: 0, scale: 1 });
+        expect(main.meta).toMatchObject({ format: 0, scale: SHEET_SCALES[sheet] ?? 1 });
         for (const image of [picture, picture.replace('.webp', '.png')]) {
             const meta = await sharp(file(image)).metadata();
             expect({ w: meta.width, h: meta.height }).toEqual(main.meta.size);

@@ -6,6 +6,7 @@ import {
     FIRST_SHEET_PARTS,
     IMAGE_SOURCES,
     LOCALES as CATALOGUE_LOCALES,
+    PLAY_SPINE_ASSETS,
     PRELOAD_IMAGE_FOLDERS,
     PRELOAD_SHEET_PARTS,
     PRELOAD_SPINE_PART,
@@ -62,4 +63,14 @@ export const LOAD_RULES = {
     preloadSpinePart: PRELOAD_SPINE_PART,
     // The wheel and league sheets join the first list when those features are on; the budget counts them in.
     firstSheetParts: [...FIRST_SHEET_PARTS, 'wheel', 'league'],
+    // The play screen's animations load with the background list.
+    playSpineAssets: PLAY_SPINE_ASSETS,
 };
+
+/**
+ * Pixels per design unit of the sheets that are not drawn at design size: the play screen's pictures, which the
+ * player looks at all game long, are made at twice the size so they stay crisp at two device pixels a point.
+ */
+export const SHEET_SCALES: Readonly<Record<string, number>> = Object.fromEntries(
+    SHEET_NAMES.filter((name) => name === 'play-sprite' || name.startsWith('episode-')).map((name) => [name, 2]),
+);

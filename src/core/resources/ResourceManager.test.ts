@@ -201,11 +201,12 @@ describe('load lists', () => {
         for (const name of ['wheel-popup-sprite', 'league-popup-sprite', 'premium-popup-sprite', 'buttons-sprite']) {
             expect(before).toEqual(expect.arrayContaining(sheet(name)));
         }
-        expect(after).toEqual(
+        expect(after.filter((url) => url.includes('/sheets/'))).toEqual(
             [
                 'booster-shop-sprite',
                 'double-offer-sprite',
                 ...EPISODE_THEMES.map((theme) => `episode-${theme}-sprite`),
+                'play-sprite',
                 'winter-sprite',
             ].flatMap(sheet),
         );
@@ -218,8 +219,15 @@ describe('load lists', () => {
         const preloaded = ResourceManager.getResourcesToPreload();
         expect([...before, ...after].filter((url) => preloaded.includes(url))).toEqual([]);
         expect(before).toContain('/assets/images/backgrounds/game-scene-bg.webp');
-        expect(before).toContain('/assets/spine/glue.atlas.json');
+        expect(before).toContain('/assets/spine/chest.atlas.json');
         expect(before.some((url) => url.endsWith('.svg'))).toBe(false);
+    });
+
+    it("loads the play screen's animations in the background list only", () => {
+        const { before, after } = ResourceManager.getResourcesToLoad(context({}));
+        const glue = ['.atlas', '.atlas.json', '.webp'].map((ending) => `/assets/spine/glue${ending}`);
+        expect(after).toEqual(expect.arrayContaining(glue));
+        expect(before.filter((url) => glue.includes(url) || url.includes('number_things'))).toEqual([]);
     });
 });
 
@@ -266,7 +274,7 @@ describe('WebP fallback', () => {
             atlas: '/assets/spine/glue.not-support-webp.atlas',
             json: '/assets/spine/glue.atlas.json',
         });
-        expect(ResourceManager.getSpineAtlasesToLoad()).toContain('/assets/spine/glue.png');
+        expect(ResourceManager.getPlaySpineAtlases()).toContain('/assets/spine/glue.png');
     });
 
     it('keeps the seasonal picture its own source format after it takes the base name', () => {

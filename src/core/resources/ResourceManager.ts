@@ -8,6 +8,7 @@ import {
     FIRST_SHEET_PARTS,
     FONT_FILES,
     IMAGE_SOURCES,
+    PLAY_SPINE_ASSETS,
     PRELOAD_IMAGE_FOLDERS,
     PRELOAD_SHEET_PARTS,
     PRELOAD_SPINE_PART,
@@ -179,7 +180,11 @@ export class ResourceManager {
             ...before,
         ]);
         const inFirst = new Set(first);
-        const second = unique([...images.after, ...Object.values(sheets.after)]).filter((url) => !inFirst.has(url));
+        const second = unique([
+            ...images.after,
+            ...Object.values(sheets.after),
+            ...ResourceManager.getPlaySpineAtlases(),
+        ]).filter((url) => !inFirst.has(url));
         return { before: first, after: second };
     }
 
@@ -225,10 +230,17 @@ export class ResourceManager {
             .map(([, url]) => url);
     }
 
-    /** The files of every other animation. */
+    /** The files of every other animation but the play screen's. */
     static getSpineAtlasesToLoad(): string[] {
         return Object.entries(tables.spines)
-            .filter(([key]) => !key.includes(PRELOAD_SPINE_PART))
+            .filter(([key]) => !key.includes(PRELOAD_SPINE_PART) && !isPlaySpine(key))
+            .map(([, url]) => url);
+    }
+
+    /** The files of the play screen's animations (in the background list). */
+    static getPlaySpineAtlases(): string[] {
+        return Object.entries(tables.spines)
+            .filter(([key]) => isPlaySpine(key))
             .map(([, url]) => url);
     }
 
@@ -319,6 +331,11 @@ function removeImage(name: string): void {
 function removeSheet(name: string): void {
     delete tables.sprites[`./${name}.json`];
     delete tables.sprites[`./${name}.png`];
+}
+
+/** Whether a spine table key ("<asset>Atlas", "<asset>Json", "<asset>Image") is one of the play screen's. */
+function isPlaySpine(key: string): boolean {
+    return PLAY_SPINE_ASSETS.includes(key.replace(/(Atlas|Json|Image)$/, ''));
 }
 
 function isPreloadSheet(key: string): boolean {

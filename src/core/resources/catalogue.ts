@@ -101,6 +101,7 @@ export const SHEET_NAMES: readonly string[] = [
     'game-scene-sprite',
     'home-hud-sprite',
     'league-popup-sprite',
+    'play-sprite',
     'popups-sprite',
     'preloader-sprite',
     'premium-popup-sprite',
@@ -191,6 +192,26 @@ export const PRELOAD_SHEET_PARTS: readonly string[] = ['preloader', 'level-progr
 
 /** Key part of the animations the loader scene needs before it shows itself. */
 export const PRELOAD_SPINE_PART = 'loader';
+
+/**
+ * Animations only the play screen shows: drawn at twice the design size, they load in the background list, which
+ * a level start waits for, so the weight before the home screen stays as it was.
+ */
+export const PLAY_SPINE_ASSETS: readonly string[] = [
+    'number_things',
+    'secret',
+    'secret_smoke',
+    'dust_loop',
+    'ice',
+    'basket',
+    'cage',
+    'pipe',
+    'multy-pipe',
+    'hammer',
+    'target',
+    'glue',
+    ...EPISODE_THEMES.map((theme) => `${theme}-snap`),
+];
 
 /** Key parts of the sheets loaded before the game scene shows (the wheel and league ones only when on). */
 export const FIRST_SHEET_PARTS: readonly string[] = [

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FrameCache } from './FrameCache';
 import { Loader } from './Loader';
 import { SpriteFrame } from './SpriteFrame';
+import { Sprite } from '../nodes/Sprite';
 
 const DESCRIPTOR = {
     frames: {
@@ -41,6 +42,29 @@ function setUp(files: Record<string, unknown>): { cache: FrameCache; loader: Loa
 }
 
 describe('FrameCache', () => {
+    it('measures the frames of a sheet drawn at twice the design size in design units', () => {
+        const texture = sheetTexture();
+        const { cache } = setUp({
+            'a.json': { ...DESCRIPTOR, meta: { ...DESCRIPTOR.meta, scale: 2 } },
+            'a.png': texture,
+        });
+        expect(cache.addSpriteFrames('a.json', 'a.png')).toBe(true);
+        const star = cache.getSpriteFrame('home-hud-star')!;
+        expect([star.originalSize, star.offset, star.scale]).toEqual([{ width: 20, height: 20 }, { x: 1.5, y: 1 }, 2]);
+        // The same pixels of the picture: the frame in design units over a source of resolution 2.
+        expect(star.texture.frame).toMatchObject({ x: 55, y: 2, width: 10, height: 15 });
+        expect([texture.source.width, texture.source.pixelWidth]).toEqual([128, 256]);
+        // What the GPU samples: the frame's own pixels of the 256-pixel-wide picture.
+        expect([star.texture.uvs.x0, star.texture.uvs.x1]).toEqual([110 / 256, 130 / 256]);
+        expect(new Sprite(star).getContentSize()).toEqual({ width: 20, height: 20 });
+    });
+
+    it('refuses a sheet whose scale is not a positive number', () => {
+        const { cache } = setUp({ 'a.json': { ...DESCRIPTOR, meta: { scale: 0 } }, 'a.png': sheetTexture() });
+        expect(cache.addSpriteFrames('a.json', 'a.png')).toBe(false);
+        expect(cache.getSpriteFrameNames()).toEqual([]);
+    });
+
     it('makes textures over the sheet picture from a descriptor', () => {
         const texture = sheetTexture();
         const { cache } = setUp({ 'sheets/home-hud-sprite.json': DESCRIPTOR, 'sheets/home-hud-sprite.png': texture });

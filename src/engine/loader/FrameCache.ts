@@ -60,13 +60,26 @@ export class FrameCache {
         return true;
     }
 
-    /** Registers the frames of `descriptor` over `texture`; their names, or null (nothing added) when malformed. */
+    /**
+     * Registers the frames of `descriptor` over `texture`; their names, or null (nothing added) when malformed. A
+     * sheet drawn at `meta.scale` pixels per design unit gives frames measured in design units, so a 2x sheet shows
+     * at the same size with twice the pixels.
+     */
     addSheet(descriptor: SheetDescriptor, texture: Texture): string[] | null {
         if (!isDescriptor(descriptor)) return null;
+        const scale = sheetScale(descriptor);
+        if (scale === null) return null;
+        // The sheet's picture is only ever drawn through its frames, so its source can measure in design units;
+        // set first, as a texture reads its source's size when it is made.
+        const before = texture.source.resolution;
+        texture.source.resolution = scale;
         const made: SpriteFrame[] = [];
         for (const [name, data] of Object.entries(descriptor.frames)) {
-            const frame = makeFrame(name, data, texture);
-            if (!frame) return null;
+            const frame = makeFrame(name, data, texture, scale);
+            if (!frame) {
+                texture.source.resolution = before;
+                return null;
+            }
             made.push(frame);
         }
         for (const frame of made) this.frames.set(frame.name, frame);
@@ -122,13 +135,22 @@ function isNumber(value: unknown): value is number {
     return typeof value === 'number' && Number.isFinite(value);
 }
 
-function makeFrame(name: string, data: SheetFrameData, sheet: Texture): SpriteFrame | null {
+/** The sheet's pixels per design unit: 1 when it says none, null when it says something unusable. */
+function sheetScale(descriptor: SheetDescriptor): number | null {
+    const scale = descriptor.meta?.scale;
+    if (scale === undefined) return 1;
+    return isNumber(scale) && scale > 0 ? scale : null;
+}
+
+function makeFrame(name: string, data: SheetFrameData, sheet: Texture, scale = 1): SpriteFrame | null {
     if (!data || ![data.x, data.y, data.width, data.height].every(isNumber)) return null;
-    const { x, y, width, height } = data;
-    const offsetX = isNumber(data.offsetX) ? data.offsetX : 0;
-    const offsetY = isNumber(data.offsetY) ? data.offsetY : 0;
-    const originalWidth = isNumber(data.originalWidth) ? data.originalWidth : width;
-    const originalHeight = isNumber(data.originalHeight) ? data.originalHeight : height;
+    // Pixels of the sheet picture become design units of the source (whose resolution is the sheet's scale).
+    const u = (v: number): number => v / scale;
+    const [x, y, width, height] = [data.x, data.y, data.width, data.height].map(u);
+    const offsetX = isNumber(data.offsetX) ? u(data.offsetX) : 0;
+    const offsetY = isNumber(data.offsetY) ? u(data.offsetY) : 0;
+    const originalWidth = isNumber(data.originalWidth) ? u(data.originalWidth) : width;
+    const originalHeight = isNumber(data.originalHeight) ? u(data.originalHeight) : height;
     const trimmed = width !== originalWidth || height !== originalHeight || offsetX !== 0 || offsetY !== 0;
     // The offset is centre to centre with y up; pixi's trim is the picture's top-left corner inside orig.
     const trim = trimmed
@@ -144,9 +166,11 @@ function makeFrame(name: string, data: SheetFrameData, sheet: Texture): SpriteFr
     return new SpriteFrame(
         name,
         texture,
-        { x, y, width, height },
+        { x: data.x, y: data.y, width: data.width, height: data.height },
         { x: offsetX, y: offsetY },
         { width: originalWidth, height: originalHeight },
+        false,
+        scale,
     );
 }
 

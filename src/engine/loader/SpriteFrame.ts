@@ -13,12 +13,14 @@ export class SpriteFrame {
         readonly texture: Texture,
         /** The frame's rectangle in the sheet picture, in pixels from its top-left corner. */
         readonly rect: Rect,
-        /** Centre of the trimmed picture minus centre of the untrimmed one, y up. */
+        /** Centre of the trimmed picture minus centre of the untrimmed one, y up, in design units. */
         readonly offset: Point,
-        /** The untrimmed size. */
+        /** The untrimmed size in design units (what a sprite of the frame measures). */
         readonly originalSize: Size,
         /** Whether the frame lies turned a quarter in the sheet. */
         readonly rotated = false,
+        /** Pixels of the picture per design unit: 2 for a sheet drawn at twice the design size. */
+        readonly scale = 1,
     ) {}
 
     /** A frame showing the whole of `texture`. */

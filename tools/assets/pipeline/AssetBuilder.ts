@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { IMAGES, imageKey, LOCALES, LOGO_FRAME, SEASONAL, SHEETS } from '../catalogue';
+import { IMAGES, imageKey, LOCALES, LOGO_FRAME, SEASONAL, SHEET_SCALES, SHEETS } from '../catalogue';
 import { PICTURES, type Picture } from '../inventory';
 import { SLOTS } from '../slots';
 import type { AssetSlot } from '../slots/types';
@@ -134,12 +134,13 @@ export class AssetBuilder {
         this.written.push(address);
     }
 
-    private raster(picture: Picture): Promise<{ data: Buffer; width: number; height: number }> {
+    private raster(picture: Picture, scale = 1): Promise<{ data: Buffer; width: number; height: number }> {
         const svg = picture.draw().toString();
-        let cached = this.rasterCache.get(svg);
+        const key = `${scale}:${svg}`;
+        let cached = this.rasterCache.get(key);
         if (!cached) {
-            cached = rasterise(svg);
-            this.rasterCache.set(svg, cached);
+            cached = rasterise(svg, scale);
+            this.rasterCache.set(key, cached);
         }
         return cached;
     }
@@ -195,8 +196,9 @@ export class AssetBuilder {
         const rects: FrameRects = {};
         await Promise.all(
             SHEETS.map(async (sheet) => {
+                const scale = SHEET_SCALES[sheet] ?? 1;
                 const frames: FrameInput[] = await Promise.all(
-                    (bySheet.get(sheet) ?? []).map(async (p) => ({ name: p.name, ...(await this.raster(p)) })),
+                    (bySheet.get(sheet) ?? []).map(async (p) => ({ name: p.name, ...(await this.raster(p, scale)) })),
                 );
                 const packed = await packer.pack(frames);
                 const { webp, png } = await encodeAlpha(packed.data, packed.width, packed.height, ENCODING.sheetWebp);
@@ -218,7 +220,7 @@ export class AssetBuilder {
                     return (
                         JSON.stringify({
                             frames: table,
-                            meta: { format: 0, image, scale: 1, size: { w: packed.width, h: packed.height } },
+                            meta: { format: 0, image, scale, size: { w: packed.width, h: packed.height } },
                         }) + '\n'
                     );
                 };

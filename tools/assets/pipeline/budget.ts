@@ -51,7 +51,9 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
         !a.includes('.svg') && LOAD_RULES.preloadImageFolders.some((f) => a.includes(f));
     const sheetKeys = forLocale(Object.keys(manifest.sheets), locale);
     const isPreloadSheet = (k: string): boolean => LOAD_RULES.preloadSheetParts.some((p) => k.includes(p));
-    const spineKeys = forLocale(Object.keys(manifest.spine), locale);
+    const playSpine = (k: string): boolean =>
+        LOAD_RULES.playSpineAssets.some((asset) => k === `./${asset}.atlas` || k.startsWith(`./${asset}.`));
+    const spineKeys = forLocale(Object.keys(manifest.spine), locale).filter((k) => !playSpine(k));
 
     for (const a of imageAddresses.filter(preloaded)) add('images', a);
     for (const k of sheetKeys.filter(isPreloadSheet)) add('sheets', manifest.sheets[k]);

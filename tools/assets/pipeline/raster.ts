@@ -11,9 +11,9 @@ export const ENCODING = {
     png: { compressionLevel: 9, adaptiveFiltering: true },
 } as const;
 
-/** The picture drawn at its own size, as straight RGBA pixels. */
-export async function rasterise(svg: string): Promise<{ data: Buffer; width: number; height: number }> {
-    const { data, info } = await sharp(Buffer.from(svg), { density: 72 })
+/** The picture drawn at `scale` times its own size, as straight RGBA pixels. */
+export async function rasterise(svg: string, scale = 1): Promise<{ data: Buffer; width: number; height: number }> {
+    const { data, info } = await sharp(Buffer.from(svg), { density: 72 * scale })
         .ensureAlpha()
         .raw()
         .toBuffer({ resolveWithObject: true });

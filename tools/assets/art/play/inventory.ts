@@ -32,8 +32,14 @@ import {
 import { THEMES, themeNames, themeSheet, WALL_SUFFIXES, wallName } from './themes';
 import { wallSvg } from './walls';
 
-/** The sheet of the game screen's pictures. */
+/** The sheet of the game screen's pictures that the core screens' kit shares (loaded before the home screen). */
 export const GAME_SHEET = 'game-scene-sprite';
+
+/**
+ * The play screen's own pictures: the pools and the booster buttons. Drawn at twice the design size and loaded
+ * in the background list, with the level.
+ */
+export const PLAY_SHEET = 'play-sprite';
 
 const pictures: Picture[] = [];
 
@@ -73,7 +79,7 @@ onSheet(HARD_SHEET, 'game-scene-header-level-part-hard', () => partMark(30, true
 onSheet(HARD_SHEET, 'game-scene-header-level-part-hard-active', () => partMark(30, true, true));
 
 // The footer: buttons, booster symbols with their offer and greyed forms, the counter badge and the ad sign.
-withPressed('game-scene-red-wide-booster-button', (pressed) => wideBoosterButton(124, 100, pressed));
+withPressed('game-scene-red-wide-booster-button', (pressed) => wideBoosterButton(124, 100, pressed), PLAY_SHEET);
 // The level editor's button; the editor always plays the park's look, so it rides on the park's sheet.
 withPressed(
     'game-scene-blue-booster-button',
@@ -88,27 +94,27 @@ const BOOSTERS: [string, Glyph, boolean][] = [
 for (const [word, glyph, plain] of BOOSTERS) {
     // The plain back and shuffle symbols belong to the core screens' kit; the pool one is drawn the same way.
     if (plain)
-        onSheet(GAME_SHEET, `game-scene-booster-${word}-icon`, () => symbol(60, 60, glyph, BOOSTER_INK.shade, 52));
-    onSheet(GAME_SHEET, `game-scene-booster-${word}-icon-buy`, () => symbol(46, 46, glyph, BOOSTER_INK.shade, 40));
-    onSheet(GAME_SHEET, `game-scene-booster-${word}-icon-disabled`, () =>
+        onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon`, () => symbol(60, 60, glyph, BOOSTER_INK.shade, 52));
+    onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon-buy`, () => symbol(46, 46, glyph, BOOSTER_INK.shade, 40));
+    onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon-disabled`, () =>
         symbol(60, 60, glyph, BOOSTER_INK.greyShade, 52, BOOSTER_INK.greyFill),
     );
 }
-onSheet(GAME_SHEET, 'game-scene-booster-lamp-icon', () => symbol(60, 60, lampGlyph, BOOSTER_INK.shade, 56));
-onSheet(GAME_SHEET, 'game-scene-booster-amount-bg', () => amountBadge(36));
-onSheet(GAME_SHEET, 'game-scene-booster-ads', () => symbol(26, 22, adGlyph, '#0d4a9a', 22));
-onSheet(GAME_SHEET, 'coin-26x28', () => coinPicture(26, 28));
+onSheet(PLAY_SHEET, 'game-scene-booster-lamp-icon', () => symbol(60, 60, lampGlyph, BOOSTER_INK.shade, 56));
+onSheet(PLAY_SHEET, 'game-scene-booster-amount-bg', () => amountBadge(36));
+onSheet(PLAY_SHEET, 'game-scene-booster-ads', () => symbol(26, 22, adGlyph, '#0d4a9a', 22));
+onSheet(PLAY_SHEET, 'coin-26x28', () => coinPicture(26, 28));
 
 // The pools.
-onSheet(GAME_SHEET, 'game-scene-tile-pool-one', () => poolSlot(58, 76));
-onSheet(GAME_SHEET, 'game-scene-extra-tile', () => extraTile(54, 64, 'available'));
-onSheet(GAME_SHEET, 'game-scene-extra-tile-pressed', () => extraTile(54, 64, 'pressed'));
-onSheet(GAME_SHEET, 'game-scene-extra-tile-locked', () => extraTile(54, 64, 'locked'));
-onSheet(GAME_SHEET, 'extra-tile-ads', () => adBadge(34, 28, PALETTE.orange));
-onSheet(GAME_SHEET, 'tile-booster-pool-shadow', () => tileShadow(54, 22));
+onSheet(PLAY_SHEET, 'game-scene-tile-pool-one', () => poolSlot(58, 76));
+onSheet(PLAY_SHEET, 'game-scene-extra-tile', () => extraTile(54, 64, 'available'));
+onSheet(PLAY_SHEET, 'game-scene-extra-tile-pressed', () => extraTile(54, 64, 'pressed'));
+onSheet(PLAY_SHEET, 'game-scene-extra-tile-locked', () => extraTile(54, 64, 'locked'));
+onSheet(PLAY_SHEET, 'extra-tile-ads', () => adBadge(34, 28, PALETTE.orange));
+onSheet(PLAY_SHEET, 'tile-booster-pool-shadow', () => tileShadow(54, 22));
 
 // Play pieces and guidance.
-onSheet(GAME_SHEET, 'cage-key', () => cageKey(40, 62));
+onSheet(PLAY_SHEET, 'cage-key', () => cageKey(40, 62));
 onSheet(GAME_SHEET, 'tutorial-pointer', () => pointerHand(96, 112));
 onSheet(GAME_SHEET, 'game-scene-complete-level-ad-icon', () => adNoticeIcon(72));
 

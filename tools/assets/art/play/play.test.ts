@@ -3,7 +3,7 @@ import { WALL_SUFFIXES as MODEL_SUFFIXES } from '../../../../src/model/map/WALL_
 import { LOGO_FRAME } from '../../catalogue';
 import { PICTURES } from '../../inventory';
 import { rasterise } from '../../pipeline/raster';
-import { GAME_SHEET, PLAY_PICTURES } from './inventory';
+import { GAME_SHEET, PLAY_PICTURES, PLAY_SHEET } from './inventory';
 import { KIND_NAMES } from './kinds';
 import { SUFFIX_SIDES, THEMES, WALL_SUFFIXES, type Sides, type Theme, type WallSuffix } from './themes';
 import { tileSvg } from './tiles';
@@ -68,8 +68,14 @@ describe('play inventory', () => {
     );
 
     it('draws every picture the play screens name, each on its sheet', () => {
+        // The pools and the footer are the play screen's own (drawn at twice the size); the header is shared.
+        const own =
+            /^(game-scene-(red-wide-booster-button|booster-|tile-pool|extra-tile)|extra-tile-ads|tile-booster-pool-shadow|cage-key|coin-26x28)/;
+        // The plain back and shuffle symbols are the core screens' kit's, so they stay on the shared sheet.
+        const kit = /^game-scene-booster-(back|shuffle)-icon$/;
+        const home = (name: string): string => (own.test(name) && !kit.test(name) ? PLAY_SHEET : GAME_SHEET);
         const misplaced = playNames()
-            .filter(({ name, theme }) => sheetOf.get(name) !== (theme ? `episode-${theme}-sprite` : GAME_SHEET))
+            .filter(({ name, theme }) => sheetOf.get(name) !== (theme ? `episode-${theme}-sprite` : home(name)))
             .map(({ name }) => `${name} (${sheetOf.get(name) ?? 'not drawn'})`);
         expect(misplaced).toEqual([]);
         expect(playNames()).toHaveLength(16 * 17 + 45);

@@ -7,6 +7,7 @@ import { BACK_OUT, EASE_IN, EASE_IN_OUT, EASE_OUT } from '../ClipBuilder';
 import { fade, swing, white } from '../keys';
 import { addBurst, burst, downShade, twinkle } from '../parts';
 import { SkeletonBuilder } from '../SkeletonBuilder';
+import { PLAY_SCALE } from '../playScale';
 
 const ICE = { light: '#f2fcff', base: '#bfeeff', dark: '#7fd0f2', deep: '#4aa6d6' };
 
@@ -78,7 +79,7 @@ function cracks(level: 1 | 2) {
 
 /** "ice": "count_3" (three layers), then "32", "21" (a layer cracks off each) and "10" (the ice shatters). */
 export function ice(): SkeletonBuilder {
-    const b = new SkeletonBuilder('ice', 0.6);
+    const b = new SkeletonBuilder('ice', PLAY_SCALE * 0.5);
     b.region('block', 152, 140, iceBlock);
     b.region('crack1', 152, 140, cracks(1));
     b.region('crack2', 152, 140, cracks(2));
@@ -209,7 +210,7 @@ function wicker(doc: SvgDoc, w: number, h: number): string {
 
 /** "basket" (over a hidden tile): shows in its setup pose; "explosion" throws it off. */
 export function basket(): SkeletonBuilder {
-    const b = new SkeletonBuilder('basket', 0.5);
+    const b = new SkeletonBuilder('basket', PLAY_SCALE * 0.5);
     b.region('basket', 176, 160, wicker);
     b.region(
         'straw',
@@ -315,7 +316,7 @@ function padlock(doc: SvgDoc, w: number, h: number): string {
 
 /** "cage" (over a caged tile; the count label shows on its padlock): "idle", "hit" on each hit, "remove4" at the end. */
 export function cage(): SkeletonBuilder {
-    const b = new SkeletonBuilder('cage', 0.5);
+    const b = new SkeletonBuilder('cage', PLAY_SCALE * 0.5);
     b.region('back', 170, 160, cageBars(false));
     b.region('front', 170, 160, cageBars(true));
     b.region('lock', 80, 80, padlock);
@@ -390,7 +391,7 @@ function gooPicture(doc: SvgDoc, w: number, h: number): string {
 
 /** "glue" (between two glued tiles): loops "idle1" to "idle3" on track 1; "explode" when it comes apart. */
 export function glue(): SkeletonBuilder {
-    const b = new SkeletonBuilder('glue', 1.25);
+    const b = new SkeletonBuilder('glue', PLAY_SCALE);
     b.region('goo', 40, 32, gooPicture);
     b.region('drop', 12, 12, (doc, w, h) =>
         circle(w / 2, h / 2, w / 2 - 1, {

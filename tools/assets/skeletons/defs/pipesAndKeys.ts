@@ -6,6 +6,7 @@ import { BACK_OUT, EASE_IN, EASE_IN_OUT, EASE_OUT } from '../ClipBuilder';
 import { fade, pulse, repeatKeys, swing, white } from '../keys';
 import { acrossShade, addBurst, burst, downShade, puff, twinkle, whiteShape } from '../parts';
 import { SkeletonBuilder } from '../SkeletonBuilder';
+import { PLAY_SCALE } from '../playScale';
 
 const PIPE: Family = { light: '#a8f07a', base: '#5cc83a', dark: '#3a9a2a', deep: '#236b1e' };
 const STEEL: Family = { light: '#d6dde8', base: '#8f9bb0', dark: '#67748c', deep: '#4b4e58' };
@@ -61,7 +62,7 @@ function plate(doc: SvgDoc, w: number, h: number): string {
 
 /** "pipe": "left", "right", "top", "bottom" turn its outlet; "pop2" (track 2) when it pushes a tile out. */
 export function pipe(): SkeletonBuilder {
-    const b = new SkeletonBuilder('pipe');
+    const b = new SkeletonBuilder('pipe', PLAY_SCALE);
     b.region('spout', 40, 36, pipeSpout);
     b.region('rim', 50, 20, pipeRim);
     b.region('plate', 46, 46, plate);
@@ -131,7 +132,7 @@ function hub(doc: SvgDoc, w: number, h: number): string {
 
 /** "multy-pipe": a hub with four outlets; loops "idle", "explode2" (track 2) when it pushes a tile out. */
 export function multyPipe(): SkeletonBuilder {
-    const b = new SkeletonBuilder('multy-pipe');
+    const b = new SkeletonBuilder('multy-pipe', PLAY_SCALE);
     b.region('rim', 34, 14, pipeRim);
     b.region('hub', 64, 64, hub);
     b.region('plate', 40, 40, plate);
@@ -245,7 +246,7 @@ function targetPicture(f: Family) {
 
 /** "hammer" (a key): "hammer-1" to "hammer-3" (looping, track 1) choose its colour; "idle" and "explode" on track 2. */
 export function hammer(): SkeletonBuilder {
-    const b = new SkeletonBuilder('hammer');
+    const b = new SkeletonBuilder('hammer', PLAY_SCALE);
     KEY_COLOURS.forEach((f, i) => b.region(`hammer${i + 1}`, 56, 60, hammerPicture(f)));
     b.region('glint', 22, 22, twinkle(), 1);
     b.region('star', 18, 18, twinkle('#fff2a0'), 1);
@@ -286,7 +287,7 @@ export function hammer(): SkeletonBuilder {
 
 /** "target" (a lock): "target-1" to "target-3" (looping, track 1) choose its colour; "explode" on track 2. */
 export function target(): SkeletonBuilder {
-    const b = new SkeletonBuilder('target');
+    const b = new SkeletonBuilder('target', PLAY_SCALE);
     KEY_COLOURS.forEach((f, i) => b.region(`target${i + 1}`, 60, 60, targetPicture(f)));
     b.region('shard', 16, 14, whiteShape('shard'), 1);
     b.bone('pop');

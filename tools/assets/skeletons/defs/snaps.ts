@@ -10,6 +10,7 @@ import type { SvgDoc } from '../../svg/SvgDoc';
 import type { ClipBuilder } from '../ClipBuilder';
 import { downShade } from '../parts';
 import { SkeletonBuilder } from '../SkeletonBuilder';
+import { PLAY_SCALE } from '../playScale';
 
 /** The themes and their field colours. */
 export const SNAP_THEMES: [string, string][] = [
@@ -163,7 +164,7 @@ function blockPose(sides: string): { x: number; y: number; width: number; height
 /** The snap set of one theme ("<theme>-snap"). */
 export function snap(theme: string, colour: string): SkeletonBuilder {
     const f = family(colour);
-    const b = new SkeletonBuilder(`${theme}-snap`);
+    const b = new SkeletonBuilder(`${theme}-snap`, PLAY_SCALE);
     b.region('k', BLOCK_W, BLOCK_H, blockPicture(f));
     b.region('bar', CELL_W * 2, 14, barPicture);
     b.region('hd', 30, 30, clawPicture(f));

@@ -8,6 +8,7 @@ import { fade, pulse, repeatKeys, shiftLoop, swing, white } from '../keys';
 import { glow, puff, ring, twinkle } from '../parts';
 import { SkeletonBuilder } from '../SkeletonBuilder';
 import { drawKind, KIND_NAMES } from '../../art/play/kinds';
+import { PLAY_SCALE } from '../playScale';
 
 /** The tint of a tile that cannot be picked: dimmed and a little cold. */
 export const DIM = '9ca3bcff';
@@ -157,7 +158,7 @@ function iconRig(b: SkeletonBuilder): void {
 
 /** "number_things": "thing_1" to "thing_22" on track 0 choose the picture; the activity clips play on track 1. */
 export function numberThings(): SkeletonBuilder {
-    const b = new SkeletonBuilder('number_things');
+    const b = new SkeletonBuilder('number_things', PLAY_SCALE);
     iconRig(b);
     b.slot('thing', 'icon');
     // The same drawings as the tile pictures of the play art, so a kind looks alike everywhere.
@@ -225,7 +226,7 @@ function mysteryCover(doc: SvgDoc, w: number, h: number): string {
 
 /** "secret" (the multi-number cover): "b-2" on track 0 shows the cover; the activity clips play on track 1. */
 export function secret(): SkeletonBuilder {
-    const b = new SkeletonBuilder('secret');
+    const b = new SkeletonBuilder('secret', PLAY_SCALE);
     iconRig(b);
     b.region('cover', ICON, ICON, mysteryCover);
     b.slot('cover', 'icon');
@@ -237,7 +238,7 @@ export function secret(): SkeletonBuilder {
 
 /** "secret_smoke": a puff of smoke ("smoke") when a multi-number tile shows its number. */
 export function secretSmoke(): SkeletonBuilder {
-    const b = new SkeletonBuilder('secret_smoke');
+    const b = new SkeletonBuilder('secret_smoke', PLAY_SCALE);
     b.region('puff', 40, 40, puff('#f4efff', '#d8cdf0'));
     const smoke = b.clip('smoke');
     for (let i = 0; i < 7; i++) {
@@ -268,7 +269,7 @@ export function secretSmoke(): SkeletonBuilder {
 
 /** "dust_loop" (the walk dust behind a tile): "animation_1" to "animation_3" loop on track 1; "appear", "hide" on 2. */
 export function dustLoop(): SkeletonBuilder {
-    const b = new SkeletonBuilder('dust_loop');
+    const b = new SkeletonBuilder('dust_loop', PLAY_SCALE);
     b.region('puff', 24, 24, puff('#fffaf0', '#e7dccb'));
     b.bone('all', 'root', { y: -26 });
     const spots: [number, number][] = [

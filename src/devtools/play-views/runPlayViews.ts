@@ -1,0 +1,114 @@
+import { ASSET_MANIFEST_URL, installResourceManager, loadAssetManifests, ResourceManager } from '../../core/resources';
+import { BrowserEngine, Label, Loader, Scene } from '../../engine';
+import { Mulberry32 } from '../../lib/random';
+import { EpisodeCatalog } from '../../model/episodes/EpisodeCatalog';
+import { Game } from '../../model/game/Game';
+import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
+import type { LevelData } from '../../model/levels/LevelData';
+import { levelOfEntry } from '../../model/levels/levelEntries';
+import { rebaseManifest } from '../contact-sheet/contactCatalogue';
+import { PlayViewsScene } from './PlayViewsScene';
+
+/** The page lives in demo/; the manifest's addresses are relative to the build's root. */
+const ASSET_BASE = '../';
+
+/** What the page tells the browser tests. */
+export interface PlayViewsStatus {
+    ready: boolean;
+    /** The built-in entry shown, from 1. */
+    level: number;
+    theme: string;
+    views: number;
+    poolTiles: number;
+    /** Every tile of both rows rests in its slot. */
+    poolIdle: boolean;
+    /** Pictures and animations asked for that the build lacks. */
+    missing: string[];
+    errors: string[];
+}
+
+declare global {
+    interface Window {
+        /** The play views page's status, for the browser tests. */
+        __play?: PlayViewsStatus;
+    }
+}
+
+/**
+ * Draws built-in entry `?level=` (1 by default) in `?theme=` (by default the theme of the level that plays it)
+ * with the play screen's views. The arrow keys step through the entries, "t" through the themes.
+ */
+export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEngine> {
+    const status: PlayViewsStatus = {
+        ready: false,
+        level: 0,
+        theme: '',
+        views: 0,
+        poolTiles: 0,
+        poolIdle: false,
+        missing: [],
+        errors: [],
+    };
+    window.__play = status;
+    window.addEventListener('error', (event) => status.errors.push(String(event.message)));
+    window.addEventListener('unhandledrejection', (event) => status.errors.push(String(event.reason)));
+    const warn = console.warn.bind(console);
+    console.warn = (...args: unknown[]) => {
+        const text = args.map(String).join(' ');
+        if (/^No (sprite frame|animation)/.test(text)) status.missing.push(text);
+        warn(...args);
+    };
+
+    const engine = await BrowserEngine.start(canvas, { background: 0x203040 });
+    const loading = new Scene();
+    const progress = new Label({ text: 'Loading', fontSize: 24 });
+    progress.setPosition(290, 455);
+    loading.addChild(progress);
+    engine.director.runScene(loading);
+
+    const manifests = await loadAssetManifests(ASSET_BASE + ASSET_MANIFEST_URL);
+    installResourceManager(rebaseManifest(manifests, ASSET_BASE));
+    const failed = await Loader.shared.load([
+        ...ResourceManager.getResourcesToPreload(),
+        ...Object.values(ResourceManager.getSprites()),
+        ...ResourceManager.getSpineAtlasesToLoad(),
+        ...ResourceManager.getPlaySpineAtlases(),
+    ]);
+    status.errors.push(...failed.map((f) => `not loaded: ${f.url}`));
+    ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+    await document.fonts.ready;
+    const levels = await BuiltInLevelsLoader.shared.load();
+
+    const query = new URLSearchParams(location.search);
+    const level = Math.min(levels.count, Math.max(1, Number(query.get('level')) || 1));
+    const theme = query.get('theme') ?? EpisodeCatalog.getEpisodeName(levelOfEntry(level).level);
+    const data = JSON.parse(levels.getEntry(level)!.data) as LevelData;
+    const game = new Game(
+        { maps: data.maps, getTilesCount: () => data.maps.reduce((n, m) => n + m.things.length, 0) },
+        level,
+        { random: new Mulberry32(level) },
+    );
+    game.fillLevelMap();
+    const scene = new PlayViewsScene(Object.assign(game, { level: Object.assign(game.level, { episode: theme }) }));
+    engine.director.runScene(scene);
+
+    window.addEventListener('keydown', (event) => {
+        const themes = ['park', 'beach', 'winter', 'desert', 'sweets', 'volcano', 'moon', 'swamp', 'mushroom'];
+        const more = ['savannah', 'egypt', 'field', 'igloo', 'rocks', 'poppy', 'hard'];
+        const all = [...themes, ...more];
+        const next = new URLSearchParams(location.search);
+        if (event.key === 'ArrowRight') next.set('level', String(level + 1));
+        else if (event.key === 'ArrowLeft') next.set('level', String(Math.max(1, level - 1)));
+        else if (event.key === 't') next.set('theme', all[(all.indexOf(theme) + 1) % all.length]);
+        else return;
+        location.search = next.toString();
+    });
+    Object.assign(status, { level, theme, views: scene.viewCount });
+    Object.defineProperty(status, 'poolTiles', { get: () => scene.pool.tiles.length, enumerable: true });
+    Object.defineProperty(status, 'poolIdle', {
+        get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
+        enumerable: true,
+    });
+    status.ready = true;
+    return engine;
+}

@@ -1,0 +1,301 @@
+import {
+    Ease,
+    ease,
+    moveBy,
+    moveTo,
+    rotateBy,
+    rotateTo,
+    scaleTo,
+    sequence,
+    spawn,
+    delayTime,
+    callFunc,
+    fadeTo,
+    type EngineAction,
+    type Node,
+    type Point,
+    type Rect,
+} from '../../engine';
+import { Sound } from '../../core/enums/Sound';
+import { AudioEngine } from '../../core/sound/AudioEngine';
+import { ThingDistribution } from '../../model/geometry/ThingDistribution';
+import { MATCH_LENGTH } from '../../model/rules';
+import {
+    CompositeNode,
+    createNode,
+    reparentKeepingTransform,
+    type CompositeNodeOptions,
+    type NodeConfig,
+} from '../../ui';
+import { TileState } from '../views/TileState';
+import type { ThingView } from '../views/ThingView';
+import type { ExtraTile } from './ExtraTile';
+
+/** Options of a pool. */
+export interface TilePoolOptions extends CompositeNodeOptions {
+    /** Slots, named "tile_0" and on. */
+    length: number;
+    /** The face that locks a slot. */
+    extraTile?: NodeConfig;
+    /** A tile's shadow (the booster pool). */
+    shadow?: NodeConfig & { offset?: Point };
+}
+
+/** A slot's name. */
+export const slotName = (index: number): string => `tile_${index}`;
+
+/** The tilt of a tile entering the pool by the horizontal distance to its slot: [largest |d|, degrees]. */
+export const ENTRY_TILTS: readonly (readonly [number, number])[] = [
+    [10, 0],
+    [30, 7],
+    [70, 15],
+    [120, 21],
+    [Infinity, 30],
+];
+
+/** A tile entering a pool tilts by `d`, the horizontal distance to its slot: clockwise when it flies left. */
+export function entryTilt(d: number): number {
+    const degrees = ENTRY_TILTS.find(([limit]) => Math.abs(d) <= limit)?.[1] ?? 30;
+    if (degrees === 0) return 0;
+    return d <= 0 ? degrees : -degrees;
+}
+
+/** The time a tile takes to right itself at the end of a tilted flight. */
+const RIGHTING = 0.07;
+/** The shortest flight into the pool. */
+const MIN_ENTRY = 0.2;
+/** A tile flies to this much above its slot's centre. */
+const SLOT_RAISE = 12;
+/** A tile in a slot is drawn at this scale of the screen. */
+const TILE_SCALE = 0.7;
+
+/**
+ * The pool under the field: its tiles in slot order, each kind kept together, each flown to its slot. The
+ * rightmost slots can be locked behind a face and opened again.
+ */
+export class TilePool extends CompositeNode<TilePoolOptions> {
+    /** Units per second of a tile entering this pool. */
+    _baseSpeed = 1200;
+    /** Units per second of a tile moving inside this pool. */
+    _adjustSpeed = 600;
+    /** Usable slots: the option less the locked ones. */
+    _length: number;
+    /** The pool's tiles in slot order. */
+    protected _tiles: ThingView[] = [];
+    /** Every tile ever added, in order. */
+    protected readonly _sequence: ThingView[] = [];
+    /** The latest flight of each tile; an older one that is stopped ends quietly. */
+    private readonly flights = new WeakMap<ThingView, number>();
+    private flightCount = 0;
+
+    constructor(options: TilePoolOptions) {
+        super(options);
+        this._length = options.length;
+    }
+
+    /** The tiles not yet removed, in slot order. */
+    get tiles(): ThingView[] {
+        return this._tiles.filter((t) => t.state !== TileState.REMOVED);
+    }
+
+    /** Every tile ever added, in order. */
+    get sequence(): readonly ThingView[] {
+        return this._sequence;
+    }
+
+    /** The most recently added tile still in the pool. */
+    get lastTile(): ThingView | null {
+        const tiles = this.tiles;
+        for (let i = this._sequence.length - 1; i >= 0; i--)
+            if (tiles.includes(this._sequence[i])) return this._sequence[i];
+        return null;
+    }
+
+    /** Usable slots. */
+    get length(): number {
+        return this._length;
+    }
+
+    set length(value: number) {
+        this._length = value;
+    }
+
+    /** The locked slots, leftmost first. */
+    get blockedTiles(): Node[] {
+        return this.slots().filter((slot) => slot.getChildByName('extra') !== null);
+    }
+
+    /** Takes `tile` in right after the last tile of its kind, else at the end. */
+    add(tile: ThingView): void {
+        tile.setLocalZOrder(tile.localZOrder + 1000);
+        this._sequence.push(tile);
+        let at = -1;
+        for (let i = this._tiles.length - 1; i >= 0; i--) {
+            if (this._tiles[i].thing.number === tile.thing.number) {
+                at = i;
+                break;
+            }
+        }
+        if (at < 0) this._tiles.push(tile);
+        else this._tiles.splice(at + 1, 0, tile);
+    }
+
+    /** Takes `tiles` out of the slot order; they stay where they are on screen. */
+    remove(tiles: readonly ThingView[]): void {
+        this._tiles = this._tiles.filter((t) => !tiles.includes(t));
+    }
+
+    /** Empties the pool, taking its tiles off the screen. */
+    clear(): void {
+        const tiles = this._tiles;
+        this._tiles = [];
+        for (const tile of tiles) tile.removeFromParent();
+    }
+
+    /** Whether the tiles that cannot match yet fill every usable slot (complete triples never count). */
+    isFull(): boolean {
+        const counted = new ThingDistribution(
+            this.tiles.filter((t) => t.state !== TileState.REMOVING).map((t) => t.thing),
+        );
+        return counted.filterMatches(MATCH_LENGTH).length >= this._length;
+    }
+
+    /** No tile at all, tiles being removed included. */
+    isEmpty(): boolean {
+        return this._tiles.length === 0;
+    }
+
+    /** Every tile is at rest. */
+    isIdle(): boolean {
+        return this._tiles.every((t) => t.state === TileState.IDLE);
+    }
+
+    /** The world rectangle of slot `index`, extending the row to the right past the last slot. */
+    slotRect(index: number): Rect {
+        const first = this.slotNode(0)?.getBoundingBoxToWorld() ?? { x: 0, y: 0, width: 0, height: 0 };
+        const second = this.slotNode(1)?.getBoundingBoxToWorld() ?? first;
+        return { ...first, x: first.x + index * (second.x - first.x) };
+    }
+
+    /** Flies every tile but the walking ones to its slot again; tiles being removed keep their place. */
+    async adjust(): Promise<void> {
+        const placed = this.tiles.filter((t) => t.state !== TileState.WALK);
+        await Promise.all(
+            placed.map((tile, index) =>
+                tile.state === TileState.REMOVING ? undefined : this.adjustTile(tile, index, this.slotRect(index)),
+            ),
+        );
+    }
+
+    /** Flies `tile` to `rect` (slot `index`); settles at its arrival. */
+    async adjustTile(tile: ThingView, _index: number, rect: Rect): Promise<void> {
+        tile.state = TileState.ADJUST;
+        tile.stopAllActions();
+        const flight = ++this.flightCount;
+        this.flights.set(tile, flight);
+        const parent = tile.parent ?? this;
+        const target = parent.convertToNodeSpace({
+            x: rect.x + rect.width / 2,
+            y: rect.y + rect.height / 2 + SLOT_RAISE,
+        });
+        const entering = parent !== this;
+        const dx = target.x - tile.x;
+        const distance = Math.hypot(dx, target.y - tile.y);
+        const tilt = entering ? entryTilt(dx) : 0;
+        tile.setRotation(tilt);
+        const duration = entering ? Math.max(MIN_ENTRY, distance / this._baseSpeed) : distance / this._adjustSpeed;
+        if (!entering && distance > 10) AudioEngine.shared.playSingleEffect(Sound.ADJUST_POOL.id);
+        const scale = TILE_SCALE / (parent.scaleX || 1);
+        const parts: EngineAction[] = [moveTo(duration, target), scaleTo(duration, scale)];
+        if (tilt !== 0) {
+            const start = Math.max(0, duration - RIGHTING);
+            parts.push(sequence(delayTime(start), rotateTo(Math.min(RIGHTING, duration), 0)));
+        }
+        const arrived = await tile.runActionAsync(spawn(...parts));
+        if (!arrived || this.flights.get(tile) !== flight) return;
+        if (entering) {
+            tile.active = true;
+            AudioEngine.shared.playEffect(Sound.CHIP_IN_POOL.id);
+            // Kept, not cleaned up: the tile's look lives in its skeleton's tracks.
+            reparentKeepingTransform(tile, this, false);
+        }
+        tile.state = TileState.IDLE;
+        this.onTileArrived(tile);
+        this.events.emit('after:adjustTile', tile);
+    }
+
+    /** Locks the rightmost free slot behind a face. */
+    blockTile(): void {
+        const slots = this.slots();
+        let passed: ExtraTile | null = null;
+        for (let i = slots.length - 1; i >= 0; i--) {
+            const slot = slots[i];
+            const face = slot.getChildByName('extra') as ExtraTile | null;
+            if (face) {
+                passed = face;
+                continue;
+            }
+            const config = this.options.extraTile;
+            if (!config) return;
+            const made = createNode<ExtraTile>({ ...config, name: 'extra' });
+            made.events.on('touch', (state: unknown) => this.events.emit('touchExtraTile', made, state));
+            slot.addChild(made, 1);
+            slot.children[0]?.setScale(0);
+            passed?.setState('locked');
+            this._length -= 1;
+            return;
+        }
+    }
+
+    /** Opens the leftmost locked slot: the face falls away, the slot grows back; settles when both are done. */
+    async unblockTile(): Promise<void> {
+        const slot = this.blockedTiles[0];
+        const face = slot?.getChildByName('extra') as ExtraTile | null;
+        if (!slot || !face) return;
+        face.setEventEnabled(false);
+        reparentKeepingTransform(face, this);
+        face.setName('');
+        const locked = () => this.blockedTiles.map((s) => s.getChildByName('extra') as ExtraTile);
+        for (const other of locked()) other.setEventEnabled(false);
+        AudioEngine.shared.playEffect(Sound.UNBLOCK_TILE.id);
+        const image = slot.children[0];
+        await Promise.all([
+            image
+                ? image.runActionAsync(
+                      sequence(
+                          ease(scaleTo(0.3, 1), Ease.backOut),
+                          callFunc(() => (this._length += 1)),
+                      ),
+                  )
+                : Promise.resolve((this._length += 1)),
+            face.runActionAsync(
+                sequence(
+                    ease(moveBy(0.1, 0, 20), Ease.sineInOut),
+                    spawn(ease(moveBy(0.8, 0, -300), Ease.cubicIn), rotateBy(1.2, 180)),
+                    fadeTo(0, 0),
+                ),
+            ),
+        ]);
+        for (const other of locked()) other.setEventEnabled(true);
+    }
+
+    /** What a tile does once it rests in its slot: in this pool it takes no taps. */
+    protected onTileArrived(tile: ThingView): void {
+        tile.setEventEnabled(false);
+    }
+
+    /** The slot nodes of the `length` option, left to right. */
+    protected slots(): Node[] {
+        const list: Node[] = [];
+        for (let i = 0; i < this.options.length; i++) {
+            const slot = this.slotNode(i);
+            if (slot) list.push(slot);
+        }
+        return list;
+    }
+
+    /** The slot node of `index`. */
+    protected slotNode(index: number): Node | undefined {
+        return this.field<Node>(slotName(index));
+    }
+}
