@@ -20,8 +20,6 @@ const STILL_MISSING: ServiceClassName[] = [
     'VkMediaService',
     'YaMediaService',
     'GdMediaService',
-    'YaProductService',
-    'BeeProductService',
 ];
 
 describe('SERVICE_CLASSES', () => {

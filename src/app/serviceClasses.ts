@@ -33,8 +33,10 @@ import { TestBannerAdService } from '../services/ads/TestBannerAdService';
 import { VexMockMediaService } from '../services/ads/VexMockMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
+import { BeeProductService } from '../services/products/BeeProductService';
 import { GpProductService } from '../services/products/GpProductService';
 import { MockProductService } from '../services/products/MockProductService';
+import { YaProductService } from '../services/products/YaProductService';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { ApiAdventureService } from '../services/features/ApiAdventureService';
 import { ApiBasketBonusService } from '../services/features/ApiBasketBonusService';
@@ -127,6 +129,8 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     GpPaymentService,
     MockProductService,
     GpProductService,
+    YaProductService,
+    BeeProductService,
     ApplovinMaxMediaService,
     DisabledMediaService,
     VexMockMediaService,

@@ -127,8 +127,8 @@ export interface ServiceClasses {
     VexMockMediaService: new () => MediaService;
     ApplovinMaxMediaService: new (bridge: NativeBridge) => MediaService;
     MockProductService: new () => ProductService;
-    YaProductService: new (api: PlatformApi) => ProductService;
-    BeeProductService: new (api: PlatformApi) => ProductService;
+    YaProductService: new (api: YaPlatformApi) => ProductService;
+    BeeProductService: new (api: BeelinePlatformApi) => ProductService;
     GpProductService: new (bridge: NativeBridge) => ProductService;
     ApiPlayerPropertyService: new (rest: RestClient) => PlayerPropertyService;
     ClientPlayerPropertyService: new () => PlayerPropertyService;

@@ -228,6 +228,7 @@ describe('YaApi', () => {
     it('purchases need the payments object and send the id as text', async () => {
         const purchases: unknown[] = [];
         const payments = {
+            getCatalog: () => Promise.resolve([]),
             purchase: (o: unknown) => (purchases.push(o), Promise.resolve({ signature: 's' })),
             consumePurchase: () => Promise.resolve(),
             getPurchases: (o: unknown) => Promise.resolve(o),
