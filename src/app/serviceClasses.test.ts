@@ -16,10 +16,6 @@ const STILL_MISSING: ServiceClassName[] = [
     'MeskVkPaymentService',
     'YaPaymentService',
     'BeePaymentService',
-    'MyMediaService',
-    'VkMediaService',
-    'YaMediaService',
-    'GdMediaService',
 ];
 
 describe('SERVICE_CLASSES', () => {

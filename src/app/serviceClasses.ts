@@ -29,8 +29,12 @@ import { ApplovinMaxBannerAdService } from '../services/ads/ApplovinMaxBannerAdS
 import { ApplovinMaxMediaService } from '../services/ads/ApplovinMaxMediaService';
 import { DisabledBannerAdService } from '../services/ads/DisabledBannerAdService';
 import { DisabledMediaService } from '../services/ads/DisabledMediaService';
+import { GdMediaService } from '../services/ads/GdMediaService';
+import { MyMediaService } from '../services/ads/MyMediaService';
 import { TestBannerAdService } from '../services/ads/TestBannerAdService';
 import { VexMockMediaService } from '../services/ads/VexMockMediaService';
+import { VkMediaService } from '../services/ads/VkMediaService';
+import { YaMediaService } from '../services/ads/YaMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
 import { BeeProductService } from '../services/products/BeeProductService';
@@ -134,6 +138,10 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApplovinMaxMediaService,
     DisabledMediaService,
     VexMockMediaService,
+    MyMediaService,
+    VkMediaService,
+    YaMediaService,
+    GdMediaService,
     ApplovinMaxBannerAdService,
     TestBannerAdService,
     DisabledBannerAdService,

@@ -119,10 +119,10 @@ export interface ServiceClasses {
         users: UserRepository<any>,
     ) => NotificationService;
     VkNotificationService: new (api: VkPlatformApi, rest: RestClient) => NotificationService;
-    MyMediaService: new (api: PlatformApi) => MediaService;
-    VkMediaService: new (api: PlatformApi) => MediaService;
-    YaMediaService: new (api: PlatformApi) => MediaService;
-    GdMediaService: new (api: PlatformApi) => MediaService;
+    MyMediaService: new (api: MyPlatformApi) => MediaService;
+    VkMediaService: new (api: VkPlatformApi) => MediaService;
+    YaMediaService: new (api: YaPlatformApi) => MediaService;
+    GdMediaService: new (api: GdPlatformApi) => MediaService;
     DisabledMediaService: new () => MediaService;
     VexMockMediaService: new () => MediaService;
     ApplovinMaxMediaService: new (bridge: NativeBridge) => MediaService;
