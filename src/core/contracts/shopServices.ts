@@ -85,6 +85,8 @@ export interface MediaService extends Service {
     showInterstitial(): Promise<unknown>;
     /** Stores the availability and emits "midrollAvailableChanged" with it. */
     _setMidrollAvailable(flag: boolean): void;
+    /** The platform adapter whose pause and start events the ad actions follow (GameDistribution only). */
+    readonly _api?: { readonly events: EventEmitter };
 }
 
 /** Banner ads (`bannerAdService`). */
