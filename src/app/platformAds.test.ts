@@ -14,6 +14,8 @@ import { YaMediaService } from '../services/ads/YaMediaService';
 import { GdApi } from '../services/platform/GdApi';
 import { VkApi } from '../services/platform/VkApi';
 import { YaApi } from '../services/platform/YaApi';
+import { VkBannerCommand } from '../shop/ads/VkBannerCommand';
+import { VexMockMediaService } from '../services/ads/VexMockMediaService';
 
 /** A fake clock with the stand-ins' answers on it, and a way to watch a promise settle on it. */
 function timeline(platform: string) {
@@ -108,6 +110,61 @@ describe('VkMediaService', () => {
         expect(show).toMatchObject({ settled: 'resolved', at: doneAt });
         expect(record.calls).toEqual(['VKWebAppShowNativeAds interstitial']);
     });
+});
+
+describe('VkBannerCommand', () => {
+    it('asks VK Bridge for its bottom banner through the VK ads service and does not wait for the answer', async () => {
+        const t = timeline('vk');
+        const sent: unknown[][] = [];
+        const bridge = standInVkBridge(t.record);
+        const spy = { ...bridge, send: (c: string, p?: Record<string, unknown>) => (sent.push([c, p]), bridge.send(c, p)) };
+        const media = new VkMediaService(new VkApi({ bridge: () => spy, adman: () => undefined }), { clock: t.clock });
+        const run = t.watch(new VkBannerCommand({ mediaService: media }).run());
+        await Promise.resolve();
+        expect(run.settled).toBe('resolved');
+        expect(sent).toEqual([['VKWebAppShowBannerAd', { banner_location: 'bottom', layout_type: 'resize', can_close: false }]]);
+        // Other ads services have no bridge: nothing is sent and the start goes on.
+        await expect(new VkBannerCommand({ mediaService: new MyMediaService() }).run()).resolves.toBeUndefined();
+    }); // prettier-ignore
+});
+
+describe('VexMockMediaService', () => {
+    /** A page that records the overlay's element while it is on. */
+    const page = () => {
+        const shown: string[] = [];
+        let current: { id: string; textContent: string | null; style: object } | null = null;
+        return {
+            shown,
+            on: () => current?.textContent ?? null,
+            page: {
+                createElement: () => ({ id: '', textContent: null as string | null, style: {} }),
+                getElementById: (id: string) => (current?.id === id ? { remove: () => void (current = null) } : null),
+                body: { append: (node: unknown) => void ((current = node as typeof current), shown.push(current!.id)) },
+            },
+        };
+    };
+
+    it('interstitials fail with "interstitial_disabled" until enabled, then show the overlay like a rewarded ad', async () => {
+        const t = timeline('mock');
+        const p = page();
+        const media = new VexMockMediaService({ clock: t.clock, page: p.page });
+        await expect(media.showInterstitial()).rejects.toThrow('interstitial_disabled');
+        await media.updateInterstitialAdsEnabled();
+        for (const [show, value] of [[() => media.showMidroll(), undefined], [() => media.showInterstitial(), 'showed_ad']] as const) {
+            const state = t.watch(show());
+            await t.run(490);
+            expect(p.on()).toBeNull();
+            await t.run(20);
+            expect(p.on()).toBe('Реклама');
+            await t.run(1_980);
+            expect(state.settled).toBeUndefined();
+            await t.run(20);
+            expect(p.on()).toBeNull();
+            expect(state).toMatchObject({ settled: 'resolved', value });
+        }
+        expect(p.shown).toEqual(['midroll', 'midroll']);
+        expect(media.midrollAvailable).toBe(true);
+    }); // prettier-ignore
 });
 
 describe('YaMediaService', () => {

@@ -6,10 +6,8 @@ import { DisabledMediaService } from './DisabledMediaService';
  * ever ready and every show fails.
  */
 export class MyMediaService extends DisabledMediaService {
-    constructor(
-        /** The platform adapter; no ads call goes through it. */
-        readonly api?: MyPlatformApi,
-    ) {
+    /** Built with the platform adapter, as every platform variant is; no ads call goes through it. */
+    constructor(_api?: MyPlatformApi) {
         super();
     }
 

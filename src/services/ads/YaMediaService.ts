@@ -10,7 +10,7 @@ export const YA_SHOW_LIMIT_MS = 150_000;
  */
 export class YaMediaService extends PlatformMediaBase {
     constructor(
-        private readonly api: YaPlatformApi,
+        private readonly ya: YaPlatformApi,
         options: PlatformMediaOptions = {},
     ) {
         super(options, true);
@@ -29,12 +29,12 @@ export class YaMediaService extends PlatformMediaBase {
 
     /** The SDK's rewarded video; rejects with "close" when closed without the reward, or after 150 s. */
     showMidroll(): Promise<void> {
-        return this.bounded(() => this.api.showRewardedVideo());
+        return this.bounded(() => this.ya.showRewardedVideo());
     }
 
     /** The SDK's fullscreen ad; rejects when it was not shown, or after 150 s. */
     showInterstitial(): Promise<void> {
-        return this.bounded(() => this.api.showFullscreenAdv());
+        return this.bounded(() => this.ya.showFullscreenAdv());
     }
 
     private bounded(call: () => Promise<void>): Promise<void> {
