@@ -16,12 +16,6 @@ const STILL_MISSING: ServiceClassName[] = [
     'MeskVkPaymentService',
     'YaPaymentService',
     'BeePaymentService',
-    'MyMediaService',
-    'VkMediaService',
-    'YaMediaService',
-    'GdMediaService',
-    'YaProductService',
-    'BeeProductService',
 ];
 
 describe('SERVICE_CLASSES', () => {

@@ -29,12 +29,18 @@ import { ApplovinMaxBannerAdService } from '../services/ads/ApplovinMaxBannerAdS
 import { ApplovinMaxMediaService } from '../services/ads/ApplovinMaxMediaService';
 import { DisabledBannerAdService } from '../services/ads/DisabledBannerAdService';
 import { DisabledMediaService } from '../services/ads/DisabledMediaService';
+import { GdMediaService } from '../services/ads/GdMediaService';
+import { MyMediaService } from '../services/ads/MyMediaService';
 import { TestBannerAdService } from '../services/ads/TestBannerAdService';
 import { VexMockMediaService } from '../services/ads/VexMockMediaService';
+import { VkMediaService } from '../services/ads/VkMediaService';
+import { YaMediaService } from '../services/ads/YaMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
+import { BeeProductService } from '../services/products/BeeProductService';
 import { GpProductService } from '../services/products/GpProductService';
 import { MockProductService } from '../services/products/MockProductService';
+import { YaProductService } from '../services/products/YaProductService';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { ApiAdventureService } from '../services/features/ApiAdventureService';
 import { ApiBasketBonusService } from '../services/features/ApiBasketBonusService';
@@ -127,9 +133,15 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     GpPaymentService,
     MockProductService,
     GpProductService,
+    YaProductService,
+    BeeProductService,
     ApplovinMaxMediaService,
     DisabledMediaService,
     VexMockMediaService,
+    MyMediaService,
+    VkMediaService,
+    YaMediaService,
+    GdMediaService,
     ApplovinMaxBannerAdService,
     TestBannerAdService,
     DisabledBannerAdService,

@@ -1,6 +1,6 @@
-// The social platforms' development page: builds the platform's social and person services through the service
-// factory, as the game will, and runs them against the stand-in SDK the page carries and the stand-in game server
-// below the page's origin. `window.__socialDemo` is its status.
+// The social platforms' development page: builds the platform's social, person, ads and price services through the
+// service factory, as the game will, and runs them against the stand-in SDK the page carries and the stand-in game
+// server below the page's origin. `window.__socialDemo` is its status.
 import { Gender } from '../core/base/Gender';
 import { PlayerFactory } from '../core/models/PlayerFactory';
 import { SocialCode, SocialPlatform } from '../core/services/SocialPlatform';
@@ -22,6 +22,10 @@ export interface SocialDemoStatus {
     friendsInApp: unknown[];
     info?: unknown;
     persons: string[];
+    /** How the platform's ads went: one rewarded ad and one interstitial. */
+    ads?: { interstitialEnabled: boolean; available: boolean; rewarded: string; interstitial: string };
+    /** Code, price and currency of each catalogue product after the platform's prices (Yandex Games). */
+    prices?: Array<[unknown, unknown, unknown]>;
 }
 
 declare global {
@@ -39,6 +43,12 @@ const KINDS: Readonly<Record<number, string>> = {
 };
 
 const kind = KINDS[SocialPlatform.getSocialCode()] ?? 'client';
+/** The platforms whose ads and prices the page runs. */
+const AD_KINDS = ['my', 'vk', 'ya', 'gd'];
+const CATALOGUE = [
+    { code: 21, price: 19, currency: 'OK', text: { buy: '', title: '120 coins', description: '' } },
+    { code: 32, price: 39, currency: 'OK', text: { buy: '', title: '', description: '' } },
+];
 const status: SocialDemoStatus = { done: false, kind, hasToken: false, friends: [], friendsInApp: [], persons: [] };
 window.__socialDemo = status;
 const log = (text: string): void => void document.getElementById('log')!.prepend(`${text}\n`);
@@ -46,7 +56,15 @@ const log = (text: string): void => void document.getElementById('log')!.prepend
 async function run(): Promise<void> {
     const rest = HttpRestClient.getInstance({ host: `${location.origin}/api` });
     const data = new DataStorage('krell_umbo', 'v1');
-    const services = { social: kind, person: kind, 'fake-avatar': 'anon', appId: 1, gameId: 'stand-in-game' };
+    const services = {
+        social: kind,
+        person: kind,
+        media: kind,
+        product: kind,
+        'fake-avatar': 'anon',
+        appId: 1,
+        gameId: 'stand-in-game',
+    };
     const factory = new VexServiceFactory(services, data, new PlayerFactory(), true, {}, SERVICE_CLASSES);
     const social = factory.createSocialService(data, 'demo-session');
     await social.init();
@@ -66,6 +84,28 @@ async function run(): Promise<void> {
     status.persons = ((await persons.getPersonsByIds?.(['502', 'stranger'])) ?? []).map((p) => p.firstName);
     social.onFinishedLoading?.();
     log(`viewer ${viewer.firstName || '(no name)'}, ${status.friends.length} friends`);
+    if (AD_KINDS.includes(kind)) await runAds(factory);
+}
+
+/** One rewarded ad and one interstitial through the platform's ads service, and the platform's prices. */
+async function runAds(factory: VexServiceFactory): Promise<void> {
+    const media = factory.createMediaService();
+    await media.init();
+    await media.updateInterstitialAdsEnabled();
+    await media.prepareMidroll();
+    const ads = { interstitialEnabled: media.isInterstitialEnabled, available: media.midrollAvailable };
+    const outcome = (show: Promise<unknown>, ok: string) =>
+        show.then(
+            () => ok,
+            () => 'failed',
+        );
+    const rewarded = await outcome(media.showMidroll(), 'rewarded');
+    const interstitial = await outcome(media.showInterstitial(), 'shown');
+    status.ads = { ...ads, rewarded, interstitial };
+    log(`ads: ${rewarded}, interstitial ${interstitial}`);
+    if (kind === 'ya') await factory.getYaApiInstance().initPayment();
+    const priced = await factory.createProductService().initProducts(CATALOGUE.map((r) => ({ ...r })));
+    status.prices = priced.map((r) => [r.code, r.price, r.currency]);
 }
 
 run()

@@ -1,10 +1,13 @@
 // The store and ads development page: the game's real payment, product and ads services on the stand-in shell,
-// with purchases checked by the stand-in server (`?server=<token>`). `window.__storeDemo` is its status.
+// with purchases checked by the stand-in server (`?server=<token>`), and the development ads overlay ("mock")
+// beside them. `window.__storeDemo` is its status.
 import { PlayerFactory } from '../core/models/PlayerFactory';
 import { Product } from '../core/models/Product';
 import { User } from '../core/models/User';
 import { SHELL_READY_EVENT } from '../lib/nativeShell';
+import type { MediaService } from '../core/contracts/services';
 import { ApplovinMaxMediaService } from '../services/ads/ApplovinMaxMediaService';
+import { VexMockMediaService } from '../services/ads/VexMockMediaService';
 import { createClientDataStorage, setDataStorage } from '../services/client/ClientStorage';
 import { PlayerClientStorage } from '../services/client/PlayerClientStorage';
 import { SessionEnvClientStorage } from '../services/client/SessionEnvClientStorage';
@@ -13,6 +16,7 @@ import { GpPaymentService } from '../services/payment/GpPaymentService';
 import { GpProductService } from '../services/products/GpProductService';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { createShowMidrollAction } from '../shop/ads/createShowMidrollAction';
+import { InterstitialAdAction } from '../shop/ads/InterstitialAdAction';
 
 /** What the page has seen, for tests. */
 export interface StoreDemoStatus {
@@ -61,9 +65,19 @@ async function start(): Promise<void> {
     await payments.init();
     showCoins();
     await media.init();
-    const scene = {
-        context: { mediaService: media, statService: { post: () => Promise.resolve() } },
+    const overlay = new VexMockMediaService();
+    await overlay.init();
+    await overlay.updateInterstitialAdsEnabled();
+    const sceneOf = (mediaService: MediaService) => ({
+        context: { mediaService, statService: { post: () => Promise.resolve() } },
         actions: { run: () => Promise.resolve() },
+    });
+    const watch = async (mediaService: MediaService, placement: string): Promise<void> => {
+        if (!mediaService.midrollAvailable) await mediaService.prepareMidroll();
+        await createShowMidrollAction(sceneOf(mediaService), placement).run();
+        // Granted only after a completed show, as every caller of "showMidroll" does.
+        const player = storage.getValueWithSync();
+        player.coins += REWARD_COINS;
     };
 
     const button = (id: string, flow: () => Promise<string>): void => {
@@ -88,12 +102,16 @@ async function start(): Promise<void> {
         return `bought ${transaction.product_code}`;
     });
     button('watch', async () => {
-        if (!media.midrollAvailable) await media.prepareMidroll();
-        await createShowMidrollAction(scene, 'ads_reward_demo').run();
-        // Granted only after a completed show, as every caller of "showMidroll" does.
-        const player = storage.getValueWithSync();
-        player.coins += REWARD_COINS;
+        await watch(media, 'ads_reward_demo');
         return 'rewarded';
+    });
+    button('overlay-watch', async () => {
+        await watch(overlay, 'ads_reward_overlay');
+        return 'overlay rewarded';
+    });
+    button('overlay-inter', async () => {
+        const shown = await new InterstitialAdAction(sceneOf(overlay), 'ads_inter_overlay').run();
+        return `overlay interstitial ${shown ? 'shown' : 'skipped'}`;
     });
     status.ready = true;
 }

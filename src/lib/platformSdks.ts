@@ -109,8 +109,21 @@ export interface YaPlayer {
     signature?: string;
 }
 
+/** One product of the Yandex Games payments catalogue. */
+export interface YaCatalogItem {
+    id: string;
+    /** The price as the platform formats it, with its currency. */
+    price: string;
+    /** The price's number, as text. */
+    priceValue: string;
+    priceCurrencyCode: string;
+    title: string;
+    description: string;
+}
+
 /** The Yandex Games payments object. */
 export interface YaPayments {
+    getCatalog(): Promise<YaCatalogItem[]>;
     purchase(options: { id: string; developerPayload?: string }): Promise<{ signature?: string } & object>;
     consumePurchase(token: string): Promise<unknown>;
     getPurchases(options: { signed: boolean }): Promise<unknown>;
@@ -163,6 +176,15 @@ export interface GdOptions {
     gameId: unknown;
     onEvent(event: { name: string }): void;
 }
+
+/** The names under which the GameDistribution adapter re-emits the SDK's events. */
+export const GdSdkEvent = {
+    ADS_START: 'ADS_START',
+    GAME_PAUSE: 'GAME_PAUSE',
+    ADS_COMPLETE: 'ADS_COMPLETE',
+    GAME_START: 'GAME_START',
+    REWARD_WATCH_COMPLETE: 'SDK_REWARDED_WATCH_COMPLETE',
+} as const;
 
 /** The GameDistribution SDK (`gdsdk`). */
 export interface GdSdk {

@@ -1,5 +1,5 @@
-// Each platform's social and person services in Chromium, against the stand-in SDK of the social development page
-// and the stand-in game server behind the page's origin.
+// Each platform's social, person, ads and price services in Chromium, against the stand-in SDK of the social
+// development page and the stand-in game server behind the page's origin.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type RunningGameServer } from '../../server/main';
 import type { SocialDemoStatus } from '../../src/app/socialDemo';
@@ -86,4 +86,25 @@ describe('the social platforms in Chromium', () => {
         expect(status).toMatchObject({ kind: 'ok', unauthorized: true, viewer: { id: 'stat-9', firstName: 'Anon' } });
         expect(status.friends).toEqual([]);
     });
+
+    it.each([
+        ['VK, watched', '?socialCode=4&vk_app_id=51', { interstitialEnabled: true, available: true, rewarded: 'rewarded', interstitial: 'shown' }],
+        ['VK, skipped: no reward; an interstitial never fails', '?socialCode=4&vk_app_id=51&standInAds=skip', { available: true, rewarded: 'failed', interstitial: 'shown' }],
+        ['Yandex Games, watched', '?socialCode=5', { interstitialEnabled: true, available: true, rewarded: 'rewarded', interstitial: 'shown' }],
+        ['Yandex Games, closed early', '?socialCode=5&standInAds=skip', { rewarded: 'failed', interstitial: 'failed' }],
+        ['GameDistribution, watched', '?socialCode=6', { interstitialEnabled: true, available: true, rewarded: 'rewarded', interstitial: 'shown' }],
+        ['GameDistribution, ended without the reward', '?socialCode=6&standInAds=skip', { rewarded: 'failed', interstitial: 'shown' }],
+        ['GameDistribution, no ads', '?socialCode=6&standInAds=error', { available: false, rewarded: 'failed', interstitial: 'failed' }],
+        ['My, no ads at all', '?app_id=1', { interstitialEnabled: false, available: false, rewarded: 'failed', interstitial: 'failed' }],
+    ])('ads on %s', async (_name, query, ads) => {
+        const { status, errors } = await run(query);
+        expect(status.error).toBeUndefined();
+        expect(status.ads).toMatchObject(ads);
+        expect(errors).toEqual([]);
+    }); // prettier-ignore
+
+    it('Yandex Games prices the catalogue from its payments catalogue, and keeps the own prices when that fails', async () => {
+        expect((await run('?socialCode=5')).status.prices).toEqual([[21, 15, 'YAN'], [32, 39, 'OK']]);
+        expect((await run('?socialCode=5&standInCatalogue=fail')).status.prices).toEqual([[21, 19, 'OK'], [32, 39, 'OK']]);
+    }); // prettier-ignore
 });

@@ -119,16 +119,16 @@ export interface ServiceClasses {
         users: UserRepository<any>,
     ) => NotificationService;
     VkNotificationService: new (api: VkPlatformApi, rest: RestClient) => NotificationService;
-    MyMediaService: new (api: PlatformApi) => MediaService;
-    VkMediaService: new (api: PlatformApi) => MediaService;
-    YaMediaService: new (api: PlatformApi) => MediaService;
-    GdMediaService: new (api: PlatformApi) => MediaService;
+    MyMediaService: new (api: MyPlatformApi) => MediaService;
+    VkMediaService: new (api: VkPlatformApi) => MediaService;
+    YaMediaService: new (api: YaPlatformApi) => MediaService;
+    GdMediaService: new (api: GdPlatformApi) => MediaService;
     DisabledMediaService: new () => MediaService;
     VexMockMediaService: new () => MediaService;
     ApplovinMaxMediaService: new (bridge: NativeBridge) => MediaService;
     MockProductService: new () => ProductService;
-    YaProductService: new (api: PlatformApi) => ProductService;
-    BeeProductService: new (api: PlatformApi) => ProductService;
+    YaProductService: new (api: YaPlatformApi) => ProductService;
+    BeeProductService: new (api: BeelinePlatformApi) => ProductService;
     GpProductService: new (bridge: NativeBridge) => ProductService;
     ApiPlayerPropertyService: new (rest: RestClient) => PlayerPropertyService;
     ClientPlayerPropertyService: new () => PlayerPropertyService;

@@ -85,6 +85,10 @@ export interface MediaService extends Service {
     showInterstitial(): Promise<unknown>;
     /** Stores the availability and emits "midrollAvailableChanged" with it. */
     _setMidrollAvailable(flag: boolean): void;
+    /** The platform adapter whose pause and start events the ad actions follow (GameDistribution only). */
+    readonly _api?: { readonly events: EventEmitter };
+    /** The platform adapter whose bridge the start-up banner is asked through (VK only). */
+    readonly api?: { readonly bridge: unknown };
 }
 
 /** Banner ads (`bannerAdService`). */

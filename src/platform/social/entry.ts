@@ -28,6 +28,11 @@ const platform = query.has('logged_user_id')
       ? 'my'
       : ({ 4: 'vk', 5: 'ya', 6: 'gd' } as Record<number, string>)[code];
 
+const ADS = ['fill', 'skip', 'error', 'silent'] as const;
+const adsQuery = query.get('standInAds');
+/** How the stand-in ads end (query "standInAds"). */
+const ads = ADS.find((value) => value === adsQuery) ?? 'fill';
+
 if (platform) {
     const record = new StandInRecord(platform);
     window.__standInSocial = record;
@@ -35,13 +40,15 @@ if (platform) {
         const player = query.get('standInPlayer');
         page[SDK_GLOBALS.ya] = standInYaGames(record, {
             player: player === 'lite' || player === 'fail' ? player : 'signed',
+            ads,
+            catalogue: query.get('standInCatalogue') === 'fail' ? 'fail' : 'ok',
         });
     } else if (platform === 'vk') {
-        page[SDK_GLOBALS.vk] = standInVkBridge(record, query.get('standInToken') === 'refuse');
+        page[SDK_GLOBALS.vk] = standInVkBridge(record, query.get('standInToken') === 'refuse', ads);
     } else if (platform === 'my') {
         page[SDK_GLOBALS.my] = standInMySdk(record);
     } else if (platform === 'gd') {
-        page[SDK_GLOBALS.gd] = standInGdSdk(record, () => readSdkGlobal<GdOptions>(SDK_GLOBALS.gdOptions));
+        page[SDK_GLOBALS.gd] = standInGdSdk(record, () => readSdkGlobal<GdOptions>(SDK_GLOBALS.gdOptions), ads);
     } else {
         const params = Object.fromEntries(query);
         page[SDK_GLOBALS.ok] = standInOkSdk(record, params, () => readSdkGlobal<OkUiCallback>(SDK_GLOBALS.okCallback));

@@ -1,5 +1,9 @@
 import type { VkBridge, VkUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
+import type { StandInAds } from './standInYaGames';
+
+/** How long a stand-in native ad plays, ms. */
+const AD_MS = 600;
 
 const TOKEN = 'vk-stand-in-token';
 const VIEWER: VkUserRecord = { id: 500, first_name: 'Вика', last_name: 'Подставная', photo_100: '', sex: 1, age: 25 };
@@ -11,8 +15,12 @@ const user = (p: (typeof STAND_IN_PEOPLE)[number]): VkUserRecord => ({
     sex: p.female ? 1 : 2,
 });
 
-/** The VK Bridge of the stand-in; `refuseToken` makes it refuse the access token, as a player may. */
-export function standInVkBridge(record: StandInRecord, refuseToken = false): VkBridge {
+/**
+ * The VK Bridge of the stand-in; `refuseToken` makes it refuse the access token, as a player may. Its native ads
+ * (`ads`, "fill" by default) play for 0.6 s; "skip" ends without the reward, "error" has no ad to show, "silent"
+ * never answers.
+ */
+export function standInVkBridge(record: StandInRecord, refuseToken = false, ads: StandInAds = 'fill'): VkBridge {
     const api = (method: string, params: Record<string, unknown>): unknown => {
         // The platform refuses API methods without a valid token.
         if (params.access_token !== TOKEN) throw { error_type: 'client_error', error_data: { error_code: 5 } };
@@ -27,7 +35,20 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false): VkB
     };
     return {
         send: (command, params = {}) => {
-            record.note(command === 'VKWebAppCallAPIMethod' ? `${command} ${String(params.method)}` : command);
+            record.note(
+                command === 'VKWebAppCallAPIMethod'
+                    ? `${command} ${String(params.method)}`
+                    : command === 'VKWebAppShowNativeAds'
+                      ? `${command} ${String(params.ad_format)}`
+                      : command,
+            );
+            if (command === 'VKWebAppShowNativeAds') {
+                if (ads === 'silent') return new Promise(() => {});
+                return record.answer(ads === 'error' ? 60 : AD_MS, () => {
+                    if (ads === 'error') throw { error_type: 'client_error', error_data: { error_code: 1 } };
+                    return { result: ads === 'fill' };
+                });
+            }
             return record.answer(60, () => {
                 switch (command) {
                     case 'VKWebAppInit':
@@ -47,6 +68,6 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false): VkB
             });
         },
         isIframe: () => false,
-        supports: () => false,
+        supports: (command) => command === 'VKWebAppShowNativeAds',
     };
 }

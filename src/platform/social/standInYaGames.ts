@@ -1,10 +1,38 @@
-import type { YaGames, YaPlayer, YaSdk } from '../../lib/platformSdks';
+import type { YaCatalogItem, YaGames, YaPlayer, YaSdk } from '../../lib/platformSdks';
 import type { StandInRecord } from './StandInRecord';
+
+/** How the stand-in ads end: watched, closed early, an error, or no answer at all. */
+export type StandInAds = 'fill' | 'skip' | 'error' | 'silent';
 
 /** How the Yandex stand-in behaves: "lite" for a signed-out player, "fail" for a player that cannot be had. */
 export interface YaScenario {
     player: 'signed' | 'lite' | 'fail';
+    /** How ads end ("fill" by default). */
+    ads?: StandInAds;
+    /** "fail": the payments catalogue cannot be had. */
+    catalogue?: 'ok' | 'fail';
 }
+
+/** The payments catalogue: the coin packs, priced in the platform's own currency. */
+export const STAND_IN_YA_CATALOGUE: readonly YaCatalogItem[] = [
+    {
+        id: '21',
+        price: '15 YAN',
+        priceValue: '15',
+        priceCurrencyCode: 'YAN',
+        title: '120 монет',
+        description: 'Горстка',
+    },
+    { id: '22', price: '45 YAN', priceValue: '45', priceCurrencyCode: 'YAN', title: '500 монет', description: 'Мешок' },
+    {
+        id: '23',
+        price: '90 YAN',
+        priceValue: '90',
+        priceCurrencyCode: 'YAN',
+        title: '1000 монет',
+        description: 'Сундук',
+    },
+];
 
 /** The Yandex Games entry of the stand-in. */
 export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaGames {
@@ -32,6 +60,14 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         getPayments: (options) => {
             record.note(`getPayments ${JSON.stringify(options)}`);
             return record.answer(50, () => ({
+                getCatalog: () => {
+                    record.note('getCatalog');
+                    return record.answer(90, () => {
+                        if (scenario.catalogue === 'fail')
+                            throw new Error('FetchError: the catalogue is not available');
+                        return STAND_IN_YA_CATALOGUE.map((item) => ({ ...item }));
+                    });
+                },
                 purchase: ({ id }) => record.answer(300, () => ({ productID: id, purchaseToken: 't', signature: 's' })),
                 consumePurchase: () => record.answer(50, () => true),
                 getPurchases: () => record.answer(50, () => []),
@@ -45,12 +81,18 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         adv: {
             showRewardedVideo: ({ callbacks }) => {
                 record.note('showRewardedVideo');
-                record.later(() => callbacks.onRewarded(), 300);
-                record.later(() => callbacks.onClose(), 400);
+                const ads = scenario.ads ?? 'fill';
+                if (ads === 'error') record.later(() => callbacks.onError(new Error('the ad failed to load')), 50);
+                if (ads === 'fill') record.later(() => callbacks.onRewarded(), 300);
+                if (ads === 'fill' || ads === 'skip') record.later(() => callbacks.onClose(), 400);
             },
             showFullscreenAdv: ({ callbacks }) => {
                 record.note('showFullscreenAdv');
-                record.later(() => callbacks.onClose(true), 300);
+                const ads = scenario.ads ?? 'fill';
+                if (ads === 'error') record.later(() => callbacks.onError(new Error('the ad failed to load')), 50);
+                // The platform closes an ad it did not show at once, and says so.
+                if (ads === 'skip') record.later(() => callbacks.onClose(false), 50);
+                if (ads === 'fill') record.later(() => callbacks.onClose(true), 300);
             },
         },
         environment: { i18n: { lang: 'ru', tld: 'ru' }, browser: { lang: 'ru' } },

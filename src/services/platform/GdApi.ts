@@ -2,17 +2,10 @@ import type { GdPlatformApi } from '../../core/contracts/socialServices';
 import type { DataStorage } from '../../core/storage/DataStorage';
 import { createUuid } from '../../core/utils/uuid';
 import { EventEmitter } from '../../lib/EventEmitter';
-import { readSdkGlobal, SDK_GLOBALS, type GdOptions, type GdSdk } from '../../lib/platformSdks';
+import { GdSdkEvent, readSdkGlobal, SDK_GLOBALS, type GdOptions, type GdSdk } from '../../lib/platformSdks';
 import { platformSettings, type PlatformSettings } from './platformSettings';
 
-/** The names under which `GdApi` re-emits the SDK's events. */
-export const GdSdkEvent = {
-    ADS_START: 'ADS_START',
-    GAME_PAUSE: 'GAME_PAUSE',
-    ADS_COMPLETE: 'ADS_COMPLETE',
-    GAME_START: 'GAME_START',
-    REWARD_WATCH_COMPLETE: 'SDK_REWARDED_WATCH_COMPLETE',
-} as const;
+export { GdSdkEvent };
 
 /** The context store's key of the device-kept player id. */
 export const GD_UID_KEY = 'gd-uid';

@@ -152,11 +152,14 @@ export class VkApi implements VkPlatformApi {
         });
     }
 
-    /** A rewarded ad: native, else the kept Adman ad (used up), else nothing at once. */
+    /**
+     * A rewarded ad: native, else the kept Adman ad (used up). No ad, or an Adman ad skipped, answers
+     * {result: false}, so neither reads as a watched video.
+     */
     showRewardedVideo(): Promise<unknown> {
         if (this.isNativeAdAvailable()) return this.send('VKWebAppShowNativeAds', { ad_format: 'reward' });
         const ad = this.admanAd;
-        if (!ad) return Promise.resolve(undefined);
+        if (!ad) return Promise.resolve({ result: false });
         this.admanAd = null;
         return this.play(ad);
     }
@@ -228,10 +231,11 @@ export class VkApi implements VkPlatformApi {
         }
     }
 
-    private play(ad: AdmanAd): Promise<undefined> {
+    /** Plays an Adman ad: {result: true} when it ran to its end, {result: false} when skipped. */
+    private play(ad: AdmanAd): Promise<{ result: boolean }> {
         return new Promise((resolve) => {
-            ad.onCompleted(() => resolve(undefined));
-            ad.onSkipped(() => resolve(undefined));
+            ad.onCompleted(() => resolve({ result: true }));
+            ad.onSkipped(() => resolve({ result: false }));
             ad.start('preroll');
         });
     }

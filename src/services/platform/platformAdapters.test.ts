@@ -122,7 +122,7 @@ describe('VkApi', () => {
         ]);
     });
 
-    it('a rewarded ad without native ads or a prepared Adman ad ends at once; a prepared one is used up by its show', async () => {
+    it('a rewarded ad without native ads or a prepared Adman ad is refused at once; a prepared one is used up by its show', async () => {
         const { bridge } = fakeBridge();
         const starts: string[] = [];
         const ad: AdmanAd = {
@@ -137,10 +137,10 @@ describe('VkApi', () => {
                 onReady(ad);
             },
         });
-        await expect(api.showRewardedVideo()).resolves.toBeUndefined();
+        await expect(api.showRewardedVideo()).resolves.toEqual({ result: false });
         await expect(api.prepareMidroll()).resolves.toBe(true);
-        await api.showRewardedVideo();
-        await api.showRewardedVideo();
+        await expect(api.showRewardedVideo()).resolves.toEqual({ result: true });
+        await expect(api.showRewardedVideo()).resolves.toEqual({ result: false });
         expect(starts).toEqual(['preroll']);
         expect(options).toEqual([{ user_id: null, app_id: 777, type: 'rewarded' }]);
     });
@@ -228,6 +228,7 @@ describe('YaApi', () => {
     it('purchases need the payments object and send the id as text', async () => {
         const purchases: unknown[] = [];
         const payments = {
+            getCatalog: () => Promise.resolve([]),
             purchase: (o: unknown) => (purchases.push(o), Promise.resolve({ signature: 's' })),
             consumePurchase: () => Promise.resolve(),
             getPurchases: (o: unknown) => Promise.resolve(o),

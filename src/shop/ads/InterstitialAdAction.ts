@@ -9,7 +9,7 @@ export class InterstitialAdAction extends SceneAction<AdScene, boolean> {
         scene: AdScene,
         /** The placement; it names the daily counter and the stat. */
         private readonly _dailyCounterName: string,
-        private readonly env: AdEnvironment = pageAdEnvironment(),
+        protected readonly env: AdEnvironment = pageAdEnvironment(),
     ) {
         super(scene);
     }
@@ -34,9 +34,19 @@ export class InterstitialAdAction extends SceneAction<AdScene, boolean> {
         } finally {
             silencer.settle();
         }
+        this.markShown();
+        return InterstitialShowResult.SHOWED;
+    }
+
+    /** The placement the show was asked for. */
+    protected get placement(): string {
+        return this._dailyCounterName;
+    }
+
+    /** Tells the interstitial manager the time of this shown ad. */
+    protected markShown(): void {
         const manager = this.scene.interstitialAdManager;
         if (manager) manager.lastSuccessTime = this.env.clock.now();
-        return InterstitialShowResult.SHOWED;
     }
 
     /** Posts the daily counter, and the show stat for a shown ad; not awaited, a failure unnoticed. */

@@ -9,7 +9,7 @@ export class MidrollAdAction extends Action<void> {
 
     constructor(
         options: { mediaService: MediaService },
-        private readonly env: AdEnvironment = pageAdEnvironment(),
+        protected readonly env: AdEnvironment = pageAdEnvironment(),
     ) {
         super();
         this._mediaService = options.mediaService;
@@ -24,6 +24,11 @@ export class MidrollAdAction extends Action<void> {
         } finally {
             silencer.settle();
         }
+    }
+
+    /** The ads service. */
+    protected get mediaService(): MediaService {
+        return this._mediaService;
     }
 
     /** The ads service's rewarded show. */

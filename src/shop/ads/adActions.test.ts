@@ -3,8 +3,16 @@ import type { MediaService } from '../../core/contracts/services';
 import { ManualClock } from '../../lib/Clock';
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { AdEnvironment, AdScene } from './adScene';
+import { ActionName } from '../../core/actions/ActionName';
+import type { ActionSequence } from '../../core/base/ActionSequence';
+import { NAMED_ACTIONS } from '../../core/registry/contributions';
+import { Registry } from '../../core/registry/Registry';
+import { GdSdkEvent } from '../../lib/platformSdks';
 import { createShowMidrollAction } from './createShowMidrollAction';
+import { GameDistributionInterstitialAdAction } from './GameDistributionInterstitialAdAction';
+import { GameDistributionMidrollAdAction } from './GameDistributionMidrollAdAction';
 import { InterstitialAdAction } from './InterstitialAdAction';
+import { installAdActions } from './installAdActions';
 
 /** A show that settles when the test says so. */
 function fakeMedia() {
@@ -159,5 +167,59 @@ describe('ad actions', () => {
         await b.flush();
         expect(b.posts).toEqual(posts);
         expect(b.ran).toEqual(ran);
+    });
+});
+
+describe('ad actions on GameDistribution', () => {
+    let b: ReturnType<typeof testBed>;
+    let events: EventEmitter;
+    beforeEach(() => {
+        b = testBed();
+        events = new EventEmitter();
+        Object.assign(b.media, { _api: { events } });
+    });
+    const listening = () => [GdSdkEvent.GAME_PAUSE, GdSdkEvent.GAME_START].map((n) => events.listenerCount(n));
+
+    it.each<[string, 'interstitial' | 'rewarded', boolean]>([
+        ['a shown interstitial', 'interstitial', true],
+        ['a failed interstitial', 'interstitial', false],
+        ['a rewarded show', 'rewarded', true],
+        ['a failed rewarded show', 'rewarded', false],
+    ])('%s: the sound follows the SDK pause and start only; the listeners go with the show', async (_n, kind, ok) => {
+        const running =
+            kind === 'interstitial'
+                ? new GameDistributionInterstitialAdAction(b.scene, 'ads_inter_part', b.env).run()
+                : createShowMidrollAction(b.scene, 'ads_reward_win', b.env, true).run();
+        void running.catch(() => {});
+        b.clock.advance(5_000);
+        expect(b.sound()).toEqual([0.8, 0.5]); // no 100 ms timer
+        events.emit(GdSdkEvent.GAME_PAUSE);
+        b.body.dispatchEvent(new Event('click'));
+        expect(b.sound()).toEqual([0, 0]); // no gesture restores it
+        events.emit(GdSdkEvent.GAME_START);
+        expect(b.sound()).toEqual([0.8, 0.5]);
+        events.emit(GdSdkEvent.GAME_PAUSE);
+        b.settle(ok);
+        if (kind === 'interstitial') expect(await running).toBe(ok);
+        else if (ok) await expect(running).resolves.toBeUndefined();
+        else await expect(running).rejects.toThrow('skip');
+        expect(b.sound()).toEqual([0.8, 0.5]); // back when the show settled
+        expect(listening()).toEqual([0, 0]);
+        expect(b.manager.lastSuccessTime).toBe(kind === 'interstitial' && ok ? b.clock.now() : 0);
+    });
+
+    it('the registry makes the GameDistribution variants when the platform is GameDistribution', () => {
+        const made = (gd: boolean) => {
+            const entries = installAdActions(new Registry(), () => gd).list(NAMED_ACTIONS);
+            const create = (name: string) => entries.find((e) => e.name === name)!.create(b.scene, 'ads_x_y');
+            const midroll = create(ActionName.SHOW_MIDROLL) as ActionSequence;
+            return [create(ActionName.SHOW_INTERSTITIAL_AD), midroll.actions[0]];
+        };
+        const [inter, reward] = made(true);
+        expect(inter).toBeInstanceOf(GameDistributionInterstitialAdAction);
+        expect(reward).toBeInstanceOf(GameDistributionMidrollAdAction);
+        const [plainInter, plainReward] = made(false);
+        expect(plainInter).not.toBeInstanceOf(GameDistributionInterstitialAdAction);
+        expect(plainReward).not.toBeInstanceOf(GameDistributionMidrollAdAction);
     });
 });

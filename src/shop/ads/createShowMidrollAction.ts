@@ -2,7 +2,9 @@ import { ActionName } from '../../core/actions/ActionName';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
 import { adErrorCounter } from '../../core/constants/placementNames';
+import { SocialPlatform } from '../../core/services/SocialPlatform';
 import { pageAdEnvironment, type AdEnvironment, type AdScene } from './adScene';
+import { GameDistributionMidrollAdAction } from './GameDistributionMidrollAdAction';
 import { MidrollAdAction } from './MidrollAdAction';
 
 /**
@@ -13,6 +15,8 @@ export function createShowMidrollAction(
     scene: AdScene,
     placement?: string,
     env: AdEnvironment = pageAdEnvironment(),
+    /** On GameDistribution the sound follows the SDK's pause and start events. */
+    gameDistribution: boolean = SocialPlatform.isSocialGd(),
 ): ActionSequence {
     const { mediaService, statService } = scene.context;
     mediaService.rewardedPlacement = placement ?? '';
@@ -24,5 +28,6 @@ export function createShowMidrollAction(
     const countError = new FunctionAction(() => {
         if (placement) void scene.actions.run(ActionName.ADD_DAILY_COUNTER, adErrorCounter(placement)).catch(() => {});
     });
-    return new ActionSequence([new MidrollAdAction({ mediaService }, env), postReward], countError, true);
+    const Show = gameDistribution ? GameDistributionMidrollAdAction : MidrollAdAction;
+    return new ActionSequence([new Show({ mediaService }, env), postReward], countError, true);
 }
