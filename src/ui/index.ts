@@ -7,3 +7,4 @@ export * from './fader';
 export * from './factory';
 export * from './shared';
 export * from './installTapLabelKit';
+export * from './actions';

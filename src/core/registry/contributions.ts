@@ -8,6 +8,8 @@ import { defineListSlot } from './Registry';
 export interface HomeScreenButtonEntry {
     readonly name: string;
     readonly action: string;
+    /** Whether the button shows now, given the context (the home screen's own rule when absent). */
+    isVisible?(context: unknown): boolean;
 }
 
 /** A popup kind and the maker of its config factory, for the popup registry. */
@@ -16,7 +18,7 @@ export interface PopupTypeEntry {
     create(options: Record<string, unknown>): unknown;
 }
 
-/** A scene action by name, for the action factory. */
+/** A scene action by name, for the action factory, which calls `create` with the scene and the run arguments. */
 export interface NamedActionEntry {
     readonly name: string;
     create(...args: any[]): Action;
