@@ -8,3 +8,5 @@ export * from './factory';
 export * from './shared';
 export * from './installTapLabelKit';
 export * from './actions';
+export * from './home';
+export * from './scenes';
