@@ -216,6 +216,7 @@ export class GameScene extends BaseScene {
                 await this.run(ActionName.HIDE_SPLASH_SCREEN, this._splashLeft, this._splashRight);
                 this._splashLeft = this._splashRight = null;
                 flat.resolve();
+                this.events.emit('curtainsOpened');
             } catch (error) {
                 flat.reject(error);
             }
