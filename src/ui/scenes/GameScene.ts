@@ -41,6 +41,16 @@ export interface SceneAdManagers {
 /** Depths of the two screens. */
 export const SCENE_ORDER = { HOME_HUD: 900, GAME_HUD: 901 } as const;
 
+// Made once for every press; a catalogue without the type (the features not landed) leaves it out.
+function inviteNotice(context: AppContext): unknown {
+    try {
+        return context.notificationFactory?.create?.('invite-game-button');
+    } catch (error) {
+        console.warn('No "invite-game-button" notification', error);
+        return undefined;
+    }
+}
+
 /** The progress bit of a start on level 1. */
 const GAME_LOADED_LEVEL_1 = 'gameLoadedLevel1';
 
@@ -253,7 +263,7 @@ export class GameScene extends BaseScene {
         const c = this._context;
         const home = this.homeHUD.events;
         const player = () => c.viewer.player;
-        const friendsNotice = c.notificationFactory?.create?.('invite-game-button');
+        const friendsNotice = inviteNotice(c);
         home.on('touchPlayButton', () =>
             this.runFromEvent(
                 c.life?.enabled === true && Number(player()?.life ?? 0) === 0

@@ -140,7 +140,11 @@ export class LoaderScene extends Scene {
             this.addChild(node);
         }
         this.addChild(n.progressBgSprite);
+        // The bar's places are given from its centre; our children are placed from its bottom-left corner.
+        const centre = this.barCentre();
         n.progressSprite.setAnchorPoint(0, 0.5);
+        n.progressSprite.setPosition(n.progressSprite.x + centre.x, n.progressSprite.y + centre.y);
+        n.percent.setPosition(n.percent.x + centre.x, n.percent.y + centre.y);
         n.progressBgSprite.addChild(n.progressSprite);
         n.progressBgSprite.addChild(n.percent);
         n.progressBgSprite.setCascadeOpacityEnabled(true);
@@ -180,7 +184,12 @@ export class LoaderScene extends Scene {
         const rect = sprite.getTextureRect();
         const width = (fullWidth * p) / 100;
         sprite.setTextureRect({ x: rect.x, y: rect.y, width, height: rect.height });
-        n.percent.setPosition(Math.max(width - fullWidth / 2, MARKER_MIN_X), n.percent.y);
+        n.percent.setPosition(this.barCentre().x + Math.max(width - fullWidth / 2, MARKER_MIN_X), n.percent.y);
+    }
+
+    private barCentre(): { x: number; y: number } {
+        const size = this.nodes?.progressBgSprite.getContentSize() ?? { width: 0, height: 0 };
+        return { x: size.width / 2, y: size.height / 2 };
     }
 
     /** The exit animation, then the curtains over the loader. */
