@@ -139,6 +139,26 @@ function pixiImports(names: Set<string>): Plugin {
     };
 }
 
+/** The built-in level list: a file beside the page scripts, never inlined into them. */
+const LEVELS_FILE = 'levels.json';
+
+/**
+ * Library mode inlines every `?url` import as a data address, which would put the 2000-level list inside the game
+ * script; this makes the list's address the file beside the script that asks for it.
+ */
+function levelsBesideScript(): Plugin {
+    const id = '\0page-levels-url';
+    return {
+        name: 'page-levels-url',
+        enforce: 'pre',
+        resolveId: (source) => (source.endsWith(`data/${LEVELS_FILE}?url`) ? id : null),
+        load: (source) =>
+            source === id
+                ? `export default new URL(${JSON.stringify(LEVELS_FILE)}, document.currentScript?.src ?? document.baseURI).href;`
+                : null,
+    };
+}
+
 /** A virtual entry module with `code`. */
 function virtualEntry(id: string, code: string): Plugin {
     return {
@@ -248,6 +268,7 @@ function classicScripts(): Plugin {
                 pixiImports(pixiNames),
             ]);
             const app = await buildClassic(mode, join(SRC, 'app', 'main.ts'), 'app.js', [
+                levelsBesideScript(),
                 fromPageGlobals(['pixi.js', ...vendorPackages], shared),
                 pixiImports(pixiNames),
             ]);
@@ -260,6 +281,7 @@ function classicScripts(): Plugin {
                 throw new Error(`engine.js bundles src/ files it does not expose: ${stray.join(', ')}`);
             // The development boot page's game script, with its development-only service classes.
             const devApp = await buildClassic(mode, join(SRC, 'app', 'dev', 'devBootMain.ts'), 'app-dev.js', [
+                levelsBesideScript(),
                 fromPageGlobals(['pixi.js', ...vendorPackages], shared),
             ]);
             const start = await buildClassic(mode, join(SRC, 'start', 'entry.ts'), 'start.js', []);
@@ -301,6 +323,12 @@ function classicScripts(): Plugin {
         },
         generateBundle(_options, bundle) {
             const emitted = new Set(Object.keys(bundle));
+            emitted.add(LEVELS_FILE);
+            this.emitFile({
+                type: 'asset',
+                fileName: LEVELS_FILE,
+                source: readFileSync(join(ROOT, 'data', LEVELS_FILE)),
+            });
             for (const b of bundles) {
                 for (const [fileName, source] of [[b.fileName, b.code] as const, ...b.assets]) {
                     if (emitted.has(fileName)) continue;

@@ -10,6 +10,8 @@ const BUDGET_KB = 900;
 interface Figures {
     ms: number;
     bytes: number;
+    /** Of `bytes`, the page's scripts. */
+    scripts: number;
 }
 
 const median = (values: number[]): number => {
@@ -45,6 +47,8 @@ try {
         const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await page.addInitScript((items) => {
+            // The start makes more requests than the default resource timing buffer keeps.
+            performance.setResourceTimingBufferSize(10_000);
             for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
         }, stored);
         await page.goto(session.url(PAGE), { waitUntil: 'commit' });
@@ -57,8 +61,12 @@ try {
                 const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
                 const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
                 const before = resources.filter((r) => r.responseEnd <= mark);
+                // No named helpers in here: the page runs this function's text alone.
                 const bytes = before.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), nav.transferSize);
-                return { ms: mark, bytes };
+                const scripts = before
+                    .filter((r) => /\.js(\?|$)/.test(r.name))
+                    .reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0);
+                return { ms: mark, bytes, scripts };
             }),
         );
         await context.close();
@@ -72,6 +80,8 @@ const kb = median(runs.map((r) => r.bytes)) / 1024;
 console.log(`boot: ${RUNS} runs of ${PAGE} at 390 x 844`);
 for (const [i, r] of runs.entries())
     console.log(`  run ${i + 1}: ${r.ms.toFixed(0)} ms, ${(r.bytes / 1024).toFixed(0)} KB`);
+const scriptsKb = median(runs.map((r) => r.scripts)) / 1024;
 console.log(
-    `median: navigation to "home-interactive" ${ms.toFixed(0)} ms; ${kb.toFixed(0)} KB before it (aim: at most ${BUDGET_KB} KB)`,
+    `median: navigation to "home-interactive" ${ms.toFixed(0)} ms; ${kb.toFixed(0)} KB before it, ` +
+        `${scriptsKb.toFixed(0)} KB of them scripts (as served, uncompressed; aim: at most ${BUDGET_KB} KB)`,
 );

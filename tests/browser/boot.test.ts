@@ -56,11 +56,14 @@ describe('the game boot in Chromium', () => {
     ])(
         'at %i x %i shows the loader, then the home screen behind opened curtains, filling the screen',
         async (width, height) => {
-            const { page, errors } = await openPage(session(), session().url('demo/boot.html'), {
+            const { page, errors } = await openPage(session(), 'about:blank', {
                 width,
                 height,
                 hasTouch: true,
             });
+            // The start makes more requests than the default resource timing buffer keeps.
+            await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+            await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
             // The loader scene replaces the page's loading layer.
             await page.waitForFunction(() => !document.getElementById('preloader') && '_context' in window, undefined, {
                 timeout: 60_000,
@@ -84,6 +87,17 @@ describe('the game boot in Chromium', () => {
                 return { home: scene.homeHUD.isVisible(), curtains: scene.isLoadingVisible() };
             });
             expect(state).toEqual({ home: true, curtains: false });
+            // The built-in level list is fetched in the background, after the first screen takes taps.
+            const levels = await page.waitForFunction(
+                () => {
+                    const mark = performance.getEntriesByName('home-interactive')[0]!.startTime;
+                    const list = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/levels.json'));
+                    return list ? list.startTime - mark : false;
+                },
+                undefined,
+                { timeout: 30_000 },
+            );
+            expect(await levels.jsonValue()).toBeGreaterThanOrEqual(0);
             expect(unexpected(errors)).toEqual([]);
         },
     );
