@@ -154,6 +154,48 @@ describe('GameScene', () => {
     });
 
     it.each([
+        { last: false, ready: true, first: ['showInterstitialAd:ads_inter_part', 'goToNextPart'] },
+        { last: false, ready: false, first: ['goToNextPart'] },
+        { last: true, ready: true, first: ['completeLevel'] },
+    ])(
+        'answers two "empty field" one after another (last part $last, ad ready $ready)',
+        async ({ last, ready, first }) => {
+            const play = new EventEmitter();
+            const registry = new Registry();
+            const { GAME_SCREEN } = await import('../../core/registry/contributions');
+            const { HudScreen } = await import('../../ui');
+            registry.provide(GAME_SCREEN, () =>
+                Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => last } }),
+            );
+            const runs: string[] = [];
+            let release!: () => void;
+            for (const name of ['goToNextPart', 'completeLevel', 'showInterstitialAd'])
+                registry.add(NAMED_ACTIONS, {
+                    name,
+                    create: (_scene: unknown, ...args: unknown[]) =>
+                        Object.assign(new Action(), {
+                            run: () => {
+                                runs.push([name, ...args].join(':'));
+                                // The first step holds until released: the second reaction must wait for it.
+                                return runs.length === 1 + Number(ready && !last)
+                                    ? new Promise<void>((resolve) => (release = resolve))
+                                    : Promise.resolve();
+                            },
+                        }),
+                });
+            const scene = await built(context(), registry);
+            scene.interstitialAdManager = { isInterstitialReadyToShow: ready };
+            play.emit('empty field');
+            play.emit('empty field');
+            await settle(engine, new Promise((r) => setTimeout(r, 0)), last ? 0.45 : 0.05);
+            expect(runs).toEqual(first);
+            release();
+            await settle(engine, new Promise((r) => setTimeout(r, 0)), 0.45);
+            expect(runs).toEqual([...first, ...first]);
+        },
+    );
+
+    it.each([
         { level: 1, shown: HudVisibleStatus.HIDDEN, runs: ['startLevel', 'level1Tutorial'], curtains: true },
         { level: 4, shown: HudVisibleStatus.SHOWED, runs: ['ShowPopupsOnStart'], curtains: false },
     ])('after loading on level $level', async ({ level, shown, runs: expected, curtains }) => {
