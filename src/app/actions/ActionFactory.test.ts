@@ -185,6 +185,19 @@ describe('ActionFactory: steps of the scene and the kit', () => {
         expect(scene.showGameHud).toHaveBeenCalledOnce();
     });
 
+    it('counts a booster use by method and pool before the play step runs', async () => {
+        const registry = new Registry();
+        const use = entry('useBoosterBack', async () => 'used');
+        registry.add(NAMED_ACTIONS, use.entry);
+        const { runner, scene, context } = stage(registry);
+        const tile = (number: number) => ({ thing: { number } });
+        Object.assign(scene, { gameHUD: { tilePool: { tiles: [tile(4), tile(4), tile(9)] } } });
+
+        await expect(runner.run('useBoosterBack', 'coins', 'done')).resolves.toBe('used');
+        expect(context.dailyCounterService.add).toHaveBeenCalledExactlyOnceWith('useBoosterBack_coins_3_2_1');
+        expect(use.made).toEqual([[scene, 'coins', 'done']]);
+    });
+
     it('runs the four booster button updates together for "updateBoosterButtons"', async () => {
         const registry = new Registry();
         const ran: string[] = [];

@@ -14,6 +14,7 @@ import type { DailyCounterService, MediaService } from '../../core/contracts/ser
 import type { StatService } from '../../core/contracts/progressServices';
 import { NAMED_ACTIONS, type NamedActionEntry } from '../../core/registry/contributions';
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
+import { poolSignature } from '../../core/utils/lists';
 import { setInputEnabled } from '../../core/utils/nodeUtils';
 import { isLevelNotExistError } from '../../model/records';
 import type { Deferred } from '../../lib/Deferred';
@@ -50,7 +51,12 @@ export interface ActionFactoryScene extends Node {
     readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
     showHomeHud(skipLoading?: boolean): Promise<unknown>;
     showGameHud(): Promise<unknown>;
+    /** The game screen, whose tile pool the booster counters describe. */
+    readonly gameHUD?: { readonly tilePool?: Parameters<typeof poolSignature>[0] | null } | null;
 }
+
+/** The booster uses, each counted by method and pool before the play layer's step runs. */
+const BOOSTER_USES: readonly string[] = ['useBoosterBack', 'useBoosterShuffle', 'useBoosterPool', 'useBoosterLamp'];
 
 // Names the other layers own, by the layer that fills them: a missing one is a seam, never a throw at start.
 const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
@@ -189,11 +195,19 @@ export class ActionFactory extends ActionFactoryBase {
             case ActionName.SUBSCRIBE:
                 return new SubscribeAction(scene as never, args[0]);
         }
+        if (BOOSTER_USES.includes(name)) this._countBoosterUse(name, args[0]);
         const entry = this._entry(name);
         if (entry) return entry.create(scene, ...args);
         if (name in OWNED_ELSEWHERE) return this._seam(name);
         console.error(UNKNOWN_ACTION_MESSAGE, name, ...args);
         return new Action();
+    }
+
+    // "<booster>_<method>_<pool signature>", counted when the action is built.
+    private _countBoosterUse(name: string, method: unknown): void {
+        const pool = this._scene.gameHUD?.tilePool;
+        const signature = pool ? poolSignature(pool) : '0_';
+        void this._scene.context.dailyCounterService?.add(`${name}_${String(method)}_${signature}`);
     }
 
     private _entry(name: string): NamedActionEntry | undefined {
