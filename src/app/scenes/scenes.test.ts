@@ -231,6 +231,24 @@ describe('HomeHUD', () => {
         ]);
     });
 
+    it.each([
+        { life: 5, lifeTimer: 0, countdown: false, tappable: false },
+        { life: 3, lifeTimer: 1_700_000_000, countdown: true, tappable: true },
+    ])(
+        'lives $life of 5: countdown $countdown, tappable $tappable',
+        async ({ life, lifeTimer, countdown, tappable }) => {
+            const c = context({ life, lifeTimer }, { life: { enabled: true, recoverTime: 1800 } });
+            const lives = (await built(c)).homeHUD.playScreen.lives!;
+            const child = (key: string) => (lives as unknown as Record<string, { visible: boolean }>)[key];
+            expect([lives.visible, child('timer')?.visible, child('maxLife')?.visible]).toEqual([
+                true,
+                countdown,
+                !countdown,
+            ]);
+            expect(lives.eventEnabled).toBe(tappable);
+        },
+    );
+
     it('drops taps while "ui" is held, except the friends button', async () => {
         const scene = await built(context());
         const heard: string[] = [];
