@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 
@@ -139,6 +139,26 @@ function pixiImports(names: Set<string>): Plugin {
     };
 }
 
+/** The built-in level list: a file beside the page scripts, never inlined into them. */
+const LEVELS_FILE = 'levels.json';
+
+/**
+ * Library mode inlines every `?url` import as a data address, which would put the 2000-level list inside the game
+ * script; this makes the list's address the file beside the script that asks for it.
+ */
+function levelsBesideScript(): Plugin {
+    const id = '\0page-levels-url';
+    return {
+        name: 'page-levels-url',
+        enforce: 'pre',
+        resolveId: (source) => (source.endsWith(`data/${LEVELS_FILE}?url`) ? id : null),
+        load: (source) =>
+            source === id
+                ? `export default new URL(${JSON.stringify(LEVELS_FILE)}, document.currentScript?.src ?? document.baseURI).href;`
+                : null,
+    };
+}
+
 /** A virtual entry module with `code`. */
 function virtualEntry(id: string, code: string): Plugin {
     return {
@@ -226,11 +246,14 @@ function classicScripts(): Plugin {
     let mode = 'production';
     let serverPath = DEFAULT_SERVER_PATH;
     let bundles: ClassicBundle[] = [];
+    let devBootPage = '';
+    let outDir = '';
     return {
         name: 'page-classic-scripts',
         apply: 'build',
         configResolved(config) {
             mode = config.mode;
+            outDir = resolve(config.root, config.build.outDir);
             serverPath = loadEnv(mode, ROOT, 'VITE_').VITE_SERVER_PATH || DEFAULT_SERVER_PATH;
         },
         async buildStart() {
@@ -245,6 +268,7 @@ function classicScripts(): Plugin {
                 pixiImports(pixiNames),
             ]);
             const app = await buildClassic(mode, join(SRC, 'app', 'main.ts'), 'app.js', [
+                levelsBesideScript(),
                 fromPageGlobals(['pixi.js', ...vendorPackages], shared),
                 pixiImports(pixiNames),
             ]);
@@ -255,12 +279,17 @@ function classicScripts(): Plugin {
             const stray = engine.moduleIds.filter((id) => id.startsWith(SRC) && !shared.has(id));
             if (stray.length > 0)
                 throw new Error(`engine.js bundles src/ files it does not expose: ${stray.join(', ')}`);
+            // The development boot page's game script, with its development-only service classes.
+            const devApp = await buildClassic(mode, join(SRC, 'app', 'dev', 'devBootMain.ts'), 'app-dev.js', [
+                levelsBesideScript(),
+                fromPageGlobals(['pixi.js', ...vendorPackages], shared),
+            ]);
             const start = await buildClassic(mode, join(SRC, 'start', 'entry.ts'), 'start.js', []);
             // Loaded by the start page only where no phone shell is present.
             const shell = await buildClassic(mode, join(SRC, 'platform', 'shell', 'entry.ts'), 'shell.js', []);
             // The stand-in social SDKs: loaded by the social development page only.
             const social = await buildClassic(mode, join(SRC, 'platform', 'social', 'entry.ts'), 'social.js', []);
-            bundles = [start, engine, vendor, app, shell, social];
+            bundles = [start, engine, vendor, app, shell, social, devApp];
         },
         transformIndexHtml: {
             order: 'post',
@@ -271,18 +300,37 @@ function classicScripts(): Plugin {
                     .update(bundles.map((b) => b.code).join('\0'))
                     .digest('hex')
                     .slice(0, 12);
-                const versioned = (name: string): string => `${name}?v=${version}`;
                 // JSON inside an inline script: "<" escaped, so no value can close the script element.
                 const json = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
-                return html
-                    .replace('%START_SCRIPT%', versioned('start.js'))
-                    .replace('%SERVER_PATH%', json(serverPath))
-                    .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', 'app.js'].map(versioned)))
-                    .replace('%SHELL_SCRIPT%', json(versioned('shell.js')));
+                const page = (up: string, appScript: string): string => {
+                    const versioned = (name: string): string => `${up}${name}?v=${version}`;
+                    return html
+                        .replace('%START_SCRIPT%', versioned('start.js'))
+                        .replace('%SERVER_PATH%', json(serverPath))
+                        .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', appScript].map(versioned)))
+                        .replace('%SHELL_SCRIPT%', json(versioned('shell.js')));
+                };
+                // The development boot page: the same page one folder down, with its own game script.
+                devBootPage = page('../', 'app-dev.js');
+                return page('', 'app.js');
             },
+        },
+        closeBundle() {
+            if (!devBootPage) return;
+            mkdirSync(join(outDir, 'demo'), { recursive: true });
+            writeFileSync(
+                join(outDir, 'demo', 'boot.html'),
+                devBootPage.replace('<title>Tile pool</title>', '<title>Tile pool: development boot</title>'),
+            );
         },
         generateBundle(_options, bundle) {
             const emitted = new Set(Object.keys(bundle));
+            emitted.add(LEVELS_FILE);
+            this.emitFile({
+                type: 'asset',
+                fileName: LEVELS_FILE,
+                source: readFileSync(join(ROOT, 'data', LEVELS_FILE)),
+            });
             for (const b of bundles) {
                 for (const [fileName, source] of [[b.fileName, b.code] as const, ...b.assets]) {
                     if (emitted.has(fileName)) continue;

@@ -9,3 +9,6 @@ export * from './shared';
 export * from './installTapLabelKit';
 export * from './nodes/reparentKeepingTransform';
 export * from './nodes/touchTests';
+export * from './actions';
+export * from './home';
+export * from './scenes';

@@ -12,3 +12,4 @@ export {
 export { ASSET_MANIFEST_URL, type AssetManifest, type AssetManifests, emptyManifests } from './AssetManifest';
 export { SHEET_NAMES, IMAGE_SOURCES, LOCALES, SEASONAL_EVENTS, type SeasonalEvent } from './catalogue';
 export { installResourceManager, loadAssetManifests } from './installResourceManager';
+export * from './webpSupport';

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHeadless, Node, type Headless } from '../../engine';
+import { ActionRunner } from '../../core/actions/ActionRunner';
+import { Action } from '../../core/base/Action';
+import { NAMED_ACTIONS } from '../../core/registry/contributions';
+import { Registry } from '../../core/registry/Registry';
+import { AudioEngine } from '../../core/sound';
+import { Blocker } from '../../core/flow/Blocker';
+import { LevelNotExistError } from '../../model/levels/LevelNotExistError';
+import { ActionFactory, resetActionSeamLog, UNKNOWN_ACTION_MESSAGE, type ActionFactoryScene } from './ActionFactory';
+
+let engine: Headless;
+beforeEach(() => {
+    engine = createHeadless();
+    resetActionSeamLog();
+});
+afterEach(() => {
+    engine.director.end();
+    vi.restoreAllMocks();
+});
+
+/** A scene stand-in recording the screen switches, with a runner over a factory of `registry`. */
+function stage(registry = new Registry()) {
+    const calls: string[] = [];
+    const context = {
+        soundState: 0.4,
+        musicState: 0.5,
+        dailyCounterService: { add: vi.fn() },
+        statService: { post: vi.fn(async () => undefined) },
+        mediaService: { rewardedPlacement: 'old' } as { rewardedPlacement: string },
+    };
+    const scene = Object.assign(new Node(), {
+        context,
+        widgetFactory: null,
+        blocker: new Blocker(),
+        popupManager: { enableHideShadow: vi.fn(() => void calls.push('enableHideShadow')) },
+        actions: null as ActionRunner | null,
+        showHomeHud: vi.fn(async () => void calls.push('showHomeHud')),
+        showGameHud: vi.fn(async () => void calls.push('showGameHud')),
+    });
+    const factory = new ActionFactory(scene as unknown as ActionFactoryScene, registry);
+    scene.actions = new ActionRunner(factory);
+    return { scene, context, calls, runner: scene.actions, registry };
+}
+
+/** An entry whose action runs `body` and records its arguments. */
+function entry(name: string, body: (...args: any[]) => Promise<unknown>) {
+    const made: unknown[][] = [];
+    return {
+        made,
+        entry: {
+            name,
+            create: (...args: any[]) => {
+                made.push(args);
+                return Object.assign(new Action(), { run: () => body(...args) });
+            },
+        },
+    };
+}
+
+describe('ActionFactory: names without a step of their own', () => {
+    it('logs the no-case message for an unknown name, resolves at once and the runner still reports it', async () => {
+        const { runner } = stage();
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const heard: string[] = [];
+        for (const e of ['before:startEndlessLevels', 'after:startEndlessLevels', 'finally:startEndlessLevels'])
+            runner.events.on(e, () => heard.push(e));
+
+        await expect(runner.run('startEndlessLevels', 7, 'x')).resolves.toBeUndefined();
+
+        expect(error).toHaveBeenCalledWith(UNKNOWN_ACTION_MESSAGE, 'startEndlessLevels', 7, 'x');
+        expect(heard).toEqual(['before:startEndlessLevels', 'after:startEndlessLevels', 'finally:startEndlessLevels']);
+    });
+
+    it("builds another layer's step from the registry with the scene and the run arguments", async () => {
+        const registry = new Registry();
+        const lives = entry('showLivesPopup', async () => 'closed');
+        registry.add(NAMED_ACTIONS, lives.entry);
+        const { runner, scene } = stage(registry);
+
+        await expect(runner.run('showLivesPopup', 'cause')).resolves.toBe('closed');
+        expect(lives.made).toEqual([[scene, 'cause']]);
+    });
+
+    it('answers a step whose layer has not landed with a seam that logs once and does nothing', async () => {
+        const { runner } = stage();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+        await runner.run('showWheelPopup', 'home_hud_button');
+        await runner.run('showWheelPopup');
+
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(String(warn.mock.calls[0]![0])).toContain('showWheelPopup');
+        expect(error).not.toHaveBeenCalled();
+    });
+});
+
+describe('ActionFactory: "showMidroll"', () => {
+    it.each([
+        { placement: undefined, record: { adsShowStat: { prefix: 'reward', name: 'unknown' } } },
+        {
+            placement: 'extra_slot',
+            record: { adsShowStat: { prefix: 'reward', name: 'extra_slot' }, dailyCounter: { name: 'extra_slot' } },
+        },
+    ])('posts the statistics of a rewarded ad (placement $placement)', async ({ placement, record }) => {
+        const registry = new Registry();
+        registry.add(NAMED_ACTIONS, entry('showMidroll', async () => 'rewarded').entry);
+        const { runner, context } = stage(registry);
+
+        await runner.run('showMidroll', placement);
+
+        expect(context.mediaService.rewardedPlacement).toBe(placement ?? '');
+        expect(context.statService.post).toHaveBeenCalledExactlyOnceWith(record);
+        expect(context.dailyCounterService.add).not.toHaveBeenCalled();
+    });
+
+    it.each([
+        { placement: 'extra_slot', counted: ['error_extra_slot'] },
+        { placement: undefined, counted: [] },
+    ])('counts a failed ad ($placement) and passes the failure on', async ({ placement, counted }) => {
+        const registry = new Registry();
+        const failure = new Error('no reward');
+        registry.add(NAMED_ACTIONS, entry('showMidroll', () => Promise.reject(failure)).entry);
+        const { runner, context } = stage(registry);
+        const after = vi.fn();
+        runner.events.on('after:showMidroll', after);
+
+        await expect(runner.run('showMidroll', placement)).rejects.toBe(failure);
+        await Promise.resolve();
+
+        expect(context.dailyCounterService.add.mock.calls.map(([n]) => n)).toEqual(counted);
+        expect(context.statService.post).not.toHaveBeenCalled();
+        expect(after).not.toHaveBeenCalled();
+    });
+});
+
+describe('ActionFactory: level starts', () => {
+    it.each([
+        { name: 'startLevel', steps: ['enableHideShadow', 'endless'] },
+        { name: 'startNextLevel', steps: ['enableHideShadow', 'showHomeHud', 'endless'] },
+    ])('answers a missing level of "$name" with the endless-levels popup', async ({ name, steps }) => {
+        const registry = new Registry();
+        registry.add(NAMED_ACTIONS, entry(name, () => Promise.reject(new LevelNotExistError({ id: 2001 }))).entry);
+        const { runner, calls } = stage(registry);
+        registry.add(NAMED_ACTIONS, entry('showEndlessLevelsPopup', async () => void calls.push('endless')).entry);
+
+        await expect(runner.run(name)).resolves.toBeUndefined();
+        expect(calls).toEqual(steps);
+    });
+
+    it('logs any other failure, lets the holds go and hands back the home screen', async () => {
+        const registry = new Registry();
+        const failure = new Error('level list damaged');
+        const { runner, calls, scene } = stage(registry);
+        registry.add(
+            NAMED_ACTIONS,
+            entry('startLevel', () => {
+                scene.blocker.block(['touchBegan', 'ui']);
+                return Promise.reject(failure);
+            }).entry,
+        );
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+        await expect(runner.run('startLevel')).resolves.toBeUndefined();
+
+        expect(error).toHaveBeenCalledWith('"startLevel" failed', failure);
+        expect(scene.blocker.isBlock(['touchBegan', 'ui'])).toBe(false);
+        expect(calls).toEqual(['enableHideShadow', 'showHomeHud']);
+    });
+});
+
+describe('ActionFactory: steps of the scene and the kit', () => {
+    it('sets the volumes from the context when built: effects as given, music on above 0', async () => {
+        const { runner } = stage();
+        await runner.run('setVolume');
+        expect([AudioEngine.shared.getEffectVolume(), AudioEngine.shared.getMusicVolume()]).toEqual([0.4, 1]);
+    });
+
+    it('switches screens through the scene, with the run arguments', async () => {
+        const { runner, scene } = stage();
+        await runner.run('showHomeHud', true);
+        await runner.run('showGameHud');
+        expect(scene.showHomeHud).toHaveBeenCalledWith(true);
+        expect(scene.showGameHud).toHaveBeenCalledOnce();
+    });
+
+    it('counts a booster use by method and pool before the play step runs', async () => {
+        const registry = new Registry();
+        const use = entry('useBoosterBack', async () => 'used');
+        registry.add(NAMED_ACTIONS, use.entry);
+        const { runner, scene, context } = stage(registry);
+        const tile = (number: number) => ({ thing: { number } });
+        Object.assign(scene, { gameHUD: { tilePool: { tiles: [tile(4), tile(4), tile(9)] } } });
+
+        await expect(runner.run('useBoosterBack', 'coins', 'done')).resolves.toBe('used');
+        expect(context.dailyCounterService.add).toHaveBeenCalledExactlyOnceWith('useBoosterBack_coins_3_2_1');
+        expect(use.made).toEqual([[scene, 'coins', 'done']]);
+    });
+
+    it('runs the four booster button updates together for "updateBoosterButtons"', async () => {
+        const registry = new Registry();
+        const ran: string[] = [];
+        for (const n of ['Shuffle', 'Back', 'Pool', 'Lamp'])
+            registry.add(NAMED_ACTIONS, entry(`updateBooster${n}Button`, async () => void ran.push(n)).entry);
+        const { runner } = stage(registry);
+
+        await runner.run('updateBoosterButtons');
+        expect(ran).toEqual(['Shuffle', 'Back', 'Pool', 'Lamp']);
+    });
+});

@@ -1,0 +1,85 @@
+// The game's start on the page: waits for the shell, installs the resource manager and runs the app runner over the
+// build's service classes and the registry the other layers fill. Nothing here replaces a service class.
+import { BrowserEngine, Cursor, Loader, type LoadError } from '../engine';
+import type { AppContext } from '../core/context/AppContext';
+import { ASSET_MANIFEST_URL, type AssetManifests } from '../core/resources/AssetManifest';
+import { installResourceManager, loadAssetManifests } from '../core/resources/installResourceManager';
+import { isWebpSupported } from '../core/resources/webpSupport';
+import { createAnonymousBots } from '../core/models/bots';
+import { getPlatformKind, PlatformKind } from '../core/base/ApplicationBase';
+import type { RuntimeParams } from '../core/services/runtimeParams';
+import { registry as sharedRegistry, type Registry } from '../core/registry/Registry';
+import { AnalyticsService } from '../services/analytics/AnalyticsService';
+import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../services/client/ClientStorage';
+import { DataStorage } from '../core/storage/DataStorage';
+import { createAppContext } from './composeContext';
+import { provideSeams } from './seams';
+import { AppRunner, type AppRun } from './start/AppRunner';
+import { BOT_COUNT } from './start/AppInitCommand';
+import { showStartError } from './start/startErrorLayer';
+
+/** How a page boots the game. */
+export interface BootOptions {
+    canvas: HTMLCanvasElement;
+    /** Where the asset build lies relative to the page ("" for the game page). */
+    assetBase?: string;
+    /** The registry the other layers filled. */
+    registry?: Registry;
+}
+
+/** Every address of the manifest taken relative to `base`. */
+function underBase(manifests: AssetManifests, base: string): AssetManifests {
+    if (!base) return manifests;
+    const moved: Record<string, Record<string, string>> = {};
+    for (const [folder, table] of Object.entries(manifests))
+        moved[folder] = Object.fromEntries(
+            Object.entries(table as Record<string, string>).map(([k, v]) => [k, base + v]),
+        );
+    return moved as unknown as AssetManifests;
+}
+
+/** Resolves at the shell's ready event (at once when it has been raised already). */
+function deviceReady(): Promise<void> {
+    const page = window as unknown as { __deviceReady?: boolean };
+    if (page.__deviceReady) return Promise.resolve();
+    return new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
+}
+
+/** Boots the game on the page; resolves with the run, or null when the start stopped (the error is on the page). */
+export async function bootGame(options: BootOptions): Promise<AppRun | null> {
+    const into = provideSeams(options.registry ?? sharedRegistry);
+    const base = options.assetBase ?? '';
+    const page = window as unknown as { params?: RuntimeParams; _params?: RuntimeParams };
+    // The device-local services' one store, bound before any of them reads it.
+    setDataStorage(new DataStorage(CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION));
+    await deviceReady();
+    // A width of 1 on the web kind means the shell has not sized the view yet.
+    if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1)
+        await new Promise((resolve) => window.addEventListener('resize', resolve, { once: true }));
+    try {
+        return await AppRunner.run({
+            params: page.params!,
+            pageParams: page._params,
+            isWeb: getPlatformKind() === PlatformKind.WEB,
+            createContext: (params) => createAppContext(params, {}, into),
+            startEngine: async () => {
+                const engine = await BrowserEngine.start(options.canvas, { background: 0x000000 });
+                Cursor.setElement(options.canvas);
+                installResourceManager(underBase(await loadAssetManifests(base + ASSET_MANIFEST_URL), base));
+                return engine;
+            },
+            chain: {
+                createAnalytics: (context: AppContext) =>
+                    new AnalyticsService(context as never, page._params?.context.analytics ?? {}),
+                isWebpSupported: () => isWebpSupported(),
+                loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
+                createBots: () => createAnonymousBots(BOT_COUNT),
+            },
+            onStartFailure: (error) => showStartError(error),
+        });
+    } catch (error) {
+        console.error('The start stopped', error);
+        showStartError(error);
+        return null;
+    }
+}

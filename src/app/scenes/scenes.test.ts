@@ -1,0 +1,283 @@
+// The game scene and the home screen over a stand-in context, built by the real scene factory.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHeadless, ResolutionPolicy, type Headless } from '../../engine';
+import { NAMED_ACTIONS, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { Registry } from '../../core/registry/Registry';
+import { Action } from '../../core/base/Action';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
+import { User } from '../../core/models/User';
+import { DataStorage } from '../../core/storage/DataStorage';
+import { MemoryStorage } from '../../core/storage/MemoryStorage';
+import { Deferred } from '../../lib/Deferred';
+import { EventEmitter } from '../../lib/EventEmitter';
+import type { AppContext } from '../../core/context/AppContext';
+import { flush, settle } from '../../ui/testSettle';
+import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
+import { resetActionSeamLog } from '../actions/ActionFactory';
+import { SceneFactory } from './SceneFactory';
+
+let engine: Headless;
+beforeEach(() => {
+    engine = createHeadless({ policy: ResolutionPolicy.FIXED_WIDTH });
+    resetActionSeamLog();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+    engine.director.end();
+    vi.restoreAllMocks();
+});
+
+function context(player: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
+    const viewer = new User();
+    viewer.player = new PlayerFactory().create({ levelNumber: 3, coins: 120, life: 5, maxLife: 5, ...player });
+    return {
+        viewer,
+        data: new DataStorage('krell_umbo', 'v1', new MemoryStorage()),
+        soundState: 1,
+        musicState: 1,
+        paymentsEnabled: true,
+        life: { enabled: false, recoverTime: 1800 },
+        loadingPromise: new Deferred<void>(),
+        offerManager: { isAvailable: (name: string) => name === 'starter', events: new EventEmitter() },
+        logMessageService: { add: vi.fn(async () => undefined) },
+        ...more,
+    } as unknown as AppContext & { logMessageService: { add: ReturnType<typeof vi.fn> } };
+}
+
+/** A registry whose named actions record their runs (name and arguments) and resolve. */
+function recordingRegistry(names: string[]) {
+    const runs: unknown[][] = [];
+    const registry = new Registry();
+    for (const name of names)
+        registry.add(NAMED_ACTIONS, {
+            name,
+            create: (_scene: unknown, ...args: unknown[]) =>
+                Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) }),
+        });
+    return { registry, runs };
+}
+
+async function built(c: AppContext, registry = new Registry()): Promise<GameScene> {
+    const scene = new SceneFactory(c, registry).createGameScene();
+    engine.director.runScene(scene);
+    await settle(engine, scene.init(), 2);
+    return scene;
+}
+
+describe('GameScene', () => {
+    it('starts with the curtains closed over both screens, the home screen under the game screen', async () => {
+        const scene = await built(context());
+        expect(scene.isLoadingVisible()).toBe(true);
+        expect([scene.homeHUD.root.localZOrder, scene.gameHUD.root.localZOrder]).toEqual([900, 901]);
+    });
+
+    it.each([
+        { lives: { enabled: true }, life: 0, action: 'showLivesPopup' },
+        { lives: { enabled: false }, life: 0, action: 'startLevel' },
+        { lives: { enabled: true }, life: 2, action: 'startLevel' },
+    ])('play with lives $lives.enabled and $life lives runs "$action"', async ({ lives, life, action }) => {
+        const { registry, runs } = recordingRegistry(['showLivesPopup', 'startLevel']);
+        const scene = await built(context({ life }, { life: { ...lives, recoverTime: 1800 } }), registry);
+        scene.homeHUD.events.emit('touchPlayButton');
+        await flush();
+        expect(runs.map(([name]) => name)).toEqual([action]);
+    });
+
+    it.each([
+        ['touchLimitedOfferButton', ['showLimitedOfferPopup', 'homeHudButton', 'LimitedOfferCause']],
+        ['touchMassBoostersButton', ['showMassBoostersPopup', 'home_hud_button']],
+        ['touchCoins', ['showShopPopup']],
+        ['touchWheelButton', ['showWheelPopup', 'home_hud_button']],
+        ['touchAdventureButton', ['showAdventurePopup']],
+    ])('home "%s" runs %j', async (event, expected) => {
+        const { registry, runs } = recordingRegistry([expected[0] as string]);
+        const scene = await built(context(), registry);
+        scene.homeHUD.events.emit(event);
+        await flush();
+        expect(runs).toEqual([expected]);
+    });
+
+    it.each([
+        [1, 'showSetupHomePopup'],
+        [2, 'showSetupGamePopup'],
+    ])('the game screen settings on level %i open "%s"', async (levelNumber, expected) => {
+        const { registry, runs } = recordingRegistry(['showSetupHomePopup', 'showSetupGamePopup']);
+        const scene = await built(context({ levelNumber }), registry);
+        scene.gameHUD.events.emit('touchSetupWidget');
+        await flush();
+        expect(runs).toEqual([[expected]]);
+    });
+
+    it('closes the curtains once for two calls at once, and not at all while they are closed', async () => {
+        const scene = await built(context());
+        const run = vi.spyOn(scene.actions, 'run');
+        await settle(engine, scene.showLoading(), 1);
+        expect(run).not.toHaveBeenCalled();
+        await settle(engine, scene.hideLoading(), 2);
+        expect(scene.isLoadingVisible()).toBe(false);
+        run.mockClear();
+        await settle(engine, Promise.all([scene.showLoading(), scene.showLoading()]), 3);
+        expect(run.mock.calls.filter(([name]) => name === 'showSplashScreen')).toHaveLength(1);
+        expect(scene.isLoadingVisible()).toBe(true);
+    });
+
+    it('marks the viewer a payer after the first successful payment only', async () => {
+        const registry = new Registry();
+        let fail = true;
+        registry.add(NAMED_ACTIONS, {
+            name: 'payment',
+            create: () => Object.assign(new Action(), { run: async () => (fail ? Promise.reject(new Error('x')) : 1) }),
+        });
+        const c = context();
+        const scene = await built(c, registry);
+        await scene.actions.run('payment').catch(() => {});
+        expect(c.viewer.payer).toBeUndefined();
+        fail = false;
+        await scene.actions.run('payment');
+        expect(c.viewer.payer).toBe(true);
+    });
+
+    it('logs the play core reports with their codes', async () => {
+        const play = new EventEmitter();
+        const registry = new Registry();
+        const { GAME_SCREEN } = await import('../../core/registry/contributions');
+        const { HudScreen } = await import('../../ui');
+        registry.provide(GAME_SCREEN, () => Object.assign(new HudScreen(), { gamePlayHelper: { events: play } }));
+        const c = context();
+        await built(c, registry);
+        play.emit('incorrect field', { a: 1 });
+        play.emit('update exception', 'boom');
+        expect(c.logMessageService.add.mock.calls.map(([code, text]) => [Number(code.value ?? code), text])).toEqual([
+            [427, '{"a":1}'],
+            [426, '"boom"'],
+        ]);
+    });
+
+    it.each([
+        { last: false, ready: true, first: ['showInterstitialAd:ads_inter_part', 'goToNextPart'] },
+        { last: false, ready: false, first: ['goToNextPart'] },
+        { last: true, ready: true, first: ['completeLevel'] },
+    ])(
+        'answers two "empty field" one after another (last part $last, ad ready $ready)',
+        async ({ last, ready, first }) => {
+            const play = new EventEmitter();
+            const registry = new Registry();
+            const { GAME_SCREEN } = await import('../../core/registry/contributions');
+            const { HudScreen } = await import('../../ui');
+            registry.provide(GAME_SCREEN, () =>
+                Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => last } }),
+            );
+            const runs: string[] = [];
+            let release!: () => void;
+            for (const name of ['goToNextPart', 'completeLevel', 'showInterstitialAd'])
+                registry.add(NAMED_ACTIONS, {
+                    name,
+                    create: (_scene: unknown, ...args: unknown[]) =>
+                        Object.assign(new Action(), {
+                            run: () => {
+                                runs.push([name, ...args].join(':'));
+                                // The first step holds until released: the second reaction must wait for it.
+                                return runs.length === 1 + Number(ready && !last)
+                                    ? new Promise<void>((resolve) => (release = resolve))
+                                    : Promise.resolve();
+                            },
+                        }),
+                });
+            const scene = await built(context(), registry);
+            scene.interstitialAdManager = { isInterstitialReadyToShow: ready };
+            play.emit('empty field');
+            play.emit('empty field');
+            await settle(engine, new Promise((r) => setTimeout(r, 0)), last ? 0.45 : 0.05);
+            expect(runs).toEqual(first);
+            release();
+            await settle(engine, new Promise((r) => setTimeout(r, 0)), 0.45);
+            expect(runs).toEqual([...first, ...first]);
+        },
+    );
+
+    it.each([
+        { level: 1, shown: HudVisibleStatus.HIDDEN, runs: ['startLevel', 'level1Tutorial'], curtains: true },
+        { level: 4, shown: HudVisibleStatus.SHOWED, runs: ['ShowPopupsOnStart'], curtains: false },
+    ])('after loading on level $level', async ({ level, shown, runs: expected, curtains }) => {
+        const { registry, runs } = recordingRegistry(['startLevel', 'level1Tutorial', 'ShowPopupsOnStart']);
+        const scene = await built(context({ levelNumber: level }), registry);
+        await settle(engine, scene.runActionsAfterLoad(), 3);
+        expect(scene.homeHUD.visibleStatus).toBe(shown);
+        expect(runs.map(([name]) => name)).toEqual(expected);
+        expect(scene.isLoadingVisible()).toBe(curtains);
+    });
+});
+
+describe('HomeHUD', () => {
+    it('labels the play button with the level and keeps the counters current', async () => {
+        const c = context({ levelNumber: 7, coins: 55 });
+        const scene = await built(c);
+        const screen = scene.homeHUD.playScreen;
+        const text = (node: unknown) => (node as { getString(): string }).getString();
+        expect(text(screen.playButton!.field('label'))).toMatch(/ 7$/);
+        expect(screen.coins!.amount).toBe(55);
+        c.viewer.player!.set('levelNumber', 8);
+        await flush();
+        expect(text(screen.playButton!.field('label'))).toMatch(/ 8$/);
+    });
+
+    it('shows the offer buttons the offer manager allows and hides the lives when lives are off', async () => {
+        const scene = await built(context());
+        const s = scene.homeHUD.playScreen;
+        expect([s.starterButton!.visible, s.limitedOfferButton!.visible, s.lives!.visible]).toEqual([
+            true,
+            false,
+            false,
+        ]);
+    });
+
+    it.each([
+        { life: 5, lifeTimer: 0, countdown: false, tappable: false },
+        { life: 3, lifeTimer: 1_700_000_000, countdown: true, tappable: true },
+    ])(
+        'lives $life of 5: countdown $countdown, tappable $tappable',
+        async ({ life, lifeTimer, countdown, tappable }) => {
+            const c = context({ life, lifeTimer }, { life: { enabled: true, recoverTime: 1800 } });
+            const lives = (await built(c)).homeHUD.playScreen.lives!;
+            const child = (key: string) => (lives as unknown as Record<string, { visible: boolean }>)[key];
+            expect([lives.visible, child('timer')?.visible, child('maxLife')?.visible]).toEqual([
+                true,
+                countdown,
+                !countdown,
+            ]);
+            expect(lives.eventEnabled).toBe(tappable);
+        },
+    );
+
+    it('drops taps while "ui" is held, except the friends button', async () => {
+        const scene = await built(context());
+        const heard: string[] = [];
+        for (const e of ['touchPlayButton', 'touchFriendsButton']) scene.homeHUD.events.on(e, () => heard.push(e));
+        const hold = scene.blocker.block('ui');
+        scene.homeHUD.playScreen.playButton!.events.emit('touch');
+        scene.homeHUD.playScreen.friendsButton!.events.emit('touch');
+        hold.resolve();
+        await flush();
+        scene.homeHUD.playScreen.playButton!.events.emit('touch');
+        expect(heard).toEqual(['touchFriendsButton', 'touchPlayButton']);
+    });
+
+    it('shows a feature button by its registered test', async () => {
+        const registry = new Registry();
+        registry.add(HOME_SCREEN_BUTTONS, { name: 'wheel', action: 'showWheelPopup', isVisible: () => true });
+        const scene = await built(context(), registry);
+        expect(scene.homeHUD.playScreen.wheelButton!.visible).toBe(true);
+    });
+
+    it('says its visibility once per change', async () => {
+        const scene = await built(context());
+        const seen: unknown[] = [];
+        engine.director.eventDispatcher.addCustomListener(HOME_HUD_VISIBILITY_CHANGED, (e) =>
+            seen.push((e.getUserData() as { visibility: boolean }).visibility),
+        );
+        await scene.homeHUD.show();
+        await scene.homeHUD.show();
+        scene.homeHUD.forceHide();
+        expect(seen).toEqual([true, false]);
+    });
+});

@@ -1,0 +1,143 @@
+// The game's entry once the shell is ready: context, engine, the start-up chain, the loader scene with the first
+// assets, then the game scene while the rest loads in the background.
+import { director, Loader, type Scene } from '../../engine';
+import type { AppContext } from '../../core/context/AppContext';
+import { Sound } from '../../core/enums/Sound';
+import { ResourceManager } from '../../core/resources/ResourceManager';
+import type { RuntimeParams } from '../../core/services/runtimeParams';
+import { AudioEngine } from '../../core/sound';
+import { merge } from '../../core/utils/CommonUtils';
+import { dispatchGlobalEvent } from '../../lib/globalEvents';
+import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
+import { setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
+import { AppInitCommand, SessionProgressStep, type AppInitOptions } from './AppInitCommand';
+
+/** The mark set when the home screen first takes a tap. */
+export const HOME_INTERACTIVE_MARK = 'home-interactive';
+
+/** What a run is given. */
+export interface AppRunOptions {
+    /** The merged runtime parameters' sources: `params` over `_params`. */
+    params: RuntimeParams;
+    pageParams?: RuntimeParams;
+    /** Makes the context of the run. */
+    createContext(params: RuntimeParams): AppContext;
+    /** Starts the engine; resolves once a director runs. */
+    startEngine(): Promise<unknown>;
+    /** The chain's page, shop and feature parts. */
+    chain: AppInitOptions;
+    /** Whether the build is of the web kind. */
+    isWeb?: boolean;
+    /** Called with the failure when the chain stops; the start goes no further. */
+    onStartFailure?(error: unknown): void;
+    /** The page the globals are published on. */
+    page?: Record<string, unknown>;
+    /** The built-in level list, loaded in the background after the first screen. */
+    levels?: { load(): Promise<unknown> };
+}
+
+/** What a run ends in, for tests and the page. */
+export interface AppRun {
+    context: AppContext;
+    /** Settles when the game scene's first steps are done (or failed). */
+    gameScene: Promise<GameScene | null>;
+}
+
+/** Starts the game. */
+export class AppRunner {
+    /** Runs everything; resolves once the loader scene runs, or with null when the chain stopped. */
+    static async run(options: AppRunOptions): Promise<AppRun | null> {
+        const page = options.page ?? (globalThis as unknown as Record<string, unknown>);
+        const params = merge({}, options.pageParams ?? {}, options.params) as RuntimeParams;
+        const context = options.createContext(params);
+        page._context = context;
+        await options.startEngine();
+        setDesignResolution(options.isWeb === true);
+        try {
+            await new AppInitCommand(context, options.chain).run();
+        } catch (error) {
+            console.error('The start stopped', error);
+            options.onStartFailure?.(error);
+            return null;
+        }
+        if (context.language) ResourceManager.setLanguage(context.language);
+        ResourceManager.filterSpritesByExperiments(context);
+        const loader = context.sceneFactory.createLoaderScene() as LoaderScene;
+        loader.events.on('loaderResourceLoaded', () =>
+            quietly(context.playerService?.updateSessionProgress(SessionProgressStep.loaderResourcesLoaded)),
+        );
+        const lists = ResourceManager.getResourcesToLoad(context as never);
+        let started!: (scene: Promise<GameScene | null>) => void;
+        const gameScene = new Promise<Promise<GameScene | null>>((resolve) => (started = resolve)).then((p) => p);
+        await loader.preload(lists.before, () => started(this.afterLoad(context, lists.after, page, options)));
+        return { context, gameScene };
+    }
+
+    /** The developer menu of a game scene; the tools bring their own. */
+    static createSecretMenu(_scene: Scene): void {
+        console.warn('The secret menu is not built yet (the developer tools); there is none');
+    }
+
+    private static async afterLoad(
+        context: AppContext,
+        after: readonly string[],
+        page: Record<string, unknown>,
+        options: AppRunOptions,
+    ): Promise<GameScene | null> {
+        dispatchGlobalEvent('finishLoading');
+        void Loader.shared.load(after).then(() => {
+            ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+            context.loadingPromise.resolve();
+        });
+        startMusic();
+        ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+        const scene = context.sceneFactory.createGameScene() as unknown as GameScene;
+        page._gameScene = scene;
+        this.createSecretMenu(scene);
+        dispatchGlobalEvent('startGameScene');
+        markHomeInteractive(scene);
+        const prepared = (async () => {
+            try {
+                await scene.init();
+                director().runScene(scene);
+                await scene.runActionsAfterLoad();
+                dispatchGlobalEvent('finishGameSceneActions');
+                return scene;
+            } catch (error) {
+                console.error('The game scene failed to start', error);
+                return null;
+            }
+        })();
+        quietly(context.playerService?.updateSessionProgress(SessionProgressStep.allGameResourcesLoaded));
+        quietly(context.playerService?.updateSessionGameStarted());
+        const levels = options.levels ?? BuiltInLevelsLoader.shared;
+        void prepared.then(() =>
+            levels.load().catch((error: unknown) => console.error('The built-in levels failed to load', error)),
+        );
+        return prepared;
+    }
+}
+
+function startMusic(): void {
+    const audio = AudioEngine.shared;
+    audio.playMusicLoop(Sound.MUSIC.id);
+    if ((audio as unknown as { isAudioEnabled?: boolean }).isAudioEnabled || typeof document === 'undefined') return;
+    const again = () => audio.playMusicLoop(Sound.MUSIC.id);
+    for (const type of ['click', 'touchstart'])
+        document.body.addEventListener(type, again, { capture: true, once: true });
+}
+
+// The first time the home screen shows with the curtains open, it takes taps.
+function markHomeInteractive(scene: GameScene): void {
+    const check = () => {
+        if (!scene.homeHUD?.isVisible()) return;
+        scene.events.off('curtainsOpened', check);
+        if (typeof performance !== 'undefined') performance.mark(HOME_INTERACTIVE_MARK);
+    };
+    scene.events.on('curtainsOpened', check);
+}
+
+function quietly(promise: unknown): void {
+    if (promise && typeof (promise as Promise<unknown>).catch === 'function')
+        (promise as Promise<unknown>).catch((error: unknown) => console.warn('A start report failed', error));
+}

@@ -1,0 +1,5 @@
+export * from './hudConstants';
+export * from './HudScreen';
+export * from './ScreenWidget';
+export * from './HomePlayScreen';
+export * from './HomeHUD';

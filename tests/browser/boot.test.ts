@@ -1,0 +1,113 @@
+// The game booted end to end on the development boot page (demo/boot.html: the real start page, chain and scenes,
+// with development-only stand-ins for the service variants still to land).
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import type { Pixels } from './Pixels';
+
+const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+
+// The update check asks a server this page has none of; that error is expected.
+const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
+
+/** How dark the darkest of the four corner patches is (0 black .. 255 white). */
+function cornerBrightness(pixels: Pixels): number {
+    const { width: w, height: h } = pixels;
+    const patch = (x: number, y: number) => {
+        let sum = 0;
+        for (let dx = 0; dx < 5; dx++)
+            for (let dy = 0; dy < 5; dy++) {
+                const [r, g, b] = pixels.at(x + dx, y + dy);
+                sum += (r + g + b) / 3;
+            }
+        return sum / 25;
+    };
+    return Math.min(patch(2, 2), patch(w - 8, 2), patch(2, h - 8), patch(w - 8, h - 8));
+}
+
+/** Puts the device-local player on `level`, so the start goes to the home screen. */
+async function seedLevel(page: Page, level: number): Promise<void> {
+    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
+        timeout: 60_000,
+    });
+    await page.evaluate((n) => {
+        const raw = localStorage.getItem('tovo-client.viewer')!;
+        const outer = JSON.parse(raw) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+        record.levelNumber = n;
+        localStorage.setItem(
+            'tovo-client.viewer',
+            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+        );
+    }, level);
+}
+
+const homeInteractive = (page: Page) =>
+    page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
+        timeout: 60_000,
+    });
+
+describe('the game boot in Chromium', () => {
+    it.each([
+        [390, 844],
+        [360, 800],
+        [414, 896],
+        [768, 1024],
+    ])(
+        'at %i x %i shows the loader, then the home screen behind opened curtains, filling the screen',
+        async (width, height) => {
+            const { page, errors } = await openPage(session(), 'about:blank', {
+                width,
+                height,
+                hasTouch: true,
+            });
+            // The start makes more requests than the default resource timing buffer keeps.
+            await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+            await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
+            // The loader scene replaces the page's loading layer.
+            await page.waitForFunction(() => !document.getElementById('preloader') && '_context' in window, undefined, {
+                timeout: 60_000,
+            });
+            await waitForAnimationFrames(page, 5);
+            const loader = await screenshot(page, `boot-loader-${width}x${height}`);
+            expect(cornerBrightness(loader)).toBeGreaterThan(10);
+
+            await seedLevel(page, 3);
+            await page.reload({ waitUntil: 'load' });
+            await homeInteractive(page);
+            await waitForAnimationFrames(page, 5);
+            const home = await screenshot(page, `boot-home-${width}x${height}`);
+            expect(cornerBrightness(home)).toBeGreaterThan(10);
+            const state = await page.evaluate(() => {
+                const scene = (
+                    window as unknown as {
+                        _gameScene: { homeHUD: { isVisible(): boolean }; isLoadingVisible(): boolean };
+                    }
+                )._gameScene;
+                return { home: scene.homeHUD.isVisible(), curtains: scene.isLoadingVisible() };
+            });
+            expect(state).toEqual({ home: true, curtains: false });
+            // The built-in level list is fetched in the background, after the first screen takes taps.
+            const levels = await page.waitForFunction(
+                () => {
+                    const mark = performance.getEntriesByName('home-interactive')[0]!.startTime;
+                    const list = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/levels.json'));
+                    return list ? list.startTime - mark : false;
+                },
+                undefined,
+                { timeout: 30_000 },
+            );
+            expect(await levels.jsonValue()).toBeGreaterThanOrEqual(0);
+            expect(unexpected(errors)).toEqual([]);
+        },
+    );
+
+    it('shows a short error with a reload button when the start stops', async () => {
+        const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
+        await page.route('**/res/manifest.json', (route) => route.abort());
+        await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
+        await page.waitForSelector('#start-error button', { timeout: 60_000 });
+        expect(await page.textContent('#start-error')).toContain('The game could not start.');
+        await screenshot(page, 'boot-start-error');
+    });
+});
