@@ -5,9 +5,13 @@ import { PICTURES } from '../../inventory';
 import { rasterise } from '../../pipeline/raster';
 import { GAME_SHEET, PLAY_PICTURES, PLAY_SHEET } from './inventory';
 import { KIND_NAMES } from './kinds';
-import { SUFFIX_SIDES, THEMES, WALL_SUFFIXES, type Sides, type Theme, type WallSuffix } from './themes';
+import { SUFFIX_SIDES, THEME_COLOURS, THEMES, WALL_SUFFIXES, type Sides, type Theme, type WallSuffix } from './themes';
 import { tileSvg } from './tiles';
 import { WALL, WALL_SIZE, wallSvg } from './walls';
+import { WALL_STYLES } from './wallStyles';
+import { themeField } from './fieldPreview';
+import { render } from './renderPreview';
+import sharp from 'sharp';
 
 const SUFFIXES = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 't1', 't4', 't5', 'c1', 'c5', 'r1', 'l1'];
 
@@ -177,6 +181,56 @@ describe('walls join their neighbours', () => {
             const b = r.rgba(x, 72);
             expect(Math.max(...a.map((v, i) => Math.abs(v - b[i])))).toBeLessThanOrEqual(12);
         }
+    });
+});
+
+/** A bar of three walls on two legs: inner corners where the legs meet the bar's middle front face. */
+const CORNER_MAP = ['.....', '.###.', '.#.#.', '.....'];
+
+describe('walls meet at inner corners', () => {
+    // The field laid out as the field view lays it, at the pictures' 2x: cell (x, y) from the bottom left inside the
+    // border, the map's walls in columns 2 to 4.
+    const S = 2;
+    const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const dist = (a: number[], b: number[]): number => Math.hypot(...a.map((v, i) => v - b[i]));
+
+    async function field(theme: Theme): Promise<(x: number, y: number, px: number, py: number) => number[]> {
+        const preview = themeField(theme, CORNER_MAP, S);
+        const { data, info } = await sharp(await render(preview))
+            .raw()
+            .toBuffer({ resolveWithObject: true });
+        const ox = (2 + 0.5) * 80 * S;
+        const oy = preview.height - 60 - (72 / 2) * S;
+        // A point `px`, `py` (design units) inside cell (x, y), measured from the cell's top left corner.
+        return (x, y, px, py) => {
+            const sx = Math.floor(ox + (x - 0.5) * 80 * S + px * S);
+            const sy = Math.floor(oy - (y + 0.5) * 72 * S + py * S);
+            const at = (sy * info.width + sx) * info.channels;
+            return [...data.subarray(at, at + 3)];
+        };
+    }
+
+    it.each(THEMES)("%s: a leg's side outline stops at the bar it stands under", async (theme) => {
+        const at = await field(theme);
+        const { top, outline } = THEME_COLOURS[theme].wall;
+        // Just above each leg's open side, in the bar beside the middle's front face: the bar's top face.
+        for (const p of [at(2, 2, 78.2, 71.4), at(4, 2, 2.2, 71.4)]) {
+            expect(dist(p, rgb(top)), `${theme} ${p.join()}`).toBeLessThan(dist(p, rgb(outline)));
+        }
+    });
+
+    // Themes that lay a lip over the crease (icing, snow) are left out: the lip is meant to show there.
+    const plain = THEMES.filter((t) => !WALL_STYLES[t].over);
+    it.each(plain)('%s: the top face keeps one shade where a front face begins beside it', async (theme) => {
+        const at = await field(theme);
+        // Just above the crease, the bar's middle (front face below) against its ends (wall below).
+        const lum = (p: number[]): number => p[0] * 0.3 + p[1] * 0.59 + p[2] * 0.11;
+        const median = (x: number): number => {
+            const v = range(0, 4).map((k) => lum(at(x, 2, 6 + k * 17, WALL.openBottom - 2.5)));
+            return v.sort((a, b) => a - b)[2];
+        };
+        const ends = (median(2) + median(4)) / 2;
+        expect(Math.abs(median(3) - ends)).toBeLessThan(8);
     });
 });
 

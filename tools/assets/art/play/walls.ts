@@ -31,6 +31,8 @@ export const WALL = {
     closedBottom: 77,
     radius: 15,
     outline: 3,
+    /** The cell's top edge in the picture. */
+    cellTop: 1,
     /** The cell's left edge and width in picture units, for patterns that repeat with the cell. */
     cellX: 1,
     cellW: 80,
@@ -236,7 +238,7 @@ export function wallSvg(theme: Theme, suffix: WallSuffix): SvgDoc {
     if (!s.top) light.push(band(doc, 0, c.yTop - 3, WALL_SIZE.w, 16, 'down', col.topLight, 0.95));
     if (!s.left) light.push(band(doc, c.x0 - 2, -20, 12, 130, 'right', col.topLight, 0.6));
     if (!s.right) light.push(band(doc, c.x1 - 9, -20, 11, 130, 'left', '#000000', 0.1));
-    if (c.front) light.push(band(doc, 0, c.yFace - 8, WALL_SIZE.w, 8, 'up', '#000000', 0.12));
+    // No shade above the front crease: a wall beside it without a front face would show it ending in a notch.
     parts.push(g([...light, ...(style.top ? style.top(c) : [])], { 'clip-path': faceClip }));
     if (c.front) {
         parts.push(
@@ -256,8 +258,21 @@ export function wallSvg(theme: Theme, suffix: WallSuffix): SvgDoc {
         }),
     );
     if (style.over) parts.push(...style.over(c));
-    doc.add(...parts);
+    doc.add(...(s.top ? [g(parts, { 'clip-path': doc.clip(path(topCut(s))) })] : parts));
     return doc;
+}
+
+/**
+ * Under a closed top the wall above continues (its closed bottom reaches 4 under this cell), so nothing here needs
+ * to rise above the cell beside an open side. Rising there, the side's outline would show as a stub on the wall
+ * above when that wall runs on sideways (an inner corner); under a column the wall above's own outline shows.
+ */
+function topCut(s: Sides): string {
+    const { w, h } = WALL_SIZE;
+    const top = WALL.cellTop;
+    const l = s.left ? 0 : WALL.sideInset + WALL.outline / 2;
+    const r = s.right ? w : w - WALL.sideInset - WALL.outline / 2;
+    return `M0 ${top} L${num(l)} ${top} L${num(l)} 0 L${num(r)} 0 L${num(r)} ${top} L${w} ${top} L${w} ${h} L0 ${h} Z`;
 }
 
 /** A soft band of colour fading across its width from the given side. */
