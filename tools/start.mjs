@@ -36,6 +36,7 @@ console.log(`\nThe game:          ${server.url}`);
 // The token is a credential, so it is not printed: the login hands it to whoever asks.
 console.log(`The game on the stand-in server: ${server.url}?server=<token>, the token from`);
 console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${server.url}api/stand-in/login`);
+console.log(`The game's boot:    ${server.url}demo/boot.html`);
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log(`The UI kit:        ${server.url}demo/ui.html`);
