@@ -32,8 +32,8 @@ const LOCK = {
 
 /** Installs packages as `name@version`. */
 function install(...packages: string[]): void {
-    for (const spec of packages) {
-        const [path, version] = spec.split('@');
+    for (const nameAtVersion of packages) {
+        const [path, version] = nameAtVersion.split('@');
         write(`node_modules/${path}/package.json`, JSON.stringify({ version }));
     }
 }

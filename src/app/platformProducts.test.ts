@@ -4,7 +4,7 @@ import { ManualClock } from '../lib/Clock';
 import { StandInRecord } from '../platform/social/StandInRecord';
 import { standInYaGames, type YaScenario } from '../platform/social/standInYaGames';
 import { BeelineApi } from '../services/platform/BeelineApi';
-import { FakeRest } from '../services/platform/fakeRest';
+import { FakeRest } from '../services/rest/fakeRest';
 import { YaApi } from '../services/platform/YaApi';
 import { BeeProductService } from '../services/products/BeeProductService';
 import { YaProductService } from '../services/products/YaProductService';

@@ -1,5 +1,5 @@
-// The game booted end to end on the development boot page (demo/boot.html: the real start page, chain and scenes,
-// with development-only stand-ins for the service variants still to land).
+// The game booted end to end on the development boot page (demo/boot.html: the real start page, chain, scenes and
+// service classes, on the stand-in shell).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';

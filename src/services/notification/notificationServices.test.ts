@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendNotification } from '../../core/base/FriendNotification';
 import { UserRepository } from '../../core/base/UserRepository';
 import type { MyPlatformApi, VkPlatformApi } from '../../core/contracts/socialServices';
-import { FakeRest } from '../platform/fakeRest';
+import { FakeRest } from '../rest/fakeRest';
 import { MyNotificationService } from './MyNotificationService';
 import { VkNotificationService } from './VkNotificationService';
 

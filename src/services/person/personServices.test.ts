@@ -8,7 +8,7 @@ import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { hashString } from '../../core/utils/hash';
 import { ManualClock } from '../../lib/Clock';
 import { Mulberry32 } from '../../lib/random';
-import { FakeRest } from '../platform/fakeRest';
+import { FakeRest } from '../rest/fakeRest';
 import { AnonFakeAvatarService } from './AnonFakeAvatarService';
 import { contentAvatarUrl } from './avatarImages';
 import { BeePersonService } from './BeePersonService';

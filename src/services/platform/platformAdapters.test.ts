@@ -4,7 +4,7 @@ import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { ManualClock } from '../../lib/Clock';
 import type { AdmanAd, MySdk, OkSdk, VkBridge, YaGames, YaSdk } from '../../lib/platformSdks';
 import { BeelineApi } from './BeelineApi';
-import { FakeRest } from './fakeRest';
+import { FakeRest } from '../rest/fakeRest';
 import { GdApi, GdSdkEvent } from './GdApi';
 import { MyApi } from './MyApi';
 import { OkApi } from './OkApi';

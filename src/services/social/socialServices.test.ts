@@ -8,7 +8,7 @@ import { EventEmitter } from '../../lib/EventEmitter';
 import type { YaPlayer, YaSdk } from '../../lib/platformSdks';
 import { ClientStorage } from '../client/ClientStorage';
 import { PlayerProgressClientStorage } from '../client/PlayerProgressClientStorage';
-import { FakeRest } from '../platform/fakeRest';
+import { FakeRest } from '../rest/fakeRest';
 import { ClientSocialService } from './ClientSocialService';
 import { GdSocialService } from './GdSocialService';
 import { KEEP_ALIVE_INTERVAL_MS, startKeepAlive, stopKeepAlive } from './keepAlive';

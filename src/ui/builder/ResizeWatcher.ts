@@ -1,4 +1,5 @@
-import { director, ResolutionPolicy, type Node, type Size } from '../../engine';
+import { director, type Node, type Size } from '../../engine';
+import { DESIGN_SIZE, policyForFrame } from '../scenes/screenFitting';
 import type { NodeConfig } from './NodeConfig';
 
 /** What an observer is told after a resize: the new visible size. */
@@ -21,7 +22,7 @@ let lastVisibleSize: Size = { width: 0, height: 0 };
  */
 export class ResizeWatcher {
     /** The design size the policy switch sets (the engine configuration's). */
-    static designSize: Size = { width: 580, height: 910 };
+    static designSize: Size = DESIGN_SIZE;
 
     private constructor() {}
 
@@ -36,14 +37,8 @@ export class ResizeWatcher {
         const d = director();
         const visible = d.view.getVisibleSize();
         lastVisibleSize = { width: visible.width, height: visible.height };
-        const design = d.view.getDesignResolutionSize();
-        const wider = visible.width / visible.height > design.width / design.height;
         const { width, height } = ResizeWatcher.designSize;
-        d.view.setDesignResolutionSize(
-            width,
-            height,
-            wider ? ResolutionPolicy.FIXED_HEIGHT : ResolutionPolicy.FIXED_WIDTH,
-        );
+        d.view.setDesignResolutionSize(width, height, policyForFrame(visible, false));
         d.clock.setTimeout(() => {
             const size = director().view.getVisibleSize();
             for (const node of ResizeWatcher.observed()) ResizeWatcher._onResize(node, size);
