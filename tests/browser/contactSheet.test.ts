@@ -76,7 +76,7 @@ async function scrollTo(page: Page, section: string, key: string): Promise<Desig
     throw new Error(`${key} never came into view`);
 }
 
-const EVERY_WALL_LOOK = ['', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'c1', 'c5', 'l1', 'r1', 't1', 't4', 't5'];
+const EVERY_WALL_LOOK = ['', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 'c1', 'c5', 'c6', 'l1', 'r1', 't1', 't4', 't5'];
 
 describe('the contact sheet page in Chromium', () => {
     const manifest = readJson<Manifest>('res/manifest.json');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSampleField, SAMPLE_ROWS, TILE_KIND_COUNT, type SampleCell } from './sampleField';
 
-const EVERY_LOOK = ['', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'c1', 'c5', 'l1', 'r1', 't1', 't4', 't5'];
+const EVERY_LOOK = ['', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 'c1', 'c5', 'c6', 'l1', 'r1', 't1', 't4', 't5'];
 
 describe('the sample field', () => {
     const field = buildSampleField();

@@ -93,12 +93,26 @@ describe('LevelMap wall suffixes', () => {
         ['a wall against the grid edge on the left', ['...', 'W..', '...'], 0, 1, 'b3'],
         ['walls below and above', ['.W.', '.W.', '.W.'], 1, 1, 'c1'],
         ['walls left, below and above', ['WW.', 'WW.', '.W.'], 1, 1, 'r1'],
-        ['walls on every side', ['.W.', 'WWW', '.W.'], 1, 1, 'c5'],
-        ['walls left, above and right', ['.W.', 'WWW', '...'], 1, 1, 'b2'],
+        // Under another wall the top runs on without a rim.
+        ['walls on every side', ['.W.', 'WWW', '.W.'], 1, 1, 'c6'],
+        ['walls left, above and right', ['.W.', 'WWW', '...'], 1, 1, 'b7'],
+        // Nothing stands above the top row: the grid's edge there leaves the top open, as row 0's exit side.
+        ['top row, walls left, right and below', ['WWW', '.W.'], 1, 1, 'c5'],
+        ['top row, walls left and right', ['WWW', '...'], 1, 1, 'b2'],
+        ['top row, grid edge on the left', ['W..', '...'], 0, 1, 'b3'],
     ])('%s', (_name, rows, x, y, suffix) => {
         const map = mapFromRows(rows);
         map.buildObstacles();
         expect(wallSuffix(map, x, y)).toBe(suffix);
+    });
+
+    it('keeps a border column seamless where an inner wall joins it, and the top border row open on top', () => {
+        // Inner walls along the left border in rows 0 and 1, a hole above them.
+        const map = prepared({ width: 3, height: 3, things: [wall(0, 0), wall(0, 1), tile(1, 0, 3), tile(2, 2, 3)] });
+        expect([map.width, map.height]).toEqual([5, 4]);
+        const column = [0, 1, 2, 3].map((y) => wallSuffix(map, 0, y));
+        expect(column).toEqual(['b7', 'c6', 'r1', 'c5']);
+        expect([1, 2, 3, 4].map((x) => wallSuffix(map, x, 3))).toEqual(['b2', 'b2', 'b2', 'c5']);
     });
 
     it('counts a snap middle piece as a closed side and gives the middle its own suffix', () => {

@@ -358,7 +358,10 @@ export class LevelMap {
     private getWallSuffix(thing: Thing): string {
         const closed: string[] = [];
         for (const step of DELTA_4) {
+            // Row 0's exit side is never closed; nothing stands above the top row either, so its walls keep a
+            // finished top edge instead of the seamless top of a wall under another wall.
             if (thing.y === 0 && step.y === -1) continue;
+            if (thing.y === this.height - 1 && step.y === 1) continue;
             const neighbour = this.getThing({ x: thing.x + step.x, y: thing.y + step.y });
             if (!neighbour || neighbour.componentManager.hasComponent(N.OBSTACLE) || isSnapMiddle(neighbour)) {
                 closed.push(step.toString());

@@ -61,7 +61,7 @@ export function suffixAt(rows: Cell[][], x: number, y: number): WallSuffix {
         [0, -1],
         [0, 1],
     ]) {
-        if (y === 0 && dy === -1) continue;
+        if ((y === 0 && dy === -1) || (y === rows.length - 1 && dy === 1)) continue;
         const row = rows[y + dy];
         const cell = row?.[x + dx];
         if (!cell || cell.kind === 'wall') closed.push(`${dx}${dy}`);

@@ -13,7 +13,7 @@ import { themeField } from './fieldPreview';
 import { render } from './renderPreview';
 import sharp from 'sharp';
 
-const SUFFIXES = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 't1', 't4', 't5', 'c1', 'c5', 'r1', 'l1'];
+const SUFFIXES = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 't1', 't4', 't5', 'c1', 'c5', 'c6', 'r1', 'l1'];
 
 /** Every picture name the play screens ask for, spelled out here rather than taken from the art code. */
 function playNames(): { theme: Theme | null; name: string }[] {
@@ -82,7 +82,7 @@ describe('play inventory', () => {
             .filter(({ name, theme }) => sheetOf.get(name) !== (theme ? `episode-${theme}-sprite` : home(name)))
             .map(({ name }) => `${name} (${sheetOf.get(name) ?? 'not drawn'})`);
         expect(misplaced).toEqual([]);
-        expect(playNames()).toHaveLength(16 * 17 + 45);
+        expect(playNames()).toHaveLength(16 * 19 + 45);
     });
 
     it('names every picture once across all sheets', () => {
@@ -106,7 +106,6 @@ describe('wall suffixes', () => {
         expect([...new Set(Object.values(MODEL_SUFFIXES))].sort()).toEqual([...WALL_SUFFIXES].sort());
     });
 
-    // Between two closed side neighbours the look ignores the top, so both keys of "b2" and of "c5" draw alike.
     it.each(Object.entries(MODEL_SUFFIXES))('the closed sides %s are drawn by %s', (closed, suffix) => {
         const steps: string[] = closed.match(/-10|0-1|01|10/g) ?? [];
         const sides: Sides = {
@@ -115,9 +114,7 @@ describe('wall suffixes', () => {
             top: steps.includes('01'),
             bottom: steps.includes('0-1'),
         };
-        expect(SUFFIX_SIDES[suffix as WallSuffix]).toEqual(
-            sides.left && sides.right ? { ...sides, top: false } : sides,
-        );
+        expect(SUFFIX_SIDES[suffix as WallSuffix]).toEqual(sides);
     });
 });
 
@@ -194,8 +191,11 @@ describe('walls meet at inner corners', () => {
     const rgb = (hex: string): number[] => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
     const dist = (a: number[], b: number[]): number => Math.hypot(...a.map((v, i) => v - b[i]));
 
-    async function field(theme: Theme): Promise<(x: number, y: number, px: number, py: number) => number[]> {
-        const preview = themeField(theme, CORNER_MAP, S);
+    async function field(
+        theme: Theme,
+        map: string[] = CORNER_MAP,
+    ): Promise<(x: number, y: number, px: number, py: number) => number[]> {
+        const preview = themeField(theme, map, S);
         const { data, info } = await sharp(await render(preview))
             .raw()
             .toBuffer({ resolveWithObject: true });
@@ -216,6 +216,21 @@ describe('walls meet at inner corners', () => {
         // Just above each leg's open side, in the bar beside the middle's front face: the bar's top face.
         for (const p of [at(2, 2, 78.2, 71.4), at(4, 2, 2.2, 71.4)]) {
             expect(dist(p, rgb(top)), `${theme} ${p.join()}`).toBeLessThan(dist(p, rgb(outline)));
+        }
+    });
+
+    it.each(THEMES)('%s: a border column runs on without a rim where inner walls join it', async (theme) => {
+        // Inner walls beside the left border in rows 0 and 1: the border there has walls left, above and right.
+        const at = await field(theme, ['....', '#...', '#...']);
+        const { top, outline } = THEME_COLOURS[theme].wall;
+        const dark = (p: number[]): boolean => dist(p, rgb(outline)) < dist(p, rgb(top));
+        for (const y of [0, 1]) {
+            // A rim would draw the outline across the column near the cell's top edge.
+            const rows = range(-12, 20).map((k) => {
+                const xs = range(8, 72);
+                return xs.filter((px) => dark(at(0, y, px, k / 2))).length / xs.length;
+            });
+            expect(Math.max(...rows), `${theme} row ${y}`).toBeLessThan(0.5);
         }
     });
 

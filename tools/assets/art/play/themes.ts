@@ -27,7 +27,23 @@ export const THEMES = [
 export type Theme = (typeof THEMES)[number];
 
 /** The wall suffixes, by the closed sides they stand for; the empty suffix is the lone wall. */
-export const WALL_SUFFIXES = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 't1', 't4', 't5', 'c1', 'c5', 'r1', 'l1'] as const;
+export const WALL_SUFFIXES = [
+    'b1',
+    'b2',
+    'b3',
+    'b4',
+    'b5',
+    'b6',
+    'b7',
+    't1',
+    't4',
+    't5',
+    'c1',
+    'c5',
+    'c6',
+    'r1',
+    'l1',
+] as const;
 
 /** A wall suffix, or '' for the bare wall picture. */
 export type WallSuffix = (typeof WALL_SUFFIXES)[number] | '';
@@ -41,9 +57,9 @@ export interface Sides {
 }
 
 /**
- * Closed sides by suffix. "b2" also stands for left, top and right, and "c5" for all four: with both side
- * neighbours closed the look ignores the top, and it is drawn with an open top, because the field's top row and
- * the border continued beyond the bottom row have nothing above them.
+ * Closed sides by suffix. The top of the field's top row counts open (nothing stands above it), so "b2" and "c5"
+ * end in a rim on top, as the border continued beyond the bottom row needs too; "b7" and "c6" are their twins
+ * under another wall.
  */
 export const SUFFIX_SIDES: Record<WallSuffix, Sides> = {
     '': sides(''),
@@ -52,12 +68,14 @@ export const SUFFIX_SIDES: Record<WallSuffix, Sides> = {
     b6: sides('t'),
     b1: sides('r'),
     b2: sides('lr'),
+    b7: sides('ltr'),
     t5: sides('lb'),
     b5: sides('lt'),
     t4: sides('br'),
     b4: sides('tr'),
     c1: sides('bt'),
     c5: sides('lbr'),
+    c6: sides('lbtr'),
     r1: sides('lbt'),
     l1: sides('btr'),
 };
