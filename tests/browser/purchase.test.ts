@@ -7,6 +7,7 @@ import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 
 let session: BrowserSession;
@@ -27,9 +28,6 @@ afterAll(async () => {
     await server?.close();
 });
 
-// The update check asks a server this page has none of; that error is expected.
-const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
-
 /** Sends the game's purchase checks to the stand-in server as the player of `token`; the page sees its answers. */
 async function routePurchaseChecks(page: Page, token: string): Promise<void> {
     const cors = {
@@ -43,23 +41,6 @@ async function routePurchaseChecks(page: Page, token: string): Promise<void> {
         const response = await route.fetch({ url: `${serverUrl}/api/payment/android?access-token=${token}` });
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
     });
-}
-
-/** Puts the device-local player on `level`, so the start goes to the home screen. */
-async function seedLevel(page: Page, level: number): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate((n) => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.levelNumber = n;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, level);
 }
 
 /** What the page records of the purchases it runs. */
@@ -161,9 +142,7 @@ describe('a purchase in the booted game', () => {
         await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
         await seedLevel(page, 3);
         await page.reload({ waitUntil: 'load' });
-        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-            timeout: 60_000,
-        });
+        await homeInteractive(page);
         await waitForAnimationFrames(page, 5);
         const before = await screenshot(page, 'purchase-home');
         const outcomes = (n: number) =>
@@ -233,6 +212,6 @@ describe('a purchase in the booted game', () => {
             afterPayment: 2,
             coins: first.coins + 1000,
         });
-        expect(unexpected(errors)).toEqual([]);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 });
