@@ -122,6 +122,15 @@ describe('OfferManager: the best offer', () => {
         const { offers } = manager({ limited: true, level: 9, paidDaysBefore: 15 });
         expect(offers.isAvailable(name)).toBe(false);
     });
+
+    it('reads a context without a limited offer or a last transaction as no limited offer and no payment', () => {
+        const { context } = manager({ limited: true, level: 9, massBoosters: true });
+        const offers = new OfferManager(
+            { ...context, limitedOffer: undefined, paymentService: { _lastTransaction: null } },
+            new ManualClock(START * 1000),
+        );
+        expect(available(offers)).toEqual(['mass-boosters', 'starter']);
+    });
 });
 
 describe('OfferManager: the starter pack and the goldfish offer', () => {
