@@ -30,7 +30,11 @@ afterEach(() => {
 });
 
 /** A scene whose runner builds only "payment"; notices are recorded, not drawn. */
-function bed(pay: () => Promise<Transaction>, social?: PaymentScene['context']['socialService']) {
+function bed(
+    pay: () => Promise<Transaction>,
+    social?: PaymentScene['context']['socialService'],
+    notify: () => Promise<void> = async () => undefined,
+) {
     const notices: Record<string, unknown>[] = [];
     const page: PaymentPage & { sounds: string[]; reloads: number } = {
         sounds: [],
@@ -47,7 +51,12 @@ function bed(pay: () => Promise<Transaction>, social?: PaymentScene['context']['
     class Factory extends ActionFactoryBase {
         create(name: string, ...args: any[]): Action {
             if (name === 'payment') return new PaymentAction(scene, args[0], args[1], page);
-            return Object.assign(new Action(), { run: async () => void notices.push(args[0]) });
+            return Object.assign(new Action(), {
+                run: async () => {
+                    notices.push(args[0]);
+                    await notify();
+                },
+            });
         }
     }
     const runner = new ActionRunner(new Factory());
@@ -122,6 +131,20 @@ describe('"payment"', () => {
         expect(b.page.sounds).toEqual([Sound.POPUP_OPEN.id]);
         expect(b.viewer.player.coins).toBe(100);
         expect(b.events).toEqual(['finally:payment']);
+    });
+
+    it('keeps the outcome when the notice cannot show: a purchase stays bought, a cancel stays the failure', async () => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const broken = () => Promise.reject(new Error('no widget factory'));
+        const bought = bed(async () => transaction({}), undefined, broken);
+        expect(await bought.runner.run('payment', new Product({}))).toBe(PURCHASED);
+        expect(bought.viewer.player.coins).toBe(600);
+
+        const cancel = new Error('cancelled');
+        const failed = bed(() => Promise.reject(cancel), undefined, broken);
+        await expect(failed.runner.run('payment', new Product({}))).rejects.toBe(cancel);
+        expect(error).toHaveBeenCalledTimes(2);
+        error.mockRestore();
     });
 
     it('shows the balance text of the locale table where it has one', async () => {

@@ -76,7 +76,7 @@ export class PaymentAction extends SceneAction<PaymentScene, PaymentOutcome> {
         const social = context.socialService;
         if (social?.unauthorized) {
             // A completed sign-in starts the game anew; a closed dialog leaves everything as it was.
-            social.showAuthDialog?.().then(
+            void social.showAuthDialog?.().then(
                 () => this._page.reload(),
                 () => undefined,
             );
@@ -119,12 +119,17 @@ export class PaymentAction extends SceneAction<PaymentScene, PaymentOutcome> {
         await this._notify({ message, isMultilineText: false, image: { bg: 'payment-error-notify-icon' } });
     }
 
+    // A notice that cannot show must not change the outcome: the purchase is credited (or failed) already.
     private async _notify(options: Record<string, unknown>): Promise<void> {
         const view = director().view;
         const position = {
             x: view.getVisibleOrigin().x + view.getVisibleSize().width / 2,
             y: view.getVisibleOrigin().y + NOTICE_BOTTOM_OFFSET,
         };
-        await this.scene.actions?.run(ActionName.SHOW_IN_GAME_NOTIFY, { ...options, position });
+        try {
+            await this.scene.actions?.run(ActionName.SHOW_IN_GAME_NOTIFY, { ...options, position });
+        } catch (error) {
+            console.error('The payment notice could not show', error);
+        }
     }
 }
