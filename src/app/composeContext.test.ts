@@ -4,7 +4,10 @@ import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import type { ServiceClassTable } from '../core/contracts/serviceClasses';
 import { PlayerFactory } from '../core/models/PlayerFactory';
-import { SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { Action } from '../core/base/Action';
+import { User } from '../core/models/User';
+import { OfferManager } from '../shop/offers/OfferManager';
 import { Registry } from '../core/registry/Registry';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
@@ -50,6 +53,21 @@ describe('composeContext', () => {
         expect(factory.createGameService(data, undefined, new PlayerFactory()).constructor.name).toBe(
             'ClientGameService',
         );
+    });
+
+    it("adds the shop's payment action and offer manager, keeping a payment action added before", () => {
+        const from = composeContext(new Registry());
+        expect(from.list(NAMED_ACTIONS).map((entry) => entry.name)).toEqual([
+            'showInterstitialAd',
+            'showMidroll',
+            'payment',
+        ]);
+        const context = { viewer: new User(), parts: { clock: f.clock } } as unknown as AppContext;
+        expect(from.get(CONTEXT_PARTS.createOfferManager)(context)).toBeInstanceOf(OfferManager);
+
+        const own = { name: 'payment', create: () => new Action() };
+        const kept = composeContext(new Registry().add(NAMED_ACTIONS, own));
+        expect(kept.list(NAMED_ACTIONS).filter((entry) => entry.name === 'payment')).toEqual([own]);
     });
 
     it('adds the classes other layers contribute over the build table', () => {

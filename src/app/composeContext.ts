@@ -1,5 +1,7 @@
 // The composition root's part of the context: it fills the registry with what only the top layer may build (the
-// HTTP REST client, the service factory over the build's classes, the store, the pictures) and makes the context.
+// HTTP REST client, the service factory over the build's classes, the store, the pictures), the shop's actions and
+// offer manager, and makes the context.
+import { ActionName } from '../core/actions/ActionName';
 import { AppContext } from '../core/context/AppContext';
 import {
     CONTEXT_DATA_NAMESPACE,
@@ -15,6 +17,8 @@ import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
 import { installAdActions } from '../shop/ads/installAdActions';
+import { OfferManager } from '../shop/offers/OfferManager';
+import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
 
 /** The build's classes, with those the other layers added to the registry over them. */
@@ -24,8 +28,11 @@ export function serviceClassTable(from: Registry = registry): ServiceClassTable 
 
 /** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
 export function composeContext(into: Registry = registry): Registry {
-    if (!into.list(NAMED_ACTIONS).some((entry) => entry.name === 'showMidroll')) installAdActions(into);
+    const named = (name: string) => into.list(NAMED_ACTIONS).some((entry) => entry.name === name);
+    if (!named(ActionName.SHOW_MIDROLL)) installAdActions(into);
+    if (!named(ActionName.PAYMENT)) installPaymentAction(into);
     return into
+        .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
         .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))
         .provide(CONTEXT_PARTS.getImage, (name) => ResourceManager.getImage(name))

@@ -2,7 +2,6 @@
 // nothing, so the start completes. A layer that provides its part in the registry replaces its stand-in.
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import type { Registry } from '../core/registry/Registry';
-import { EventEmitter } from '../lib/EventEmitter';
 import { SceneFactory } from './scenes/SceneFactory';
 
 const said = new Set<string>();
@@ -18,11 +17,6 @@ export function provideSeams(into: Registry): Registry {
     const missing = (slot: (typeof CONTEXT_PARTS)[keyof typeof CONTEXT_PARTS]) => !into.has(slot);
     if (missing(CONTEXT_PARTS.createSceneFactory))
         into.provide(CONTEXT_PARTS.createSceneFactory, (context) => new SceneFactory(context, into));
-    if (missing(CONTEXT_PARTS.createOfferManager))
-        into.provide(CONTEXT_PARTS.createOfferManager, () => {
-            standIn('offerManager', 'the shop (offers)');
-            return { isAvailable: () => false, events: new EventEmitter() };
-        });
     if (missing(CONTEXT_PARTS.createSubscriptionManager))
         into.provide(CONTEXT_PARTS.createSubscriptionManager, () => {
             standIn('subscriptionManager', 'the shop (subscriptions)');

@@ -1,14 +1,11 @@
 // The game booted end to end on the development boot page (demo/boot.html: the real start page, chain, scenes and
 // service classes, on the stand-in shell).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
-
-// The update check asks a server this page has none of; that error is expected.
-const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
 
 /** How dark the darkest of the four corner patches is (0 black .. 255 white). */
 function cornerBrightness(pixels: Pixels): number {
@@ -24,28 +21,6 @@ function cornerBrightness(pixels: Pixels): number {
     };
     return Math.min(patch(2, 2), patch(w - 8, 2), patch(2, h - 8), patch(w - 8, h - 8));
 }
-
-/** Puts the device-local player on `level`, so the start goes to the home screen. */
-async function seedLevel(page: Page, level: number): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate((n) => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.levelNumber = n;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, level);
-}
-
-const homeInteractive = (page: Page) =>
-    page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-        timeout: 60_000,
-    });
 
 describe('the game boot in Chromium', () => {
     it.each([
@@ -98,7 +73,7 @@ describe('the game boot in Chromium', () => {
                 { timeout: 30_000 },
             );
             expect(await levels.jsonValue()).toBeGreaterThanOrEqual(0);
-            expect(unexpected(errors)).toEqual([]);
+            expect(unexpectedBootErrors(errors)).toEqual([]);
         },
     );
 

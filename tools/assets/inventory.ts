@@ -36,6 +36,7 @@ import {
     ribbon,
     scrollThumb,
     successBadge,
+    errorBadge,
     targetRing,
     timerPlate,
     wrapper,
@@ -178,6 +179,7 @@ for (const [w, h] of [
 onSheet(POP, 'popup-button-clapper-45x42', () => clapper(45, 42));
 onSheet(POP, 'payment-notify-bg', () => noticePanel(432, 78));
 onSheet(POP, 'payment-notify-icon', () => successBadge(76));
+onSheet(POP, 'payment-error-notify-icon', () => errorBadge(76));
 onSheet(POP, 'booster-tooltip', () => bubble(210, 96, 0.5));
 onSheet(POP, 'booster-tooltip-right', () => bubble(210, 96, 0.82));
 onSheet(POP, 'pointer-target', () => targetRing(120));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Action } from '../base/Action';
 import { ActionFactoryBase } from '../base/ActionFactoryBase';
+import { DeclinedOutcome } from '../base/DeclinedOutcome';
 import { FunctionAction } from '../base/FunctionAction';
 import { ActionRunner } from './ActionRunner';
 
@@ -55,6 +56,14 @@ describe('ActionRunner', () => {
             'finally:payment',
             'caller resumes',
         ]);
+    });
+
+    it('passes a declined outcome on without "after" events: the step was not done', async () => {
+        const declined = new DeclinedOutcome('notPurchased');
+        const { runner, log } = setup({ payment: () => declined });
+
+        expect(await runner.run('payment')).toBe(declined);
+        expect(log).toEqual(['before:payment', 'finally(payment)', 'finally:payment']);
     });
 
     it('rejects with the action error after "finally" and "finally:", with no "after" event', async () => {

@@ -1,7 +1,8 @@
 import { ActionRunnerBase } from '../base/ActionRunnerBase';
 
 /**
- * The scene's action runner: announces every run with "before:", "after:" and "after" (on success), then
+ * The scene's action runner: announces every run with "before:", "after:" and "after" (on success, unless the
+ * action declined its step with a `DeclinedOutcome`), then
  * "finally" and "finally:" (either way) before `run` settles, so those listeners run before the caller resumes.
  * It can be disabled as a whole or by name; a disabled run settles at once, builds nothing and emits nothing.
  */

@@ -1,10 +1,12 @@
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { ActionFactoryBase } from './ActionFactoryBase';
+import { isDeclined } from './DeclinedOutcome';
 import type { NamedActionRunner } from './NamedActionRunner';
 
 /**
  * Runs actions by name: the factory builds each, and `events` announces it ("before:" + name before it runs;
- * "after:" + name, then "after" with the name, once it resolved). A failure passes through without "after".
+ * "after:" + name, then "after" with the name, once it resolved). A failure passes through without "after", and so
+ * does a `DeclinedOutcome`: the action completed without doing its step.
  */
 export class ActionRunnerBase implements NamedActionRunner {
     /** The emitter of the run events. */
@@ -22,6 +24,7 @@ export class ActionRunnerBase implements NamedActionRunner {
         const action = this._factory.create(name, ...args);
         this.events.emit(`before:${name}`);
         const result = await action.run(...args);
+        if (isDeclined(result)) return result;
         this.events.emit(`after:${name}`);
         this.events.emit('after', name);
         return result;

@@ -81,10 +81,29 @@ export interface SceneFactory {
     createLoaderScene(): Scene;
 }
 
-/** Which special offer may be offered now (`offerManager`). */
+/** The names of the special offers; also the node names of the home screen's offer buttons. */
+export const OfferName = {
+    STARTER: 'starter',
+    MULTIPLE: 'multiple',
+    LIMITED: 'limited',
+    MASS_BOOSTERS: 'mass-boosters',
+    GOLDFISH: 'goldfish',
+    /** Has no condition: never available. */
+    KEY_OFFER: 'key-offer',
+} as const;
+
+/** One of the offer names. */
+export type OfferName = (typeof OfferName)[keyof typeof OfferName];
+
+/**
+ * Which special offer may be offered now (`offerManager`). The starter pack is judged on its own; of the others at
+ * most one, the best offer, is available at a time.
+ */
 export interface OfferManager {
     /** Whether the offer of that name ("limited", "multiple", "starter", ...) is available now. */
     isAvailable(name: string): boolean;
+    /** The first competing offer (limited, multiple, mass boosters, goldfish) whose condition holds, if any. */
+    getBestOfferName(): OfferName | undefined;
     /** Emits "updateOffers" when the answers may have changed. */
     readonly events: EventEmitter;
 }

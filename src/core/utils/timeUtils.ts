@@ -6,7 +6,7 @@ export interface PaymentTimesContext {
     /** Whole Unix seconds of the start of the run. */
     serverTime?: unknown;
     /** The payment service, whose last transaction of the run (or null) carries `transaction_time`. */
-    paymentService?: { _lastTransaction?: { transaction_time?: number } | null } | null;
+    paymentService?: { _lastTransaction?: { transaction_time?: number | null } | null } | null;
 }
 
 /** Answered when there is no server time: one hundred 365-day years in seconds. */

@@ -339,6 +339,17 @@ export function successBadge(s: number): SvgDoc {
     return doc;
 }
 
+/** The badge of a failed purchase's notice: a red round with a cross, the same size as the success badge. */
+export function errorBadge(s: number): SvgDoc {
+    const doc = new SvgDoc(s, s);
+    const fam = PALETTE.red;
+    doc.add(
+        drawRound(doc, s / 2, s / 2, s, { fam }),
+        shadowed(cross, s / 2, roundFaceCentre(s / 2, s), s * 0.42, fam.deep),
+    );
+    return doc;
+}
+
 /** A soft ring that pulses under a finger in tutorials; white so that the widget's colour tints it. */
 export function targetRing(s: number): SvgDoc {
     const doc = new SvgDoc(s, s);

@@ -1,0 +1,217 @@
+// Purchases in the booted game (demo/boot.html) through the scene's "payment": the stand-in shell's purchase sheet,
+// the stand-in server's check of the purchase, the notices on the screen and the viewer marked a payer once.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Page, Route } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import type { Pixels } from './Pixels';
+
+let session: BrowserSession;
+let server: FastifyInstance;
+let serverUrl: string;
+const checks: string[] = [];
+beforeAll(async () => {
+    server = buildGameServer({
+        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
+        levels: { entries: [] } as never,
+        log: (line) => checks.push(line),
+    });
+    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession();
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+/** Sends the game's purchase checks to the stand-in server as the player of `token`; the page sees its answers. */
+async function routePurchaseChecks(page: Page, token: string): Promise<void> {
+    const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'content-type',
+    };
+    await page.route('**/payment/android*', async (route: Route) => {
+        const request = route.request();
+        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        const response = await route.fetch({ url: `${serverUrl}/api/payment/android?access-token=${token}` });
+        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+}
+
+/** What the page records of the purchases it runs. */
+interface PurchaseLog {
+    outcomes: string[];
+    notices: string[];
+    noticeShowing: boolean;
+    payerMarks: number;
+    afterPayment: number;
+    coins: number;
+    sameViewerPlayer: boolean;
+}
+
+/** Hooks the counters into the running game and starts "payment" of product `code`; returns at once. */
+async function startPurchase(page: Page, code: number): Promise<void> {
+    await page.evaluate((productCode) => {
+        type Emitter = { on(name: string, fn: (...a: any[]) => void): void };
+        type Node = { parent: unknown };
+        const w = window as unknown as {
+            _gameScene: {
+                actions: Emitter & { events: Emitter; run(name: string, ...a: unknown[]): Promise<unknown> };
+                widgetFactory: { createInGameNotify(o: { message?: string }): Node };
+            };
+            _context: {
+                viewer: { events: Emitter; player: { coins: number } };
+                productRepository: { findByKeyValue(k: string, v: unknown): unknown[] };
+            };
+            __purchase?: PurchaseLog & { player: unknown; notice?: Node };
+        };
+        const { _gameScene: scene, _context: context } = w;
+        if (!w.__purchase) {
+            const log = (w.__purchase = {
+                outcomes: [],
+                notices: [],
+                noticeShowing: false,
+                payerMarks: 0,
+                afterPayment: 0,
+                coins: context.viewer.player.coins,
+                sameViewerPlayer: true,
+                player: context.viewer.player,
+            } as PurchaseLog & { player: unknown; notice?: Node });
+            context.viewer.events.on('payerChanged', () => log.payerMarks++);
+            scene.actions.events.on('after:payment', () => log.afterPayment++);
+            const factory = scene.widgetFactory;
+            const create = factory.createInGameNotify.bind(factory);
+            factory.createInGameNotify = (options) => {
+                log.notices.push(options.message ?? '');
+                return (log.notice = create(options));
+            };
+            Object.defineProperty(log, 'noticeShowing', { enumerable: true, get: () => !!log.notice?.parent });
+        }
+        const log = w.__purchase;
+        const product = context.productRepository.findByKeyValue('code', productCode)[0];
+        scene.actions.run('payment', product, { extra_code: 2048 }).then(
+            (outcome) => {
+                log.outcomes.push(String(outcome));
+                log.coins = context.viewer.player.coins;
+                log.sameViewerPlayer = context.viewer.player === log.player;
+            },
+            (error: Error) => log.outcomes.push(`failed: ${error.message}`),
+        );
+    }, code);
+}
+
+const purchaseLog = (page: Page): Promise<PurchaseLog> =>
+    page.evaluate(() => {
+        const {
+            player: _player,
+            notice: _notice,
+            ...log
+        } = (window as unknown as { __purchase: PurchaseLog & object }).__purchase as PurchaseLog & {
+            player: unknown;
+            notice: unknown;
+        };
+        return JSON.parse(JSON.stringify(log)) as PurchaseLog;
+    });
+
+/** Mean difference of the colour channels of two pictures over a box (page pixels). */
+function difference(a: Pixels, b: Pixels, box: { x: number; y: number; width: number; height: number }): number {
+    let sum = 0;
+    let n = 0;
+    for (let x = box.x; x < box.x + box.width; x += 2)
+        for (let y = box.y; y < box.y + box.height; y += 2) {
+            const [r1, g1, b1] = a.at(x, y);
+            const [r2, g2, b2] = b.at(x, y);
+            sum += Math.abs(r1 - r2) + Math.abs(g1 - g2) + Math.abs(b1 - b2);
+            n += 3;
+        }
+    return sum / n;
+}
+
+describe('a purchase in the booted game', () => {
+    it('shows the error notice for a cancel, the thanks notice for a purchase, and marks the viewer a payer once', async () => {
+        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
+        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
+        const [width, height] = [390, 844];
+        const { page, errors } = await openPage(session, 'about:blank', { width, height, hasTouch: true });
+        await routePurchaseChecks(page, token);
+        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        await seedLevel(page, 3);
+        await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
+        await waitForAnimationFrames(page, 5);
+        const before = await screenshot(page, 'purchase-home');
+        const outcomes = (n: number) =>
+            page.waitForFunction(
+                (count) => (window as unknown as { __purchase: PurchaseLog }).__purchase.outcomes.length === count,
+                n,
+                { polling: 100, timeout: 20_000 },
+            );
+
+        // Cancelled in the store: the error notice, a failure for the caller, and nothing announced.
+        await startPurchase(page, 23);
+        await page.click('.stand-in-purchase-cancel', { timeout: 20_000 });
+        await page.waitForFunction(
+            () => (window as unknown as { __purchase: PurchaseLog }).__purchase.noticeShowing,
+            undefined,
+            { polling: 50, timeout: 20_000 },
+        );
+        await waitForAnimationFrames(page, 20);
+        await screenshot(page, 'purchase-error-notice');
+        await outcomes(1);
+        const cancelled = await purchaseLog(page);
+        expect(cancelled).toMatchObject({ notices: ['Payment error'], payerMarks: 0, afterPayment: 0 });
+        expect(cancelled.outcomes[0]).toMatch(/^failed: /);
+
+        await startPurchase(page, 23);
+        await page.click('.stand-in-purchase-buy', { timeout: 20_000 });
+        await page.waitForFunction(
+            () => (window as unknown as { __purchase: PurchaseLog }).__purchase.noticeShowing,
+            undefined,
+            { polling: 50, timeout: 20_000 },
+        );
+        await waitForAnimationFrames(page, 20);
+        const notice = await screenshot(page, 'purchase-thanks-notice');
+        // The notice stands centred, 86 design units above the bottom (fixed width: 390 / 580 pixels a unit).
+        const scale = width / 580;
+        const box = { width: 432 * scale, height: 78 * scale };
+        const around = {
+            x: Math.round(width / 2 - box.width / 2),
+            y: Math.round(height - 86 * scale - box.height / 2),
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+        };
+        expect(difference(before, notice, around)).toBeGreaterThan(20);
+        expect(difference(before, notice, { x: 0, y: 0, width, height: 200 })).toBeLessThan(5);
+
+        await outcomes(2);
+        const first = await purchaseLog(page);
+        expect(first).toMatchObject({
+            outcomes: [cancelled.outcomes[0], 'purchased'],
+            notices: ['Payment error', "You've purchased 1000 coins.\n\nThanks for the purchase!"],
+            noticeShowing: false,
+            payerMarks: 1,
+            afterPayment: 1,
+            sameViewerPlayer: true,
+        });
+        expect(checks.filter((line) => line.startsWith('POST /api/payment/android'))).toEqual([
+            'POST /api/payment/android 200',
+        ]);
+
+        // A second purchase is announced again, but the viewer is marked a payer only once.
+        await startPurchase(page, 23);
+        await page.click('.stand-in-purchase-buy', { timeout: 20_000 });
+        await outcomes(3);
+        expect(await purchaseLog(page)).toMatchObject({
+            outcomes: [cancelled.outcomes[0], 'purchased', 'purchased'],
+            payerMarks: 1,
+            afterPayment: 2,
+            coins: first.coins + 1000,
+        });
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
+});
