@@ -34,7 +34,19 @@ const TYPES = {
 };
 
 /** Types worth compressing: text, and fonts that are not compressed already (woff and woff2 are). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.atlas', '.txt', '.wasm', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+    '.html',
+    '.js',
+    '.mjs',
+    '.css',
+    '.json',
+    '.svg',
+    '.atlas',
+    '.txt',
+    '.wasm',
+    '.ttf',
+    '.otf',
+]);
 
 /** Above this size brotli's best quality takes seconds (the level list: 15 s), so a quicker one is used. */
 const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
