@@ -159,6 +159,25 @@ function levelsBesideScript(): Plugin {
     };
 }
 
+/**
+ * pixi.js adds its whole browser environment (event system, accessibility layer, DOM elements, filters) on a dynamic
+ * import that a renderer started without `manageImports` would run; ours starts with it off and imports the part it
+ * uses itself (`src/engine/renderer/createRenderer.ts`), so the environment modules are left out of engine.js.
+ */
+function withoutPixiEnvironment(): Plugin {
+    const id = '\0pixi-environment-left-out';
+    return {
+        name: 'page-without-pixi-environment',
+        enforce: 'pre',
+        resolveId: (source, importer) =>
+            /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]/.test(importer ?? '') &&
+            /^\.\/(browserAll|webworkerAll)\.mjs$/.test(source)
+                ? id
+                : null,
+        load: (source) => (source === id ? 'export {};' : null),
+    };
+}
+
 /** A virtual entry module with `code`. */
 function virtualEntry(id: string, code: string): Plugin {
     return {
@@ -275,6 +294,7 @@ function classicScripts(): Plugin {
             const engine = await buildClassic(mode, ENGINE_ENTRY, 'engine.js', [
                 virtualEntry(ENGINE_ENTRY, engineEntryCode(modules, pixiNames)),
                 vendorAtRunTime(),
+                withoutPixiEnvironment(),
             ]);
             const stray = engine.moduleIds.filter((id) => id.startsWith(SRC) && !shared.has(id));
             if (stray.length > 0)

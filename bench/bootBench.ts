@@ -61,7 +61,8 @@ try {
                 const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
                 const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
                 const before = resources.filter((r) => r.responseEnd <= mark);
-                // No named helpers in here: the page runs this function's text alone.
+                // No named helpers in here: the page runs this function's text alone. The transfer size is what came
+                // over the wire (headers and the body as encoded, compressed where the server compressed it).
                 const bytes = before.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), nav.transferSize);
                 const scripts = before
                     .filter((r) => /\.js(\?|$)/.test(r.name))
@@ -83,5 +84,5 @@ for (const [i, r] of runs.entries())
 const scriptsKb = median(runs.map((r) => r.scripts)) / 1024;
 console.log(
     `median: navigation to "home-interactive" ${ms.toFixed(0)} ms; ${kb.toFixed(0)} KB before it, ` +
-        `${scriptsKb.toFixed(0)} KB of them scripts (as served, uncompressed; aim: at most ${BUDGET_KB} KB)`,
+        `${scriptsKb.toFixed(0)} KB of them scripts (as transferred, compressed where served so; aim: at most ${BUDGET_KB} KB)`,
 );

@@ -8,7 +8,7 @@ export interface StaticServer {
     close(): Promise<void>;
 }
 
-/** Serves the files under `root` on `host`:`port` (port 0 picks a free one). */
+/** Serves the files under `root` on `host`:`port` (port 0 picks a free one), compressed where the client accepts it. */
 export function startStaticServer(options: {
     root: string;
     host?: string;
@@ -16,3 +16,6 @@ export function startStaticServer(options: {
     /** Requests below `prefix` go to `target`. */
     proxy?: { prefix: string; target: string };
 }): Promise<StaticServer>;
+
+/** The encoding ("br", "gzip") to answer an Accept-Encoding header with, or null for the file as it is. */
+export function chooseEncoding(header: string | undefined): string | null;

@@ -2,8 +2,10 @@
 // before the dependencies are installed.
 import { createServer, request as forward } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES = {
     '.html': 'text/html; charset=utf-8',
@@ -31,8 +33,85 @@ const TYPES = {
     '.wasm': 'application/wasm',
 };
 
+/** Types worth compressing: text, and fonts that are not compressed already (woff and woff2 are). */
+const COMPRESSIBLE = new Set([
+    '.html',
+    '.js',
+    '.mjs',
+    '.css',
+    '.json',
+    '.svg',
+    '.atlas',
+    '.txt',
+    '.wasm',
+    '.ttf',
+    '.otf',
+]);
+
+/** Above this size brotli's best quality takes seconds (the level list: 15 s), so a quicker one is used. */
+const BEST_QUALITY_MAX_BYTES = 1024 * 1024;
+
+/** The encodings offered, best first, with how each is made from the file's bytes. */
+const ENCODINGS = [
+    [
+        'br',
+        (bytes) =>
+            brotli(bytes, {
+                params: {
+                    [zlib.BROTLI_PARAM_QUALITY]: bytes.length <= BEST_QUALITY_MAX_BYTES ? 11 : 9,
+                    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                },
+            }),
+    ],
+    ['gzip', (bytes) => gzipped(bytes, { level: 9 })],
+];
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
 /**
- * Serves the files under `root` on `host`:`port` (port 0 picks a free one). Paths that leave `root` get 404.
+ * The encoding to answer an Accept-Encoding header with: the best offered one the client accepts (q above 0), else
+ * null for the file as it is.
+ * @param {string | undefined} header
+ * @returns {string | null}
+ */
+export function chooseEncoding(header) {
+    const accepted = new Map();
+    for (const part of (header ?? '').split(',')) {
+        const [name, ...params] = part.trim().toLowerCase().split(';');
+        if (!name) continue;
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        accepted.set(name, q ? Number(q.slice(2)) : 1);
+    }
+    for (const [name] of ENCODINGS) {
+        const q = accepted.get(name) ?? accepted.get('*') ?? 0;
+        if (q > 0) return name;
+    }
+    return null;
+}
+
+/**
+ * Compressed copies by file, encoding, size and change time: each file is compressed once while it stays the same,
+ * as a CDN keeps its compressed copy.
+ */
+const compressed = new Map();
+
+/** The file compressed with `encoding`, from the cache when the file has not changed. */
+function compressedCopy(file, info, encoding) {
+    const key = `${encoding}:${file}`;
+    const version = `${info.size}:${info.mtimeMs}`;
+    const cached = compressed.get(key);
+    if (cached?.version === version) return cached.bytes;
+    const [, compress] = ENCODINGS.find(([name]) => name === encoding);
+    const bytes = readFile(file).then(compress);
+    compressed.set(key, { version, bytes });
+    // A failed compression is not kept: the next request tries again.
+    bytes.catch(() => compressed.get(key)?.bytes === bytes && compressed.delete(key));
+    return bytes;
+}
+
+/**
+ * Serves the files under `root` on `host`:`port` (port 0 picks a free one). Paths that leave `root` get 404. Text
+ * files and uncompressed fonts go out brotli- or gzip-compressed when the client accepts it.
  * With `proxy`, requests below its `prefix` go to its `target` (the stand-in game server), so the page and the
  * server share one origin.
  * @param {{ root: string, host?: string, port?: number, proxy?: { prefix: string, target: string } }} options
@@ -103,14 +182,27 @@ async function respond(base, req, res) {
             info = await stat(file);
         }
         if (!info.isFile()) throw new Error('not a file');
-        res.writeHead(200, {
-            'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-            'Content-Length': info.size,
+        const type = extname(file).toLowerCase();
+        const headers = {
+            'Content-Type': TYPES[type] ?? 'application/octet-stream',
             'Cache-Control': 'no-cache',
-        });
+        };
+        if (COMPRESSIBLE.has(type)) {
+            // Caches must keep the answers to different Accept-Encoding headers apart.
+            headers.Vary = 'Accept-Encoding';
+            const encoding = chooseEncoding(req.headers['accept-encoding']);
+            if (encoding) {
+                const body = await compressedCopy(file, info, encoding);
+                res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+                res.end(req.method === 'HEAD' ? undefined : body);
+                return;
+            }
+        }
+        res.writeHead(200, { ...headers, 'Content-Length': info.size });
         if (req.method === 'HEAD') res.end();
         else createReadStream(file).pipe(res);
     } catch {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        if (res.headersSent) res.destroy();
+        else res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     }
 }

@@ -3,8 +3,12 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer, type StaticServer } from './staticServer.mjs';
+import { chooseEncoding, startStaticServer, type StaticServer } from './staticServer.mjs';
+
+/** A script long enough to be worth compressing. */
+const SCRIPT = 'console.log("tile");\n'.repeat(200);
 
 let dir: string;
 let server: StaticServer;
@@ -15,6 +19,8 @@ beforeAll(async () => {
     writeFileSync(join(dir, 'site', 'index.html'), '<p>game</p>');
     writeFileSync(join(dir, 'site', 'demo', 'index.html'), '<p>demo</p>');
     writeFileSync(join(dir, 'site', 'panel.svg'), '<svg/>');
+    writeFileSync(join(dir, 'site', 'game.js'), SCRIPT);
+    writeFileSync(join(dir, 'site', 'tile.png'), Buffer.from(SCRIPT));
     writeFileSync(join(dir, 'secret.txt'), 'outside');
     server = await startStaticServer({ root: join(dir, 'site') });
 });
@@ -24,16 +30,27 @@ afterAll(async () => {
     rmSync(dir, { recursive: true, force: true });
 });
 
-// A raw request, so that the path goes out exactly as written (fetch would resolve the dots).
-function get(path: string, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
+interface Answer {
+    status: number;
+    type: string;
+    body: string;
+    headers: Record<string, string | string[] | undefined>;
+    /** The body as it came over the wire. */
+    raw: Buffer;
+}
+
+// A raw request, so that the path goes out exactly as written (fetch would resolve the dots) and nothing decodes
+// the body.
+function get(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
     return new Promise((resolve, reject) => {
-        const req = request({ host: '127.0.0.1', port: server.port, path, method }, (res) => {
-            let body = '';
-            res.setEncoding('utf8');
-            res.on('data', (chunk) => (body += chunk));
-            res.on('end', () =>
-                resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
-            );
+        const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+                const raw = Buffer.concat(chunks);
+                const type = res.headers['content-type'] ?? '';
+                resolve({ status: res.statusCode ?? 0, type, body: raw.toString('utf8'), headers: res.headers, raw });
+            });
         });
         req.on('error', reject);
         req.end();
@@ -70,6 +87,65 @@ describe('startStaticServer', () => {
     it('refuses methods other than GET and HEAD', async () => {
         expect((await get('/', 'POST')).status).toBe(405);
         expect(await get('/', 'HEAD')).toMatchObject({ status: 200, body: '' });
+    });
+});
+
+describe('startStaticServer compression', () => {
+    const decode: Record<string, (raw: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+    it.each([
+        ['br, gzip, deflate', 'br'],
+        ['gzip, deflate', 'gzip'],
+        ['gzip;q=0, br;q=0.5', 'br'],
+        ['br;q=0, *', 'gzip'],
+    ])('answers Accept-Encoding "%s" with %s, smaller and decoding to the file', async (accept, encoding) => {
+        const res = await get('/game.js?v=1', 'GET', { 'Accept-Encoding': accept });
+        expect(res.status).toBe(200);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(res.headers.vary).toBe('Accept-Encoding');
+        expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+        expect(res.raw.length).toBeLessThan(SCRIPT.length / 4);
+        expect(decode[encoding]!(res.raw).toString('utf8')).toBe(SCRIPT);
+    });
+
+    it.each([undefined, 'identity', 'deflate', 'br;q=0, gzip;q=0'])(
+        'sends the file as it is for Accept-Encoding %s, still varying by it',
+        async (accept) => {
+            const res = await get('/game.js', 'GET', accept === undefined ? {} : { 'Accept-Encoding': accept });
+            expect(res.headers['content-encoding']).toBeUndefined();
+            expect(res.headers.vary).toBe('Accept-Encoding');
+            expect(res.body).toBe(SCRIPT);
+        },
+    );
+
+    it('never compresses pictures, which are compressed already', async () => {
+        const res = await get('/tile.png', 'GET', { 'Accept-Encoding': 'br, gzip' });
+        expect(res.headers['content-encoding']).toBeUndefined();
+        expect(res.headers.vary).toBeUndefined();
+        expect(res.raw.length).toBe(SCRIPT.length);
+    });
+
+    it('serves a changed file compressed anew, not the copy it kept', async () => {
+        const file = join(dir, 'site', 'changing.js');
+        writeFileSync(file, 'first();');
+        const first = await get('/changing.js', 'GET', { 'Accept-Encoding': 'gzip' });
+        writeFileSync(file, 'second(); second();');
+        const second = await get('/changing.js', 'GET', { 'Accept-Encoding': 'gzip' });
+        expect([gunzipSync(first.raw).toString(), gunzipSync(second.raw).toString()]).toEqual([
+            'first();',
+            'second(); second();',
+        ]);
+    });
+
+    it('answers HEAD with the compressed length and no body', async () => {
+        const full = await get('/game.js', 'GET', { 'Accept-Encoding': 'br' });
+        const head = await get('/game.js', 'HEAD', { 'Accept-Encoding': 'br' });
+        expect(head.headers['content-length']).toBe(full.headers['content-length']);
+        expect(head.raw.length).toBe(0);
+    });
+
+    it('reads no encoding from an empty or missing header', () => {
+        expect([chooseEncoding(undefined), chooseEncoding(''), chooseEncoding(' , ')]).toEqual([null, null, null]);
     });
 });
 

@@ -56,6 +56,9 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
     // A width of 1 on the web kind means the shell has not sized the view yet.
     if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1)
         await new Promise((resolve) => window.addEventListener('resize', resolve, { once: true }));
+    // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on the
+    // shell, and the chain's last step takes its answer. A failed probe answers "not supported".
+    const webp = isWebpSupported().catch(() => false);
     try {
         return await AppRunner.run({
             params: page.params!,
@@ -71,7 +74,7 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
             chain: {
                 createAnalytics: (context: AppContext) =>
                     new AnalyticsService(context as never, page._params?.context.analytics ?? {}),
-                isWebpSupported: () => isWebpSupported(),
+                isWebpSupported: () => webp,
                 loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
                 createBots: () => createAnonymousBots(BOT_COUNT),
             },

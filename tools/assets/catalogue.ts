@@ -4,6 +4,7 @@
  */
 import {
     FIRST_SHEET_PARTS,
+    FIRST_SOUNDS,
     IMAGE_SOURCES,
     LOCALES as CATALOGUE_LOCALES,
     PLAY_SPINE_ASSETS,
@@ -65,6 +66,8 @@ export const LOAD_RULES = {
     firstSheetParts: [...FIRST_SHEET_PARTS, 'wheel', 'league'],
     // The play screen's animations load with the background list.
     playSpineAssets: PLAY_SPINE_ASSETS,
+    // Only the home screen's sounds load first.
+    firstSounds: FIRST_SOUNDS,
 };
 
 /**

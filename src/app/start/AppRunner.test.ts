@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, Scene, type Headless } from '../../engine';
+import { createHeadless, Loader, Scene, type Headless } from '../../engine';
 import type { AppContext } from '../../core/context/AppContext';
 import type { RuntimeParams } from '../../core/services/runtimeParams';
 import { Deferred } from '../../lib/Deferred';
@@ -18,8 +18,16 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
+/** How the stand-in game scene's first steps go. */
+interface SceneScript {
+    /** The first screen is the home screen (a returning player), not level 1. */
+    home?: boolean;
+    /** The first steps end with the curtains opened over the home screen; false: they fail before. */
+    opens?: boolean;
+}
+
 /** The chain's stand-in context with scene stand-ins that record what the runner does with them. */
-function stage(fail: Record<string, unknown> = {}) {
+function stage(fail: Record<string, unknown> = {}, script: SceneScript = {}) {
     const fixture = stubContext(fail);
     const { log, c } = fixture;
     const loader = {
@@ -31,11 +39,22 @@ function stage(fail: Record<string, unknown> = {}) {
     };
     const scene = Object.assign(new Scene(), {
         init: vi.fn(async () => void log.push('scene init')),
-        runActionsAfterLoad: vi.fn(async () => void log.push('after load')),
+        runActionsAfterLoad: vi.fn(async () => {
+            log.push('after load');
+            if (script.opens === false) throw new Error('the home screen failed');
+            if (script.home !== false) scene.events.emit('curtainsOpened');
+        }),
+        opensOnHomeScreen: () => script.home !== false,
+        homeHUD: { isVisible: () => script.home !== false },
         actions: { events: new EventEmitter() },
     });
+    vi.spyOn(Loader.shared, 'load').mockImplementation(async (urls) => {
+        log.push(`load ${urls.join(' ')}`);
+        return [];
+    });
+    const loadingPromise = new Deferred<void>();
     Object.assign(c, {
-        loadingPromise: new Deferred<void>(),
+        loadingPromise,
         sceneFactory: {
             createLoaderScene: vi.fn(() => (log.push('loader scene'), loader)),
             createGameScene: vi.fn(() => (log.push('game scene'), scene)),
@@ -55,12 +74,12 @@ function stage(fail: Record<string, unknown> = {}) {
             page: {},
             levels,
         });
-    return { ...fixture, run, onStartFailure, loader, levels };
+    return { ...fixture, run, onStartFailure, loader, levels, loadingPromise };
 }
 
 describe('AppRunner', () => {
     it('runs the chain, then the loader, then the game scene, and the level list last', async () => {
-        const { log, run, c } = stage();
+        const { log, run, c, loadingPromise } = stage();
         const started = await run();
         await started!.gameScene;
         await Promise.resolve();
@@ -83,8 +102,29 @@ describe('AppRunner', () => {
             'finishGameSceneActions',
             'levels',
         ]);
+        await vi.waitFor(() => expect(loadingPromise.pending).toBe(false));
         // The session progress: the loaded-resources step right after the game scene's preparation started.
         expect((c.playerService.updateSessionProgress.mock.calls as unknown[][]).map(([step]) => step)).toEqual([2, 4]);
+    });
+
+    it.each([
+        ['once the home screen takes taps', { home: true }, 'after load', 'finishGameSceneActions', 1],
+        ['at once when level 1 starts first', { home: false }, 'startGameScene', 'scene init', 0],
+        ['when the first steps fail before the home screen', { opens: false }, 'after load', 'levels', 0],
+    ])('loads the background list %s', async (_case, script, before, after, marks) => {
+        performance.clearMarks('home-interactive');
+        const { log, run, loadingPromise } = stage({}, script);
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        const started = await run();
+        await started!.gameScene;
+        await vi.waitFor(() => expect(log).toContain('levels'));
+        const loads = log.filter((e) => e.startsWith('load '));
+        expect(loads).toHaveLength(1);
+        const at = log.indexOf(loads[0]!);
+        expect(log[at - 1]).toBe(before);
+        expect(log.indexOf(after)).toBeGreaterThan(at);
+        expect(performance.getEntriesByName('home-interactive')).toHaveLength(marks);
+        await vi.waitFor(() => expect(loadingPromise.pending).toBe(false));
     });
 
     it('on a failed step builds no loader scene and hands the failure to the page', async () => {

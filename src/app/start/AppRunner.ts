@@ -85,17 +85,25 @@ export class AppRunner {
         options: AppRunOptions,
     ): Promise<GameScene | null> {
         dispatchGlobalEvent('finishLoading');
-        void Loader.shared.load(after).then(() => {
-            ResourceManager.initSpriteFiles(ResourceManager.getSprites());
-            context.loadingPromise.resolve();
-        });
+        // The background list waits until the first screen takes taps, so it does not compete with the home
+        // screen's build and the opening curtains; level 1 needs it at once, and a failed start does not keep it.
+        let backgroundStarted = false;
+        const loadBackground = (): void => {
+            if (backgroundStarted) return;
+            backgroundStarted = true;
+            void Loader.shared.load(after).then(() => {
+                ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+                context.loadingPromise.resolve();
+            });
+        };
         startMusic();
         ResourceManager.initSpriteFiles(ResourceManager.getSprites());
         const scene = context.sceneFactory.createGameScene() as unknown as GameScene;
         page._gameScene = scene;
         this.createSecretMenu(scene);
         dispatchGlobalEvent('startGameScene');
-        markHomeInteractive(scene);
+        onHomeInteractive(scene, loadBackground);
+        if (!scene.opensOnHomeScreen()) loadBackground();
         const prepared = (async () => {
             try {
                 await scene.init();
@@ -110,6 +118,7 @@ export class AppRunner {
         })();
         quietly(context.playerService?.updateSessionProgress(SessionProgressStep.allGameResourcesLoaded));
         quietly(context.playerService?.updateSessionGameStarted());
+        void prepared.then(loadBackground);
         const levels = options.levels ?? BuiltInLevelsLoader.shared;
         void prepared.then(() =>
             levels.load().catch((error: unknown) => console.error('The built-in levels failed to load', error)),
@@ -127,12 +136,13 @@ function startMusic(): void {
         document.body.addEventListener(type, again, { capture: true, once: true });
 }
 
-// The first time the home screen shows with the curtains open, it takes taps.
-function markHomeInteractive(scene: GameScene): void {
+// The first time the home screen shows with the curtains open, it takes taps: marked, then `then` runs.
+function onHomeInteractive(scene: GameScene, then: () => void): void {
     const check = () => {
         if (!scene.homeHUD?.isVisible()) return;
         scene.events.off('curtainsOpened', check);
         if (typeof performance !== 'undefined') performance.mark(HOME_INTERACTIVE_MARK);
+        then();
     };
     scene.events.on('curtainsOpened', check);
 }

@@ -34,7 +34,7 @@ function catalogueManifests(): AssetManifests {
             'spine',
             SHIPPED_SPINE.flatMap((name) => [`./${name}.atlas`, `./${name}.atlas.json`, `./${name}.png`]),
         ),
-        sounds: served('sounds', ['./3/CLICK.mp3', './3/MUSIC.mp3']),
+        sounds: served('sounds', ['./3/CLICK.mp3', './3/MUSIC.mp3', './3/CHIP_MATCH.mp3', './3/BUY.mp3']),
     };
 }
 
@@ -221,6 +221,13 @@ describe('load lists', () => {
         expect(before).toContain('/assets/images/backgrounds/game-scene-bg.webp');
         expect(before).toContain('/assets/spine/chest.atlas.json');
         expect(before.some((url) => url.endsWith('.svg'))).toBe(false);
+    });
+
+    it("loads the home screen's sounds first and the play screen's and the shop's in the background", () => {
+        const { before, after } = ResourceManager.getResourcesToLoad(context({}));
+        const sounds = (list: string[]) => list.filter((url) => url.includes('/sounds/'));
+        expect(sounds(before)).toEqual(['/assets/sounds/3/CLICK.mp3', '/assets/sounds/3/MUSIC.mp3']);
+        expect(sounds(after)).toEqual(['/assets/sounds/3/CHIP_MATCH.mp3', '/assets/sounds/3/BUY.mp3']);
     });
 
     it("loads the play screen's animations in the background list only", () => {

@@ -6,6 +6,7 @@ import { resolveDeclared, type AssetManifests } from './AssetManifest';
 import {
     EXPERIMENT_SHEETS,
     FIRST_SHEET_PARTS,
+    FIRST_SOUNDS,
     FONT_FILES,
     IMAGE_SOURCES,
     PLAY_SPINE_ASSETS,
@@ -172,8 +173,9 @@ export class ResourceManager {
         };
         const images = ResourceManager.getImagesToLoad();
         const sheets = ResourceManager.getSpritesToLoad(switches);
+        const sounds = ResourceManager.getSoundsToLoad();
         const first = unique([
-            ...Object.values(tables.sounds),
+            ...sounds.before,
             ...images.before,
             ...Object.values(sheets.before),
             ...ResourceManager.getSpineAtlasesToLoad(),
@@ -181,11 +183,20 @@ export class ResourceManager {
         ]);
         const inFirst = new Set(first);
         const second = unique([
+            ...sounds.after,
             ...images.after,
             ...Object.values(sheets.after),
             ...ResourceManager.getPlaySpineAtlases(),
         ]).filter((url) => !inFirst.has(url));
         return { before: first, after: second };
+    }
+
+    /** The home screen's sounds first, every other sound in the background list. */
+    static getSoundsToLoad(): StartLists {
+        const before: string[] = [];
+        const after: string[] = [];
+        for (const [id, url] of Object.entries(tables.sounds)) (FIRST_SOUNDS.includes(id) ? before : after).push(url);
+        return { before, after };
     }
 
     /** The loading picture(s): non-SVG pictures in the preloader or full-screen folders. */

@@ -213,6 +213,20 @@ export const PLAY_SPINE_ASSETS: readonly string[] = [
     ...EPISODE_THEMES.map((theme) => `${theme}-snap`),
 ];
 
+/**
+ * The sounds of the loader's exit, the curtains and the home screen (its buttons, its popups, the music), by id:
+ * they load in the first list; every other sound (the play screen's, a won level's, the shop's and the features')
+ * loads in the background list, and one asked for before it is in is fetched on its own.
+ */
+export const FIRST_SOUNDS: readonly string[] = [
+    '3/CLICK',
+    '3/POPUP_OPEN',
+    '3/POPUP_CLOSE',
+    '3/SHOW_LOADING',
+    '3/HIDE_LOADING',
+    '3/MUSIC',
+];
+
 /** Key parts of the sheets loaded before the game scene shows (the wheel and league ones only when on). */
 export const FIRST_SHEET_PARTS: readonly string[] = [
     'game-scene',

@@ -1,4 +1,7 @@
 import { WebGLRenderer } from 'pixi.js';
+// The one part of pixi's browser environment the engine draws with: filters (the grey of pictures, the alpha masks
+// of clipping). Its event system, accessibility layer and DOM elements stay out: touches are the engine's own.
+import 'pixi.js/filters';
 import { createPageContext, type PageContextOptions, type PageGlContext } from './createPageContext';
 
 /** How the renderer is set up on the page's canvas. */
@@ -24,6 +27,8 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
     if (context.canvas !== canvas) throw new Error('The WebGL context belongs to another canvas');
     const renderer = new WebGLRenderer();
     await renderer.init({
+        // The environment is what the engine imports above, not the whole of pixi's browser set.
+        manageImports: false,
         canvas,
         context: context as WebGL2RenderingContext,
         width: options.width ?? Math.max(1, canvas.clientWidth),

@@ -163,7 +163,7 @@ export class GameScene extends BaseScene {
         c.gameplayLifecycleService?.init(this as never);
         if (c.userAgreementService && !c.userAgreementService.isHaveAgree())
             await run(ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP);
-        if (Number(c.viewer.player?.levelNumber ?? 1) <= 1) {
+        if (!this.opensOnHomeScreen()) {
             c.playerProgress?.include(GAME_LOADED_LEVEL_1);
             this.homeHUD.forceHide();
             await run(ActionName.START_LEVEL);
@@ -174,6 +174,11 @@ export class GameScene extends BaseScene {
         await run(ActionName.SHOW_HOME_HUD, true);
         await this.hideLoading();
         await run(ActionName.SHOW_POPUPS_ON_START);
+    }
+
+    /** Whether the first screen after loading is the home screen; on level 1 the level starts at once instead. */
+    opensOnHomeScreen(): boolean {
+        return Number(this._context.viewer.player?.levelNumber ?? 1) > 1;
     }
 
     /** "setVolume" and "updateBoosterButtons" together. */

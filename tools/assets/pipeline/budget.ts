@@ -21,7 +21,7 @@ export interface BudgetFigure {
 }
 
 const SEASONS = ['default', 'winter', 'ny'];
-const TEXT_FILE = /\.(json|atlas|svg)(\?|$)/;
+const TEXT_FILE = /\.(json|atlas|svg|ttf)(\?|$)/;
 const LOCALE_PREFIX = /^\.\/([a-z]{2}_[A-Z]{2})-/;
 
 /** The keys a language keeps: its own localised entries, else the English ones, and every unlocalised one. */
@@ -58,7 +58,8 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
     for (const a of imageAddresses.filter(preloaded)) add('images', a);
     for (const k of sheetKeys.filter(isPreloadSheet)) add('sheets', manifest.sheets[k]);
     for (const k of spineKeys.filter((x) => x.includes(LOAD_RULES.preloadSpinePart))) add('spine', manifest.spine[k]);
-    for (const a of Object.values(manifest.sounds)) add('sounds', a);
+    for (const [k, a] of Object.entries(manifest.sounds))
+        if (LOAD_RULES.firstSounds.includes(k.replace(/^\.\//, '').replace(/\.mp3$/, ''))) add('sounds', a);
     for (const a of imageAddresses.filter((x) => !preloaded(x))) add('images', a);
     for (const k of sheetKeys.filter(
         (x) => !isPreloadSheet(x) && LOAD_RULES.firstSheetParts.some((p) => x.includes(p)),
@@ -70,7 +71,7 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
 
 /** The weight of every locale and season, heaviest first. */
 export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigure[] {
-    // Text files travel compressed (as any static host serves them); pictures, sounds and the font as they are.
+    // Text files and the font travel compressed (as any static host serves them); pictures and sounds as they are.
     const size = (address: string): number => {
         try {
             const bytes = readFileSync(join(publicDir, address));
