@@ -9,12 +9,8 @@ export interface ApplovinMaxOptions {
     clock?: Clock;
 }
 
-/**
- * How often the SDK is asked whether it is initialised, and how long the start waits for it, ms. The start waits on
- * this step, so the SDK's readiness is noticed within a fifth of a second rather than up to 2 s late; an answer
- * costs the shell next to nothing.
- */
-export const SDK_POLL_MS = 200;
+/** How often the SDK is asked whether it is initialised, and how long the start waits for it, ms. */
+export const SDK_POLL_MS = 2_000;
 export const SDK_WAIT_MS = 10_000;
 /** The interstitial loading loop's first delay and its retry delay, ms. */
 const INTERSTITIAL_RELOAD_MS = 5_000;
@@ -196,7 +192,7 @@ export class ApplovinMaxMediaService implements MediaService {
         return (await outcome.promise).name.endsWith('adLoaded');
     }
 
-    /** Polls the SDK every `SDK_POLL_MS`; false when it has not reported initialised within the bound. */
+    /** Polls the SDK every 2 s; false when it has not reported initialised within the bound. */
     private waitForSdk(): Promise<boolean> {
         let timedOut = false;
         let timer: number | undefined;
