@@ -94,14 +94,23 @@ export class TurnRules {
 
     /** The reactions of `thing`'s neighbours to its being taken by the player: secrets, then ice. */
     revealAround(thing: Thing, effects: TurnEffect[] = []): TurnEffect[] {
-        const around = this.map.getNeighbors([thing]);
-        const secrets = around.filter((t) => t.componentManager.hasComponent(N.SECRET));
-        if (secrets.length > 0) {
-            this.processHidden(secrets);
-            for (const secret of secrets) effects.push(this.releaseSecret(secret));
-            this.map.updateActiveThings();
-        }
-        for (const iced of around) {
+        this.revealSecretsAround(thing, effects);
+        return this.crackIceAround(thing, effects);
+    }
+
+    /** The secret neighbours of a taken thing: the hidden-thing helper may renumber them, then their covers go. */
+    revealSecretsAround(thing: Thing, effects: TurnEffect[] = []): TurnEffect[] {
+        const secrets = this.map.getNeighbors([thing]).filter((t) => t.componentManager.hasComponent(N.SECRET));
+        if (secrets.length === 0) return effects;
+        this.processHidden(secrets);
+        for (const secret of secrets) effects.push(this.releaseSecret(secret));
+        this.map.updateActiveThings();
+        return effects;
+    }
+
+    /** The iced neighbours of a taken thing lose one hit each; at 0 the ice goes. */
+    crackIceAround(thing: Thing, effects: TurnEffect[] = []): TurnEffect[] {
+        for (const iced of this.map.getNeighbors([thing])) {
             const ice = iced.componentManager.getIceComponent();
             if (!ice) continue;
             this.setValue(ice, ice.value - 1);

@@ -3,10 +3,9 @@ import { Mulberry32 } from '../../lib/random';
 import { HiddenThingHelper } from '../hidden/HiddenThingHelper';
 import { COMPONENT_NAMES as N } from '../things/COMPONENT_NAMES';
 import type { Thing } from '../things/Thing';
-import type { LevelMapData } from '../map/LevelMapData';
 import { PartPlay } from './PartPlay';
 import { findTriple, unmatchedCount } from './poolRules';
-import { cellOf, PIECES, turnMap } from './turnFixture';
+import { cellOf, PIECES, recordOf as record, turnMap } from './turnFixture';
 import { TurnRules, type TurnEffect } from './TurnRules';
 
 const rulesOf = (map: ReturnType<typeof turnMap>) => new TurnRules(map, { random: new Mulberry32(3) });
@@ -189,18 +188,6 @@ describe('pool rules', () => {
 });
 
 describe('PartPlay', () => {
-    const record = (rows: string[], legend: Record<string, object> = {}): LevelMapData => {
-        const things: LevelMapData['things'] = [];
-        rows.forEach((line, i) =>
-            [...line].forEach((char, x) => {
-                const y = rows.length - 1 - i;
-                if (/[1-9]/.test(char)) things.push({ x, y, number: Number(char) });
-                else if (char in legend) things.push({ x, y, ...(legend[char] as object) } as never);
-            }),
-        );
-        return { width: rows[0].length, height: rows.length, things };
-    };
-
     it('takes a glued group whole in one tap, and undoes it with its glue', () => {
         const play = new PartPlay(record(['11', 'g1'], { g: PIECES.gluedRight(1) }), new Mulberry32(1));
         const glued = cellOf(play.map, 0, 0);

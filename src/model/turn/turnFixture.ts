@@ -3,6 +3,7 @@ import { Mulberry32 } from '../../lib/random';
 import { LevelMap } from '../map/LevelMap';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
 import type { ThingData } from '../things/ThingData';
+import type { LevelMapData } from '../map/LevelMapData';
 import type { Thing } from '../things/Thing';
 
 const N = COMPONENT_NAMES;
@@ -36,25 +37,29 @@ export const PIECES = {
     gluedRight: (number: number): Piece => ({ number, components: [{ name: N.GLUE, value: { x: 1, y: 0 } }] }),
 };
 
-/**
- * A map of `rows` (top row first; a digit a tile of that number, "#" a wall, "." a hole, other characters from
- * `legend`) prepared as a game part is: bordered, so every cell moves one column right.
- */
-export function turnMap(rows: readonly string[], legend: Record<string, Piece> = {}): LevelMap {
+/** The level record of `rows` (top row first; a digit a tile of that number, "#" a wall, "." a hole, other
+ * characters from `legend`). */
+export function recordOf(rows: readonly string[], legend: Record<string, Piece> = {}): LevelMapData {
     const height = rows.length;
-    const records: ThingData[] = [];
+    const things: ThingData[] = [];
     rows.forEach((line, i) => {
         [...line].forEach((char, x) => {
             const y = height - 1 - i;
             if (char === '.') return;
-            if (char === '#') records.push({ x, y, number: -1, components: [{ name: N.OBSTACLE, value: '' }] });
-            else if (/[1-9]/.test(char)) records.push({ x, y, number: Number(char) });
-            else if (legend[char]) records.push({ x, y, ...legend[char] });
+            if (char === '#') things.push({ x, y, number: -1, components: [{ name: N.OBSTACLE, value: '' }] });
+            else if (/[1-9]/.test(char)) things.push({ x, y, number: Number(char) });
+            else if (legend[char]) things.push({ x, y, ...legend[char] });
             else throw new Error(`no piece for "${char}"`);
         });
     });
-    const map = new LevelMap(rows[0].length, height, new Mulberry32(1));
-    map.createThings(records);
+    return { width: rows[0].length, height, things };
+}
+
+/** The map of `rows` prepared as a game part is: bordered, so every cell moves one column right. */
+export function turnMap(rows: readonly string[], legend: Record<string, Piece> = {}): LevelMap {
+    const record = recordOf(rows, legend);
+    const map = new LevelMap(record.width, record.height, new Mulberry32(1));
+    map.createThings(record.things);
     map.addBorders();
     map.buildObstacles();
     map.buildSnapObstacles();
