@@ -6,6 +6,9 @@ import { PlayEvent } from '../../src/play/core/GamePlayHelper';
 import { playBed, type PlayBed } from '../../src/play/core/playCoreTestBed';
 import { TileState } from '../../src/play/views/TileState';
 import type { ThingView } from '../../src/play/views/ThingView';
+import type { PointLike } from '../../src/model/geometry/Position';
+import { PartPlay } from '../../src/model/turn/PartPlay';
+import { LevelSolver } from '../levels/LevelSolver';
 
 /** Game time without progress after which a level counts as stuck, in seconds. */
 export const STUCK_AFTER = 15;
@@ -32,9 +35,17 @@ export interface BotOutcome {
  */
 export class LevelBot {
     private readonly random: RandomSource;
+    private line: PointLike[] | undefined;
+    private next = 0;
 
-    /** A bot drawing its choices from `seed`. */
-    constructor(seed: number) {
+    /**
+     * A bot drawing its choices from `seed`. With `solve` it plays instead the winning line that the level
+     * validator's search finds on the same fill by the same turn rules, so a line the game refuses shows up.
+     */
+    constructor(
+        seed: number,
+        private readonly solve = false,
+    ) {
         this.random = new Mulberry32(seed);
     }
 
@@ -56,6 +67,8 @@ export class LevelBot {
 
     private async playPart(map: LevelMapData, seed: number, episode: string | undefined): Promise<BotOutcome> {
         const bed = playBed(map, { seed, episode: episode ?? 'park' });
+        this.line = this.solve ? winningLine(map, seed) : undefined;
+        this.next = 0;
         let taps = 0;
         let seconds = 0;
         const outcome = (result: BotOutcome['result'], reason?: string): BotOutcome => ({
@@ -71,8 +84,8 @@ export class LevelBot {
             if (bed.events.includes(PlayEvent.EMPTY_FIELD)) return outcome('won');
             if (bed.events.includes(PlayEvent.FULL_POOL)) return outcome('lost', 'full pool');
             if (!waited.rested) return outcome('stuck', waited.reason);
-            const choice = this.choose(bed);
-            if (!choice) return outcome('stuck', 'nothing to tap');
+            const choice = this.line ? this.followLine(bed) : this.choose(bed);
+            if (!choice) return outcome('stuck', this.line ? `tap ${this.next} of the line refused` : 'nothing to tap');
             const tapped: ThingView[] = [];
             const listener = (view: ThingView) => tapped.push(view);
             bed.field.events.on('touchThing', listener);
@@ -100,10 +113,27 @@ export class LevelBot {
         return { rested: false, seconds, reason: locked ? 'input locked' : `no rest in ${STUCK_AFTER} s` };
     }
 
-    /** A view of the field still on its way: walking, landing from a pipe, or a cleared map awaiting its report. */
+    /**
+     * The field is not at rest: a view walks, lands or changes its look, a pickable thing does not look pickable
+     * yet or still wears a cover on its way out, an obstacle's slow part is still to come, or a cleared map awaits
+     * its report.
+     */
     private fieldMoving(bed: PlayBed): boolean {
-        if (bed.game.levelMap.isEmpty()) return true;
-        return bed.field.thingViews.some((v) => v.state !== TileState.IDLE || v.isChangingActivity);
+        const map = bed.game.levelMap;
+        if (map.isEmpty() || bed.core.rules.isSettling()) return true;
+        if (bed.field.thingViews.some((v) => v.state !== TileState.IDLE || v.isChangingActivity)) return true;
+        return map.getActiveThings().some((thing) => {
+            const view = bed.field.findView(thing);
+            return view !== null && (!view.active || !view.isTouchable());
+        });
+    }
+
+    /** The next cell of the winning line, while its thing is pickable. */
+    private followLine(bed: PlayBed): ThingView | undefined {
+        const at = this.line![this.next++];
+        const thing = at && bed.game.levelMap.getThing(at);
+        if (!thing || !bed.game.levelMap.getActiveThings().includes(thing)) return undefined;
+        return bed.field.findView(thing) ?? undefined;
     }
 
     /** The greedy rule over the pickable views, ties broken by the seed. */
@@ -127,4 +157,10 @@ export class LevelBot {
         const candidates = views.filter((v) => rank(v) === best);
         return candidates[Math.floor(this.random.random() * candidates.length)];
     }
+}
+
+/** The validator's winning line on the fill of `seed`, or none when its search finds none. */
+function winningLine(map: LevelMapData, seed: number): PointLike[] | undefined {
+    const result = new LevelSolver(new PartPlay(map, new Mulberry32(seed))).solve();
+    return result.outcome === 'won' ? result.taps : undefined;
 }

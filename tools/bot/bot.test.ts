@@ -18,6 +18,12 @@ describe('the bot', () => {
         expect(outcomes.every((o) => o.taps >= 9 && o.seconds > 0)).toBe(true);
     });
 
+    it('plays the winning line that the validator finds for a fill through the real views to a win', async () => {
+        const level = JSON.parse(builtInEntries()[59].data) as LevelData;
+        const outcome = await new LevelBot(1, true).play(level, 11);
+        expect(outcome.result).toBe('won');
+    });
+
     it('reads level ranges and draws a sample without the excluded levels', () => {
         expect(parsePositions('3,7-9')).toEqual([3, 7, 8, 9]);
         expect(() => parsePositions('9-7')).toThrow('not a range');

@@ -1,4 +1,4 @@
-// Plays built-in levels headless through the real views: npm run bot -- 1-100 [--sample 100] [--seed 7]
+// Plays built-in levels headless through the real views: npm run bot -- 1-100 [--sample 100] [--seed 7] [--solve]
 import '../../src/engine/headless/setup';
 import { parseArgs } from 'node:util';
 import { Mulberry32 } from '../../src/lib/random';
@@ -9,7 +9,7 @@ import { parsePositions, samplePositions } from './positions';
 
 const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: { sample: { type: 'string' }, seed: { type: 'string', default: '1' } },
+    options: { sample: { type: 'string' }, seed: { type: 'string', default: '1' }, solve: { type: 'boolean' } },
 });
 const seed = Number(values.seed);
 const entries = builtInEntries();
@@ -26,7 +26,7 @@ let won = 0;
 let stuck = 0;
 for (const position of positions) {
     const level = JSON.parse(entries[position - 1].data) as LevelData;
-    const outcome = await new LevelBot(seed * 7919 + position).play(level, seed + position);
+    const outcome = await new LevelBot(seed * 7919 + position, values.solve === true).play(level, seed + position);
     if (outcome.result === 'won') won += 1;
     if (outcome.result === 'stuck') stuck += 1;
     const why = outcome.reason ? ` (${outcome.reason})` : '';

@@ -58,6 +58,7 @@ export interface TurnRulesOptions {
  */
 export class TurnRules {
     private readonly opening = new Set<Thing>();
+    private readonly breaking = new Set<Thing>();
     // The pieces that react never move, so they are found once; one that has left the map is skipped.
     private readonly pipes: Thing[] = [];
     private readonly multyPipes: Thing[] = [];
@@ -159,6 +160,7 @@ export class TurnRules {
 
     /** The lock that a flown key breaks leaves the field. */
     openLock(lock: Thing, effects: TurnEffect[] = []): TurnEffect[] {
+        this.setPending(this.breaking, lock, false);
         if (this.map.getThing(lock) !== lock) return effects;
         return this.removeThings([lock], effects);
     }
@@ -198,6 +200,12 @@ export class TurnRules {
     /** Whether the snap of `head` has started to open and not yet opened. */
     isOpening(head: Thing): boolean {
         return this.opening.has(head);
+    }
+
+    /** A slow part is still to come: a snap opening, a lock to break, or a spent cage still on its thing. */
+    isSettling(): boolean {
+        const cage = this.map.thingWithCage?.componentManager.getCageComponent();
+        return this.opening.size > 0 || this.breaking.size > 0 || (cage !== undefined && cage.value <= 0);
     }
 
     // ---- reactions ----
@@ -263,6 +271,7 @@ export class TurnRules {
             if (!this.map.getNeighbors([key]).some((t) => t.isHole)) continue;
             const lock = this.map.things.find((t) => t.componentManager.getNumberComponent(N.LOCK)?.value === number);
             effects.push({ kind: 'key', key, lock });
+            if (lock) this.setPending(this.breaking, lock, true);
             this.removeThings([key], effects);
         }
     }
@@ -308,9 +317,13 @@ export class TurnRules {
     }
 
     private setOpening(head: Thing, opening: boolean): void {
-        if (this.opening.has(head) === opening) return;
-        if (opening) this.opening.add(head);
-        else this.opening.delete(head);
-        this.options.journal?.push(() => (opening ? this.opening.delete(head) : this.opening.add(head)));
+        this.setPending(this.opening, head, opening);
+    }
+
+    private setPending(set: Set<Thing>, thing: Thing, pending: boolean): void {
+        if (set.has(thing) === pending) return;
+        if (pending) set.add(thing);
+        else set.delete(thing);
+        this.options.journal?.push(() => (pending ? set.delete(thing) : set.add(thing)));
     }
 }

@@ -72,9 +72,13 @@ describe('the removal dispatch', () => {
             { kind: 'key', key: keyA, lock: lockA },
         ]);
         expect([cellOf(map, 1, 1).isHole, cellOf(map, 0, 2).isHole, cellOf(map, 1, 2)]).toEqual([true, true, lockA]);
+        expect(rules.isSettling()).toBe(true);
         rules.openLock(lockA);
         rules.openLock(lockA);
         expect(cellOf(map, 1, 2).isHole).toBe(true);
+        expect(rules.isSettling()).toBe(true);
+        rules.openLock(lockB);
+        expect(rules.isSettling()).toBe(false);
     });
 });
 

@@ -243,3 +243,47 @@ describe('undo', () => {
         expect(bed.blocker.isBlock(['touchBegan', 'ui'])).toBe(false);
     });
 });
+
+describe('set-aside tiles and the shuffle', () => {
+    it('sets tiles aside and brings one back into the pool with a tap that counts a move', async () => {
+        const bed = playBed(recordOf(['123']));
+        for (const x of [0, 1, 2]) bed.tapView(at(bed, x, 0));
+        await bed.advance(1.5);
+        const tiles = [...bed.pool.tiles];
+        bed.pool.remove(tiles);
+        await bed.core.moveTilesToBoosterPool(tiles);
+        await bed.advance(1.5);
+        expect([bed.booster.tiles, bed.pool.tiles]).toEqual([tiles, []]);
+        const moves = bed.game.moves;
+        expect(bed.tapView(tiles[1])).toBe(true);
+        await bed.advance(1.5);
+        expect([bed.game.moves, bed.pool.tiles, bed.booster.tiles]).toEqual([
+            moves + 1,
+            [tiles[1]],
+            [tiles[0], tiles[2]],
+        ]);
+        expect(bed.booster.tiles.every((t) => t.state === TileState.IDLE)).toBe(true);
+    });
+
+    it('leaves the shuffle state and frees input when a shuffle fails', async () => {
+        const bed = playBed(recordOf(['12']));
+        const failing = {
+            shuffle: () => {
+                throw new Error('Не получилось выполнить shuffle');
+            },
+        };
+        await expect(bed.core.shuffle(failing)).rejects.toThrow('shuffle');
+        expect([bed.core.state, bed.blocker.isBlock(['touchBegan', 'ui'])]).toEqual(['playing', false]);
+    });
+
+    it('rests in the shuffle state: a tile that enters the pool waits until play resumes', async () => {
+        const bed = playBed(recordOf(['12']));
+        bed.core.state = 'shuffle';
+        bed.tapView(at(bed, 0, 0));
+        await bed.advance(1);
+        expect(states(bed)).toEqual([TileState.WAITING_TO_ADJUST]);
+        bed.core.startPlay();
+        await bed.advance(1);
+        expect(states(bed)).toEqual([TileState.IDLE]);
+    });
+});
