@@ -6,6 +6,7 @@ import type { LevelMapData } from '../src/model/map/LevelMapData';
 import { playBed, type PlayBed } from '../src/play/core/playCoreTestBed';
 import { builtInEntries, loadBuiltAssets } from '../src/play/playTestBed';
 import type { ThingView } from '../src/play/views/ThingView';
+import { flush } from '../src/ui/testSettle';
 
 const FRAME = 1 / 60;
 
@@ -61,33 +62,40 @@ function timedTap(bed: PlayBed, view: ThingView): number {
 }
 
 /** The largest level with three tiles flying into the pool and the whole field shuffling. */
-function busyMoment(seed: number): PlayBed {
+async function busyMoment(seed: number): Promise<PlayBed> {
     const bed = playBed(LARGEST.map, { seed });
     for (let i = 0; i < 3; i++) {
         const view = pickable(bed);
         if (view) bed.core.onTouchThing(view);
     }
-    bed.engine.advance(FRAME);
+    // Walks from row 0 end at once; the next frames start the flights to the slots.
+    for (let i = 0; i < 2; i++) {
+        bed.engine.advance(FRAME);
+        await flush();
+    }
     void bed.core.shuffle(new RandomShuffler(new Mulberry32(seed)));
-    bed.engine.advance(FRAME);
     return bed;
 }
 
-// The figure: the script time of each of the first frames of that moment, the worst of them.
+// The figure: the script time of each frame of that moment (the shuffle's looks turning, then every view walking
+// while the tiles fly), promise callbacks let run between frames untimed.
 {
     const frames: number[] = [];
+    const flying: number[] = [];
     for (let seed = 1; seed <= 12; seed++) {
-        const bed = busyMoment(seed);
-        for (let i = 0; i < 20; i++) {
+        const bed = await busyMoment(seed);
+        flying.push(bed.pool.tiles.filter((t) => t.state === 'adjust').length);
+        for (let i = 0; i < 90; i++) {
             const start = performance.now();
             bed.engine.director.tick(FRAME);
             if (seed > 2) frames.push(performance.now() - start);
+            await flush();
         }
     }
     frames.sort((a, b) => a - b);
     const at = (q: number) => frames[Math.floor(q * (frames.length - 1))];
     console.log(
-        `busy frame (shuffle of level ${LARGEST.position}'s field, three tiles in flight): median ` +
+        `busy frame (shuffle of level ${LARGEST.position}'s field, ${Math.min(...flying)} tiles in flight): median ` +
             `${at(0.5).toFixed(2)} ms, 95th percentile ${at(0.95).toFixed(2)} ms, worst ${at(1).toFixed(2)} ms (goal < 4 ms)`,
     );
 }

@@ -1,5 +1,6 @@
 import { delayTime, director, Ease, ease, moveTo, rotateTo, scaleTo, sequence, spawn, type Point } from '../../engine';
 import { Sound } from '../../core/enums/Sound';
+import { SPINE_NAMES } from '../../core/resources/ResourceManager';
 import type { Blocker } from '../../core/flow/Blocker';
 import { AudioEngine } from '../../core/sound/AudioEngine';
 import { getRandom } from '../../core/utils/CommonUtils';
@@ -483,7 +484,7 @@ export class GamePlayHelper {
         const parent = tile.parent;
         if (!parent) return;
         const random = this.random;
-        const effect = this._widgetFactory.createAnimationWidget({ name: 'tile' });
+        const effect = this._widgetFactory.createAnimationWidget({ name: SPINE_NAMES.tile });
         effect.setPosition(tile.x, tile.y);
         effect.setRotation(getRandom(MATCH_EFFECT_ANGLES, random) ?? 0);
         effect.setScale(getRandom(MATCH_EFFECT_SCALES, random) ?? 1);
