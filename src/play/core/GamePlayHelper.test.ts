@@ -171,6 +171,30 @@ describe('obstacle reactions', () => {
         expect([pushed.state, pushed.active]).toEqual([TileState.IDLE, true]);
     });
 
+    it('bursts the secret covers beside a taken thing, shows their numbers and lets them be taken', async () => {
+        const bed = playBed(recordOf(['s.', '1s'], { s: PIECES.secret(2) }));
+        const [above, beside] = [at(bed, 0, 1), at(bed, 1, 0)];
+        bed.tapView(at(bed, 0, 0));
+        expect([above, beside].map((v) => v.thing.componentManager.hasComponent(N.SECRET))).toEqual([false, false]);
+        await bed.advance(2);
+        expect([above.secret, beside.secret, above.icon?.visible, beside.active]).toEqual([null, null, true, true]);
+        expect(bed.tapView(beside)).toBe(true);
+    });
+
+    it('lands a multy-pipe thing in a neighbouring hole, and pushes nothing without one', async () => {
+        const bed = playBed(recordOf(['1M', '11'], { M: PIECES.multyPipe(2) }));
+        const pipe = bed.game.levelMap.getThing({ x: 2, y: 1 })!;
+        const queued = () => pipe.componentManager.getThingsComponent(N.PIPE_THINGS)!.value.length;
+        bed.tapView(at(bed, 0, 0));
+        expect(queued()).toBe(2);
+        await bed.advance(1);
+        bed.tapView(at(bed, 1, 0));
+        const landed = at(bed, 1, 0);
+        expect([queued(), landed.state]).toEqual([1, TileState.FROM_PIPE]);
+        await bed.advance(1);
+        expect([landed.state, landed.active, landed.scaleX]).toEqual([TileState.IDLE, true, expect.closeTo(1)]);
+    });
+
     it('feeds the cage with matched triples; at 0 the cage opens', async () => {
         const bed = playBed(recordOf(['c..', '111'], { c: PIECES.caged(5, 1) }));
         const caged = at(bed, 0, 1);
