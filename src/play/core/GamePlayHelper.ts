@@ -119,9 +119,6 @@ export class GamePlayHelper {
         this._widgetFactory = options.widgetFactory;
         this.reactions = new ReactionViews({
             field: () => this._field,
-            openSnap: (head, tail) => this._showEffects(this.rules.openSnap(head, tail)),
-            openLock: (lock) => this._showEffects(this.rules.openLock(lock)),
-            openCage: (thing) => this.rules.openCage(thing),
             report: (error) => this.report(error),
         });
         this.field = options.field;
@@ -370,7 +367,7 @@ export class GamePlayHelper {
 
     /** Animates what the rules did. */
     _showEffects(effects: readonly TurnEffect[]): void {
-        this.reactions.show(effects);
+        this.reactions.show(effects, this.rules);
     }
 
     /** Ice on the neighbours of a thing the player, a glue group or the lamp took. */
@@ -431,8 +428,9 @@ export class GamePlayHelper {
 
     /** The cage counts the triples of `tiles`; its keys fly from their middle tiles. */
     async _processCage(tiles: readonly ThingView[]): Promise<void> {
-        const hit = this.rules.matchTriples(Math.floor(tiles.length / MATCH_LENGTH));
-        if (hit) await this.reactions.cage(hit, tiles);
+        const rules = this.rules;
+        const hit = rules.matchTriples(Math.floor(tiles.length / MATCH_LENGTH));
+        if (hit) await this.reactions.cage(hit, tiles, rules);
     }
 
     // ---- matches ----

@@ -3,7 +3,7 @@ import { Sound } from '../../core/enums/Sound';
 import { AudioEngine } from '../../core/sound/AudioEngine';
 import { COMPONENT_NAMES } from '../../model/things/COMPONENT_NAMES';
 import type { Thing } from '../../model/things/Thing';
-import type { CageHit, TurnEffect } from '../../model/turn/TurnRules';
+import type { CageHit, TurnEffect, TurnRules } from '../../model/turn/TurnRules';
 import type { LabelWidget } from '../../ui';
 import { play, playAsync } from '../views/animations';
 import type { FieldView } from '../views/FieldView';
@@ -25,28 +25,22 @@ const KEY_APEX = 150;
 export interface ReactionHost {
     /** The field being played now. */
     field(): FieldView;
-    /** Opens a started snap in the model and shows what that did. */
-    openSnap(head: Thing, tail: Thing): void;
-    /** Breaks a lock in the model and shows what that did. */
-    openLock(lock: Thing): void;
-    /** Takes a cage at 0 off in the model. */
-    openCage(thing: Thing): void;
     /** Reports a failure of an animation that nobody awaits. */
     report(error: unknown): void;
 }
 
 /**
  * Shows on the field what the turn rules did: new things out of pipes, snaps and locks opening, ice cracking,
- * covers going, the cage's keys. The model has changed already; these only animate, and call back into the play
- * core where the rules have a slow part.
+ * covers going, the cage's keys. The model has changed already; these only animate, and tell the rules of the
+ * map that reported an effect when its slow part (a snap opening, a lock breaking, a cage opening) has come.
  */
 export class ReactionViews {
     constructor(private readonly host: ReactionHost) {}
 
-    /** Starts the animation of every effect, in order; none is awaited. */
-    show(effects: readonly TurnEffect[]): void {
+    /** Starts the animation of every effect that `rules` reported, in order; none is awaited. */
+    show(effects: readonly TurnEffect[], rules: TurnRules): void {
         for (const effect of effects) {
-            const shown = this.showOne(effect);
+            const shown = this.showOne(effect, rules);
             if (shown) shown.catch((error: unknown) => this.host.report(error));
         }
     }
@@ -73,12 +67,12 @@ export class ReactionViews {
     }
 
     /** The cage's keys fly from the middle tile of each counted triple; then the count, and at 0 the cage opens. */
-    async cage(hit: CageHit, tiles: readonly ThingView[]): Promise<void> {
+    async cage(hit: CageHit, tiles: readonly ThingView[], rules: TurnRules): Promise<void> {
         const field = this.host.field();
         const view = field.findView(hit.thing);
         if (!view?.cage) {
             // Without an overlay nothing is shown, but a spent cage must still let its thing go.
-            if (hit.left === 0) this.host.openCage(hit.thing);
+            if (hit.left === 0) rules.openCage(hit.thing);
             return;
         }
         const flights: Promise<void>[] = [];
@@ -90,21 +84,21 @@ export class ReactionViews {
         cage?.setCount?.(hit.left);
         AudioEngine.shared.playEffect((hit.left > 0 ? Sound.HIT_CAGE : Sound.EXPLODE_CAGE).id);
         if (hit.left > 0) return;
-        this.host.openCage(hit.thing);
+        rules.openCage(hit.thing);
         field.updateViewIcon(view);
         await cage?.onRemove();
     }
 
-    private showOne(effect: TurnEffect): Promise<void> | undefined {
+    private showOne(effect: TurnEffect, rules: TurnRules): Promise<void> | undefined {
         switch (effect.kind) {
             case 'pipe':
                 return this.fromPipe(effect.pipe, effect.thing);
             case 'multyPipe':
                 return this.fromMultyPipe(effect.pipe, effect.thing);
             case 'snap':
-                return this.snap(effect.head, effect.middle, effect.tail);
+                return this.snap(effect.head, effect.middle, effect.tail, rules);
             case 'key':
-                return this.key(effect.key, effect.lock);
+                return this.key(effect.key, effect.lock, rules);
             case 'ice':
                 return this.ice(effect.thing, effect.left);
             case 'secret':
@@ -162,23 +156,23 @@ export class ReactionViews {
     }
 
     /** The snap's graphic breaks; when it has, the head and the tail leave. */
-    private async snap(head: Thing, middle: Thing, tail: Thing): Promise<void> {
+    private async snap(head: Thing, middle: Thing, tail: Thing, rules: TurnRules): Promise<void> {
         const middleView = this.host.field().findView(middle);
         if (middleView) {
             middleView.setEventEnabled(false);
             AudioEngine.shared.playEffect(Sound.EXPLODE_SNAP.id);
             await (middleView.icon as Partial<Overlay> | null)?.onRemove?.();
         }
-        this.host.openSnap(head, tail);
+        this.show(rules.openSnap(head, tail), rules);
     }
 
     /** The key flies to its lock on an arc; the lock breaks on the way. */
-    private async key(key: Thing, lock: Thing | undefined): Promise<void> {
+    private async key(key: Thing, lock: Thing | undefined, rules: TurnRules): Promise<void> {
         const field = this.host.field();
         const keyView = field.findView(key);
         const lockView = lock ? field.findView(lock) : null;
         const clock = director().clock;
-        if (lock) clock.setTimeout(() => this.host.openLock(lock), LOCK_BREAK_MS);
+        if (lock) clock.setTimeout(() => this.show(rules.openLock(lock), rules), LOCK_BREAK_MS);
         if (!keyView) return;
         keyView.setLocalZOrder(1000);
         const to = lockView ? { x: lockView.x, y: lockView.y } : { x: keyView.x, y: keyView.y };
