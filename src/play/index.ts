@@ -14,3 +14,7 @@ export * from './pool/TilePoolFactory';
 export * from './pool/BoosterTilePoolFactory';
 export * from './layouts/HeaderLayout';
 export * from './layouts/FooterLayout';
+export * from './core/GamePlayHelper';
+export * from './core/ReactionViews';
+export * from './core/LampWeightMap';
+export * from './core/LampMatchFinder';

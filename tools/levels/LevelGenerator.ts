@@ -5,7 +5,7 @@ import { findBuiltInMapProblems } from './builtInRules';
 import { Dice } from './Dice';
 import { planEntry, type EntryPlan } from './difficultyCurve';
 import { MapDesigner } from './MapDesigner';
-import { PlaySimulator } from './PlaySimulator';
+import { PartPlay } from '../../src/model/turn/PartPlay';
 import { GENERATOR_FILLS, mixSeed } from './seeds';
 import { fillSource, greedyWinRate, playMap, type PlayOptions } from './verifyEntry';
 import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
@@ -94,7 +94,7 @@ export class LevelGenerator {
  * on an unlucky fill) and every tile can be taken when the pool never fills: nothing is walled in for good.
  */
 export function canBeCleared(map: LevelMapData): boolean {
-    const simulator = new PlaySimulator(map, new Mulberry32(0), Infinity);
+    const simulator = new PartPlay(map, new Mulberry32(0), Infinity);
     if (simulator.pickable.length < OPENING_CHOICE) return false;
     for (;;) {
         if (simulator.won) return true;

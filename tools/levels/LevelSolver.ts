@@ -1,5 +1,5 @@
 import { MATCH_LENGTH } from '../../src/model/rules';
-import type { PlaySimulator } from './PlaySimulator';
+import type { PartPlay } from '../../src/model/turn/PartPlay';
 import type { Thing } from '../../src/model/things/Thing';
 import type { PointLike } from '../../src/model/geometry/Position';
 
@@ -26,7 +26,7 @@ export class LevelSolver {
 
     /** Searches `simulator` from its current state, expanding at most `budget` states. */
     constructor(
-        private readonly simulator: PlaySimulator,
+        private readonly simulator: PartPlay,
         private readonly budget = 200_000,
     ) {}
 

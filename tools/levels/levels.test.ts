@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Mulberry32 } from '../../src/lib/random';
 import { findListProblems } from './builtInRules';
 import { LevelGenerator, recordFromRows } from './LevelGenerator';
-import { PlaySimulator } from './PlaySimulator';
+import { PartPlay } from '../../src/model/turn/PartPlay';
 import { verifyEntry } from './verifyEntry';
 import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import type { LevelMapData, ThingData } from '../../src/model/levels/LevelData';
@@ -150,11 +150,11 @@ describe('the validator', () => {
     });
 });
 
-describe('PlaySimulator', () => {
+describe('PartPlay', () => {
     // Row 0 first, bordered as a game does it: every record cell moves one column right.
     const play = (things: ThingData[], width = 3, height = 3) =>
-        new PlaySimulator({ width, height, things }, new Mulberry32(1), 7);
-    const at = (sim: PlaySimulator, x: number, y: number) => sim.map.getThing({ x: x + 1, y })!;
+        new PartPlay({ width, height, things }, new Mulberry32(1), 7);
+    const at = (sim: PartPlay, x: number, y: number) => sim.map.getThing({ x: x + 1, y })!;
 
     it('reveals a secret when a neighbour is taken, and undoes it', () => {
         const sim = play([
@@ -199,7 +199,7 @@ describe('PlaySimulator', () => {
     });
 
     it('loses when the seventh tile in the pool makes no triple', () => {
-        const sim = new PlaySimulator(CORRIDOR, new Mulberry32(1), 7);
+        const sim = new PartPlay(CORRIDOR, new Mulberry32(1), 7);
         const results = [0, 1, 2, 3, 4, 5, 6].map((y) => sim.tap(at(sim, 1, y)));
         expect(results).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'lost']);
     });

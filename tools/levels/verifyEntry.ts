@@ -3,7 +3,7 @@ import { POOL_LENGTH } from '../../src/model/rules';
 import { WayBuilder } from '../../src/model/ways/WayBuilder';
 import { findEntryProblems } from './builtInRules';
 import { LevelSolver, orderTaps } from './LevelSolver';
-import { PlaySimulator } from './PlaySimulator';
+import { PartPlay } from '../../src/model/turn/PartPlay';
 import { mixSeed, VERIFIER_FILLS } from './seeds';
 import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import type { LevelData, LevelMapData } from '../../src/model/levels/LevelData';
@@ -69,7 +69,7 @@ export function playMap(map: LevelMapData, position: number, options: PlayOption
     let nodes = 0;
     let worstSearch = 0;
     for (let index = 0; index < options.fills; index++) {
-        const simulator = new PlaySimulator(map, fillSource(options.family, position, index), options.poolLength);
+        const simulator = new PartPlay(map, fillSource(options.family, position, index), options.poolLength);
         const taps = simulator.remaining;
         const result = new LevelSolver(simulator, options.budget).solve();
         nodes += result.nodes;
@@ -91,7 +91,7 @@ function replay(
     poolLength: number,
     taps: readonly PointLike[],
 ): string | undefined {
-    const simulator = new PlaySimulator(map, random, poolLength);
+    const simulator = new PartPlay(map, random, poolLength);
     for (const [index, at] of taps.entries()) {
         const thing = simulator.map.getThing(at);
         if (!thing || !simulator.pickable.includes(thing))
@@ -117,7 +117,7 @@ export function greedyWinRate(
 ): number {
     let won = 0;
     for (const source of sources) {
-        const simulator = new PlaySimulator(map, source, poolLength);
+        const simulator = new PartPlay(map, source, poolLength);
         for (;;) {
             if (simulator.won) {
                 won += 1;

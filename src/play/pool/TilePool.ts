@@ -18,8 +18,7 @@ import {
 } from '../../engine';
 import { Sound } from '../../core/enums/Sound';
 import { AudioEngine } from '../../core/sound/AudioEngine';
-import { ThingDistribution } from '../../model/geometry/ThingDistribution';
-import { MATCH_LENGTH } from '../../model/rules';
+import { unmatchedCount } from '../../model/turn/poolRules';
 import {
     CompositeNode,
     createNode,
@@ -152,12 +151,14 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         for (const tile of tiles) tile.removeFromParent();
     }
 
-    /** Whether the tiles that cannot match yet fill every usable slot (complete triples never count). */
-    isFull(): boolean {
-        const counted = new ThingDistribution(
-            this.tiles.filter((t) => t.state !== TileState.REMOVING).map((t) => t.thing),
-        );
-        return counted.filterMatches(MATCH_LENGTH).length >= this._length;
+    /**
+     * Whether the tiles that cannot match yet fill every usable slot (complete triples never count), with `coming`,
+     * things on their way in, counted as tiles.
+     */
+    isFull(coming: readonly { readonly number: number }[] = []): boolean {
+        const things: { readonly number: number }[] = [...coming];
+        for (const tile of this.tiles) if (tile.state !== TileState.REMOVING) things.push(tile.thing);
+        return unmatchedCount(things) >= this._length;
     }
 
     /** No tile at all, tiles being removed included. */
