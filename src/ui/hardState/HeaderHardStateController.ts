@@ -15,7 +15,9 @@ export interface HardHeader extends Widget {
 
 /** What the header controller asks of the widget factory. */
 export interface SpiderFactory {
-    createAnimationWidget(options: NodeConfig): Node & { setAnimation?(track: number, name: string, loop: boolean): unknown };
+    createAnimationWidget(
+        options: NodeConfig,
+    ): Node & { setAnimation?(track: number, name: string, loop: boolean): unknown };
 }
 
 /** The spider sits above everything in the header. */

@@ -32,8 +32,7 @@ export class OutOfPoolPopupHardStateController extends CompositeStateController 
                 if (hard && label && text !== undefined) label.setString(text);
             }),
             new CallbackStateController((hard) => {
-                for (const key of ['tile1', 'tile2', 'tile3'])
-                    popup.content?.field<Node>(key)?.setVisible(!hard);
+                for (const key of ['tile1', 'tile2', 'tile3']) popup.content?.field<Node>(key)?.setVisible(!hard);
             }),
         );
         if (popup.loseLabel) controllers.push(new LabelStateController(popup.loseLabel));

@@ -8,7 +8,9 @@ export class PlayButtonHardStateController extends CompositeStateController {
     constructor(button: ButtonWidget) {
         super([
             new ButtonHardStateController(button),
-            new CallbackStateController((hard) => button.field<{ setVisible(v: boolean): void }>('hardLabel')?.setVisible(hard)),
+            new CallbackStateController((hard) =>
+                button.field<{ setVisible(v: boolean): void }>('hardLabel')?.setVisible(hard),
+            ),
         ]);
     }
 }

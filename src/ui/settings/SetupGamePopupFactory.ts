@@ -4,7 +4,12 @@ import { SetupPopupFactory, type SetupRows } from './SetupPopupFactory';
 /** The in-level settings popup: the home form's controls higher up, and "restart" and "home" above level 1. */
 export class SetupGamePopupFactory extends SetupPopupFactory {
     protected override readonly bgHeight: number = 490;
-    protected override readonly rows: SetupRows = { labelY: 167, buttonY: 90, languageLabelY: 167, languageButtonY: 90 };
+    protected override readonly rows: SetupRows = {
+        labelY: 167,
+        buttonY: 90,
+        languageLabelY: 167,
+        languageButtonY: 90,
+    };
 
     protected override _getNodes(): NodesRecord {
         const withButtons = this.params.showHomeRestartButtons === true;

@@ -126,7 +126,13 @@ export class SetupPopupFactory<P extends SetupPopupParams = SetupPopupParams> ex
     }
 
     /** A button of a text and an icon over a 269 x 104 button image. */
-    protected _iconButtonConfig(name: string, image: string, icon: NodeConfig, stroke: ColorLike, y: number): NodeConfig {
+    protected _iconButtonConfig(
+        name: string,
+        image: string,
+        icon: NodeConfig,
+        stroke: ColorLike,
+        y: number,
+    ): NodeConfig {
         return {
             ctor: ScaledControlButton,
             button: true,

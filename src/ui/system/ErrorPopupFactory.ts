@@ -31,7 +31,10 @@ export class ErrorPopupFactory extends PopupConfigFactory<ErrorPopupParams> {
             hider: createPopupHider(),
             nodes: {
                 _bg: this._getBGConfig(),
-                _header: this._getHeaderConfig({ position: { x: 0, y: 220 }, nodes: { label: { string: text('header') } } }),
+                _header: this._getHeaderConfig({
+                    position: { x: 0, y: 220 },
+                    nodes: { label: { string: text('header') } },
+                }),
                 _description: getLabelConfig({
                     string: description,
                     fontSize: 34,
@@ -50,10 +53,22 @@ export class ErrorPopupFactory extends PopupConfigFactory<ErrorPopupParams> {
                     }),
                 _reloadButton:
                     haveRefresh === true &&
-                    this._buttonConfig('reloadPage', 'popup-green-button-269x104', 'reload-page', both ? -100 : 0, '#22893d'),
+                    this._buttonConfig(
+                        'reloadPage',
+                        'popup-green-button-269x104',
+                        'reload-page',
+                        both ? -100 : 0,
+                        '#22893d',
+                    ),
                 _supportButton:
                     haveSupport === true &&
-                    this._buttonConfig('sendMessage', 'popup-blue-button-269x104', 'send-message', both ? 100 : 0, '#1f5fa8'),
+                    this._buttonConfig(
+                        'sendMessage',
+                        'popup-blue-button-269x104',
+                        'send-message',
+                        both ? 100 : 0,
+                        '#1f5fa8',
+                    ),
             },
         });
     }

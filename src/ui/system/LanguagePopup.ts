@@ -64,7 +64,11 @@ export class LanguagePopup extends Popup<LanguagePopupOptions> {
         this.scrollPanel.scrollView.setScrollSize({ width: view.width, height: top + container.bottomOffset });
         this.scrollPanel.addScrollChilds({}, this.planks);
         this.scrollPanel.scrollView.setContentOffset(this.scrollPanel.scrollView.minContainerOffset());
-        const pass = throttle(() => this.updatePlanks(), PASS_INTERVAL_MS, () => director().clock);
+        const pass = throttle(
+            () => this.updatePlanks(),
+            PASS_INTERVAL_MS,
+            () => director().clock,
+        );
         this.scrollPanel.events.on('scroll', () => pass());
         this.updatePlanks();
     }

@@ -28,7 +28,9 @@ export class UpdateAvailablePopupAction extends PopupAction<UpdateScene, void> {
     }
 
     protected override _createPopup(): Popup {
-        const popup = this.scene.popupFactory.create(PopupType.UPDATE_AVAILABLE, { position: this._getPopupPosition() });
+        const popup = this.scene.popupFactory.create(PopupType.UPDATE_AVAILABLE, {
+            position: this._getPopupPosition(),
+        });
         if (this._required()) popup.field<Popup>('_closeButton')?.removeFromParent();
         return popup;
     }

@@ -14,7 +14,9 @@ interface CheckboxPlank extends Node {
 }
 
 /** The continue button's label, with its normal and grey stroke colours. */
-type ContinueLabel = LabelWidget & { options: { stroke?: { color: ColorLike; size: number }; grayscaleColor?: ColorLike } };
+type ContinueLabel = LabelWidget & {
+    options: { stroke?: { color: ColorLike; size: number }; grayscaleColor?: ColorLike };
+};
 
 /**
  * The agreement popup: two ticked boxes, each beside a link, and a continue button. A box's touch flips its mark and
