@@ -82,7 +82,8 @@ export class SetupPopupFactory<P extends SetupPopupParams = SetupPopupParams> ex
             _musicButton: this._toggleConfig('musicButton', this.params.musicState, 'music', { x: xm, y: buttonY }),
             _soundLabel: this._controlLabel(setupText('sound'), { x: xs, y: labelY }),
             _soundButton: this._toggleConfig('soundButton', this.params.soundState, 'sound', { x: xs, y: buttonY }),
-            _languageLabel: showLanguageButton && this._controlLabel(language, { x: 140, y: languageLabelY }),
+            // Narrower than the other two: at x = 140 a wider one would stand over the popup's edge.
+            _languageLabel: showLanguageButton && this._controlLabel(language, { x: 140, y: languageLabelY }, 120),
             _languageButton: showLanguageButton && {
                 ctor: ScaledControlButton,
                 ...CIRCLE,
@@ -159,12 +160,12 @@ export class SetupPopupFactory<P extends SetupPopupParams = SetupPopupParams> ex
         return height - this.params.position.y;
     }
 
-    private _controlLabel(text: string, position: Point): NodeConfig {
+    private _controlLabel(text: string, position: Point, width = 150): NodeConfig {
         return getLabelConfig({
             string: text,
             fontSize: 26,
             fillStyle: TextColor.TEXT,
-            fitSize: { width: 150, height: 0 },
+            fitSize: { width, height: 0 },
             position,
         });
     }

@@ -1,11 +1,15 @@
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { AppContext } from '../../core/context/AppContext';
+import { TextLookup } from '../../core/base/TextLookup';
+import { Language } from '../../core/texts/Language';
+import { loadLocaleTables } from '../../core/texts/localeTables';
 import { openLinkInNewTab } from '../../core/utils/links';
 import { Deferred } from '../../lib/Deferred';
 import { PopupAction, type PopupScene } from '../actions/PopupAction';
 import type { Popup } from '../popup/Popup';
 import { PopupType } from '../popup/PopupType';
+import { AGREEMENT_SECTION } from './BeelineUserAgreementPopupFactory';
 import { sectionText } from './systemTexts';
 import type { UserAgreementPopup } from './UserAgreementPopup';
 
@@ -31,8 +35,22 @@ export class BeelineUserAgreementPopupAction extends PopupAction<AgreementScene,
     private readonly _flat = new Deferred<void>();
     private _agreeing = false;
 
+    private _texts: Record<string, string> | undefined;
+
+    /** Takes the Russian texts first when the current language has none for this popup. */
+    override async run(): Promise<void> {
+        if (!TextLookup.get(AGREEMENT_SECTION)) {
+            const russian = await loadLocaleTables(Language.RUS.value).catch(() => null);
+            this._texts = russian?.table[AGREEMENT_SECTION] as Record<string, string> | undefined;
+        }
+        return super.run();
+    }
+
     protected override _createPopup(): Popup {
-        return this.scene.popupFactory.create(PopupType.BEELINE_USER_AGREEMENT, { position: this._getPopupPosition() });
+        return this.scene.popupFactory.create(PopupType.BEELINE_USER_AGREEMENT, {
+            position: this._getPopupPosition(),
+            texts: this._texts,
+        });
     }
 
     protected override _addPopupEvents(): void {

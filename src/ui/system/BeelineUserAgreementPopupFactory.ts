@@ -12,12 +12,21 @@ import { ScaledControlButton } from '../widgets/ScaledControlButton';
 import { sectionText } from './systemTexts';
 import { CHECKBOX_PLANK_TAG, UserAgreementPopup } from './UserAgreementPopup';
 
-const text = (key: string) => sectionText('beeline-user-agreement-popup', key);
+/** The locale section of the popup's texts; only the Russian table holds it. */
+export const AGREEMENT_SECTION = 'beeline-user-agreement-popup';
+
+/** What the agreement popup is built from. */
+export interface AgreementPopupParams {
+    position: Point;
+    /** The texts when the current language has none of its own. */
+    texts?: Record<string, string>;
+}
 
 /** The user agreement popup: what to read, two ticked boxes beside their links, and a continue button. */
-export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<{ position: Point }> {
+export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<AgreementPopupParams> {
     override create(): Popup {
         const { position } = this.params;
+        const text = (key: string) => this.params.texts?.[key] ?? sectionText(AGREEMENT_SECTION, key);
         return new UserAgreementPopup({
             position,
             shower: createPopupShower(position),
@@ -35,8 +44,8 @@ export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<{ posit
                     fitSize: { width: 370, height: 110 },
                     position: { x: 0, y: 110 },
                 }),
-                beelinePrivatePolicy: this._plank('beelinePrivatePolicy', 'private-policy', 5),
-                beelineUserAgreement: this._plank('beelineUserAgreement', 'user-agreement', -45),
+                beelinePrivatePolicy: this._plank('beelinePrivatePolicy', text('private-policy'), 5),
+                beelineUserAgreement: this._plank('beelineUserAgreement', text('user-agreement'), -45),
                 continueButton: {
                     ctor: ScaledControlButton,
                     button: true,
@@ -49,6 +58,8 @@ export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<{ posit
                         label: getLabelConfig({
                             string: text('continue-button'),
                             fontSize: 28,
+                            // Long translations stay on the button.
+                            fitSize: { width: 170, height: 0 },
                             stroke: { color: TextColor.GREEN_STROKE, size: 2 },
                             grayscaleColor: TextColor.GRAY_TEXT,
                         }),
@@ -62,7 +73,7 @@ export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<{ posit
         return super._getBGConfig({ size: { width: 414, height: 450 }, ...overrides });
     }
 
-    private _plank(name: string, key: string, y: number): NodeConfig {
+    private _plank(name: string, string: string, y: number): NodeConfig {
         return {
             ctor: CompositeNode,
             name,
@@ -70,7 +81,7 @@ export class BeelineUserAgreementPopupFactory extends PopupConfigFactory<{ posit
             position: { x: 0, y },
             nodes: {
                 label: getLabelConfig({
-                    string: text(key),
+                    string,
                     fontSize: 20,
                     fillStyle: TextColor.BLUE_FONT,
                     fitSize: { width: 300, height: 0 },

@@ -44,6 +44,8 @@ export class LanguagePopup extends Popup<LanguagePopupOptions> {
         super._createChildren();
         const container = this.options.languageContainer;
         this.scrollPanel = new ScrollPanel(container);
+        // Placed by its bottom-left corner, as the list's rows are.
+        this.scrollPanel.setAnchorPoint(0, 0);
         this._appendContent(this.scrollPanel, 5);
         // Not checked first, by name descending, the checked last: stacked upwards, the list reads top-down as the
         // current language, then the others by name.

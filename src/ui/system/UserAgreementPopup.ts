@@ -23,6 +23,8 @@ type ContinueLabel = LabelWidget & {
  * emits "toggleCheckbox" ({name, checked}); a touch that begins on a link's text emits "touchLink" (name) as it ends.
  */
 export class UserAgreementPopup extends Popup {
+    /** The continue button, built from the entry `continueButton`. */
+    declare readonly continueButton?: ScaledControlButton;
     private listening = false;
 
     protected override _createChildren(): void {
@@ -49,11 +51,6 @@ export class UserAgreementPopup extends Popup {
     /** The check-box rows, in content order. */
     checkboxPlanks(): CheckboxPlank[] {
         return this.contentNode.children.filter((child) => child.tag === CHECKBOX_PLANK_TAG) as CheckboxPlank[];
-    }
-
-    /** The continue button. */
-    get continueButton(): ScaledControlButton | undefined {
-        return this.field<ScaledControlButton>('continueButton');
     }
 
     /** Greys the continue button and its label's stroke, or gives them their colours back. */
