@@ -10,6 +10,9 @@ import { flush } from '../testSettle';
 import { BeelineUserAgreementPopupAction } from './BeelineUserAgreementPopupAction';
 import { ErrorPopupAction } from './ErrorPopupAction';
 import type { LanguagePopup } from './LanguagePopup';
+import { LanguagePlank } from './LanguagePlank';
+import { BUTTON_WIDGET_CLICKED } from '../base/widgetEvents';
+import { addTestFrames } from '../testFrames';
 import { LanguagePopupAction } from './LanguagePopupAction';
 import { pageReload } from './pageReload';
 import { UpdateAvailablePopupAction } from './UpdateAvailablePopupAction';
@@ -266,5 +269,79 @@ describe('the user agreement popup', () => {
             2,
             null,
         ]);
+    });
+});
+
+describe('the language plank and the agreement rows under real taps', () => {
+    const centre = (node: Node) => {
+        const box = node.getBoundingBoxToWorld();
+        return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    };
+
+    it('takes a tap on its check box whether enabled or not, and answers it only while enabled', async () => {
+        addTestFrames([['popup-language-check-box', 52, 52]]);
+        const plank = new LanguagePlank({
+            language: Language.DE,
+            state: false,
+            position: { x: 290, y: 455 },
+            checkBoxBg: { bg: 'popup-language-check-box', position: { x: -90, y: 0 } },
+            checkBoxMark: { bg: 'popup-language-check-mark', position: { x: -90, y: 0 } },
+            label: { string: 'Deutsch' },
+        });
+        engine.scene.addChild(plank);
+        const heard: unknown[] = [];
+        plank.events.on('touch', (language: unknown) => heard.push(language));
+        const clicks = vi.fn();
+        engine.director.eventDispatcher.addCustomListener(BUTTON_WIDGET_CLICKED, clicks);
+        const [x, y] = centre(plank.checkBoxBg);
+        expect(engine.tap(x, y)).toBe(true);
+        expect(heard).toEqual([]);
+        plank.setButtonEnabled(true);
+        engine.tap(x, y);
+        expect([heard, clicks.mock.calls.length]).toEqual([[Language.DE], 1]);
+        // Only the check box takes touches.
+        expect(engine.tap(...centre(plank.label))).toBe(false);
+    });
+
+    it('flips a box under a tap and opens its link from a tap on its text', async () => {
+        const world = popupWorld(engine, {
+            links: {
+                beelinePrivatePolicy: 'https://example.com/policy',
+                beelineUserAgreement: 'https://example.com/terms',
+            },
+        });
+        TextLookup.setSource(() => ({
+            'beeline-user-agreement-popup': {
+                header: 'H',
+                description: 'D',
+                'private-policy': 'Policy',
+                'user-agreement': 'Terms',
+                'continue-button': 'C',
+            },
+        }));
+        addTestFrames([['popup-language-check-box', 52, 52]]);
+        const opens: string[] = [];
+        (globalThis as { document?: unknown }).document = {
+            createElement: () => ({
+                href: '',
+                rel: '',
+                target: '',
+                click(this: { href: string }) {
+                    opens.push(this.href);
+                },
+            }),
+        };
+        try {
+            const { popup } = await opened(world, new BeelineUserAgreementPopupAction(world.scene as never));
+            const rows = (popup as UserAgreementPopup).checkboxPlanks();
+            const toggles: unknown[] = [];
+            popup.events.on('toggleCheckbox', (change: unknown) => toggles.push(change));
+            engine.tap(...centre(rows[1]!.checkbox!));
+            engine.tap(...centre(rows[0]!.label!));
+            expect(toggles).toEqual([{ name: 'beelineUserAgreement', checked: false }]);
+            expect(opens).toEqual(['https://example.com/policy']);
+        } finally {
+            delete (globalThis as { document?: unknown }).document;
+        }
     });
 });
