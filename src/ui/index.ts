@@ -12,3 +12,7 @@ export * from './nodes/touchTests';
 export * from './actions';
 export * from './home';
 export * from './scenes';
+export * from './offers';
+export * from './settings';
+export * from './system';
+export * from './hardState';

@@ -7,6 +7,16 @@ import { Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
 import { Blocker } from '../../core/flow/Blocker';
 import { LevelNotExistError } from '../../model/levels/LevelNotExistError';
+import {
+    BeelineUserAgreementPopupAction,
+    ErrorPopupAction,
+    LanguagePopupAction,
+    PopupBeforeGameAction,
+    PopupsOnStartAction,
+    SetupGamePopupAction,
+    SetupHomePopupAction,
+    UpdateAvailablePopupAction,
+} from '../../ui';
 import { ActionFactory, resetActionSeamLog, UNKNOWN_ACTION_MESSAGE, type ActionFactoryScene } from './ActionFactory';
 
 let engine: Headless;
@@ -207,5 +217,30 @@ describe('ActionFactory: steps of the scene and the kit', () => {
 
         await runner.run('updateBoosterButtons');
         expect(ran).toEqual(['Shuffle', 'Back', 'Pool', 'Lamp']);
+    });
+});
+
+describe('ActionFactory: the scheduling, settings and system popups', () => {
+    it.each([
+        ['ShowPopupsOnStart', PopupsOnStartAction],
+        ['ShowPopupBeforeGame', PopupBeforeGameAction],
+        ['showSetupHomePopup', SetupHomePopupAction],
+        ['showSetupGamePopup', SetupGamePopupAction],
+        ['showErrorPopup', ErrorPopupAction],
+        ['showLanguagePopup', LanguagePopupAction],
+        ['showUpdateAvailablePopup', UpdateAvailablePopupAction],
+        ['showBeelineUserAgreementPopup', BeelineUserAgreementPopupAction],
+    ])('builds "%s" itself, never as a seam', (name, Class) => {
+        const { scene, registry } = stage();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        expect(new ActionFactory(scene as unknown as ActionFactoryScene, registry).create(name)).toBeInstanceOf(Class);
+        expect(warn).not.toHaveBeenCalled();
+    });
+
+    it('opens the settings popups with the sound and music switches of the context as they stand', () => {
+        const { scene, registry, context } = stage();
+        context.soundState = 0;
+        const action = new ActionFactory(scene as unknown as ActionFactoryScene, registry).create('showSetupHomePopup');
+        expect(action).toMatchObject({ _soundState: 'off', _musicState: 'on' });
     });
 });

@@ -19,11 +19,19 @@ import { setInputEnabled } from '../../core/utils/nodeUtils';
 import { isLevelNotExistError } from '../../model/records';
 import type { Deferred } from '../../lib/Deferred';
 import {
+    BeelineUserAgreementPopupAction,
     CurtainOpenAction,
     CurtainTransitionAction,
+    ErrorPopupAction,
     InGameNotifyAction,
+    LanguagePopupAction,
     LoadingIndicatorAction,
+    PopupBeforeGameAction,
+    PopupsOnStartAction,
+    SetupGamePopupAction,
+    SetupHomePopupAction,
     SetVolumeAction,
+    UpdateAvailablePopupAction,
     type InGameNotifyActionOptions,
     type WidgetFactory,
 } from '../../ui';
@@ -117,18 +125,7 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
         'showAdventureLooseScreen',
         'startNextEndlessLevel',
     ].map((n) => [n, 'the feature layer']),
-    ...[
-        'showEditor',
-        'toggleFullscreen',
-        'showErrorPopup',
-        'ShowPopupsOnStart',
-        'ShowPopupBeforeGame',
-        'showBeelineUserAgreementPopup',
-        'showSetupGamePopup',
-        'showSetupHomePopup',
-        'showUpdateAvailablePopup',
-        'showLanguagePopup',
-    ].map((n) => [n, 'the settings, system popups and tools']),
+    ...['showEditor', 'toggleFullscreen'].map((n) => [n, 'the developer tools']),
 ]);
 
 const seamsLogged = new Set<string>();
@@ -194,6 +191,22 @@ export class ActionFactory extends ActionFactoryBase {
                 return new FunctionAction(() => scene.actions?.run(ActionName.SHOW_SHOP_POPUP, ...args));
             case ActionName.SUBSCRIBE:
                 return new SubscribeAction(scene as never, args[0]);
+            case ActionName.SHOW_POPUPS_ON_START:
+                return new PopupsOnStartAction(scene as never);
+            case ActionName.SHOW_POPUP_BEFORE_GAME:
+                return new PopupBeforeGameAction();
+            case ActionName.SHOW_SETUP_HOME_POPUP:
+                return new SetupHomePopupAction(scene as never, this._volumeStates());
+            case ActionName.SHOW_SETUP_GAME_POPUP:
+                return new SetupGamePopupAction(scene as never, this._volumeStates());
+            case ActionName.SHOW_ERROR_POPUP:
+                return new ErrorPopupAction(scene as never, args[0] as string | undefined);
+            case ActionName.SHOW_LANGUAGE_POPUP:
+                return new LanguagePopupAction(scene as never);
+            case ActionName.SHOW_UPDATE_AVAILABLE_POPUP:
+                return new UpdateAvailablePopupAction(scene as never);
+            case ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP:
+                return new BeelineUserAgreementPopupAction(scene as never);
         }
         if (BOOSTER_USES.includes(name)) this._countBoosterUse(name, args[0]);
         const entry = this._entry(name);
@@ -201,6 +214,12 @@ export class ActionFactory extends ActionFactoryBase {
         if (name in OWNED_ELSEWHERE) return this._seam(name);
         console.error(UNKNOWN_ACTION_MESSAGE, name, ...args);
         return new Action();
+    }
+
+    /** The sound and music switches as the settings popups open with them. */
+    private _volumeStates(): { soundState: number; musicState: number } {
+        const { soundState, musicState } = this._scene.context;
+        return { soundState, musicState };
     }
 
     // "<booster>_<method>_<pool signature>", counted when the action is built.

@@ -11,6 +11,7 @@ import { AudioEngine } from '../../core/sound';
 import {
     BUTTON_WIDGET_CLICKED,
     GameScene,
+    installSystemPopups,
     LoaderScene,
     PopupFactory,
     PopupManager,
@@ -28,6 +29,7 @@ export class SceneFactory implements SceneFactoryContract {
 
     /** The game scene with its widget, action and popup factories, its runner and its popup manager. */
     createGameScene(): GameScene {
+        installSystemPopups();
         const scene = new GameScene(this._context, this._registry);
         const actionFactory = new ActionFactory(scene as never, this._registry);
         scene.actionFactory = actionFactory;

@@ -57,6 +57,17 @@ function recordingRegistry(names: string[]) {
     return { registry, runs };
 }
 
+/** Makes the scene's own factory cases of `names` record their runs instead of running. */
+function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]): void {
+    const factory = scene.actionFactory!;
+    const create = factory.create.bind(factory);
+    vi.spyOn(factory, 'create').mockImplementation((name: string, ...args: unknown[]) =>
+        names.includes(name)
+            ? Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) })
+            : create(name, ...args),
+    );
+}
+
 async function built(c: AppContext, registry = new Registry()): Promise<GameScene> {
     const scene = new SceneFactory(c, registry).createGameScene();
     engine.director.runScene(scene);
@@ -101,8 +112,9 @@ describe('GameScene', () => {
         [1, 'showSetupHomePopup'],
         [2, 'showSetupGamePopup'],
     ])('the game screen settings on level %i open "%s"', async (levelNumber, expected) => {
-        const { registry, runs } = recordingRegistry(['showSetupHomePopup', 'showSetupGamePopup']);
-        const scene = await built(context({ levelNumber }), registry);
+        const runs: unknown[][] = [];
+        const scene = await built(context({ levelNumber }));
+        recordFactoryCases(scene, ['showSetupHomePopup', 'showSetupGamePopup'], runs);
         scene.gameHUD.events.emit('touchSetupWidget');
         await flush();
         expect(runs).toEqual([[expected]]);
@@ -199,8 +211,9 @@ describe('GameScene', () => {
         { level: 1, shown: HudVisibleStatus.HIDDEN, runs: ['startLevel', 'level1Tutorial'], curtains: true },
         { level: 4, shown: HudVisibleStatus.SHOWED, runs: ['ShowPopupsOnStart'], curtains: false },
     ])('after loading on level $level', async ({ level, shown, runs: expected, curtains }) => {
-        const { registry, runs } = recordingRegistry(['startLevel', 'level1Tutorial', 'ShowPopupsOnStart']);
+        const { registry, runs } = recordingRegistry(['startLevel', 'level1Tutorial']);
         const scene = await built(context({ levelNumber: level }), registry);
+        recordFactoryCases(scene, ['ShowPopupsOnStart'], runs);
         await settle(engine, scene.runActionsAfterLoad(), 3);
         expect(scene.homeHUD.visibleStatus).toBe(shown);
         expect(runs.map(([name]) => name)).toEqual(expected);

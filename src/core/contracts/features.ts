@@ -63,6 +63,15 @@ export interface SubscriptionManager {
     getSubscriptionList(codes: readonly number[]): Promise<unknown>;
     /** Whether the cached entry of `code` is active. */
     isActivity(code: number): boolean;
+    /** The cached entries of `codes` by code (a code without an entry is missing). */
+    getSubscriptionListFromCache?(codes: readonly number[]): Readonly<Record<number, SubscriptionEntry | undefined>>;
+}
+
+/** The server's state of one subscription product, as the subscription manager caches it. */
+export interface SubscriptionEntry {
+    readonly activity?: boolean;
+    /** The product may still be tried for free. */
+    readonly trial?: boolean;
 }
 
 /** The game scene as the start-up drives it. */

@@ -6,3 +6,6 @@ export * from './CurtainOpenAction';
 export * from './LoadingIndicatorAction';
 export * from './SetVolumeAction';
 export * from './InGameNotifyAction';
+export * from './popupScheduling';
+export * from './PopupsOnStartAction';
+export * from './PopupBeforeGameAction';

@@ -67,6 +67,12 @@ export class LabelWidget<O extends LabelWidgetOptions = LabelWidgetOptions> exte
         return this.labelNode.getString();
     }
 
+    /** Sets the font size (fitted again). */
+    setFontSize(size: number): void {
+        this.labelNode.setFontSize(size);
+        this.fit();
+    }
+
     /** Sets the fill colour. */
     setFontFillColor(color: ColorLike): void {
         this.labelNode.setFontFillColor(color);

@@ -13,6 +13,7 @@ import type { WidgetFactory } from '../factory/WidgetFactory';
 import { AmountChangeAnimation } from '../shared/AmountChangeAnimation';
 import { contentChild } from './contentChild';
 import { HomePlayScreen } from './HomePlayScreen';
+import { PlayButtonHardStateController } from '../hardState/PlayButtonHardStateController';
 import { HudScreen } from './HudScreen';
 import { HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from './hudConstants';
 import type { ScreenWidget } from './ScreenWidget';
@@ -223,7 +224,7 @@ export class HomeHUD extends HudScreen {
         const button = this.playScreen.playButton;
         const label = (button ? contentChild(button, 'label') : null) as { setString(s: string): void } | null;
         label?.setString(`${TextLookup.getText('level') ?? 'level'} ${this.player?.levelNumber ?? 1}`);
-        (button ? contentChild(button, 'hardLabel') : null)?.setVisible(this.context.isHardLevel === true);
+        if (button) new PlayButtonHardStateController(button).setState(this.context.isHardLevel === true);
     }
 
     private updateLives(): void {

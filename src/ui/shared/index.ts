@@ -5,3 +5,4 @@ export * from './AmountChangeAnimation';
 export * from './ResourceBoardWidget';
 export * from './InGameNotify';
 export * from './SubscriptionBonusesFactory';
+export * from './rewardIconBurst';

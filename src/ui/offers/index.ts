@@ -1,0 +1,2 @@
+// The show conditions of the offers and features.
+export * from './showConditions';
