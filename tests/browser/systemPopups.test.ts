@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
+import { seedLevel, unexpectedBootErrors } from './bootPage';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -14,7 +15,6 @@ const SHAPES = [
 ] as const;
 
 // The update check asks a server this page has none of; that error is expected.
-const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
 
 async function homeReady(page: Page): Promise<void> {
     await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
@@ -135,7 +135,7 @@ describe('the settings and system popups in Chromium', () => {
         await run(p, 'showSetupHomePopup');
         await waitForAnimationFrames(p, 10);
         expect(await p.evaluate(() => String(game().scene.popupManager.currentPopup.key.value))).toBe('error');
-        expect(unexpected(errors)).toEqual([]);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 
     it('the home settings popup switches the music off and on, and saves the switch', async () => {
@@ -163,7 +163,7 @@ describe('the settings and system popups in Chromium', () => {
         expect(await state()).toEqual({ music: 1, sound: 1, stored: 1 });
         await tapNode(page, `scene.popupManager.currentPopup.field('_buttonClose')`);
         await page.waitForFunction(() => game().scene.popupManager.currentPopup === null);
-        expect(unexpected(errors)).toEqual([]);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 
     it('the language popup switches the language and the game starts again in it', async () => {
@@ -187,7 +187,7 @@ describe('the settings and system popups in Chromium', () => {
             readFileSync(new URL(`../../data/locales/${target === 'DE' ? 'de' : 'fr'}.json`, import.meta.url), 'utf8'),
         ) as Record<string, Record<string, string>>;
         expect(after).toEqual({ language: target, header: table['language-popup']!.header });
-        expect(unexpected(errors)).toEqual([]);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 });
 
@@ -206,24 +206,8 @@ async function bootAtHomeWithProbes(width: number, height: number): Promise<Open
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
     await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
-    await seedLevel(page);
+    await seedLevel(page, 3);
     await page.reload({ waitUntil: 'load' });
     await homeReady(page);
     return { page, errors };
-}
-
-async function seedLevel(page: Page): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate(() => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.levelNumber = 3;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    });
 }

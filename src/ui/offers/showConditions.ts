@@ -2,6 +2,7 @@
 // and the popup manager's show records; nothing here keeps state.
 import type { AppContext } from '../../core/context/AppContext';
 import { ProgressBit } from '../../core/constants/gameConstants';
+import { OfferName } from '../../core/contracts/features';
 import { PLAYER_FIELDS, type PlayerFieldName } from '../../core/models/PlayerField';
 import type { Player } from '../../core/models/Player';
 import type { PopupKind } from '../popup/Popup';
@@ -31,18 +32,18 @@ export type OfferContext = Pick<
 >;
 
 /** True when the popup `kind` may show after `minInterval` ms and the offer manager offers `offer`. */
-function canShowOffer(scene: OfferScene, kind: PopupType, offer: string, minInterval: number): boolean {
+function canShowOffer(scene: OfferScene, kind: PopupType, offer: OfferName, minInterval: number): boolean {
     return scene.popupManager.canShow(kind, minInterval) && scene.context.offerManager?.isAvailable(offer) === true;
 }
 
 /** The starter pack: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowStarterOffer(scene: OfferScene, minInterval = 0): boolean {
-    return canShowOffer(scene, PopupType.STARTER, 'starter', minInterval);
+    return canShowOffer(scene, PopupType.STARTER, OfferName.STARTER, minInterval);
 }
 
 /** The time-limited offer: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowLimitedOffer(scene: OfferScene, minInterval = 0): boolean {
-    return canShowOffer(scene, PopupType.LIMITED_OFFER, 'limited', minInterval);
+    return canShowOffer(scene, PopupType.LIMITED_OFFER, OfferName.LIMITED, minInterval);
 }
 
 /** The limited offer low in stock: `canShowLimitedOffer` and fewer bundles left than the critical amount. */
@@ -58,17 +59,17 @@ export function canShowCriticalLimitedOffer(scene: OfferScene, minInterval = 0):
 
 /** The multiple offer: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowMultipleOffer(scene: OfferScene, minInterval = 0): boolean {
-    return canShowOffer(scene, PopupType.MULTIPLE_OFFER, 'multiple', minInterval);
+    return canShowOffer(scene, PopupType.MULTIPLE_OFFER, OfferName.MULTIPLE, minInterval);
 }
 
 /** The mass boosters offer: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowMassBoostersOffer(scene: OfferScene, minInterval = 0): boolean {
-    return canShowOffer(scene, PopupType.MASS_BOOSTERS, 'mass-boosters', minInterval);
+    return canShowOffer(scene, PopupType.MASS_BOOSTERS, OfferName.MASS_BOOSTERS, minInterval);
 }
 
 /** The goldfish offer: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowGoldfishOffer(scene: OfferScene, minInterval = 0): boolean {
-    return canShowOffer(scene, PopupType.GOLDFISH, 'goldfish', minInterval);
+    return canShowOffer(scene, PopupType.GOLDFISH, OfferName.GOLDFISH, minInterval);
 }
 
 /**
