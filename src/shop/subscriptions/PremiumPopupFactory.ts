@@ -24,7 +24,7 @@ export interface PremiumPopupParams {
     showTooltip: boolean;
 }
 
-const text = (key: string): string => TextLookup.getText(`premium-popup.${key}`) ?? '';
+const text = (key: string): string => TextLookup.get<Record<string, string>>('premium-popup')?.[key] ?? '';
 
 /** A button of the popup: its images, its label and the outline colour of the label. */
 function buttonConfig(name: string, x: number, image: string, label: string, outline: string): NodeConfig {
