@@ -134,7 +134,7 @@ describe('the bonus screen', () => {
             { key: 'boosterBack', difference: 1 },
         ];
         const icons = vi.spyOn(scene.widgetFactory!, 'getIconsForCoinsRewardAnimation');
-        const shown = new SubscriptionBonusesAction(scene, bonuses, newPlayer, () => tap.promise).run();
+        const shown = new SubscriptionBonusesAction(scene as never, bonuses, newPlayer, () => tap.promise).run();
         await settle(engine, new Promise((r) => setTimeout(r, 0)), 3);
         expect(scene.fader.isFadeIn).toBe(true);
         expect(labelsIn(scene)).toEqual(['Coins for a subscription!', '+200', 'Click to continue...']);
@@ -159,7 +159,7 @@ describe('the bonus screen', () => {
 });
 
 describe('the premium popup', () => {
-    const popupOf = (scene: GameScene) => scene.popupManager.currentPopup as (Popup & Record<string, any>) | null;
+    const popupOf = (scene: GameScene) => scene.popupManager!.currentPopup as (Popup & Record<string, any>) | null;
 
     it.each([['trial'], ['currency']])(
         '"%s" closes the popup first and starts the subscription 350 ms after the touch',
@@ -185,7 +185,7 @@ describe('the premium popup', () => {
                 context.productRepository.findByTag('premium')[0],
             );
             await settle(engine, shown, 2);
-            expect([closed, scene.popupManager.currentPopup]).toEqual([true, null]);
+            expect([closed, scene.popupManager!.currentPopup]).toEqual([true, null]);
             expect(manager.onSubscriptionActiveCallback).toBeTypeOf('function');
         },
     );
@@ -214,7 +214,7 @@ describe('the premium popup', () => {
 
     async function subscribed() {
         const bed = await subscriptionScene();
-        const action = new PremiumPopupAction(bed.scene);
+        const action = new PremiumPopupAction(bed.scene as never);
         const shown = action.run();
         await settle(engine, new Promise((r) => setTimeout(r, 0)), 2);
         popupOf(bed.scene)!.events.emit('trial');
@@ -280,7 +280,7 @@ describe('the premium popup', () => {
 
     it("gives way to a later popup's attempt, and a popup closed without a button starts none", async () => {
         const { scene, manager, handler } = await subscribed();
-        const later = new PremiumPopupAction(scene);
+        const later = new PremiumPopupAction(scene as never);
         const shown = later.run();
         await settle(engine, new Promise((r) => setTimeout(r, 0)), 2);
         popupOf(scene)!.events.emit('close');
@@ -288,7 +288,7 @@ describe('the premium popup', () => {
         engine.advance(1);
         expect(manager.onSubscriptionActiveCallback).toBe(handler);
 
-        const third = new PremiumPopupAction(scene);
+        const third = new PremiumPopupAction(scene as never);
         const again = third.run();
         await settle(engine, new Promise((r) => setTimeout(r, 0)), 2);
         popupOf(scene)!.events.emit('currency');
