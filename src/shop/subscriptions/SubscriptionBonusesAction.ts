@@ -82,7 +82,7 @@ export class SubscriptionBonusesAction extends SceneAction<SubscriptionBonusesSc
             await Promise.all(bursts.map((burst) => burst()));
         } finally {
             // The server has granted the bonus already: the counters show it even when the screen could not.
-            context.viewer.player?.update(this.newPlayer);
+            if (this.newPlayer) context.viewer.player?.update(this.newPlayer);
             await fader.fadeOut();
         }
     }

@@ -147,6 +147,19 @@ describe('the bonus screen', () => {
         expect([scene.fader.isFadeIn, scene.fader.fade.children.length]).toEqual([false, 0]);
     });
 
+    it('still hands the counters the granted coins and lifts the fader when the screen breaks', async () => {
+        const { scene, viewer, newPlayer } = await subscriptionScene();
+        const broken = () => Promise.reject(new Error('no page'));
+        const shown = new SubscriptionBonusesAction(
+            scene as never,
+            [{ key: 'coins', difference: 200 }],
+            newPlayer,
+            broken,
+        );
+        await expect(settle(engine, shown.run(), 5)).rejects.toThrow('no page');
+        expect([viewer.player!.coins, scene.fader.isFadeIn]).toEqual([500, false]);
+    });
+
     it('runs by name with the bonus records and the new player', async () => {
         const { scene, newPlayer } = await subscriptionScene();
         const run = vi.spyOn(SubscriptionBonusesAction.prototype, 'run').mockResolvedValue(undefined);
@@ -250,6 +263,14 @@ describe('the premium popup', () => {
         await settle(engine, Promise.resolve(handler(201)), 2);
         expect(manager.process).toHaveBeenCalledTimes(1);
         expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it('processes once when two activations arrive together', async () => {
+        const { manager, handler } = await subscribed();
+        vi.spyOn(SubscriptionBonusesAction.prototype, 'run').mockResolvedValue(undefined);
+        await settle(engine, Promise.all([handler(201), handler(201)]), 2);
+        expect(manager.process).toHaveBeenCalledTimes(1);
+        expect(manager.updateLast).toHaveBeenCalledTimes(1);
     });
 
     it('updates the viewer at once, without the screen, while the fader is up', async () => {
