@@ -1,25 +1,25 @@
 // The subscription actions on the real game scene: processing what is due, the bonus screen, and the premium popup
 // with its subscription attempt and its one activation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import eng from '../../../data/locales/eng.json';
-import session from '../../../data/session/defaultSessionParams.json';
-import { createHeadless, ResolutionPolicy, type Headless } from '../../engine';
-import { TextLookup } from '../../core/base/TextLookup';
-import type { AppContext } from '../../core/context/AppContext';
-import { ProductRepository } from '../../core/context/ProductRepository';
-import { PlayerFactory } from '../../core/models/PlayerFactory';
-import { User } from '../../core/models/User';
-import { Registry } from '../../core/registry/Registry';
-import { DataStorage } from '../../core/storage/DataStorage';
-import { MemoryStorage } from '../../core/storage/MemoryStorage';
-import { Deferred } from '../../lib/Deferred';
-import { bindMemoryClientStore } from '../../services/client/memoryClientStore';
-import { SceneFactory } from '../../app/scenes/SceneFactory';
-import { flush, settle } from '../../ui/testSettle';
-import { LabelWidget, PopupType, type GameScene, type Popup } from '../../ui';
-import { installSubscriptions } from './installSubscriptions';
-import { PremiumPopupAction } from './PremiumPopupAction';
-import { SubscriptionBonusesAction } from './SubscriptionBonusesAction';
+import eng from '../../data/locales/eng.json';
+import session from '../../data/session/defaultSessionParams.json';
+import { createHeadless, ResolutionPolicy, type Headless } from '../engine';
+import { TextLookup } from '../core/base/TextLookup';
+import type { AppContext } from '../core/context/AppContext';
+import { ProductRepository } from '../core/context/ProductRepository';
+import { PlayerFactory } from '../core/models/PlayerFactory';
+import { User } from '../core/models/User';
+import { Registry } from '../core/registry/Registry';
+import { DataStorage } from '../core/storage/DataStorage';
+import { MemoryStorage } from '../core/storage/MemoryStorage';
+import { Deferred } from '../lib/Deferred';
+import { bindMemoryClientStore } from '../services/client/memoryClientStore';
+import { SceneFactory } from './scenes/SceneFactory';
+import { flush, settle } from '../ui/testSettle';
+import { LabelWidget, PopupType, type GameScene, type Popup } from '../ui';
+import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
+import { PremiumPopupAction } from '../shop/subscriptions/PremiumPopupAction';
+import { SubscriptionBonusesAction } from '../shop/subscriptions/SubscriptionBonusesAction';
 
 let engine: Headless;
 beforeEach(() => {
