@@ -14,6 +14,7 @@ import { paymentRoutes } from './routes/payment';
 import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLogins';
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
+import { subscriptionRoutes } from './routes/subscription';
 import { record, str } from './schemas';
 import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
 import type { GameStore } from './store';
@@ -122,6 +123,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             featureRoutes(api, context);
             progressRoutes(api, context);
             paymentRoutes(api, context);
+            subscriptionRoutes(api, context);
             platformLoginRoutes(api, context, options.verifyYaSignature);
         },
         { prefix: API_PREFIX },

@@ -8,6 +8,7 @@ import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contribut
 import { Action } from '../core/base/Action';
 import { User } from '../core/models/User';
 import { OfferManager } from '../shop/offers/OfferManager';
+import { SubscriptionManager } from '../shop/subscriptions/SubscriptionManager';
 import { Registry } from '../core/registry/Registry';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
@@ -55,15 +56,21 @@ describe('composeContext', () => {
         );
     });
 
-    it("adds the shop's payment action and offer manager, keeping a payment action added before", () => {
+    it("adds the shop's payment and subscription actions and its managers, keeping a payment action added before", () => {
         const from = composeContext(new Registry());
         expect(from.list(NAMED_ACTIONS).map((entry) => entry.name)).toEqual([
             'showInterstitialAd',
             'showMidroll',
             'payment',
+            'processAllSubscriptions',
+            'showSubscriptionsBonuses',
+            'showPremiumPopup',
         ]);
         const context = { viewer: new User(), parts: { clock: f.clock } } as unknown as AppContext;
         expect(from.get(CONTEXT_PARTS.createOfferManager)(context)).toBeInstanceOf(OfferManager);
+        const subscriptions = from.get(CONTEXT_PARTS.createSubscriptionManager)('https://game.example', f.clock);
+        expect(subscriptions).toBeInstanceOf(SubscriptionManager);
+        expect((subscriptions as SubscriptionManager).url).toBe('https://game.example');
 
         const own = { name: 'payment', create: () => new Action() };
         const kept = composeContext(new Registry().add(NAMED_ACTIONS, own));

@@ -1,6 +1,6 @@
 // The composition root's part of the context: it fills the registry with what only the top layer may build (the
-// HTTP REST client, the service factory over the build's classes, the store, the pictures), the shop's actions and
-// offer manager, and makes the context.
+// HTTP REST client, the service factory over the build's classes, the store, the pictures), the shop's actions, its
+// subscription and offer managers, and makes the context.
 import { ActionName } from '../core/actions/ActionName';
 import { AppContext } from '../core/context/AppContext';
 import {
@@ -19,6 +19,8 @@ import { DataStorage } from '../core/storage/DataStorage';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { OfferManager } from '../shop/offers/OfferManager';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
+import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
+import { SubscriptionManager } from '../shop/subscriptions/SubscriptionManager';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
 
 /** The build's classes, with those the other layers added to the registry over them. */
@@ -31,7 +33,9 @@ export function composeContext(into: Registry = registry): Registry {
     const named = (name: string) => into.list(NAMED_ACTIONS).some((entry) => entry.name === name);
     if (!named(ActionName.SHOW_MIDROLL)) installAdActions(into);
     if (!named(ActionName.PAYMENT)) installPaymentAction(into);
+    if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
     return into
+        .provide(CONTEXT_PARTS.createSubscriptionManager, (host, clock) => new SubscriptionManager(host, { clock }))
         .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
         .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))

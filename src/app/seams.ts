@@ -17,11 +17,6 @@ export function provideSeams(into: Registry): Registry {
     const missing = (slot: (typeof CONTEXT_PARTS)[keyof typeof CONTEXT_PARTS]) => !into.has(slot);
     if (missing(CONTEXT_PARTS.createSceneFactory))
         into.provide(CONTEXT_PARTS.createSceneFactory, (context) => new SceneFactory(context, into));
-    if (missing(CONTEXT_PARTS.createSubscriptionManager))
-        into.provide(CONTEXT_PARTS.createSubscriptionManager, () => {
-            standIn('subscriptionManager', 'the shop (subscriptions)');
-            return { getSubscriptionList: async () => [], isActivity: () => false };
-        });
     if (missing(CONTEXT_PARTS.createLeagueManager))
         into.provide(CONTEXT_PARTS.createLeagueManager, () => {
             standIn('leagueManager', 'the features (league)');

@@ -42,6 +42,7 @@ import {
     wrapper,
 } from './art/popups';
 import { PLAY_PICTURES } from './art/play/inventory';
+import { premiumPicture } from './art/premium';
 import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
 import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
 import { PALETTE, type Family, type FamilyName } from './svg/palette';
@@ -189,6 +190,11 @@ onSheet(POP, 'resource-board-booster-back', () => boosterBadge(44, PALETTE.blue,
 onSheet(POP, 'resource-board-booster-shuffle', () => boosterBadge(44, PALETTE.orange, shuffle));
 onSheet(POP, 'win-coin', () => coinPicture(160, 166));
 onSheet(POP, 'win-coin-fly', () => coinPicture(100, 104));
+
+// The premium popup.
+const PREMIUM = 'premium-popup-sprite';
+onSheet(PREMIUM, 'premium-popup-image', () => premiumPicture(320, 196));
+onSheet(PREMIUM, 'premium-popup-coin', () => coinPicture(30, 31));
 
 // Sized buttons.
 const BTN = 'buttons-sprite';

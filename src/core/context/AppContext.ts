@@ -354,7 +354,7 @@ export class AppContext extends ApplicationBase {
         this.sessionId = p.sessionId;
         this.serverTime = p.time;
         this.winter = p.winter;
-        this.subscriptionManager = parts.createSubscriptionManager(p.host);
+        this.subscriptionManager = parts.createSubscriptionManager(p.host, parts.clock);
         this.timeDiff = Math.round(parts.clock.now() / 1000) - p.time;
         this.clientType = p.client_type;
         this.sceneFactory = parts.createSceneFactory(this);

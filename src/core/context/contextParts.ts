@@ -60,8 +60,8 @@ export interface AppContextParts {
     ): ContextServiceFactory;
     /** A picture by logical name (the default avatars). */
     getImage(name: string): Picture;
-    /** The subscription manager over the server address (shop). */
-    createSubscriptionManager(host: string): SubscriptionManager;
+    /** The subscription manager over the server address, polling on the context's clock (shop). */
+    createSubscriptionManager(host: string, clock: Clock): SubscriptionManager;
     /** The scene factory over the context (scenes). */
     createSceneFactory(context: AppContext): SceneFactory;
     /** One entry of the message dictionary (features). */

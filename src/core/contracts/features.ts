@@ -65,6 +65,16 @@ export interface SubscriptionManager {
     isActivity(code: number): boolean;
     /** The cached entries of `codes` by code (a code without an entry is missing). */
     getSubscriptionListFromCache?(codes: readonly number[]): Readonly<Record<number, SubscriptionEntry | undefined>>;
+    /** Called with the code when a poll finds its subscription active (the premium popup sets it). */
+    onSubscriptionActiveCallback: ((code: number) => unknown) | null;
+    /** Polls the server until `code`'s subscription is active; a running poll only gets its full count back. */
+    checkSubscriptionActivity(code: number): Promise<boolean>;
+    /** The server's answer whether `code`'s bonus may be granted now; false on any failure. */
+    canProcess(code: number): Promise<unknown>;
+    /** Has the server grant `code`'s bonus; its answer, or false on any failure. */
+    process(code: number): Promise<unknown>;
+    /** Tells the server the client type that last used `code`'s subscription; fire and forget. */
+    updateLast(code: number, clientType: number): void;
 }
 
 /** The server's state of one subscription product, as the subscription manager caches it. */

@@ -5,6 +5,7 @@ import { ProgressBit } from '../../core/constants/gameConstants';
 import { OfferName } from '../../core/contracts/features';
 import { PLAYER_FIELDS, type PlayerFieldName } from '../../core/models/PlayerField';
 import type { Player } from '../../core/models/Player';
+import type { PlayerService } from '../../core/contracts/player';
 import type { PopupKind } from '../popup/Popup';
 import { PopupType } from '../popup/PopupType';
 
@@ -132,11 +133,12 @@ export interface PlayerDifference {
  * Fetches the viewer's player anew and lists the player fields that changed, in field order. The viewer's player
  * is left as it is: the caller decides whether to show a bonus and apply `newPlayer`. A failed fetch rejects.
  */
-export async function getPlayerDifference(
-    context: Pick<OfferContext, 'viewer' | 'playerService'>,
-): Promise<PlayerDifference> {
-    const current = context.viewer.player!;
-    if (!context.playerService) throw new Error('No player service to fetch the player from');
+export async function getPlayerDifference(context: {
+    readonly viewer: { readonly player?: Player | null };
+    readonly playerService?: Pick<PlayerService, 'getPlayer'> | null;
+}): Promise<PlayerDifference> {
+    const current = context.viewer.player;
+    if (!current || !context.playerService) throw new Error('No viewer player or player service to compare with');
     const newPlayer = await context.playerService.getPlayer(current.personId);
     const difference: PlayerFieldDifference[] = [];
     for (const key of PLAYER_FIELDS) {
