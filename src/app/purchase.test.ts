@@ -1,18 +1,15 @@
 // One purchase on the device, from "payment" on the game scene's runner to the merged player: the real scene, action
 // factory, payment action, device-local payment service and in-game notice.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import session from '../../data/session/defaultSessionParams.json';
-import { createHeadless, ResolutionPolicy, type Headless } from '../engine';
+import type { Headless } from '../engine';
 import { TextLookup } from '../core/base/TextLookup';
 import type { AppContext } from '../core/context/AppContext';
 import { ProductRepository } from '../core/context/ProductRepository';
 import { PlayerFactory } from '../core/models/PlayerFactory';
 import { User } from '../core/models/User';
 import { Registry } from '../core/registry/Registry';
-import { DataStorage } from '../core/storage/DataStorage';
-import { MemoryStorage } from '../core/storage/MemoryStorage';
-import { Deferred } from '../lib/Deferred';
 import { ManualClock } from '../lib/Clock';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { PlayerClientStorage } from '../services/client/PlayerClientStorage';
@@ -23,19 +20,17 @@ import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { settle } from '../ui/testSettle';
 import type { GameScene } from '../ui';
 import { SceneFactory } from './scenes/SceneFactory';
+import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
 
 let engine: Headless;
-beforeEach(() => {
-    engine = createHeadless({ policy: ResolutionPolicy.FIXED_WIDTH });
-    bindMemoryClientStore();
-    TextLookup.setSource(() => eng);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-    engine.director.end();
-    TextLookup.setSource(null);
-    vi.restoreAllMocks();
-});
+useSceneEngine(
+    (made) => {
+        engine = made;
+        bindMemoryClientStore();
+        TextLookup.setSource(() => eng);
+    },
+    () => TextLookup.setSource(null),
+);
 
 async function purchaseScene() {
     const players = new PlayerFactory();
@@ -44,18 +39,11 @@ async function purchaseScene() {
     const paymentService = new ClientPaymentService(players);
     await paymentService.init();
     const context = {
-        viewer,
+        ...sceneContextBase(viewer),
         playerFactory: players,
         paymentService,
         productRepository: new ProductRepository(session.products),
         serverTime: 1_700_000_000,
-        data: new DataStorage('krell_umbo', 'v1', new MemoryStorage()),
-        soundState: 1,
-        musicState: 1,
-        paymentsEnabled: true,
-        life: { enabled: false, recoverTime: 1800 },
-        loadingPromise: new Deferred<void>(),
-        logMessageService: { add: vi.fn(async () => undefined) },
     } as unknown as AppContext;
     context.offerManager = new OfferManager(context, new ManualClock(0));
     const scene = new SceneFactory(context, installPaymentAction(new Registry())).createGameScene();

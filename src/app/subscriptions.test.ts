@@ -1,17 +1,15 @@
 // The subscription actions on the real game scene: processing what is due, the bonus screen, and the premium popup
 // with its subscription attempt and its one activation.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import session from '../../data/session/defaultSessionParams.json';
-import { createHeadless, ResolutionPolicy, type Headless } from '../engine';
+import type { Headless } from '../engine';
 import { TextLookup } from '../core/base/TextLookup';
 import type { AppContext } from '../core/context/AppContext';
 import { ProductRepository } from '../core/context/ProductRepository';
 import { PlayerFactory } from '../core/models/PlayerFactory';
 import { User } from '../core/models/User';
 import { Registry } from '../core/registry/Registry';
-import { DataStorage } from '../core/storage/DataStorage';
-import { MemoryStorage } from '../core/storage/MemoryStorage';
 import { Deferred } from '../lib/Deferred';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { SceneFactory } from './scenes/SceneFactory';
@@ -20,19 +18,17 @@ import { LabelWidget, PopupType, type GameScene, type PlayerFieldDifference, typ
 import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
 import { PremiumPopupAction } from '../shop/subscriptions/PremiumPopupAction';
 import { SubscriptionBonusesAction } from '../shop/subscriptions/SubscriptionBonusesAction';
+import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
 
 let engine: Headless;
-beforeEach(() => {
-    engine = createHeadless({ policy: ResolutionPolicy.FIXED_WIDTH });
-    bindMemoryClientStore();
-    TextLookup.setSource(() => eng);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-    engine.director.end();
-    TextLookup.setSource(null);
-    vi.restoreAllMocks();
-});
+useSceneEngine(
+    (made) => {
+        engine = made;
+        bindMemoryClientStore();
+        TextLookup.setSource(() => eng);
+    },
+    () => TextLookup.setSource(null),
+);
 
 const players = new PlayerFactory();
 
@@ -63,7 +59,7 @@ async function subscriptionScene(products: object[] = session.products) {
     const subscriptionManager = fakeManager();
     const newPlayer = players.create({ coins: 500, boosterBack: 3 });
     const context = {
-        viewer,
+        ...sceneContextBase(viewer),
         playerFactory: players,
         productRepository: new ProductRepository(products),
         subscriptionManager,
@@ -72,13 +68,6 @@ async function subscriptionScene(products: object[] = session.products) {
         playerService: { getPlayer: vi.fn(async () => newPlayer) },
         paymentService: { subscribe: vi.fn(async () => undefined) },
         serverTime: 1_700_000_000,
-        data: new DataStorage('krell_umbo', 'v1', new MemoryStorage()),
-        soundState: 1,
-        musicState: 1,
-        paymentsEnabled: true,
-        life: { enabled: false, recoverTime: 1800 },
-        loadingPromise: new Deferred<void>(),
-        logMessageService: { add: vi.fn(async () => undefined) },
         offerManager: { isAvailable: () => false, events: { on() {}, off() {} } },
     } as unknown as AppContext;
     const scene = new SceneFactory(context, installSubscriptions(new Registry())).createGameScene();

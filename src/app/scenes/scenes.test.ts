@@ -1,45 +1,31 @@
 // The game scene and the home screen over a stand-in context, built by the real scene factory.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, ResolutionPolicy, type Headless } from '../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import type { Headless } from '../../engine';
 import { NAMED_ACTIONS, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { Action } from '../../core/base/Action';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { User } from '../../core/models/User';
-import { DataStorage } from '../../core/storage/DataStorage';
-import { MemoryStorage } from '../../core/storage/MemoryStorage';
-import { Deferred } from '../../lib/Deferred';
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
 import { resetActionSeamLog } from '../actions/ActionFactory';
 import { SceneFactory } from './SceneFactory';
+import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
 
 let engine: Headless;
-beforeEach(() => {
-    engine = createHeadless({ policy: ResolutionPolicy.FIXED_WIDTH });
+useSceneEngine((made) => {
+    engine = made;
     resetActionSeamLog();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-    engine.director.end();
-    vi.restoreAllMocks();
 });
 
 function context(player: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
     const viewer = new User();
     viewer.player = new PlayerFactory().create({ levelNumber: 3, coins: 120, life: 5, maxLife: 5, ...player });
     return {
-        viewer,
-        data: new DataStorage('krell_umbo', 'v1', new MemoryStorage()),
-        soundState: 1,
-        musicState: 1,
-        paymentsEnabled: true,
-        life: { enabled: false, recoverTime: 1800 },
-        loadingPromise: new Deferred<void>(),
+        ...sceneContextBase(viewer),
         offerManager: { isAvailable: (name: string) => name === 'starter', events: new EventEmitter() },
-        logMessageService: { add: vi.fn(async () => undefined) },
         ...more,
     } as unknown as AppContext & { logMessageService: { add: ReturnType<typeof vi.fn> } };
 }
