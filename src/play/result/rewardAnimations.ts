@@ -18,13 +18,19 @@ import {
 import { AudioEngine } from '../../core/sound';
 import { Sound } from '../../core/enums/Sound';
 import { setCascadeOpacity, type SpriteWidgetOptions, type WidgetFactory } from '../../ui';
-import { cloneNode, reparentKeepingTransform, type NodeConfig } from '../../ui';
+import { cloneNode, reparentKeepingTransform, type NodeConfig, type WidgetClass } from '../../ui';
 
 /** Order of the flying icon among the fade's children: above the popups. */
 const FLIGHT_ORDER = 101;
 /** The flight's curve: a rise R, then the run B to the target, then a last push U. */
 const RISE: Point = { x: 0, y: 150 };
 const PUSH: Point = { x: 50, y: 0 };
+
+/** A copy of a widget, by its class when its options name none (a widget made with `new`). */
+function cloneIcon(source: Node): Node {
+    const options = (source as Node & { options?: NodeConfig }).options ?? {};
+    return cloneNode(Object.create(source, { options: { value: { ctor: source.constructor as WidgetClass, ...options } } }));
+}
 
 /** Centre of `node`'s world box in the space of `space`. */
 export function centreIn(node: Node, space: Node): Point {
@@ -76,7 +82,7 @@ export async function flyRewardIcon(
     layer: Node,
     onArrive: () => Promise<unknown> | void,
 ): Promise<void> {
-    const icon = cloneNode(source as Node & { options: NodeConfig });
+    const icon = cloneIcon(source);
     setCascadeOpacity(icon);
     source.parent?.addChild(icon, source.localZOrder);
     reparentKeepingTransform(icon, layer);
