@@ -16,7 +16,9 @@ export class AwaitLoadingResourcesAction extends SceneAction<ResultScene, void> 
         const started = clock.now();
         void context.logMessageService?.add(StatCode.RESOURCES_NOT_LOADED.value);
         const { width, height } = director().view.getVisibleSize();
-        const label = createNode(getLabelConfig({ string: TextLookup.getText('loading-resources') ?? '', fontSize: 30 }));
+        const label = createNode(
+            getLabelConfig({ string: TextLookup.getText('loading-resources') ?? '', fontSize: 30 }),
+        );
         label.setPosition(width / 2, height / 2);
         fader?.fade.addChild(label);
         await fader?.fadeIn();

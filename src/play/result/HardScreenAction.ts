@@ -22,20 +22,13 @@ export class HardScreenAction extends Action<void> {
         screen.label.setPosition(0, screen.label.height / 2 + 20);
         const fade = this._hud.fade;
         fade.addChild(screen);
-        await fade.runActionAsync(fadeTo(FADE_SECONDS, HARD_FADE_OPACITY));
-        screen.spider.setVisible(true);
-        screen.label.setVisible(true);
-        await this._processAnimation(screen);
-        this._hideScreen(screen);
-    }
-
-    /** Settles at the first touch anywhere or when the animations have ended. */
-    async _processAnimation(screen: HardScreen): Promise<void> {
+        // Heard from the first frame: a tap while the fade darkens already skips the screen.
         const touch = director().touch;
-        let listener: ReturnType<typeof touch.addTouchListener> | undefined;
+        let touchedNow = false;
         const touched = new Promise<void>((resolve) => {
-            listener = touch.addTouchListener(screen, {
+            touch.addTouchListener(screen, {
                 onTouchBegan: () => {
+                    touchedNow = true;
                     resolve();
                     return true;
                 },
@@ -43,10 +36,21 @@ export class HardScreenAction extends Action<void> {
             });
         });
         try {
-            await Promise.race([touched, this._showAnimation(screen)]);
+            await Promise.race([touched, fade.runActionAsync(fadeTo(FADE_SECONDS, HARD_FADE_OPACITY))]);
+            if (!touchedNow) {
+                screen.spider.setVisible(true);
+                screen.label.setVisible(true);
+                await this._processAnimation(screen, touched);
+            }
         } finally {
-            if (listener) touch.removeListener(listener);
+            touch.removeListenersForNode(screen);
         }
+        this._hideScreen(screen);
+    }
+
+    /** Settles at the first touch anywhere or when the animations have ended. */
+    async _processAnimation(screen: HardScreen, touched: Promise<void>): Promise<void> {
+        await Promise.race([touched, this._showAnimation(screen)]);
     }
 
     async _showAnimation(screen: HardScreen): Promise<void> {
@@ -58,6 +62,8 @@ export class HardScreenAction extends Action<void> {
 
     _hideScreen(screen: HardScreen): void {
         screen.removeFromParent();
-        void this._hud.fade.runActionAsync(fadeOut(FADE_SECONDS));
+        const fade = this._hud.fade;
+        fade.stopAllActions();
+        void fade.runActionAsync(fadeOut(FADE_SECONDS));
     }
 }

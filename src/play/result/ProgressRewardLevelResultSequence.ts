@@ -53,10 +53,7 @@ export class ProgressRewardLevelResultSequence extends LevelResultSequence {
     }
 
     protected override async _showPopups(): Promise<void> {
-        await Promise.all([
-            super._showPopups(),
-            this.wait(80).then(() => this._showProgressRewardPopup()),
-        ]);
+        await Promise.all([super._showPopups(), this.wait(80).then(() => this._showProgressRewardPopup())]);
         await this.wait(150);
         const popup = this._progressRewardPopup;
         const source = findNamed(findNamed(this._completeLevelPopup, 'reward_win'), 'icon');

@@ -18,7 +18,10 @@ export function installResultActions(into: Registry): Registry {
             name: ActionName.COMPLETE_LEVEL,
             create: (scene: ResultScene) => new CompleteLevelAction(scene, showWinBottomButtons),
         })
-        .add(NAMED_ACTIONS, { name: ActionName.SHOW_CONFETTI, create: (scene: ResultScene) => new ConfettiAction(scene) })
+        .add(NAMED_ACTIONS, {
+            name: ActionName.SHOW_CONFETTI,
+            create: (scene: ResultScene) => new ConfettiAction(scene),
+        })
         .add(NAMED_ACTIONS, {
             name: ActionName.AWAIT_LOADING_RESOURCES,
             create: (scene: ResultScene) => new AwaitLoadingResourcesAction(scene),

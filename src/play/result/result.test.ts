@@ -129,7 +129,12 @@ describe('the result sequence on the fake clock', () => {
 describe('the league result', () => {
     it.each([
         { what: 'a running league', forReward: null, previous: null, claims: false },
-        { what: 'a finished league with a prize', forReward: { type: 2, playerLeague: { prize: 50 } }, previous: {}, claims: true },
+        {
+            what: 'a finished league with a prize',
+            forReward: { type: 2, playerLeague: { prize: 50 } },
+            previous: {},
+            claims: true,
+        },
     ])('with $what: one mark less until the flying mark arrives', async ({ forReward, previous, claims }) => {
         const processReward = vi.fn(async () => new Player({ levelNumber: 5, coins: 500 }));
         const removePreviousLeague = vi.fn();
@@ -150,9 +155,11 @@ describe('the league result', () => {
         expect(league.marks).toBe('6');
         await settle(bed.engine, run, 6, STEP);
         expect(league.marks).toBe('7');
-        expect(league.calls.map((c) => c[0])).toEqual(
-            ['shown', ...(previous ? ['runChangePlaceAnimation'] : []), ...(claims ? ['animateCoins'] : [])],
-        );
+        expect(league.calls.map((c) => c[0])).toEqual([
+            'shown',
+            ...(previous ? ['runChangePlaceAnimation'] : []),
+            ...(claims ? ['animateCoins'] : []),
+        ]);
         expect([processReward.mock.calls.length, removePreviousLeague.mock.calls.length]).toEqual(
             claims ? [1, 1] : [0, 0],
         );
@@ -204,7 +211,10 @@ describe('the win buttons', () => {
         await settle(bed.engine, shown, 1, STEP);
         expect(isDone()).toBe(true);
         expect(events.slice(1)).toEqual([
-            [RESULT_WINDOW_CLOSED, { level_number: 2, coins: 10, is_multiply_showed: false, is_multiply_clicked: false }],
+            [
+                RESULT_WINDOW_CLOSED,
+                { level_number: 2, coins: 10, is_multiply_showed: false, is_multiply_clicked: false },
+            ],
         ]);
         expect(tapAt(W / 2, 600)).toBe(false);
     });
@@ -310,7 +320,9 @@ describe('"completeLevel"', () => {
 
     it('a failed win report passes to the caller and starts nothing', async () => {
         bed = resultBed();
-        Object.assign(bed.scene.context, { gameService: { winGame: async () => Promise.reject(new Error('offline')) } });
+        Object.assign(bed.scene.context, {
+            gameService: { winGame: async () => Promise.reject(new Error('offline')) },
+        });
         await expect(complete()).rejects.toThrow('offline');
         expect(bed.runs).toEqual(['showConfetti']);
     });

@@ -1,9 +1,15 @@
 // A game scene as the result screens see it, on the headless engine with the built assets: the game screen's fade,
 // header, footer and pool, a recording runner and popup factory, and a context of the built-in defaults.
-import { ColorLayer, createHeadless, Label, Node, scaleTo, type Headless } from '../../engine';
+import { ColorLayer, createHeadless, Label, Node, ResolutionPolicy, scaleTo, type Headless } from '../../engine';
 import { Player } from '../../core/models/Player';
 import { Deferred } from '../../lib/Deferred';
-import { PopupConfigFactory, registerPopupFactory, SpriteWidget, unregisterPopupFactory, WidgetFactory } from '../../ui';
+import {
+    PopupConfigFactory,
+    registerPopupFactory,
+    SpriteWidget,
+    unregisterPopupFactory,
+    WidgetFactory,
+} from '../../ui';
 import type { ResultContext, ResultLeagueManager, ResultScene, WinAnswer } from './ResultScreenHost';
 
 /** The kinds the fake popup factory answers. */
@@ -82,6 +88,8 @@ export interface ResultBedOptions {
     basketTries?: number;
     popups?: boolean;
     adFails?: boolean;
+    /** The page's size in pixels, fitted by fixed width (580 x 910 by default). */
+    frame?: { width: number; height: number };
 }
 
 /** The scene, its recordings and the engine. */
@@ -98,7 +106,13 @@ export interface ResultBed {
 
 /** A fresh engine and scene after a win of `level` (the player after the win is one level on). */
 export function resultBed(options: ResultBedOptions = {}): ResultBed {
-    const engine = createHeadless();
+    const engine = options.frame
+        ? createHeadless({
+              frameWidth: options.frame.width,
+              frameHeight: options.frame.height,
+              policy: ResolutionPolicy.FIXED_WIDTH,
+          })
+        : createHeadless();
     const level = options.level ?? 4;
     const start = engine.director.clock.now();
     const now = () => engine.director.clock.now() - start;

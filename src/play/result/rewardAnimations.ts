@@ -29,7 +29,9 @@ const PUSH: Point = { x: 50, y: 0 };
 /** A copy of a widget, by its class when its options name none (a widget made with `new`). */
 function cloneIcon(source: Node): Node {
     const options = (source as Node & { options?: NodeConfig }).options ?? {};
-    return cloneNode(Object.create(source, { options: { value: { ctor: source.constructor as WidgetClass, ...options } } }));
+    return cloneNode(
+        Object.create(source, { options: { value: { ctor: source.constructor as WidgetClass, ...options } } }),
+    );
 }
 
 /** Centre of `node`'s world box in the space of `space`. */

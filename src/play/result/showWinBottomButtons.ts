@@ -103,4 +103,3 @@ export async function showWinBottomButtons(sequence: LevelResultSequence): Promi
     await closeSignal.promise;
     touches.release();
 }
-
