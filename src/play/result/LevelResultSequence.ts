@@ -61,7 +61,9 @@ export class LevelResultSequence extends SceneAction<ResultScene, void> {
     /** Plays the screen; settles when it is gone (and the adventure popup, when shown, has closed). */
     override async run(): Promise<void> {
         await this._fade.runActionAsync(fadeTo(0.3, RESULT_FADE_OPACITY));
-        for (const node of [this._hud.header, this._hud.footer, this._hud.tilePool]) node?.setVisible(false);
+        const hud = this._hud;
+        const hidden = [hud.header, hud.footer, hud.tilePool, hud.gamePlayHelper?.boosterTilePool];
+        for (const node of hidden) node?.setVisible(false);
         await this._showPopups();
         if (this._newPlayer) this._player.update(this._newPlayer);
         await this.bottomButtonsShower(this);

@@ -14,6 +14,8 @@ export interface ResultScreenHost {
     readonly footer: Node | null | undefined;
     /** The tile pool; hidden while the result shows. */
     readonly tilePool: Node | null | undefined;
+    /** The play core; its booster row is hidden with the pool, so set-aside tiles do not float on the result. */
+    readonly gamePlayHelper?: { readonly boosterTilePool?: Node | null } | null;
     /** The game just played; `levelNumber` names it, and the win is reported with it. */
     readonly game: { readonly levelNumber: number } | null | undefined;
 }

@@ -53,7 +53,9 @@ describe('the result sequence on the fake clock', () => {
         sequence.bottomButtonsShower = async () => {
             buttonsAt = bed.now();
             expect(bed.scene.gameHUD.fade.opacity).toBe(RESULT_FADE_OPACITY);
-            expect([bed.scene.gameHUD.header!.visible, bed.scene.gameHUD.tilePool!.visible]).toEqual([false, false]);
+            const hud = bed.scene.gameHUD;
+            const parts = [hud.header, hud.footer, hud.tilePool, hud.gamePlayHelper!.boosterTilePool];
+            expect(parts.map((p) => p!.visible)).toEqual([false, false, false, false]);
         };
         await settle(bed.engine, sequence.run(), 6, STEP);
 

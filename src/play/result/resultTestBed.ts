@@ -120,9 +120,9 @@ export function resultBed(options: ResultBedOptions = {}): ResultBed {
     const fade = new ColorLayer(0x000000, width, height);
     fade.setOpacity(0);
     const root = new Node();
-    const [header, footer, tilePool] = [new Node(), new Node(), new Node()];
+    const [header, footer, tilePool, boosterTilePool] = [new Node(), new Node(), new Node(), new Node()];
     root.addChild(fade, 100);
-    for (const part of [header, footer, tilePool]) root.addChild(part);
+    for (const part of [header, footer, tilePool, boosterTilePool]) root.addChild(part);
     const player = new Player({ levelNumber: level, coins: 100, ...options.playerBefore });
     const answer: WinAnswer = {
         player: new Player({ levelNumber: level + 1, coins: 110, ...options.playerAfter }),
@@ -153,7 +153,7 @@ export function resultBed(options: ResultBedOptions = {}): ResultBed {
     const scene = Object.assign(new Node(), {
         context,
         widgetFactory: new WidgetFactory(),
-        gameHUD: { fade, header, footer, tilePool, game: { levelNumber: level } },
+        gameHUD: { fade, header, footer, tilePool, gamePlayHelper: { boosterTilePool }, game: { levelNumber: level } },
         popupFactory:
             options.popups === false
                 ? null
