@@ -4,7 +4,7 @@ import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import type { ServiceClassTable } from '../core/contracts/serviceClasses';
 import { PlayerFactory } from '../core/models/PlayerFactory';
-import { SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
+import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
 import { Registry } from '../core/registry/Registry';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
@@ -50,6 +50,19 @@ describe('composeContext', () => {
         expect(factory.createGameService(data, undefined, new PlayerFactory()).constructor.name).toBe(
             'ClientGameService',
         );
+    });
+
+    it('installs the ad and level-completion steps once, whichever registry it fills', () => {
+        const from = composeContext(composeContext(new Registry()));
+        const names = from.list(NAMED_ACTIONS).map((entry) => entry.name);
+        expect(names).toEqual([
+            'showInterstitialAd',
+            'showMidroll',
+            'completeLevel',
+            'showConfetti',
+            'awaitLoadingResources',
+            'showHardScreen',
+        ]);
     });
 
     it('adds the classes other layers contribute over the build table', () => {
