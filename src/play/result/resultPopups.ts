@@ -1,7 +1,7 @@
 // The result screen's popups are built by the layers that own them; until one lands its kind has no factory and
 // the screen goes on without that popup, saying so once.
 import { director, type Node, type Point } from '../../engine';
-import { PopupFactory } from '../../ui';
+import { PopupFactory, ResizeWatcher } from '../../ui';
 import type { ResultScene } from './ResultScreenHost';
 
 const said = new Set<string>();
@@ -29,10 +29,16 @@ export function createResultPopup(scene: ResultScene, kind: string, options: obj
         }
         return null;
     }
+    const place = RESULT_POPUP_PLACES[kind]!;
     const { width, height } = director().view.getVisibleSize();
-    const position = RESULT_POPUP_PLACES[kind]!(width, height);
+    const position = place(width, height);
     const popup = scene.popupFactory.create(kind, { ...options, position }) as ResultPopup;
     popup.setPosition(position.x, position.y);
+    // It keeps its place through resizes while it stands in the fade.
+    ResizeWatcher.observe(popup, (size) => {
+        const at = place(size.width, size.height);
+        popup.setPosition(at.x, at.y);
+    });
     return popup;
 }
 
