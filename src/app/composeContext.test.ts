@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppContext } from '../core/context/AppContext';
 import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
@@ -14,6 +14,8 @@ import { ClientAppService } from '../services/app/ClientAppService';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { createAndroidParams } from '../core/services/runtimeParams';
+import type { ResultContext, ResultScene } from '../play/result/ResultScreenHost';
+import type { GameScene } from '../ui/scenes/GameScene';
 import { composeContext, createAppContext, serviceClassTable } from './composeContext';
 import { SERVICE_CLASSES } from './serviceClasses';
 
@@ -63,6 +65,12 @@ describe('composeContext', () => {
             'awaitLoadingResources',
             'showHardScreen',
         ]);
+    });
+
+    it('gives the level-completion steps the scene and context they are written against', () => {
+        // The game screen joins through `ResultScreenHost` where it lands; the scene and the context fit today.
+        expectTypeOf<GameScene>().toExtend<Omit<ResultScene, 'gameHUD'>>();
+        expectTypeOf<AppContext>().toExtend<ResultContext>();
     });
 
     it('adds the classes other layers contribute over the build table', () => {

@@ -24,6 +24,7 @@ export class CompleteLevelAction extends SceneAction<ResultScene, void> {
         const { scene } = this;
         const context = scene.context;
         void scene.actions.run(ActionName.SHOW_CONFETTI);
+        if (!context.gameService) throw new Error('A win to report without a game service');
         const answer = await context.gameService.winGame(scene.gameHUD.game as never, {});
         await this._updateLeague(answer);
         const result = this.createSequence(answer);
@@ -43,7 +44,7 @@ export class CompleteLevelAction extends SceneAction<ResultScene, void> {
         if (league)
             return new LeagueLevelResultSequence(
                 this.scene,
-                [coins, { name: `league-${league.type}`, amount: 1 }],
+                [coins, { name: `league-${String(league.type)}`, amount: 1 }],
                 answer.player,
             );
         return new ProgressRewardLevelResultSequence(this.scene, [coins, { name: 'win', amount: 1 }], answer.player);

@@ -2,7 +2,7 @@ import { director } from '../../engine';
 import { SceneAction } from '../../core/actions/SceneAction';
 import { Sound } from '../../core/enums/Sound';
 import { AudioEngine } from '../../core/sound';
-import type { ResultScene } from './ResultScreenHost';
+import { widgetsOf, type ResultScene } from './ResultScreenHost';
 
 /** Above everything of the scene, the fader and the curtains included. */
 const CONFETTI_ORDER = Number.MAX_SAFE_INTEGER;
@@ -13,7 +13,7 @@ const CONFETTI_MARGIN = 400;
 export class ConfettiAction extends SceneAction<ResultScene, void> {
     override async run(): Promise<void> {
         const { width, height } = director().view.getVisibleSize();
-        const confetti = this.scene.widgetFactory.createAnimationWidget({ name: 'confetti' });
+        const confetti = widgetsOf(this.scene).createAnimationWidget({ name: 'confetti' });
         confetti.setPosition(width / 2, 0);
         confetti.setScale(1);
         confetti.setVisible(false);

@@ -27,7 +27,10 @@ export class LeagueLevelResultSequence extends LevelResultSequence {
         const league = manager?.league;
         const popup = this._leaguePopup;
         const plank = popup?.viewerPlank ?? findNamed(popup, 'viewerPlank');
-        const source = findNamed(findNamed(this._completeLevelPopup, `reward_league-${league?.type ?? 0}`), 'icon');
+        const source = findNamed(
+            findNamed(this._completeLevelPopup, `reward_league-${String(league?.type ?? 0)}`),
+            'icon',
+        );
         const target = findNamed(plank, 'marksIcon');
         if (source && target) {
             const marks = findNamed(plank, 'marks');
@@ -36,7 +39,7 @@ export class LeagueLevelResultSequence extends LevelResultSequence {
                 return marks.runActionAsync(
                     sequence(
                         scaleTo(0.1, 1.2),
-                        callFunc(() => setText(marks, league?.playerLeague?.marks ?? 0)),
+                        callFunc(() => setText(marks, Number(league?.playerLeague?.marks ?? 0))),
                         scaleTo(0.1, 1),
                     ),
                 );

@@ -7,7 +7,7 @@ import { AudioEngine } from '../../core/sound';
 import { TouchArea } from '../../ui/nodes/TouchArea';
 import { flyRewardIcons } from './rewardAnimations';
 import { createResultPopup, type ResultPopup } from './resultPopups';
-import type { ResultScene, ResultScreenHost } from './ResultScreenHost';
+import { widgetsOf, type ResultScene, type ResultScreenHost } from './ResultScreenHost';
 
 /** One reward the level-complete popup shows. */
 export interface ResultReward {
@@ -55,11 +55,22 @@ export class LevelResultSequence extends SceneAction<ResultScene, void> {
 
     /** The viewer's player. */
     get _player(): Player {
-        return this.scene.context.viewer.player;
+        const player = this.scene.context.viewer.player;
+        if (!player) throw new Error('A result screen without a viewer player');
+        return player;
     }
 
     /** Plays the screen; settles when it is gone (and the adventure popup, when shown, has closed). */
     override async run(): Promise<void> {
+        try {
+            await this._play();
+        } finally {
+            // Also when a popup or a league call failed: a fade that keeps catching taps would lock the game.
+            this._touchController.release();
+        }
+    }
+
+    private async _play(): Promise<void> {
         await this._fade.runActionAsync(fadeTo(0.3, RESULT_FADE_OPACITY));
         const hud = this._hud;
         const hidden = [hud.header, hud.footer, hud.tilePool, hud.gamePlayHelper?.boosterTilePool];
@@ -120,11 +131,11 @@ export class LevelResultSequence extends SceneAction<ResultScene, void> {
     async _onTouchAdRewardButton(button: Node): Promise<void> {
         try {
             await this.scene.actions.run(ActionName.SHOW_MIDROLL, 'ads_reward_win');
-            const player = await this.scene.context.playerService.getMidrollWatchedBonus('win-ads');
+            const player = await this.scene.context.playerService?.getMidrollWatchedBonus('win-ads');
             if (player) this._player.update(player);
             AudioEngine.shared.playEffect(Sound.CLAIM_WIN.id);
             await Promise.all([
-                flyRewardIcons(this.scene.widgetFactory, button, 30, { bg: 'win-coin-fly', scale: 0.3 }),
+                flyRewardIcons(widgetsOf(this.scene), button, 30, { bg: 'win-coin-fly', scale: 0.3 }),
                 this._removeNodes([button]),
             ]);
         } catch (error) {

@@ -23,9 +23,9 @@ export interface ResultScreenHost {
 /** A finished league table as the result screen reads it (the league popup reads more). */
 export interface ResultLeague {
     /** 0 to 3: names the reward "league-<type>". */
-    readonly type: number;
+    readonly type: unknown;
     /** The viewer's row: its marks after the win and, in a finished league, its prize. */
-    readonly playerLeague?: { readonly marks?: number; readonly prize?: number } | null;
+    readonly playerLeague?: { readonly marks?: unknown; readonly prize?: unknown } | null;
 }
 
 /**
@@ -55,10 +55,10 @@ export interface ResultLeagueManager {
 
 /** The context members the level-flow screens read. */
 export interface ResultContext {
-    readonly viewer: { readonly player: Player; readonly payer?: boolean | undefined };
+    readonly viewer: { readonly player: Player | null; readonly payer?: boolean | undefined };
     readonly leagueManager?: ResultLeagueManager | null;
-    readonly gameService: { winGame(game: never, extra?: Record<string, unknown>): Promise<WinAnswer> };
-    readonly playerService: { getMidrollWatchedBonus(type: string): Promise<Player | undefined> };
+    readonly gameService?: { winGame(game: never, extra?: Record<string, unknown>): Promise<WinAnswer> } | null;
+    readonly playerService?: { getMidrollWatchedBonus(type: string): Promise<Player | undefined> } | null;
     readonly mediaService?: { readonly midrollAvailable: boolean } | null;
     readonly logMessageService?: { add(code: number, details?: string): Promise<void> } | null;
     readonly loadingPromise?: { readonly promise: Promise<unknown> } | null;
@@ -80,7 +80,8 @@ export interface WinAnswer {
 /** The game scene as the level-flow screens see it. */
 export interface ResultScene extends Node {
     readonly context: ResultContext;
-    readonly widgetFactory: WidgetFactory;
+    /** The scene's widget factory; set once the scene is built. */
+    readonly widgetFactory: WidgetFactory | null;
     /** The game screen. */
     readonly gameHUD: ResultScreenHost;
     /** Builds popups by kind; a kind whose layer has not landed has no factory. */
@@ -89,4 +90,10 @@ export interface ResultScene extends Node {
     readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
     /** The scene's fader (the resource wait covers the screen with it). */
     readonly fader?: { readonly fade: Node; fadeIn(): Promise<void>; fadeOut(): Promise<void> } | null;
+}
+
+/** The scene's widget factory; the level-flow screens run only on a built scene. */
+export function widgetsOf(scene: ResultScene): WidgetFactory {
+    if (!scene.widgetFactory) throw new Error('A level-flow screen on a scene without its widget factory');
+    return scene.widgetFactory;
 }

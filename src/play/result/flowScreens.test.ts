@@ -64,7 +64,7 @@ describe('"showHardScreen"', () => {
     const start = () => {
         bed = resultBed();
         let done = false;
-        const run = new HardScreenAction(bed.scene.gameHUD, bed.scene.widgetFactory).run().then(() => (done = true));
+        const run = new HardScreenAction(bed.scene.gameHUD, bed.scene.widgetFactory!).run().then(() => (done = true));
         return { run, isDone: () => done, fade: bed.scene.gameHUD.fade };
     };
 

@@ -5,7 +5,7 @@ import { AwaitLoadingResourcesAction } from './AwaitLoadingResourcesAction';
 import { CompleteLevelAction } from './CompleteLevelAction';
 import { ConfettiAction } from './ConfettiAction';
 import { HardScreenAction } from './HardScreenAction';
-import type { ResultScene, ResultScreenHost } from './ResultScreenHost';
+import { widgetsOf, type ResultScene, type ResultScreenHost } from './ResultScreenHost';
 import { showWinBottomButtons } from './showWinBottomButtons';
 
 /**
@@ -29,6 +29,6 @@ export function installResultActions(into: Registry): Registry {
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_HARD_SCREEN,
             create: (scene: ResultScene, hud?: ResultScreenHost) =>
-                new HardScreenAction(hud ?? scene.gameHUD, scene.widgetFactory),
+                new HardScreenAction(hud ?? scene.gameHUD, widgetsOf(scene)),
         });
 }

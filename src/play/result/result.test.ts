@@ -119,6 +119,15 @@ describe('the result sequence on the fake clock', () => {
         expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
     });
 
+    it('a failing popup passes to the caller and leaves the fade catching no taps', async () => {
+        bed = resultBed();
+        const sequence = progressSequence(bed);
+        sequence.bottomButtonsShower = async () => Promise.reject(new Error('popup failed'));
+        bed.scene.gameHUD.fade.setOpacity(RESULT_FADE_OPACITY);
+        await expect(settle(bed.engine, sequence.run(), 6, STEP)).rejects.toThrow('popup failed');
+        expect(bed.engine.tap(290, 600)).toBe(false);
+    });
+
     it('drops a lost adventure run and opens the adventure popup when the race is open', async () => {
         bed = resultBed({ level: 12 });
         Object.assign(bed.scene.context, { adventureParams: { enabled: true, minLevelNumber: 10 } });

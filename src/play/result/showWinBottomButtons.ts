@@ -5,6 +5,7 @@ import { Deferred } from '../../lib/Deferred';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { setCascadeOpacity } from '../../ui';
 import type { LevelResultSequence } from './LevelResultSequence';
+import { widgetsOf } from './ResultScreenHost';
 
 /** The result window was shown; with {level_number, coins, is_multiply_showed}. */
 export const RESULT_WINDOW_SHOWED = 'result_window_showed';
@@ -34,7 +35,7 @@ export function isMultiplyOffered(sequence: LevelResultSequence): boolean {
 export async function showWinBottomButtons(sequence: LevelResultSequence): Promise<void> {
     const { scene, _fade: fade, _touchController: touches } = sequence;
     const context = scene.context;
-    const factory = scene.widgetFactory;
+    const factory = widgetsOf(scene);
     const closeSignal = new Deferred<void>();
     const offered = isMultiplyOffered(sequence);
     const report = {
