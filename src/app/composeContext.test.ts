@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppContext } from '../core/context/AppContext';
 import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
@@ -18,6 +18,8 @@ import { ClientAppService } from '../services/app/ClientAppService';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { createAndroidParams } from '../core/services/runtimeParams';
+import type { ResultContext, ResultScene } from '../play/result/ResultScreenHost';
+import type { GameScene } from '../ui/scenes/GameScene';
 import { composeContext, createAppContext, serviceClassTable } from './composeContext';
 import { SERVICE_CLASSES } from './serviceClasses';
 
@@ -56,7 +58,7 @@ describe('composeContext', () => {
         );
     });
 
-    it("adds the shop's payment and subscription actions and its managers, keeping a payment action added before", () => {
+    it("adds the named steps of the shop and the play layer and the shop's managers, keeping a payment action added before", () => {
         const from = composeContext(new Registry());
         expect(from.list(NAMED_ACTIONS).map((entry) => entry.name)).toEqual([
             'showInterstitialAd',
@@ -65,6 +67,10 @@ describe('composeContext', () => {
             'processAllSubscriptions',
             'showSubscriptionsBonuses',
             'showPremiumPopup',
+            'completeLevel',
+            'showConfetti',
+            'awaitLoadingResources',
+            'showHardScreen',
         ]);
         const context = { viewer: new User(), parts: { clock: f.clock } } as unknown as AppContext;
         expect(from.get(CONTEXT_PARTS.createOfferManager)(context)).toBeInstanceOf(OfferManager);
@@ -75,6 +81,17 @@ describe('composeContext', () => {
         const own = { name: 'payment', create: () => new Action() };
         const kept = composeContext(new Registry().add(NAMED_ACTIONS, own));
         expect(kept.list(NAMED_ACTIONS).filter((entry) => entry.name === 'payment')).toEqual([own]);
+    });
+
+    it('installs the named steps once, whichever registry it fills', () => {
+        const once = composeContext(new Registry()).list(NAMED_ACTIONS).length;
+        expect(composeContext(composeContext(new Registry())).list(NAMED_ACTIONS)).toHaveLength(once);
+    });
+
+    it('gives the level-completion steps the scene and context they are written against', () => {
+        // The game screen joins through `ResultScreenHost` where it lands; the scene and the context fit today.
+        expectTypeOf<GameScene>().toExtend<Omit<ResultScene, 'gameHUD'>>();
+        expectTypeOf<AppContext>().toExtend<ResultContext>();
     });
 
     it('adds the classes other layers contribute over the build table', () => {

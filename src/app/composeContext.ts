@@ -16,6 +16,7 @@ import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
+import { installResultActions } from '../play/result/installResultActions';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { OfferManager } from '../shop/offers/OfferManager';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
@@ -34,6 +35,7 @@ export function composeContext(into: Registry = registry): Registry {
     if (!named(ActionName.SHOW_MIDROLL)) installAdActions(into);
     if (!named(ActionName.PAYMENT)) installPaymentAction(into);
     if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
+    if (!named(ActionName.COMPLETE_LEVEL)) installResultActions(into);
     return into
         .provide(CONTEXT_PARTS.createSubscriptionManager, (host, clock) => new SubscriptionManager(host, { clock }))
         .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))

@@ -34,6 +34,9 @@ export class PlayViewsScene extends Scene {
     readonly pool: TilePool;
     /** The booster row. */
     readonly boosterPool: BoosterTilePool;
+    /** The header and the footer. */
+    readonly header: Node;
+    readonly footer: Node;
     private readonly bg: ColorLayer;
     private readonly extents: { left: number; right: number; top: number; bottom: number };
 
@@ -64,8 +67,8 @@ export class PlayViewsScene extends Scene {
         this.pool.blockTile();
         this.boosterPool = this.addChild(new BoosterTilePoolFactory().create(), 20);
         this.boosterPool.addEventListener();
-        this.addChild(new HeaderLayout(widgets, true).create(), 30);
-        this.addChild(new FooterLayout(widgets).create(), 30);
+        this.header = this.addChild(new HeaderLayout(widgets, true).create(), 30);
+        this.footer = this.addChild(new FooterLayout(widgets).create(), 30);
         for (const child of this.children) ResizeWatcher.observe(child);
         ResizeWatcher.observe(this, (s) => this.onResized(s));
         this.schedule(() => ResizeWatcher.update());

@@ -1,5 +1,8 @@
 import { ASSET_MANIFEST_URL, installResourceManager, loadAssetManifests, ResourceManager } from '../../core/resources';
 import { BrowserEngine, Label, Loader, Scene } from '../../engine';
+import { TextLookup } from '../../core/base/TextLookup';
+import { Language } from '../../core/texts/Language';
+import { loadLocaleTables } from '../../core/texts/localeTables';
 import { Mulberry32 } from '../../lib/random';
 import { EpisodeCatalog } from '../../model/episodes/EpisodeCatalog';
 import { Game } from '../../model/game/Game';
@@ -8,6 +11,7 @@ import type { LevelData } from '../../model/levels/LevelData';
 import { levelOfEntry } from '../../model/levels/levelEntries';
 import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import { PlayViewsScene } from './PlayViewsScene';
+import { showLevelEndScreen, type LevelEndScreen } from './showResultScreens';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
@@ -25,6 +29,8 @@ export interface PlayViewsStatus {
     /** Pictures and animations asked for that the build lacks. */
     missing: string[];
     errors: string[];
+    /** The level-end screen of `?screen=` (result, resultAd, hard) stands still over the field. */
+    screenShown?: boolean;
 }
 
 declare global {
@@ -36,7 +42,8 @@ declare global {
 
 /**
  * Draws built-in entry `?level=` (1 by default) in `?theme=` (by default the theme of the level that plays it)
- * with the play screen's views. The arrow keys step through the entries, "t" through the themes.
+ * with the play screen's views; `?screen=` shows a level-end screen over it (`result`, `resultAd`, `hard`). The
+ * arrow keys step through the entries, "t" through the themes.
  */
 export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEngine> {
     const status: PlayViewsStatus = {
@@ -68,6 +75,11 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
 
     const manifests = await loadAssetManifests(ASSET_BASE + ASSET_MANIFEST_URL);
     installResourceManager(rebaseManifest(manifests, ASSET_BASE));
+    // The localised titles (the hard-level screen's) resolve by language, as after the game's start.
+    ResourceManager.setLanguage(Language.ENG);
+    const texts = await loadLocaleTables('ENG');
+    const glossary = { ...texts.table, ...texts.extra };
+    TextLookup.setSource(() => glossary);
     const failed = await Loader.shared.load([
         ...ResourceManager.getResourcesToPreload(),
         ...Object.values(ResourceManager.getSprites()),
@@ -109,6 +121,11 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
         enumerable: true,
     });
+    const screen = query.get('screen') as LevelEndScreen | null;
+    if (screen) {
+        status.screenShown = false;
+        showLevelEndScreen(scene, screen, () => (status.screenShown = true));
+    }
     status.ready = true;
     return engine;
 }

@@ -12,6 +12,8 @@ import { worldBoxHolds } from './touchTests';
  * draw order just above the node's own drawing.
  */
 export class TouchArea {
+    /** The name of the guard child, so a caller clearing the node's children can leave it. */
+    static readonly GUARD_NAME = 'touchAreaGuard';
     /** Nodes whose world boxes the area lets touches through on. */
     readonly ignoredNodes: Node[] = [];
     /** "touch" and "touchOnChild". */
@@ -22,6 +24,7 @@ export class TouchArea {
 
     /** Starts watching `_node`. */
     constructor(private readonly _node: Node) {
+        this.guard.name = TouchArea.GUARD_NAME;
         _node.addChild(this.guard, 1);
         this.listener = director().touch.addTouchListener(this.guard, {
             onTouchBegan: (touch) => this.onTouchBegan(touch),
