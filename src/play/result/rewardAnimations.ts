@@ -6,9 +6,7 @@ import {
     director,
     Ease,
     fadeOut,
-    fadeTo,
     moveBy,
-    removeSelf,
     scaleTo,
     sequence,
     spawn,
@@ -17,7 +15,7 @@ import {
 } from '../../engine';
 import { AudioEngine } from '../../core/sound';
 import { Sound } from '../../core/enums/Sound';
-import { setCascadeOpacity, type SpriteWidgetOptions, type WidgetFactory } from '../../ui';
+import { createRewardIconBurstAction, setCascadeOpacity, type SpriteWidgetOptions, type WidgetFactory } from '../../ui';
 import { cloneNode, reparentKeepingTransform, type NodeConfig, type WidgetClass } from '../../ui';
 
 /** Order of the flying icon among the fade's children: above the popups. */
@@ -40,27 +38,7 @@ export function centreIn(node: Node, space: Node): Point {
     return space.convertToNodeSpace({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
-/**
- * One icon of a burst: it appears at its place, then flies outwards from the burst's centre and fades. The icons
- * of a burst start one after another across the appearance time.
- */
-function burst(icon: Node, centre: Point, index: number, count: number, scale: number): Promise<boolean> {
-    const appear = 0.1;
-    const base = 0.8;
-    const angle = (2 * Math.PI * index) / Math.max(1, count);
-    const reach = 160 + (index % 3) * 40;
-    const away = { x: Math.cos(angle) * reach + (icon.x - centre.x), y: Math.sin(angle) * reach + (icon.y - centre.y) };
-    return icon.runActionAsync(
-        sequence(
-            delayTime((appear * index) / Math.max(1, count)),
-            spawn(fadeTo(appear, 255), scaleTo(appear, scale)),
-            spawn(moveBy(base, away).easing(Ease.quadOut), sequence(delayTime(base / 2), fadeOut(base / 2))),
-            removeSelf(),
-        ),
-    );
-}
-
-/** Lets `count` icons of `iconConfig` (appearing in 0.1 s, flying for 0.8 s) burst out of `node`; settles when every icon is gone. */
+/** Lets `count` icons of `iconConfig` burst out of `node` with the kit's reward burst; settles when every icon is gone. */
 export async function flyRewardIcons(
     widgetFactory: WidgetFactory,
     node: Node,
@@ -71,7 +49,18 @@ export async function flyRewardIcons(
     if (!parent) return;
     const centre = centreIn(node, parent);
     const icons = widgetFactory.getIconsForRewardAnimation(iconConfig, count, parent, centre);
-    await Promise.all(icons.map((icon, i) => burst(icon, centre, i, count, Number(iconConfig.scale ?? 1))));
+    await Promise.all(
+        icons.map((icon, iconIndex) =>
+            icon.runActionAsync(
+                createRewardIconBurstAction({
+                    appearanceDuration: 0.1,
+                    baseDuration: 0.8,
+                    iconAmount: count,
+                    iconIndex,
+                }),
+            ),
+        ),
+    );
 }
 
 /**
