@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BeelinePlatformApi, YaPlatformApi } from '../../core/contracts/socialServices';
 import { Product } from '../../core/models/Product';
+import type { RecordedRequest } from '../rest/fakeRest';
 import { BeePaymentService } from './BeePaymentService';
 import { drive, paymentRun, paymentServer } from './platformPaymentTestBed';
 import { YaPaymentService } from './YaPaymentService';
@@ -32,12 +33,12 @@ describe('YaPaymentService', () => {
             d: null,
         };
         const server = paymentServer({
-            'GET /payment/ya-parse-multiple': (r) =>
+            'GET /payment/ya-parse-multiple': (r: RecordedRequest) =>
                 String((r.query as { signature: string }).signature)
                     .slice('list:'.length)
                     .split(',')
                     .map((signature) => ({ data: { signature } })),
-            'POST /payment/ya': (r) => answers[(r.body as { signature: string }).signature],
+            'POST /payment/ya': (r: RecordedRequest) => answers[(r.body as { signature: string }).signature],
         });
         const run = paymentRun();
         const api = yandex(['a', 'b', 'c', 'd']);
@@ -103,7 +104,7 @@ describe('BeePaymentService', () => {
         let payments = 0;
         const server = paymentServer({
             'POST /payment/pay': () => 900 + ++payments,
-            'GET /payment/check-by-payment-ids': (r) => {
+            'GET /payment/check-by-payment-ids': (r: RecordedRequest) => {
                 const ids = (r.query as { paymentIds: unknown[] }).paymentIds;
                 return server.transactions.filter((t) =>
                     ids.includes((t.additional_info as { paymentId?: unknown } | null)?.paymentId),
