@@ -7,7 +7,7 @@ import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { ManualClock } from '../../lib/Clock';
-import { FakeRest, type FakeAnswers } from '../rest/fakeRest';
+import { FakeRest, type FakeAnswers, type RecordedRequest } from '../rest/fakeRest';
 
 /** The server's side: its transaction list and the answers of the payment routes. */
 export function paymentServer(extra: FakeAnswers = {}) {
@@ -32,7 +32,7 @@ export function paymentServer(extra: FakeAnswers = {}) {
         },
         rest: new FakeRest({
             'POST /payment/pay': () => ++orders,
-            'GET /payment/transactions': (request) => {
+            'GET /payment/transactions': (request: RecordedRequest) => {
                 const after = Number((request.query as { id: number }).id);
                 return transactions.filter((t) => (t.id as number) > after);
             },
