@@ -19,7 +19,7 @@ import {
     transactionsAfter,
     transactionsOfPayments,
 } from '../rules/platformCredit';
-import { int, list, query, record, str } from '../schemas';
+import { id, int, list, query, record, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
 
 /** The platforms whose stand-ins send payment notices. */
@@ -184,19 +184,14 @@ export function platformPaymentRoutes(app: FastifyInstance, context: RouteContex
         },
     );
 
-    app.post<{ Body: { personId: string; signature: string } }>(
+    app.post<{ Body: { personId: string | number; signature?: string } }>(
         '/users/update-person',
-        {
-            schema: {
-                querystring: query(),
-                body: record({ personId: { ...str, minLength: 1, maxLength: 100 }, signature }, [
-                    'personId',
-                    'signature',
-                ]),
-            },
-        },
+        { schema: { querystring: query(), body: record({ personId: id, signature }, ['personId']) } },
         (request) => {
-            const { personId, signature: given } = request.body;
+            const { signature: given } = request.body;
+            const personId = String(request.body.personId);
+            // Without the player's signature the id is only heard: nothing is linked on the game's word alone.
+            if (given === undefined) return {};
             const signed = readSignedRecord(context.platformKey, given) as { uniqueID?: unknown } | null;
             if (signed?.uniqueID !== personId) throw new HttpError(409, 'the person cannot be verified');
             if (!store.linkPlatformId('ya', personId, request.grant.playerId))
