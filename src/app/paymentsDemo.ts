@@ -71,6 +71,9 @@ async function run(): Promise<void> {
     await payments.init();
     log(`${kind}: payments ready`);
     const record = structuredClone(DEFAULT_SESSION_PARAMS.products.find((p) => p.code === 21));
+    // A title of the developer's choice ("title"), to see that the platform's pages show it as it is.
+    const title = query.get('title');
+    if (title !== null && record) record.text = { ...record.text, title };
     const [priced] = await factory.createProductService().initProducts([record]);
     const transaction = await payments.pay(new Product(priced as never), { extra_code: 2048 });
     status.transaction = {

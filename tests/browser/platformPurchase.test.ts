@@ -126,11 +126,14 @@ describe('a coin pack bought on each platform build', () => {
     });
 
     it('bee: the confirmation page with the texts as text, then the purchase checked by its payment id', async () => {
-        const { status, page } = await buy('bee', '?payment=bee', async (page) => {
+        const title = '120 <b>coins</b><img src=x onerror="window.__injected=1">';
+        const { status, page } = await buy('bee', `?payment=bee&title=${encodeURIComponent(title)}`, async (page) => {
             await page.waitForSelector('#beeline-payment-info', { timeout: 20_000 });
             expect(await page.isHidden('#container')).toBe(true);
             await screenshot(page, 'platform-purchase-bee-confirmation');
-            expect(await page.textContent('#beeline-payment-info #name')).toBe('120 coins');
+            expect(await page.textContent('#beeline-payment-info #name')).toBe(title);
+            expect(await page.$$('#beeline-payment-info #name *')).toEqual([]);
+            expect(await page.textContent('#beeline-payment-info #price')).toBe('19 OK');
             expect(await page.textContent('#beeline-payment-info #game-name')).toBe('Tile Pool');
             await page.click('#button-success');
         });
@@ -138,5 +141,6 @@ describe('a coin pack bought on each platform build', () => {
         expect(status.transaction).toMatchObject(bought);
         expect(await page.isVisible('#container')).toBe(true);
         expect(await page.$('#beeline-payment-info')).toBeNull();
+        expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     });
 });
