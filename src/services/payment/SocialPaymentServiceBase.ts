@@ -75,6 +75,8 @@ export class SocialPaymentServiceBase implements PaymentService {
     protected readonly _players = new PlayerFactory();
     private readonly storage: DataStorage;
     private readonly waiting = new WeakMap<PendingPayment, Waiting>();
+    /** The pending payments an earlier run left. */
+    private readonly restored = new WeakSet<PendingPayment>();
     private nextKey = 0;
     private listed = false;
     private checking: Promise<void> | null = null;
@@ -92,7 +94,11 @@ export class SocialPaymentServiceBase implements PaymentService {
     /** Takes the payments an earlier run left pending and the server's transactions; a failed check is logged. */
     async init(): Promise<unknown> {
         for (const stored of this.storage.get<PendingPayment[]>(PENDING_KEY, []))
-            if (stored && typeof stored.key === 'string') this._handlers.push({ ...stored, transaction: undefined });
+            if (stored && typeof stored.key === 'string') {
+                const pending = { ...stored, transaction: undefined };
+                this.restored.add(pending);
+                this._handlers.push(pending);
+            }
         try {
             await this.check();
         } catch (error) {
@@ -225,7 +231,9 @@ export class SocialPaymentServiceBase implements PaymentService {
         for (const transaction of fresh) {
             this.id = transaction.id as number;
             this._lastTransaction = transaction;
-            const pending = this._handlers.find((p) => !p.transaction && this._isTransactionOf(p, transaction));
+            // A payment waiting in this run comes first: one an earlier run left may never have been paid.
+            const open = this._handlers.filter((p) => !p.transaction && this._isTransactionOf(p, transaction));
+            const pending = open.find((p) => !this.restored.has(p)) ?? open[0];
             if (!pending) continue;
             this._updateTransaction(pending, transaction);
             this.dropPending(pending);

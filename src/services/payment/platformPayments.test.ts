@@ -137,6 +137,23 @@ describe("the platform payments wait for the server's transaction", () => {
         expect(next.settings.storage.get('pending')).toEqual([]);
     });
 
+    it('a payment of this run takes the new transaction before one an earlier run left pending', async () => {
+        const server = paymentServer();
+        const first = paymentRun();
+        const service = new MeskVkPaymentService(fakeVk().api, first.viewer, server.rest, first.times, first.settings);
+        await service.init();
+        await expect(drive(first.clock, service.pay(coins500), TRANSACTION_WAIT_MS + 5_000, 5_000)).rejects.toThrow();
+
+        // That one was never paid; today's is, and it is today's payment that completes.
+        const next = paymentRun(first.storage);
+        const again = new MeskVkPaymentService(fakeVk().api, next.viewer, server.rest, next.times, next.settings);
+        await again.init();
+        const paying = again.pay(coins500);
+        server.paid(22);
+        expect((await drive(next.clock, paying)).id).toBe(0);
+        expect(again._handlers).toHaveLength(1);
+    });
+
     it('VK subscribes through its subscription box', async () => {
         const run = paymentRun();
         const vk = fakeVk();
