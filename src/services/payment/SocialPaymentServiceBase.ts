@@ -163,7 +163,10 @@ export class SocialPaymentServiceBase implements PaymentService {
         waiting.wake?.();
     }
 
-    /** Whether `record` is the transaction of `pending`: by payment id when both carry one, else by product. */
+    /**
+     * Whether `transaction` is the one of `pending`: newer than its start, and of its payment id where both carry
+     * one, else of its product.
+     */
     protected _isTransactionOf(pending: PendingPayment, transaction: Transaction): boolean {
         if (transaction.id === null || transaction.id <= pending.after) return false;
         const paymentId = (transaction.additional_info as { paymentId?: unknown } | null)?.paymentId;
