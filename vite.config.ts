@@ -380,6 +380,7 @@ export default defineConfig({
                 uiKit: resolve(ROOT, 'demo/ui.html'),
                 storeDemo: resolve(ROOT, 'demo/store.html'),
                 social: resolve(ROOT, 'demo/social.html'),
+                payments: resolve(ROOT, 'demo/payments.html'),
                 playViews: resolve(ROOT, 'demo/play.html'),
             },
         },

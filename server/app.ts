@@ -17,7 +17,12 @@ import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
 import { record, str } from './schemas';
 import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
+import { STAND_IN_PLATFORM_KEY } from '../src/platform/social/platformSignature';
+import { platformPaymentRoutes } from './routes/platformPayment';
 import type { GameStore } from './store';
+
+/** The platforms a stand-in login may name (their stand-in SDKs send signed payment notices). */
+const STAND_IN_PLATFORMS = ['vk', 'ok', 'my'];
 
 /** Where the routes live below the server's root. */
 export const API_PREFIX = '/api';
@@ -32,6 +37,10 @@ export interface GameServerOptions {
     androidConfig?: { version: number; bannedVersions: number[] };
     /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
     storeKey?: string;
+    /** The development key of the stand-in platforms' signatures (default: the stand-ins' shared one). */
+    platformKey?: string;
+    /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
+    testPayments?: boolean;
     /** Checks a Yandex player's signature; none: every Yandex sign-in reaches an anonymous account. */
     verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
@@ -62,6 +71,8 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         androidConfig: options.androidConfig ?? { version: 0, bannedVersions: [] },
         players: new PlayerFactory(),
         storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
+        platformKey: options.platformKey ?? STAND_IN_PLATFORM_KEY,
+        testPayments: options.testPayments === true,
     };
 
     app.addHook('onRequest', async (request, reply) => {
@@ -97,14 +108,37 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
 
     app.register(
         async (api) => {
-            api.post<{ Body: { name?: string; editorKey?: string } }>(
+            api.post<{ Body: { name?: string; editorKey?: string; platform?: string; uid?: string } }>(
                 '/stand-in/login',
                 {
                     config: { public: true },
-                    schema: { body: record({ name: { ...str, maxLength: 100 }, editorKey: str }) },
+                    schema: {
+                        body: record({
+                            name: { ...str, maxLength: 100 },
+                            editorKey: str,
+                            platform: { type: 'string', enum: STAND_IN_PLATFORMS },
+                            uid: { ...str, minLength: 1, maxLength: 100 },
+                        }),
+                    },
                 },
                 (request) => {
-                    const { name = 'player', editorKey } = request.body;
+                    const { name = 'player', editorKey, platform, uid } = request.body;
+                    // The platform page's start: a real server checks the platform's signed launch parameters.
+                    if (platform !== undefined || uid !== undefined) {
+                        if (platform === undefined || uid === undefined || editorKey !== undefined)
+                            throw new HttpError(
+                                400,
+                                'a platform login needs the platform and its uid, and no editor key',
+                            );
+                        const made = options.store.signIn(platform, uid, name);
+                        if (made.created) {
+                            options.store.run(made.playerId, () => {
+                                const storage = new PlayerClientStorage();
+                                storage.set({ ...storage.getValue(), id: made.playerId, personId: made.playerId });
+                            });
+                        }
+                        return { access_token: made.token, playerId: made.playerId, editor: false };
+                    }
                     const wanted = editorKey !== undefined;
                     if (wanted && !(options.editorKey && sameSecret(editorKey, options.editorKey))) {
                         throw new HttpError(403, 'wrong editor key');
@@ -124,6 +158,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             progressRoutes(api, context);
             paymentRoutes(api, context);
             subscriptionRoutes(api, context);
+            platformPaymentRoutes(api, context);
             platformLoginRoutes(api, context, options.verifyYaSignature);
         },
         { prefix: API_PREFIX },

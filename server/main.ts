@@ -22,6 +22,10 @@ export interface GameServerSettings {
     androidConfig: { version: number; bannedVersions: number[] };
     /** GAME_SERVER_STORE_KEY: the stand-in store's development key; unset: the stand-ins' shared default. */
     storeKey: string | undefined;
+    /** GAME_SERVER_PLATFORM_KEY: the stand-in platforms' development key; unset: the stand-ins' shared default. */
+    platformKey?: string | undefined;
+    /** GAME_SERVER_TEST_PAYMENTS=1: serve the test platform's payments (off unless set). */
+    testPayments?: boolean;
 }
 
 /** The settings the environment gives. */
@@ -32,6 +36,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServe
         port: Number(env.GAME_SERVER_PORT ?? 0),
         editorKey: env.GAME_SERVER_EDITOR_KEY || null,
         storeKey: env.GAME_SERVER_STORE_KEY || undefined,
+        platformKey: env.GAME_SERVER_PLATFORM_KEY || undefined,
+        testPayments: env.GAME_SERVER_TEST_PAYMENTS === '1',
         androidConfig: {
             version: Number(env.GAME_SERVER_ANDROID_VERSION ?? 0) || 0,
             bannedVersions: (env.GAME_SERVER_ANDROID_BANNED ?? '')
@@ -58,6 +64,8 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         editorKey: settings.editorKey,
         androidConfig: settings.androidConfig,
         storeKey: settings.storeKey,
+        platformKey: settings.platformKey,
+        testPayments: settings.testPayments,
         log: (line) => console.log(`game server: ${line}`),
     });
     const url = await app.listen({ host: settings.host, port: settings.port });

@@ -48,6 +48,20 @@ CREATE TABLE IF NOT EXISTS store_purchases (
     product_id TEXT NOT NULL,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS platform_orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    product_code INTEGER NOT NULL,
+    options TEXT NOT NULL,
+    paid INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS platform_payments (
+    token TEXT PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    product_code INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS reports (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     player_id INTEGER NOT NULL REFERENCES players(id),
@@ -197,6 +211,86 @@ export class GameStore {
                 .prepare('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)')
                 .run(token, playerId, productId, this.now());
             return true;
+        })();
+    }
+
+    /** The player whose `platform` id is `uid`, or null. */
+    findPlatformPlayer(platform: string, uid: string): number | null {
+        const row = this.db
+            .prepare('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?')
+            .get(platform, tokenHash(uid)) as { player_id: number } | undefined;
+        return row ? row.player_id : null;
+    }
+
+    /** Links `platform`'s id `uid` to the player; false when it names another player already. */
+    linkPlatformId(platform: string, uid: string, playerId: number): boolean {
+        const owner = this.findPlatformPlayer(platform, uid);
+        if (owner !== null) return owner === playerId;
+        this.db
+            .prepare('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)')
+            .run(platform, tokenHash(uid), playerId);
+        return true;
+    }
+
+    /** Opens a platform payment of `productCode` with its options; answers its id, the payment id. */
+    openOrder(playerId: number, productCode: number, options: Record<string, unknown>): number {
+        const { lastInsertRowid } = this.db
+            .prepare('INSERT INTO platform_orders (player_id, product_code, options, created_at) VALUES (?, ?, ?, ?)')
+            .run(playerId, productCode, JSON.stringify(options), this.now());
+        return Number(lastInsertRowid);
+    }
+
+    /** The player's oldest open payment of `productCode` (or of the id `orderId`), or null. */
+    findOpenOrder(
+        playerId: number,
+        match: { productCode?: number; orderId?: number },
+    ): { id: number; product_code: number; options: Record<string, unknown> } | null {
+        const row = (
+            match.orderId !== undefined
+                ? this.db
+                      .prepare('SELECT * FROM platform_orders WHERE id = ? AND player_id = ? AND paid = 0')
+                      .get(match.orderId, playerId)
+                : this.db
+                      .prepare(
+                          'SELECT * FROM platform_orders WHERE player_id = ? AND product_code = ? AND paid = 0 ORDER BY id LIMIT 1',
+                      )
+                      .get(playerId, match.productCode)
+        ) as { id: number; product_code: number; options: string } | undefined;
+        return row
+            ? {
+                  id: row.id,
+                  product_code: row.product_code,
+                  options: JSON.parse(row.options) as Record<string, unknown>,
+              }
+            : null;
+    }
+
+    /** Whether every one of `orderIds` is a payment the player opened. */
+    ownsOrders(playerId: number, orderIds: readonly number[]): boolean {
+        const owned = this.db.prepare('SELECT 1 FROM platform_orders WHERE id = ? AND player_id = ?');
+        return orderIds.every((orderId) => owned.get(orderId, playerId) !== undefined);
+    }
+
+    /**
+     * Keeps a platform payment under `token` (one per platform payment) and marks its order paid; false when the
+     * token was seen before, keeping nothing. `credit` runs in the same transaction.
+     */
+    addPlatformPayment<T>(
+        playerId: number,
+        token: string,
+        productCode: number,
+        orderId: number | null,
+        credit: () => T,
+    ): { added: boolean; result?: T } {
+        return this.db.transaction(() => {
+            if (this.db.prepare('SELECT 1 FROM platform_payments WHERE token = ?').get(token)) return { added: false };
+            this.db
+                .prepare(
+                    'INSERT INTO platform_payments (token, player_id, product_code, created_at) VALUES (?, ?, ?, ?)',
+                )
+                .run(token, playerId, productCode, this.now());
+            if (orderId !== null) this.db.prepare('UPDATE platform_orders SET paid = 1 WHERE id = ?').run(orderId);
+            return { added: true, result: credit() };
         })();
     }
 

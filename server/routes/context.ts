@@ -14,6 +14,10 @@ export interface RouteContext {
     players: PlayerFactory;
     /** The development key the stand-in store signs its purchase tokens with. */
     storeKey: string;
+    /** The development key the stand-in platforms sign their payment notices and purchases with. */
+    platformKey: string;
+    /** Whether the test platform's payments ("/payment/test") are served. */
+    testPayments: boolean;
 }
 
 declare module 'fastify' {

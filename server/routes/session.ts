@@ -77,11 +77,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
     // The stand-in has no friends between players.
     app.get('/users/get-players', { schema: { querystring: query({ 'ids[]': list(id), socialId: int }) } }, () => []);
 
-    app.post<{ Body: { personId: unknown } }>(
-        '/users/update-person',
-        { schema: { querystring: query(), body: record({ personId: id }, ['personId']) } },
-        () => ({}),
-    );
+    // "/users/update-person" is with the platform payments: it links a person only with the player's signature.
     app.put<{ Body: { name: string; imageUrl: string } }>(
         '/users/save-person-info',
         { schema: { querystring: query(), body: record({ name: str, imageUrl: str }, ['name', 'imageUrl']) } },

@@ -28,7 +28,7 @@ export interface BootOptions {
 }
 
 /** Every address of the manifest taken relative to `base`. */
-function underBase(manifests: AssetManifests, base: string): AssetManifests {
+export function underBase(manifests: AssetManifests, base: string): AssetManifests {
     if (!base) return manifests;
     const moved: Record<string, Record<string, string>> = {};
     for (const [folder, table] of Object.entries(manifests))

@@ -8,15 +8,7 @@ import { missingServiceClasses, SERVICE_CLASSES } from './serviceClasses';
 
 // The variants the tables name whose classes have not landed yet. A change that adds one of them to
 // SERVICE_CLASSES removes its name here.
-const STILL_MISSING: ServiceClassName[] = [
-    'MockPaymentService',
-    'MeskTestPaymentService',
-    'MeskOkPaymentService',
-    'MyPaymentService',
-    'MeskVkPaymentService',
-    'YaPaymentService',
-    'BeePaymentService',
-];
+const STILL_MISSING: ServiceClassName[] = [];
 
 describe('SERVICE_CLASSES', () => {
     // As the context does before it makes the factory.

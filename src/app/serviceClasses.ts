@@ -36,7 +36,14 @@ import { VexMockMediaService } from '../services/ads/VexMockMediaService';
 import { VkMediaService } from '../services/ads/VkMediaService';
 import { YaMediaService } from '../services/ads/YaMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
+import { BeePaymentService } from '../services/payment/BeePaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
+import { MeskOkPaymentService } from '../services/payment/MeskOkPaymentService';
+import { MeskTestPaymentService } from '../services/payment/MeskTestPaymentService';
+import { MeskVkPaymentService } from '../services/payment/MeskVkPaymentService';
+import { MockPaymentService } from '../services/payment/MockPaymentService';
+import { MyPaymentService } from '../services/payment/MyPaymentService';
+import { YaPaymentService } from '../services/payment/YaPaymentService';
 import { BeeProductService } from '../services/products/BeeProductService';
 import { GpProductService } from '../services/products/GpProductService';
 import { MockProductService } from '../services/products/MockProductService';
@@ -131,6 +138,13 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiLevelService,
     ClientPaymentService,
     GpPaymentService,
+    MockPaymentService,
+    MeskTestPaymentService,
+    MeskOkPaymentService,
+    MyPaymentService,
+    MeskVkPaymentService,
+    YaPaymentService,
+    BeePaymentService,
     MockProductService,
     GpProductService,
     YaProductService,

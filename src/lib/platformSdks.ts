@@ -47,6 +47,7 @@ export interface MySdk {
             invite(params: { text: string }): void;
             request(params: { text: string; image_url: string; friends: unknown[] }): void;
         };
+        /** Opens the payment dialog; the platform tells the game server, not the page, how it ended. */
         payments: { showDialog(params: { service_id: unknown; service_name: unknown; mailiki_price: unknown }): void };
     };
     users: {
@@ -204,6 +205,17 @@ export interface OkSdk {
         showLoginSuggestion(): void;
         invokeUIMethod(name: string, ...args: string[]): void;
         setWindowSize(width: number, height: number): void;
+        /** Opens the payment window; its result comes to `API_callback` as "showPayment". */
+        showPayment(
+            name: string,
+            description: string,
+            code: string,
+            price: number,
+            options: string | null,
+            attributes: string | null,
+            currency: string,
+            callback: string,
+        ): void;
     };
     client: {
         call(

@@ -19,3 +19,15 @@ export type PaymentOutcome = typeof PURCHASED | typeof NOT_PURCHASED;
 export function isPurchased(result: unknown): result is typeof PURCHASED {
     return result === PURCHASED;
 }
+
+/**
+ * The failure of a platform purchase whose transaction the game server did not have within the wait: the
+ * platform may still complete it, so the payment stays pending and the next start settles it. The payment action
+ * ends such a run as `NOT_PURCHASED`, not as a failed purchase.
+ */
+export class PaymentPendingError extends Error {
+    constructor(readonly productCode: number | null) {
+        super(`the server has no transaction for product ${String(productCode)} yet`);
+        this.name = 'PaymentPendingError';
+    }
+}

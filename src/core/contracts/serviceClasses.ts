@@ -29,7 +29,6 @@ import type {
     OutOfPoolService,
     PaymentService,
     PersonService,
-    PlatformApi,
     PlayerProgressService,
     PlayerPropertyService,
     ProductService,
@@ -77,10 +76,20 @@ export interface ServiceClasses {
     MockPaymentService: new () => PaymentService;
     MeskTestPaymentService: new (viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
     MeskOkPaymentService: new (api: OkApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    MyPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    MeskVkPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    YaPaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
-    BeePaymentService: new (api: PlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    MyPaymentService: new (api: MyPlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    MeskVkPaymentService: new (
+        api: VkPlatformApi,
+        viewer: User,
+        rest: RestClient,
+        times: ServiceTimes,
+    ) => PaymentService;
+    YaPaymentService: new (api: YaPlatformApi, viewer: User, rest: RestClient, times: ServiceTimes) => PaymentService;
+    BeePaymentService: new (
+        api: BeelinePlatformApi,
+        viewer: User,
+        rest: RestClient,
+        times: ServiceTimes,
+    ) => PaymentService;
     GpPaymentService: new (
         playerFactory: PlayerFactory,
         viewer: User,

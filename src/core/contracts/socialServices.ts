@@ -192,6 +192,8 @@ export interface OkApi extends PlatformApi {
     showAuthDialog(): Promise<never>;
     /** Prepares a rewarded ad; settles when the platform answers. */
     prepareMidroll(): Promise<unknown>;
+    /** Opens the payment window; resolves when the player paid, rejects when the window was closed or failed. */
+    showPayment(name: string, description: string, code: unknown, price: unknown, options?: unknown): Promise<unknown>;
 }
 
 /** The Beeline adapter: the game server's Beeline paths. */

@@ -1,5 +1,6 @@
 import { MY_EVENTS, type MyDialogEvent, type MySdk, type MyUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
+import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
 
 const user = (p: { id: number; first: string; last: string; female: boolean }): MyUserRecord => ({
     uid: `my-${p.id}`,
@@ -12,11 +13,15 @@ const user = (p: { id: number; first: string; last: string; female: boolean }): 
     birthday: '01.02.1990',
 });
 
+const VIEWER_ID = 500;
+const VIEWER_UID = `my-${VIEWER_ID}`;
+
 /** The Mail.ru My SDK of the stand-in. It notes that the app was started, never the key it was started with. */
 export function standInMySdk(record: StandInRecord): MySdk {
     const listeners = new Map<string, Array<(event: MyDialogEvent) => void>>();
     const emit = (name: string, event: MyDialogEvent) => (listeners.get(name) ?? []).forEach((fn) => fn(event));
     let started = false;
+    let payments = 0;
     const needStart = () => {
         if (!started) throw new Error('the app was not started');
     };
@@ -44,10 +49,33 @@ export function standInMySdk(record: StandInRecord): MySdk {
                     record.later(() => emit(MY_EVENTS.FRIENDS_REQUEST, { status: 'closed', data: friends }), 200);
                 },
             },
-            payments: { showDialog: () => record.note('payments.showDialog') },
+            payments: {
+                // The dialog answers the page nothing: the platform tells the game server.
+                showDialog: ({ service_id, service_name, mailiki_price }) => {
+                    record.note('payments.showDialog');
+                    void showStandInPurchase({
+                        platform: 'My',
+                        title: String(service_name),
+                        price: `${String(mailiki_price)} mailiki`,
+                    })
+                        .then((bought) =>
+                            bought
+                                ? sendPaymentNotice({
+                                      platform: 'my',
+                                      uid: VIEWER_UID,
+                                      product_code: Number(service_id),
+                                      order_id: `my-${Date.now()}-${++payments}`,
+                                  })
+                                : undefined,
+                        )
+                        .catch((error: unknown) => record.note(`payment notice failed: ${String(error)}`));
+                },
+            },
         },
         users: {
-            getInfo: reply('users.getInfo', () => [user({ id: 500, first: 'Мира', last: 'Макетова', female: true })]),
+            getInfo: reply('users.getInfo', () => [
+                user({ id: VIEWER_ID, first: 'Мира', last: 'Макетова', female: true }),
+            ]),
             getBalance: reply('users.getBalance', () => ({ balance: 15 })),
         },
         friends: {

@@ -1,5 +1,6 @@
 import type { OkSdk, OkUiCallback } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
+import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
 
 const user = (p: (typeof STAND_IN_PEOPLE)[number]) => ({
     uid: `ok-${p.id}`,
@@ -16,6 +17,7 @@ export function standInOkSdk(
     callback: () => OkUiCallback | undefined,
 ): OkSdk {
     const signedIn = params.logged_user_id !== '0';
+    let payments = 0;
     const methods: Record<string, (p: Record<string, unknown>) => unknown> = {
         'users.getCurrentUser': () => ({ uid: params.logged_user_id, first_name: 'Оля', last_name: 'Образцова' }),
         'users.getLoggedInUser': () => params.logged_user_id,
@@ -37,6 +39,25 @@ export function standInOkSdk(
             showLoginSuggestion: () => record.note('ui.showLoginSuggestion'),
             invokeUIMethod: (name) => record.note(`ui.${name}`),
             setWindowSize: (w, h) => record.note(`ui.setWindowSize ${w}x${h}`),
+            showPayment: (name, _description, code, price) => {
+                record.note(`ui.showPayment ${code}`);
+                void (async () => {
+                    const bought = await showStandInPurchase({ platform: 'OK', title: name, price: `${price} OK` });
+                    if (!bought) return callback()?.('showPayment', 'cancel', null);
+                    const order_id = `ok-${Date.now()}-${++payments}`;
+                    try {
+                        await sendPaymentNotice({
+                            platform: 'ok',
+                            uid: params.logged_user_id,
+                            product_code: Number(code),
+                            order_id,
+                        });
+                        callback()?.('showPayment', 'ok', JSON.stringify({ transaction_id: order_id }));
+                    } catch {
+                        callback()?.('showPayment', 'error', null);
+                    }
+                })();
+            },
         },
         client: {
             call: (p, done) => {

@@ -1,5 +1,6 @@
 import type { VkBridge, VkUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
+import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
 import type { StandInAds } from './standInYaGames';
 
 /** How long a stand-in native ad plays, ms. */
@@ -42,6 +43,7 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false, ads:
                       ? `${command} ${String(params.ad_format)}`
                       : command,
             );
+            if (command === 'VKWebAppShowOrderBox') return orderBox(record, String(params.item));
             if (command === 'VKWebAppShowNativeAds') {
                 if (ads === 'silent') return new Promise(() => {});
                 return record.answer(ads === 'error' ? 60 : AD_MS, () => {
@@ -70,4 +72,17 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false, ads:
         isIframe: () => false,
         supports: (command) => command === 'VKWebAppShowNativeAds',
     };
+}
+
+let orders = 0;
+
+/** VK's order box: its own window; a bought item is told to the game server before the box answers. */
+async function orderBox(record: StandInRecord, item: string): Promise<unknown> {
+    await new Promise((resolve) => record.later(() => resolve(undefined), 100));
+    const bought = await showStandInPurchase({ platform: 'VK', title: `Item ${item}`, price: '1 vote' });
+    if (!bought) throw { error_type: 'client_error', error_data: { error_code: 4, error_reason: 'User denied' } };
+    const order_id = `vk-order-${Date.now()}-${++orders}`;
+    await sendPaymentNotice({ platform: 'vk', uid: String(VIEWER.id), product_code: Number(item), order_id });
+    record.note(`order ${item} paid`);
+    return { success: true, order_id };
 }

@@ -1,5 +1,7 @@
 import type { YaCatalogItem, YaGames, YaPlayer, YaSdk } from '../../lib/platformSdks';
 import type { StandInRecord } from './StandInRecord';
+import { signRecord, STAND_IN_PLATFORM_KEY } from './platformSignature';
+import { showStandInPurchase } from './standInPurchaseDialog';
 
 /** How the stand-in ads end: watched, closed early, an error, or no answer at all. */
 export type StandInAds = 'fill' | 'skip' | 'error' | 'silent';
@@ -47,7 +49,22 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         getData: () => Promise.resolve({}),
         setData: () => Promise.resolve(),
         setStats: () => Promise.resolve(),
-        signature: `stand-in.${uid}`,
+        signature: signRecord(STAND_IN_PLATFORM_KEY, { uniqueID: uid }),
+    };
+    // Bought and not yet consumed: the platform keeps them until the game consumes them, across runs.
+    const unconsumed: PurchaseRecord[] = loadUnconsumed();
+    const buy = async (id: string, developerPayload?: string) => {
+        const item = STAND_IN_YA_CATALOGUE.find((i) => i.id === id);
+        if (!item) throw new Error(`the product ${id} is not in the catalogue`);
+        await new Promise((resolve) => record.later(() => resolve(undefined), 100));
+        if (!(await showStandInPurchase({ platform: 'Yandex Games', title: item.title, price: item.price })))
+            throw new Error('the player closed the purchase window');
+        const purchaseToken = `ya-token-${Date.now()}-${unconsumed.length}`;
+        const data = { productID: id, purchaseToken, developerPayload };
+        const purchase = { ...data, signature: signRecord(STAND_IN_PLATFORM_KEY, { uid, data }) };
+        unconsumed.push(purchase);
+        storeUnconsumed(unconsumed);
+        return purchase;
     };
     const sdk: YaSdk = {
         getPlayer: (options) => {
@@ -68,9 +85,34 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
                         return STAND_IN_YA_CATALOGUE.map((item) => ({ ...item }));
                     });
                 },
-                purchase: ({ id }) => record.answer(300, () => ({ productID: id, purchaseToken: 't', signature: 's' })),
-                consumePurchase: () => record.answer(50, () => true),
-                getPurchases: () => record.answer(50, () => []),
+                purchase: ({ id, developerPayload }) => {
+                    record.note(`purchase ${id}`);
+                    return buy(id, developerPayload);
+                },
+                consumePurchase: (token) => {
+                    record.note('consumePurchase');
+                    return record.answer(50, () => {
+                        const at = unconsumed.findIndex((p) => p.purchaseToken === token);
+                        if (at < 0) throw new Error('the purchase is not found');
+                        unconsumed.splice(at, 1);
+                        storeUnconsumed(unconsumed);
+                        return true;
+                    });
+                },
+                getPurchases: () => {
+                    record.note('getPurchases');
+                    return record.answer(50, () =>
+                        Object.assign(
+                            unconsumed.map((p) => ({ ...p })),
+                            {
+                                signature: signRecord(
+                                    STAND_IN_PLATFORM_KEY,
+                                    unconsumed.map((p) => p.signature),
+                                ),
+                            },
+                        ),
+                    );
+                },
             }));
         },
         auth: { openAuthDialog: () => (record.note('openAuthDialog'), record.answer(200, () => undefined)) },
@@ -104,4 +146,27 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
             return record.answer(120, () => sdk);
         },
     };
+}
+
+/** A bought purchase as the platform answers it. */
+interface PurchaseRecord {
+    productID: string;
+    purchaseToken: string;
+    developerPayload?: string;
+    signature: string;
+}
+
+const UNCONSUMED_KEY = 'stand-in-ya.unconsumed';
+
+function loadUnconsumed(): PurchaseRecord[] {
+    try {
+        const list: unknown = JSON.parse(globalThis.localStorage?.getItem(UNCONSUMED_KEY) ?? '[]');
+        return Array.isArray(list) ? (list as PurchaseRecord[]) : [];
+    } catch {
+        return [];
+    }
+}
+
+function storeUnconsumed(list: PurchaseRecord[]): void {
+    globalThis.localStorage?.setItem(UNCONSUMED_KEY, JSON.stringify(list));
 }

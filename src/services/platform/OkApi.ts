@@ -25,6 +25,16 @@ export class OkApi extends OkApiBase implements OkPlatformApi {
         });
     }
 
+    /** Opens the payment window for one item; settles when the platform answers "showPayment". */
+    showPayment(name: string, description: string, code: unknown, price: unknown, options?: unknown): Promise<unknown> {
+        return new Promise((resolve, reject) => {
+            this._events.emit('API', 'showPayment');
+            this._setHandleApiCallback('showPayment', resolve, reject);
+            const extra = options === undefined ? null : JSON.stringify(options);
+            this.sdk().ui.showPayment(name, description, String(code), Number(price), extra, null, 'ok', 'true');
+        });
+    }
+
     /** Opens the sign-in dialog, then rejects at once: the page reloads only after a sign-in the platform makes. */
     showAuthDialog(): Promise<never> {
         try {

@@ -279,6 +279,7 @@ describe('OkApi', () => {
                 showLoginSuggestion: () => void calls.push('showLoginSuggestion'),
                 invokeUIMethod: (name) => void calls.push(`invoke ${name}`),
                 setWindowSize: (w, h) => void calls.push(`size ${w}x${h}`),
+                showPayment: (...args) => void calls.push(`showPayment ${JSON.stringify(args)}`),
             },
             client: { call: (p, done) => (calls.push(`call ${JSON.stringify(p)}`), done('ok', { uid: '1' }, null)) },
         };
@@ -309,6 +310,21 @@ describe('OkApi', () => {
         expect(calls).toEqual(['size 600x500', 'loadAd', 'loadAd']);
         await expect(api.call('users.getCurrentUser', { fields: 'uid' })).resolves.toEqual({ uid: '1' });
         expect(calls.at(-1)).toBe('call {"fields":"uid","method":"users.getCurrentUser"}');
+    });
+
+    it('opens the payment window with the options as JSON and settles on its "showPayment" answer', async () => {
+        const { page, calls } = fakeOk({});
+        const api = new OkApi(1, 1, { page, settings: SETTINGS });
+        const paid = api.showPayment('500 coins', 'A bag', 22, 49, { extra_code: 2048 });
+        page.API_callback('showPayment', 'ok', 'paid');
+        await expect(paid).resolves.toBe('paid');
+        const closed = api.showPayment('500 coins', 'A bag', 22, 49);
+        page.API_callback('showPayment', 'cancel', null);
+        await expect(closed).rejects.toBeNull();
+        expect(calls).toEqual([
+            'showPayment ["500 coins","A bag","22",49,"{\\"extra_code\\":2048}",null,"ok","true"]',
+            'showPayment ["500 coins","A bag","22",49,null,null,"ok","true"]',
+        ]);
     });
 
     it.each([

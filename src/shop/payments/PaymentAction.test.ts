@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, ResolutionPolicy, type Headless } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
-import { isPurchased, NOT_PURCHASED, PURCHASED } from '../../core/actions/PaymentOutcome';
+import { isPurchased, NOT_PURCHASED, PaymentPendingError, PURCHASED } from '../../core/actions/PaymentOutcome';
 import { Action } from '../../core/base/Action';
 import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { TextLookup } from '../../core/base/TextLookup';
@@ -186,5 +186,13 @@ describe('"payment"', () => {
         const b = bed(async () => transaction({}), { unauthorized: false, showAuthDialog: vi.fn() });
         expect(await b.runner.run('payment', new Product({}))).toBe(PURCHASED);
         expect(b.paymentService.pay).toHaveBeenCalledTimes(1);
+    });
+
+    it('a platform purchase whose transaction did not come ends as not purchased, without a notice', async () => {
+        const b = bed(() => Promise.reject(new PaymentPendingError(22)));
+        const result = await b.runner.run('payment', new Product({ code: 22 }));
+        expect(result).toBe(NOT_PURCHASED);
+        expect([b.notices, b.page.sounds, b.events]).toEqual([[], [], ['finally:payment']]);
+        expect(b.viewer.player.coins).toBe(100);
     });
 });

@@ -1,6 +1,6 @@
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
-import { NOT_PURCHASED, PURCHASED, type PaymentOutcome } from '../../core/actions/PaymentOutcome';
+import { NOT_PURCHASED, PaymentPendingError, PURCHASED, type PaymentOutcome } from '../../core/actions/PaymentOutcome';
 import { SceneAction } from '../../core/actions/SceneAction';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { PaymentOptions, PaymentService, Transaction } from '../../core/contracts/shopServices';
@@ -56,8 +56,8 @@ export class PaymentRefusedError extends Error {
 /**
  * "payment": buys the product through the context's payment service, tells the player the outcome with a notice
  * and a sound, and merges the bought state into the viewer's player (the same object, which emits "update").
- * Completes with `PURCHASED`; with `NOT_PURCHASED` when a signed-out platform player is sent to sign in first;
- * fails, after the error notice, when the purchase failed or the server refused it.
+ * Completes with `PURCHASED`; with `NOT_PURCHASED` when a signed-out platform player is sent to sign in first or
+ * the server's transaction of a platform purchase did not come in time (no notice either way); fails, after the error notice, when the purchase failed or the server refused it.
  */
 export class PaymentAction extends SceneAction<PaymentScene, PaymentOutcome> {
     constructor(
@@ -88,6 +88,8 @@ export class PaymentAction extends SceneAction<PaymentScene, PaymentOutcome> {
         try {
             transaction = await payments.pay(this.product, this.options);
         } catch (error) {
+            // Not bought yet, not failed either: the platform may still complete it, credited at a later start.
+            if (error instanceof PaymentPendingError) return NOT_PURCHASED;
             await this._showError();
             throw error;
         }

@@ -1,0 +1,61 @@
+// The stand-in platforms' own purchase window: what a platform shows over the game when it sells an item. It
+// writes the item's texts as text, and answers whether the player bought.
+import { noticeSignature, STAND_IN_PLATFORM_KEY, type PlatformPaymentNotice } from './platformSignature';
+
+/** What the window shows. */
+export interface PurchaseDialogItem {
+    /** The platform's name, in the window's head. */
+    platform: string;
+    title: string;
+    price: string;
+}
+
+/** Opens the window over the page; resolves true on "Buy", false on "Cancel". */
+export function showStandInPurchase(item: PurchaseDialogItem, page: Document = document): Promise<boolean> {
+    const overlay = page.createElement('div');
+    overlay.className = 'stand-in-social-purchase';
+    overlay.style.cssText =
+        'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;' +
+        'background:rgba(0,0,0,.55);font:16px/1.4 sans-serif';
+    const box = page.createElement('div');
+    box.style.cssText =
+        'background:#fff;color:#222;border-radius:12px;padding:20px 24px;min-width:240px;text-align:center';
+    const line = (text: string, css: string) => {
+        const node = page.createElement('div');
+        node.textContent = text;
+        node.style.cssText = css;
+        box.appendChild(node);
+    };
+    line(`${item.platform} (stand-in)`, 'font-size:12px;color:#777;margin-bottom:8px');
+    line(item.title, 'font-weight:bold;font-size:18px');
+    line(item.price, 'margin:6px 0 16px');
+    return new Promise((resolve) => {
+        for (const [label, className, bought] of [
+            ['Cancel', 'stand-in-social-cancel', false],
+            ['Buy', 'stand-in-social-buy', true],
+        ] as const) {
+            const button = page.createElement('button');
+            button.textContent = label;
+            button.className = className;
+            button.style.cssText = 'margin:0 8px;padding:8px 18px;font-size:15px';
+            button.addEventListener('click', () => {
+                overlay.remove();
+                resolve(bought);
+            });
+            box.appendChild(button);
+        }
+        overlay.appendChild(box);
+        page.body.appendChild(overlay);
+    });
+}
+
+/** Tells the stand-in game server behind the page's origin of a payment, as a platform calls its callback. */
+export async function sendPaymentNotice(notice: PlatformPaymentNotice): Promise<void> {
+    const body = { ...notice, signature: noticeSignature(STAND_IN_PLATFORM_KEY, notice) };
+    const response = await fetch(`${location.origin}/api/stand-in/platform-payment`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`the game server refused the payment notice: ${response.status}`);
+}
