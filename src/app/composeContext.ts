@@ -14,6 +14,7 @@ import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
+import { installPlay } from '../play/installPlay';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
 
@@ -25,6 +26,7 @@ export function serviceClassTable(from: Registry = registry): ServiceClassTable 
 /** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
 export function composeContext(into: Registry = registry): Registry {
     if (!into.list(NAMED_ACTIONS).some((entry) => entry.name === 'showMidroll')) installAdActions(into);
+    installPlay(into);
     return into
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
         .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))

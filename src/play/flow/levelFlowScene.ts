@@ -1,0 +1,43 @@
+// What the level flow reads of the game scene and its context; the game scene and the app context fit.
+import type { Node } from '../../engine';
+import type { GameService } from '../../core/contracts/game';
+import type { Blocker } from '../../core/flow/Blocker';
+import type { EventEmitter } from '../../lib/EventEmitter';
+import type { WidgetFactory } from '../../ui';
+import type { GameHUD } from '../screen/GameHUD';
+
+/** The context members the level flow reads. */
+export interface LevelFlowContext {
+    readonly viewer: { payer?: boolean | number; readonly player?: { levelNumber: number; update(p: unknown): unknown } | null };
+    readonly gameService?: GameService | undefined;
+    readonly leagueManager?:
+        | { updateLeague(league: unknown): void; readonly needUpdatePlace?: boolean; readonly forReward?: unknown }
+        | undefined;
+    readonly playerProgress?: { isInclude?(bit: string): boolean } | undefined;
+    readonly dailyCounterService?: { add(name: string): unknown } | undefined;
+    readonly gameHudOptions?: { showCoins?: boolean } | null | undefined;
+    readonly loadingPromise?: { readonly pending: boolean } | undefined;
+    readonly preroll?: boolean | undefined;
+    gamesCount: number;
+    isHardLevel: boolean;
+}
+
+/** The game scene members the level flow reads. */
+export interface LevelFlowScene extends Node {
+    readonly context: LevelFlowContext;
+    readonly gameHUD: GameHUD;
+    readonly blocker: Blocker;
+    readonly widgetFactory: WidgetFactory | null | undefined;
+    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly popupManager?: { enableHideShadow(): void; disableHideShadow(): void } | null | undefined;
+    readonly interstitialAdManager?: { readonly isInterstitialReadyToShow?: boolean } | null | undefined;
+    readonly fader: { readonly isFadeIn: boolean };
+    readonly events: EventEmitter;
+    showLoading(): Promise<void>;
+    hideLoading(): Promise<void>;
+}
+
+/** Runs the scene action `name`; a scene without a runner runs nothing. */
+export function runNamed(scene: LevelFlowScene, name: string, ...args: unknown[]): Promise<unknown> {
+    return scene.actions ? scene.actions.run(name, ...args) : Promise.resolve(undefined);
+}
