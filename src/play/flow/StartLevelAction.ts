@@ -99,7 +99,11 @@ export class StartLevelAction extends Action<void> {
         try {
             await this.startGame();
             this.showInterstitialAd();
-            if (context.loadingPromise?.pending === true) await runNamed(this.scene, ActionName.AWAIT_LOADING_RESOURCES);
+            if (context.loadingPromise?.pending === true) {
+                await runNamed(this.scene, ActionName.AWAIT_LOADING_RESOURCES);
+                // The field's pictures are among the background resources: it is never drawn before they are in.
+                await context.loadingPromise.promise;
+            }
             await this.gotoGame();
             // No popup before the game is chosen until its chooser lands.
             const popupBeforeGame = false;

@@ -16,7 +16,7 @@ export interface LevelFlowContext {
     readonly playerProgress?: { isInclude?(bit: string): boolean } | undefined;
     readonly dailyCounterService?: { add(name: string): unknown } | undefined;
     readonly gameHudOptions?: { showCoins?: boolean } | null | undefined;
-    readonly loadingPromise?: { readonly pending: boolean } | undefined;
+    readonly loadingPromise?: { readonly pending: boolean; readonly promise: Promise<void> } | undefined;
     readonly preroll?: boolean | undefined;
     gamesCount: number;
     isHardLevel: boolean;
