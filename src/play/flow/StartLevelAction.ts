@@ -154,7 +154,7 @@ export class StartLevelAction extends Action<void> {
         const service = this.scene.context.gameService;
         if (!service) throw new Error('No game service');
         // The built-in list loads after the first screen; the device-local composer reads it at once.
-        await BuiltInLevelsLoader.shared.load();
+        await (this.scene.context.builtInLevels ?? BuiltInLevelsLoader.shared).load();
         return service.startGame({ payer: this.scene.context.viewer.payer });
     }
 

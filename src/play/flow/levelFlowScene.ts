@@ -18,6 +18,8 @@ export interface LevelFlowContext {
     readonly gameHudOptions?: { showCoins?: boolean } | null | undefined;
     readonly loadingPromise?: { readonly pending: boolean; readonly promise: Promise<void> } | undefined;
     readonly preroll?: boolean | undefined;
+    /** The built-in level list the device-local game service reads (the shipped list's loader by default). */
+    readonly builtInLevels?: { load(): Promise<unknown> } | undefined;
     gamesCount: number;
     isHardLevel: boolean;
 }

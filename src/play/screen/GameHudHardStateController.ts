@@ -47,6 +47,7 @@ export class GameHudHardStateController {
         const spider = header.getChildByName(SPIDER);
         if (hard && !spider) {
             const view = this.widgetFactory.createAnimationWidget({ ...(header.options as { spider?: NodeConfig }).spider });
+            view.setName(SPIDER);
             header.addChild(view, 100);
             view.setAnimation(1, 'idle', true);
         } else if (!hard && spider) spider.removeFromParent();
