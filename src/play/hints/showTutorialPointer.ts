@@ -50,11 +50,8 @@ export function showTutorialPointer(options: TutorialPointerOptions): Node {
         director().clock.setTimeout(() => target.removeFromParent(), TARGET_MS);
     };
     const tap = () => sequence(callFunc(press), scaleTo(0.13, 0.85), delayTime(0.42), scaleTo(0.13, 1));
-    pointer.runAction(
-        sequence(
-            spawn(fadeIn(0.65), sequence(delayTime(0.52), tap())),
-            repeatForever(sequence(delayTime(0.55), delayTime(0.52), tap())),
-        ),
-    );
+    // The loop starts when the entrance ends: a never-ending action cannot stand inside a sequence.
+    const loop = () => pointer.runAction(repeatForever(sequence(delayTime(0.55), delayTime(0.52), tap())));
+    pointer.runAction(sequence(spawn(fadeIn(0.65), sequence(delayTime(0.52), tap())), callFunc(loop)));
     return pointer;
 }
