@@ -23,12 +23,16 @@ function goToNextPart(scene: LevelFlowScene): ActionSequence {
 
 /** Provides the game screen and adds the level flow's actions to `into`. */
 export function installPlay(into: Registry): Registry {
-    if (!into.has(GAME_SCREEN)) into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
+    if (!into.has(GAME_SCREEN))
+        into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
     const entries: [string, (scene: LevelFlowScene) => { run(): Promise<unknown> }][] = [
         [ActionName.START_LEVEL, (scene) => new StartLevelFromHomeAction(scene)],
         [ActionName.START_NEXT_LEVEL, (scene) => new StartNextLevelAction(scene)],
         [ActionName.RESTART_SETUP_LEVEL, (scene) => new StartLevelAction(scene, 'restartSetup', true)],
-        [ActionName.RESTART_OUT_OF_POOL_POPUP_LEVEL, (scene) => new StartLevelAction(scene, 'restartOutOfPoolPopup', true)],
+        [
+            ActionName.RESTART_OUT_OF_POOL_POPUP_LEVEL,
+            (scene) => new StartLevelAction(scene, 'restartOutOfPoolPopup', true),
+        ],
         [ActionName.GO_TO_NEXT_PART, goToNextPart],
     ];
     const known = new Set(into.list(NAMED_ACTIONS).map((entry) => entry.name));

@@ -7,8 +7,7 @@ import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
 // The update check asks a server this page has none of; that error is expected.
-export const unexpected = (errors: string[]) =>
-    errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
+export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
 
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
@@ -47,8 +46,7 @@ export async function chooseTap(page: Page): Promise<Choice> {
         if (scene.isLoadingVisible()) return { wait: 'curtains' };
         if (scene.blocker.isBlock(['touchBegan', 'ui'])) return { wait: 'locked' };
         if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
-        if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle'))
-            return { wait: 'busy' };
+        if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
         const map = hud.game.levelMap;
         if (map.isEmpty()) return { wait: 'empty' };
         const active = new Set(map.getActiveThings());
@@ -83,9 +81,13 @@ export async function chooseTap(page: Page): Promise<Choice> {
 
 /** Counts the runs of "completeLevel" on the page's action runner. */
 export async function watchCompleteLevel(page: Page): Promise<void> {
-    await page.waitForFunction(() => '_gameScene' in window && (window as never as { _gameScene: { actions: unknown } })._gameScene.actions, undefined, {
-        timeout: 60_000,
-    });
+    await page.waitForFunction(
+        () => '_gameScene' in window && (window as never as { _gameScene: { actions: unknown } })._gameScene.actions,
+        undefined,
+        {
+            timeout: 60_000,
+        },
+    );
     await page.evaluate(() => {
         const w = window as unknown as {
             _gameScene: { actions: { events: { on(name: string, fn: () => void): void } } };

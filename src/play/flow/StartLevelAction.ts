@@ -150,7 +150,9 @@ export class StartLevelAction extends Action<void> {
     }
 
     /** The game service's start of a game. */
-    async serviceGame(): Promise<Awaited<ReturnType<NonNullable<LevelFlowScene['context']['gameService']>['startGame']>>> {
+    async serviceGame(): Promise<
+        Awaited<ReturnType<NonNullable<LevelFlowScene['context']['gameService']>['startGame']>>
+    > {
         const service = this.scene.context.gameService;
         if (!service) throw new Error('No game service');
         // The built-in list loads after the first screen; the device-local composer reads it at once.
@@ -240,7 +242,9 @@ export class StartLevelAction extends Action<void> {
     setupBoosters(): void {
         if (this.restart) return;
         for (const name of ['shuffle', 'back', 'pool', 'lamp'])
-            this.hud.footer.field<{ setVisible(v: boolean): void }>(name)?.setVisible(this.levelNumber >= BOOSTERS_FROM_LEVEL);
+            this.hud.footer
+                .field<{ setVisible(v: boolean): void }>(name)
+                ?.setVisible(this.levelNumber >= BOOSTERS_FROM_LEVEL);
     }
 
     /** The background in the level's theme. */
@@ -277,7 +281,10 @@ export class StartLevelAction extends Action<void> {
             node.runAction(moveTo(UI_SLIDE_SECONDS, home.x, home.y));
         }
         if (!this.uiShowed)
-            director().clock.setTimeout(() => AudioEngine.shared.playEffect(Sound.FIELD_PANEL_APP.id), PANEL_SOUND_DELAY_MS);
+            director().clock.setTimeout(
+                () => AudioEngine.shared.playEffect(Sound.FIELD_PANEL_APP.id),
+                PANEL_SOUND_DELAY_MS,
+            );
         this.uiShowed = true;
     }
 
@@ -309,7 +316,13 @@ export class StartLevelAction extends Action<void> {
         const map = game.levelMap;
         const random = game.randomSource;
         if (helper === 'complication')
-            game.part.hiddenThingHelper = new ComplicationHiddenThingHelper(map, core.tilePool, core.boosterTilePool, 1, random);
+            game.part.hiddenThingHelper = new ComplicationHiddenThingHelper(
+                map,
+                core.tilePool,
+                core.boosterTilePool,
+                1,
+                random,
+            );
         else if (helper === 'help' || Number(this._rawGame.thingHelper) === 1)
             game.part.hiddenThingHelper = new HelpHiddenThingHelper(map, core.tilePool, core.boosterTilePool, random);
     }

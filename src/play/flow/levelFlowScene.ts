@@ -8,7 +8,10 @@ import type { GameHUD } from '../screen/GameHUD';
 
 /** The context members the level flow reads. */
 export interface LevelFlowContext {
-    readonly viewer: { payer?: boolean | number; readonly player?: { levelNumber: number; update(p: unknown): unknown } | null };
+    readonly viewer: {
+        payer?: boolean | number;
+        readonly player?: { levelNumber: number; update(p: unknown): unknown } | null;
+    };
     readonly gameService?: GameService | undefined;
     readonly leagueManager?:
         | { updateLeague(league: unknown): void; readonly needUpdatePlace?: boolean; readonly forReward?: unknown }

@@ -39,6 +39,10 @@ export function waitForHintEnd(source: EventEmitter, target: Node): Promise<Hint
 }
 
 /** How many tiles of `kind` rest in `tiles`. */
-export function idleOfKind(tiles: readonly { state: string; thing: { number: number } }[], kind: number, idle: string): number {
+export function idleOfKind(
+    tiles: readonly { state: string; thing: { number: number } }[],
+    kind: number,
+    idle: string,
+): number {
     return tiles.filter((tile) => tile.state === idle && tile.thing.number === kind).length;
 }

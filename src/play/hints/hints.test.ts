@@ -61,7 +61,12 @@ function intoPool(bed: ReturnType<typeof fieldBed>, thing: Thing): ThingView {
 
 describe('the field idle hint', () => {
     function hintOn(bed: ReturnType<typeof fieldBed>, counters: string[] = []) {
-        const scene = { events: new EventEmitter(), fader: { isFadeIn: false }, widgetFactory: bed.widgets, gameHUD: { field: bed.field } };
+        const scene = {
+            events: new EventEmitter(),
+            fader: { isFadeIn: false },
+            widgetFactory: bed.widgets,
+            gameHUD: { field: bed.field },
+        };
         const hint = new FieldIdleHint({
             blocker: new Blocker(engine.clock),
             scene,
@@ -82,7 +87,11 @@ describe('the field idle hint', () => {
         const bed = fieldBed();
         bed.pool.length = poolLength;
         const map = bed.game.levelMap;
-        for (const thing of map.getActiveThings().filter((t) => t.number === 1).slice(0, ones)) intoPool(bed, thing);
+        for (const thing of map
+            .getActiveThings()
+            .filter((t) => t.number === 1)
+            .slice(0, ones))
+            intoPool(bed, thing);
         const choice = hintOn(bed).hint._findThingForHint();
         if (expected === 'none') expect(choice).toBeUndefined();
         else if (expected === 'some') expect(choice).toBeDefined();
@@ -92,7 +101,10 @@ describe('the field idle hint', () => {
     it('shows no hint with a full pool', () => {
         const bed = fieldBed();
         bed.pool.length = 1;
-        intoPool(bed, bed.game.levelMap.getActiveThings().find((t) => t.number === 1)!);
+        intoPool(
+            bed,
+            bed.game.levelMap.getActiveThings().find((t) => t.number === 1)!,
+        );
         expect(hintOn(bed).hint._findThingForHint()).toBeUndefined();
     });
 

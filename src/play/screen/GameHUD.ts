@@ -222,7 +222,9 @@ export class GameHUD extends HudScreen {
         await Promise.all([
             this._field.runActionAsync(spawn(moveTo(duration, position.x, position.y), scaleTo(duration, scale))),
             bottom?.runActionAsync(
-                progress(duration, (t) => bottom.setContentSize(bottom.width, startHeight + (endHeight - startHeight) * t)),
+                progress(duration, (t) =>
+                    bottom.setContentSize(bottom.width, startHeight + (endHeight - startHeight) * t),
+                ),
             ),
         ]);
     }
@@ -324,7 +326,8 @@ export class GameHUD extends HudScreen {
 
     /** A tooltip over `button` for 1500 ms, holding taps and buttons meanwhile. */
     _showBoosterTooltip(button: Node, text: string): void {
-        if (button === this.boosterButton('lamp')) void this._context.dailyCounterService?.add('showBoosterLampTooltip');
+        if (button === this.boosterButton('lamp'))
+            void this._context.dailyCounterService?.add('showBoosterLampTooltip');
         const hold = this._blocker.block(['touchBegan', 'ui']);
         const tooltip = this.widgetFactory.createTooltip({ type: 'middle', text });
         tooltip.setPosition(button.x, button.y + TOOLTIP_OFFSET);
@@ -346,7 +349,7 @@ export class GameHUD extends HudScreen {
         for (let i = 0; i < game.blockedTiles; i++) pool.blockTile();
         pool.events.on('touchExtraTile', () => {
             if (this._blocker.isBlock('touchBegan') || this.isUIBlocked()) return;
-            (pool.blockedTiles[0] as Node & { onTouch?: () => unknown } | undefined)?.onTouch?.();
+            (pool.blockedTiles[0] as (Node & { onTouch?: () => unknown }) | undefined)?.onTouch?.();
         });
         this._tilePool = pool;
         this.gamePlayHelper.tilePool = pool;
@@ -390,7 +393,10 @@ export class GameHUD extends HudScreen {
             ),
         );
         const shuffle = this.boosterButton('shuffle');
-        shuffle?.events.on('touch', refused(() => run(shuffle)));
+        shuffle?.events.on(
+            'touch',
+            refused(() => run(shuffle)),
+        );
         for (const name of ['back', 'pool'] as const) {
             const button = this.boosterButton(name);
             button?.events.on(
@@ -420,7 +426,8 @@ export class GameHUD extends HudScreen {
     }
 
     private fadeTakes(touch: Touch): boolean {
-        if (!this.root.isVisible() || !this.fade.isVisible() || this.fade.getOpacity() <= FADE_TOUCH_OPACITY) return false;
+        if (!this.root.isVisible() || !this.fade.isVisible() || this.fade.getOpacity() <= FADE_TOUCH_OPACITY)
+            return false;
         return rectContainsPoint(this.fade.getBoundingBoxToWorld(), touch.getLocation());
     }
 

@@ -16,7 +16,13 @@ export interface HardLookScreen {
     readonly partNumber: number;
 }
 
-type Look = { bg?: string; fontSize?: number; fillStyle?: string; stroke?: unknown; position?: { x: number; y: number } };
+type Look = {
+    bg?: string;
+    fontSize?: number;
+    fillStyle?: string;
+    stroke?: unknown;
+    position?: { x: number; y: number };
+};
 
 const SPIDER = 'spiderSmall';
 
@@ -46,7 +52,9 @@ export class GameHudHardStateController {
         }
         const spider = header.getChildByName(SPIDER);
         if (hard && !spider) {
-            const view = this.widgetFactory.createAnimationWidget({ ...(header.options as { spider?: NodeConfig }).spider });
+            const view = this.widgetFactory.createAnimationWidget({
+                ...(header.options as { spider?: NodeConfig }).spider,
+            });
             view.setName(SPIDER);
             header.addChild(view, 100);
             view.setAnimation(1, 'idle', true);
@@ -58,7 +66,9 @@ export class GameHudHardStateController {
         const options = (widget as Node & { options?: Look & { hardState?: Look } }).options;
         const look = hard ? options?.hardState : options;
         if (!look) {
-            console.warn(widget instanceof LabelWidget ? 'Нет настроек для LabelWidget' : 'Нет настроек для SpriteWidget');
+            console.warn(
+                widget instanceof LabelWidget ? 'Нет настроек для LabelWidget' : 'Нет настроек для SpriteWidget',
+            );
             return;
         }
         if (widget instanceof LabelWidget) {

@@ -24,6 +24,11 @@ describe('the field fit at 580 x 910', () => {
     });
 
     it('maps a cell rectangle to the screen from the centre of cell (0, 0)', () => {
-        expect(getFieldRect({ x: 1, y: 0, width: 7, height: 8 }, 1)).toEqual({ x: 40, y: -72, width: 560, height: 576 });
+        expect(getFieldRect({ x: 1, y: 0, width: 7, height: 8 }, 1)).toEqual({
+            x: 40,
+            y: -72,
+            width: 560,
+            height: 576,
+        });
     });
 });
