@@ -1,7 +1,6 @@
 import { Action } from '../../core/base/Action';
 import type { RawGame } from '../../core/contracts/game';
-import { waitForFirstGesture } from '../../core/utils/gestures';
-import type { LevelFlowScene } from './levelFlowScene';
+import { reportFirstTouch, type LevelFlowScene } from './levelFlowScene';
 
 /**
  * Moves the game to its next part: tells the game service, carries the hidden-thing helper over, fills the new
@@ -38,10 +37,7 @@ export class GoToNextPartAction extends Action<void> {
         } finally {
             hold.resolve();
         }
-        const game = hud.game!;
-        void waitForFirstGesture()
-            .then(() => this.scene.context.gameService?.updateTouch(game))
-            .catch((error: unknown) => console.error('The first touch report failed', error));
+        reportFirstTouch(this.scene, hud.game!);
     }
 
     /** The game service's next part; keeps the answered record. */

@@ -5,7 +5,6 @@ import type { RawGame } from '../../core/contracts/game';
 import { Sound } from '../../core/enums/Sound';
 import type { Level } from '../../core/models/Level';
 import { AudioEngine } from '../../core/sound/AudioEngine';
-import { waitForFirstGesture } from '../../core/utils/gestures';
 import { setInputEnabled } from '../../core/utils/nodeUtils';
 import { EpisodeCatalog } from '../../model/episodes/EpisodeCatalog';
 import { Game } from '../../model/game/Game';
@@ -16,7 +15,7 @@ import type { CompositeNode } from '../../ui';
 import { EpisodeDecorator } from '../views/EpisodeDecorator';
 import type { GameHUD } from '../screen/GameHUD';
 import { LevelHints } from '../hints/LevelHints';
-import { runNamed, type LevelFlowScene } from './levelFlowScene';
+import { reportFirstTouch, runNamed, type LevelFlowScene } from './levelFlowScene';
 import { TileKindPicker } from './TileKindPicker';
 
 /** From this level on the booster buttons show. */
@@ -121,7 +120,7 @@ export class StartLevelAction extends Action<void> {
             this.hud.blocker.unblock(['touchBegan', 'ui']);
             this.hud.gamePlayHelper.startPlay();
             this._processHint();
-            this.reportFirstTouch();
+            reportFirstTouch(this.scene, this.game);
         } catch (error) {
             // Nothing of this start may leave the game locked: the caller decides where the player goes.
             setInputEnabled(true, true);
@@ -339,14 +338,6 @@ export class StartLevelAction extends Action<void> {
             tilePool: core.tilePool,
             boosterTilePool: core.boosterTilePool,
         });
-    }
-
-    private reportFirstTouch(): void {
-        const game = this.game;
-        const service = this.scene.context.gameService;
-        void waitForFirstGesture()
-            .then(() => service?.updateTouch(game))
-            .catch((error: unknown) => console.error('The first touch report failed', error));
     }
 
     private requireLevel(): Level {

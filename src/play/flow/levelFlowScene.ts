@@ -1,6 +1,7 @@
 // What the level flow reads of the game scene and its context; the game scene and the app context fit.
 import type { Node } from '../../engine';
-import type { GameService } from '../../core/contracts/game';
+import type { GameService, GameServiceGame } from '../../core/contracts/game';
+import { waitForFirstGesture } from '../../core/utils/gestures';
 import type { Blocker } from '../../core/flow/Blocker';
 import type { EventEmitter } from '../../lib/EventEmitter';
 import type { WidgetFactory } from '../../ui';
@@ -45,4 +46,11 @@ export interface LevelFlowScene extends Node {
 /** Runs the scene action `name`; a scene without a runner runs nothing. */
 export function runNamed(scene: LevelFlowScene, name: string, ...args: unknown[]): Promise<unknown> {
     return scene.actions ? scene.actions.run(name, ...args) : Promise.resolve(undefined);
+}
+
+/** After the next touch or click anywhere on the page, reports the first touch of `game`'s part; not awaited. */
+export function reportFirstTouch(scene: LevelFlowScene, game: GameServiceGame): void {
+    void waitForFirstGesture()
+        .then(() => scene.context.gameService?.updateTouch(game))
+        .catch((error: unknown) => console.error('The first touch report failed', error));
 }
