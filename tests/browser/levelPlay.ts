@@ -112,3 +112,48 @@ export async function playToCompletion(page: Page, taps = 200): Promise<number> 
     }
     throw new Error(`"completeLevel" did not run after ${made} taps`);
 }
+
+/** In the page: the centre of the home screen's play button in page CSS pixels, once it shows. */
+export async function playButtonPoint(page: Page): Promise<{ x: number; y: number } | null> {
+    return page.evaluate(() => {
+        const w = window as unknown as {
+            _gameScene?: {
+                homeHUD: {
+                    isVisible(): boolean;
+                    playScreen: {
+                        playButton?: {
+                            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+                        };
+                    };
+                };
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+        };
+        const button = w._gameScene?.homeHUD.isVisible() ? w._gameScene.homeHUD.playScreen.playButton : undefined;
+        if (!button) return null;
+        const box = button.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    });
+}
+
+/** Puts the device-local player on `level` once the first visit has made the record. */
+export async function seedLevel(page: Page, level: number): Promise<void> {
+    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
+        timeout: 60_000,
+    });
+    await page.evaluate((n) => {
+        const raw = localStorage.getItem('tovo-client.viewer')!;
+        const outer = JSON.parse(raw) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+        record.levelNumber = n;
+        localStorage.setItem(
+            'tovo-client.viewer',
+            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+        );
+    }, level);
+}

@@ -2,7 +2,7 @@
 // test takes, chosen by the bot's greedy rule, until the level's completion runs.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import { playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
+import { playButtonPoint, playToCompletion, seedLevel, unexpected, watchCompleteLevel } from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -32,6 +32,34 @@ describe('level 1 on the game page', () => {
             return { game: scene.gameHUD.isVisible() };
         });
         expect(state).toEqual({ game: true });
+        expect(unexpected(errors)).toEqual([]);
+    });
+
+    it('starts from the play button of the home screen for a returning player', async () => {
+        const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
+        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await seedLevel(page, 3);
+        await page.reload({ waitUntil: 'load' });
+        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
+            timeout: 60_000,
+        });
+        let button: { x: number; y: number } | null = null;
+        while (!button) button = await playButtonPoint(page);
+        await page.mouse.click(button.x, button.y);
+        await page.waitForFunction(
+            () => {
+                const scene = (
+                    window as unknown as {
+                        _gameScene: { gameHUD: { isVisible(): boolean; game: { levelNumber: number } | null } };
+                    }
+                )._gameScene;
+                return scene.gameHUD.isVisible() && scene.gameHUD.game?.levelNumber === 3;
+            },
+            undefined,
+            { timeout: 30_000 },
+        );
+        await waitForAnimationFrames(page, 40);
+        await screenshot(page, 'play-level3-from-home-390x844');
         expect(unexpected(errors)).toEqual([]);
     });
 });
