@@ -5,8 +5,8 @@ import { EventEmitter } from '../../lib/EventEmitter';
 import { Mulberry32 } from '../../lib/random';
 import { Game } from '../../model/game/Game';
 import type { LevelData } from '../../model/levels/LevelData';
-import { ResizeWatcher, WidgetFactory, type CompositeNode, type LabelWidget } from '../../ui';
-import { settle } from '../../ui/testSettle';
+import { ResizeWatcher, WidgetFactory, type ButtonWidget, type CompositeNode, type LabelWidget } from '../../ui';
+import { flush, settle } from '../../ui/testSettle';
 import { builtInEntries, loadBuiltAssets } from '../playTestBed';
 import { PlayState } from '../core/GamePlayHelper';
 import { calcFieldPosition } from './fieldFit';
@@ -34,6 +34,14 @@ function gameOf(...positions: number[]): Game {
     const game = new Game(level, 7, { random: new Mulberry32(3), fillRandom: false });
     game.fillLevelMap();
     return game;
+}
+
+/** Runs the engine for `seconds`, letting promise callbacks run after every frame. */
+async function run(seconds: number): Promise<void> {
+    for (let frame = 0; frame < Math.round(seconds * 60); frame++) {
+        engine.advance(1 / 60);
+        await flush();
+    }
 }
 
 function screenWith(game: Game): GameHUD {
@@ -95,5 +103,51 @@ describe('the game screen', () => {
         hud.field.events.on('touchThing', () => (touched += 1));
         engine.tap(box.x + box.width / 2, box.y + box.height / 2);
         expect(touched).toBe(through ? 1 : 0);
+    });
+
+    it('answers back on an empty pool by a tooltip that holds taps and buttons for 1500 ms, never its handler', async () => {
+        const counters: string[] = [];
+        const hud = new GameHUD({
+            context: { ...context, dailyCounterService: { add: (name: string) => void counters.push(name) } },
+            widgetFactory: new WidgetFactory(),
+            blocker: new Blocker(engine.clock),
+        });
+        hud.append(engine.scene, 901);
+        void hud.show();
+        hud.initGame(gameOf(2));
+        hud.field.redraw();
+        hud.gamePlayHelper.startPlay();
+        await run(1);
+        let handled = 0;
+        const back = hud.footer.field<ButtonWidget & { onTouch?: () => void }>('back')!;
+        back.onTouch = () => (handled += 1);
+        const before = hud.footer.children.length;
+        back.events.emit('touch', back);
+        expect(handled).toBe(0);
+        expect(hud.footer.children.length).toBe(before + 1);
+        expect(hud.blocker.isBlock(['touchBegan', 'ui'])).toBe(true);
+        await run(1.55);
+        expect(hud.footer.children.length).toBe(before);
+        expect(hud.blocker.isBlock(['touchBegan', 'ui'])).toBe(false);
+        // Only the lamp's tooltip is counted.
+        expect(counters).toEqual([]);
+    });
+
+    it('refuses the buttons while a tile is on its way into the pool', async () => {
+        const hud = screenWith(gameOf(2));
+        hud.gamePlayHelper.startPlay();
+        await run(1);
+        let handled = 0;
+        const shuffle = hud.footer.field<ButtonWidget & { onTouch?: () => void }>('shuffle')!;
+        shuffle.onTouch = () => (handled += 1);
+        const view = hud.field.thingViews.find((v) => v.active && v.isTouchable())!;
+        const box = view.getBoundingBoxToWorld();
+        engine.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await run(0.05);
+        shuffle.events.emit('touch', shuffle);
+        expect(handled).toBe(0);
+        await run(3);
+        shuffle.events.emit('touch', shuffle);
+        expect(handled).toBe(1);
     });
 });
