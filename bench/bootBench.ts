@@ -4,7 +4,7 @@
 import { startSession } from '../tests/browser/harness';
 
 const RUNS = Number(process.env.BOOT_RUNS ?? 5);
-const PAGE = process.env.BOOT_PAGE ?? 'demo/boot.html';
+const PAGE = process.env.BOOT_PAGE ?? 'index.html';
 const BUDGET_KB = 900;
 
 interface Figures {

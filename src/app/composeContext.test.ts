@@ -18,7 +18,9 @@ import { ClientAppService } from '../services/app/ClientAppService';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { createAndroidParams } from '../core/services/runtimeParams';
-import type { ResultContext, ResultScene } from '../play/result/ResultScreenHost';
+import type { ResultContext, ResultScene, ResultScreenHost } from '../play/result/ResultScreenHost';
+import type { GameHUD } from '../play/screen/GameHUD';
+import type { SchedulingScene } from '../ui';
 import type { GameScene } from '../ui/scenes/GameScene';
 import { composeContext, createAppContext, serviceClassTable } from './composeContext';
 import { SERVICE_CLASSES } from './serviceClasses';
@@ -71,6 +73,11 @@ describe('composeContext', () => {
             'showConfetti',
             'awaitLoadingResources',
             'showHardScreen',
+            'startLevel',
+            'startNextLevel',
+            'restartSetupLevel',
+            'restartOutOfPoolPopupLevel',
+            'goToNextPart',
         ]);
         const context = { viewer: new User(), parts: { clock: f.clock } } as unknown as AppContext;
         expect(from.get(CONTEXT_PARTS.createOfferManager)(context)).toBeInstanceOf(OfferManager);
@@ -88,8 +95,11 @@ describe('composeContext', () => {
         expect(composeContext(composeContext(new Registry())).list(NAMED_ACTIONS)).toHaveLength(once);
     });
 
-    it('gives the level-completion steps the scene and context they are written against', () => {
-        // The game screen joins through `ResultScreenHost` where it lands; the scene and the context fit today.
+    it('gives the level-completion steps the game screen, scene and context they are written against', () => {
+        expectTypeOf<GameHUD>().toExtend<ResultScreenHost>();
+        // The level start asks the popup scheduling on the game scene once it has its popup manager.
+        type ScenePopups = { popupManager: NonNullable<GameScene['popupManager']> };
+        expectTypeOf<GameScene & ScenePopups>().toExtend<SchedulingScene>();
         expectTypeOf<GameScene>().toExtend<Omit<ResultScene, 'gameHUD'>>();
         expectTypeOf<AppContext>().toExtend<ResultContext>();
     });

@@ -16,6 +16,7 @@ import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
+import { installPlay } from '../play/installPlay';
 import { installResultActions } from '../play/result/installResultActions';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { OfferManager } from '../shop/offers/OfferManager';
@@ -36,6 +37,7 @@ export function composeContext(into: Registry = registry): Registry {
     if (!named(ActionName.PAYMENT)) installPaymentAction(into);
     if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
     if (!named(ActionName.COMPLETE_LEVEL)) installResultActions(into);
+    installPlay(into);
     return into
         .provide(CONTEXT_PARTS.createSubscriptionManager, (host, clock) => new SubscriptionManager(host, { clock }))
         .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))

@@ -1,5 +1,5 @@
-// The game booted end to end on the development boot page (demo/boot.html: the real start page, chain, scenes and
-// service classes, on the stand-in shell).
+// The game booted end to end on the game page (index.html: the real start page, chain, scenes and service classes,
+// on the stand-in shell), and once on the development boot page, which boots the same way.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
@@ -24,13 +24,14 @@ function cornerBrightness(pixels: Pixels): number {
 
 describe('the game boot in Chromium', () => {
     it.each([
-        [390, 844],
-        [360, 800],
-        [414, 896],
-        [768, 1024],
+        [390, 844, 'index.html'],
+        [360, 800, 'index.html'],
+        [414, 896, 'index.html'],
+        [768, 1024, 'index.html'],
+        [390, 844, 'demo/boot.html'],
     ])(
-        'at %i x %i shows the loader, then the home screen behind opened curtains, filling the screen',
-        async (width, height) => {
+        'at %i x %i on %s shows the loader, then the home screen behind opened curtains, filling the screen',
+        async (width, height, pagePath) => {
             const { page, errors } = await openPage(session(), 'about:blank', {
                 width,
                 height,
@@ -38,20 +39,21 @@ describe('the game boot in Chromium', () => {
             });
             // The start makes more requests than the default resource timing buffer keeps.
             await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
-            await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
+            await page.goto(session().url(pagePath), { waitUntil: 'load' });
             // The loader scene replaces the page's loading layer.
             await page.waitForFunction(() => !document.getElementById('preloader') && '_context' in window, undefined, {
                 timeout: 60_000,
             });
             await waitForAnimationFrames(page, 5);
-            const loader = await screenshot(page, `boot-loader-${width}x${height}`);
+            const tag = `${pagePath.replace(/\W/g, '-')}-${width}x${height}`;
+            const loader = await screenshot(page, `boot-loader-${tag}`);
             expect(cornerBrightness(loader)).toBeGreaterThan(10);
 
             await seedLevel(page, 3);
             await page.reload({ waitUntil: 'load' });
             await homeInteractive(page);
             await waitForAnimationFrames(page, 5);
-            const home = await screenshot(page, `boot-home-${width}x${height}`);
+            const home = await screenshot(page, `boot-home-${tag}`);
             expect(cornerBrightness(home)).toBeGreaterThan(10);
             const state = await page.evaluate(() => {
                 const scene = (
@@ -80,7 +82,7 @@ describe('the game boot in Chromium', () => {
     it('shows a short error with a reload button when the start stops', async () => {
         const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         await page.route('**/res/manifest.json', (route) => route.abort());
-        await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
+        await page.goto(session().url('index.html'), { waitUntil: 'load' });
         await page.waitForSelector('#start-error button', { timeout: 60_000 });
         expect(await page.textContent('#start-error')).toContain('The game could not start.');
         await screenshot(page, 'boot-start-error');

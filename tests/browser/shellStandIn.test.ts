@@ -48,7 +48,7 @@ describe('the stand-in shell in Chromium', () => {
         await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, undefined, {
             polling: 50,
         });
-        await page.waitForFunction(() => window.__demo?.ready === true, undefined, { polling: 100 });
+        await page.waitForFunction(() => '_gameScene' in window, undefined, { polling: 100, timeout: 60_000 });
         const facts = await page.evaluate(() => ({
             platform: (window as { device?: { platform?: string } }).device?.platform,
             exec: typeof (window as { cordova?: { exec?: unknown } }).cordova?.exec,

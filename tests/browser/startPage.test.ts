@@ -125,13 +125,15 @@ describe('the start page in Chromium', () => {
         expect(await page.evaluate(() => (window.params === window._params ? window.params?.host : null))).toBe(SERVER);
 
         release();
-        await page.waitForFunction(() => window.__demo?.ready === true, undefined, { polling: 100 });
+        await page.waitForFunction(() => window.__scriptOrder!.length === 4, undefined, { polling: 100 });
+        // The game runs on the page's fake clock: it is moved on until the loader scene has taken over.
+        for (let step = 0; step < 120 && (await phrases(page))[0] !== null; step++) await page.clock.runFor(250);
         const order = await page.evaluate(() => window.__scriptOrder!);
         // Without a phone shell, the stand-in comes first.
         expect(order.map((file) => file.split('?')[0])).toEqual(['shell.js', 'engine.js', 'vendor.js', 'app.js']);
         // One build's version on all.
         expect(new Set(order.map((file) => file.split('?v=')[1])).size).toBe(1);
-        // The application script took the loading layer down (the loader scene's job once it exists).
+        // The loader scene took the loading layer down.
         expect((await phrases(page))[0]).toBeNull();
 
         // Two beats of the periodic report: a report would be fetched while the timers run.
@@ -139,7 +141,8 @@ describe('the start page in Chromium', () => {
         expect(await page.evaluate(() => window.__fetched!.filter((url) => url.includes('/users/session')))).toEqual(
             [],
         );
-        expect(reports).toEqual([]);
+        // The game itself asks the server for other things (the update check); no session report among them.
+        expect(reports.filter((r) => r.url.includes('/users/session'))).toEqual([]);
         expect(errors).toEqual([]);
     });
 

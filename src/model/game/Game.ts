@@ -109,11 +109,13 @@ export class Game implements GameInfo {
         return sum;
     }
 
-    /** The collected things as a whole percentage of the level's thing count, at most 100. */
+    /**
+     * The collected things as a whole percentage of everything the level lets the player take (tiles and pipe
+     * contents of every part): both sides count the same things, so a cleared level reports 100.
+     */
     get progress(): number {
-        const total = this.level.getTilesCount();
-        // A pipe is one thing of its record but gives out several, so the share could pass 100.
-        return total > 0 ? Math.min(100, Math.floor((this.collectedTilesAmount * 100) / total)) : 0;
+        const total = this.parts.reduce((sum, part) => sum + part.takeableAtStart, 0);
+        return total > 0 ? Math.floor((this.collectedTilesAmount * 100) / total) : 0;
     }
 }
 

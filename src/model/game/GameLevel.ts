@@ -4,6 +4,8 @@ import type { LevelMapData } from '../map/LevelMapData';
 export interface GameLevel {
     /** One map record per part, in play order. */
     readonly maps: readonly LevelMapData[];
+    /** The theme name, when the level model carries one. */
+    readonly episode?: string;
     /** The sum of the thing counts of all map records. */
     getTilesCount(): number;
 }

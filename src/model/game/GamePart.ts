@@ -15,7 +15,7 @@ export class GamePart implements GamePartInfo {
     /** Decides number swaps on reveals; the level start may replace it and the next part carries it over. */
     hiddenThingHelper: HiddenThingHelper;
     /** Things the player can take out of this part (tiles and pipe contents), counted once the map is built. */
-    private readonly takeableAtStart: number;
+    readonly takeableAtStart: number;
 
     /** Builds part `number` (from 0) from the level's map record of that index; its map draws from `random`. */
     constructor(

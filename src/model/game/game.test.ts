@@ -110,8 +110,9 @@ describe('Game', () => {
         });
     });
 
-    it('counts the things taken from the field over the parts played', () => {
-        // 4 + 3 recorded things; part 0 holds a pipe of two, so five can be taken there.
+    it('counts the things taken from the field over the parts played, reaching 100 on a cleared level', () => {
+        // 4 + 3 recorded things (a wall or a pipe counts once in the records); part 0 holds a pipe of two, so five
+        // can be taken there and eight in all.
         const pipe = {
             x: 3,
             y: 0,
@@ -128,12 +129,15 @@ describe('Game', () => {
         map.removeThing({ x: 1, y: 0 });
         const contents = map.getThing({ x: 4, y: 0 })!.componentManager.getThingsComponent('pipe-things')!.value;
         contents.pop();
-        expect([game.collectedTilesAmount, game.progress]).toEqual([2, 28]);
+        expect([game.collectedTilesAmount, game.progress]).toEqual([2, 25]);
         map.removeThing({ x: 2, y: 0 });
         map.removeThing({ x: 3, y: 0 });
         contents.pop();
         game.gotoNextPart();
         game.levelMap.removeThing({ x: 1, y: 0 });
-        expect([game.collectedTilesAmount, game.progress]).toEqual([6, 85]);
+        expect([game.collectedTilesAmount, game.progress]).toEqual([6, 75]);
+        game.levelMap.removeThing({ x: 2, y: 0 });
+        game.levelMap.removeThing({ x: 3, y: 0 });
+        expect([game.collectedTilesAmount, game.progress]).toEqual([8, 100]);
     });
 });

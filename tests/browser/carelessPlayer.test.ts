@@ -1,0 +1,81 @@
+// A careless player on the game page: for about a minute, seeded random fast taps, double taps and drags anywhere,
+// from the first frame on (so during the curtains and the level start too), mixed with taps on pickable things so
+// the level moves on. No page error, no console error, and input is never left locked.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Mulberry32 } from '../../src/lib/random';
+import { openPage, screenshot, useBrowserSession } from './harness';
+import { chooseTap, unexpected } from './levelPlay';
+
+const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+
+const PLAY_MS = 55_000;
+/** Input may stay locked this long at a stretch (a slide, a tooltip, the curtains), no longer. */
+const LONGEST_LOCK_MS = 8_000;
+
+/** Whether the game takes input now: the touch switch on and no "touchBegan" or "ui" hold. */
+function inputLocked(page: Page): Promise<boolean> {
+    return page.evaluate(() => {
+        const w = window as unknown as {
+            _gameScene?: { blocker: { isBlock(keys: string[]): boolean } };
+            __engine: { modules: Record<string, { director?: () => { touch: { isEnabled(): boolean } } }> };
+        };
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function');
+        const touch = engine?.director?.().touch.isEnabled() ?? true;
+        return !touch || (w._gameScene?.blocker.isBlock(['touchBegan', 'ui']) ?? false);
+    });
+}
+
+describe('a careless player on the game page', () => {
+    it('taps, double taps and drags for a minute without an error or a locked game', async () => {
+        const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
+        const random = new Mulberry32(20261230);
+        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        const anywhere = () => ({ x: 5 + random.random() * 380, y: 5 + random.random() * 834 });
+        const start = Date.now();
+        let lockedSince: number | null = null;
+        let longestLock = 0;
+        while (Date.now() - start < PLAY_MS) {
+            const roll = random.random();
+            if (roll < 0.35) {
+                const choice = await chooseTap(page).catch(() => ({ wait: 'page' }));
+                const at = 'x' in choice ? choice : anywhere();
+                await page.mouse.click(at.x, at.y);
+            } else if (roll < 0.65) {
+                const at = anywhere();
+                await page.mouse.click(at.x, at.y);
+            } else if (roll < 0.85) {
+                const at = anywhere();
+                await page.mouse.dblclick(at.x, at.y);
+            } else {
+                const from = anywhere();
+                const to = anywhere();
+                await page.mouse.move(from.x, from.y);
+                await page.mouse.down();
+                await page.mouse.move(to.x, to.y, { steps: 4 });
+                await page.mouse.up();
+            }
+            const locked = await inputLocked(page);
+            const now = Date.now();
+            if (locked) lockedSince ??= now;
+            else lockedSince = null;
+            if (lockedSince !== null) longestLock = Math.max(longestLock, now - lockedSince);
+            await page.waitForTimeout(random.random() * 60);
+        }
+        await screenshot(page, 'careless-player-end');
+        // Whatever was under way settles, and then the game takes input.
+        await page.waitForFunction(
+            () => {
+                const w = window as unknown as {
+                    _gameScene?: { blocker: { isBlock(keys: string[]): boolean } };
+                };
+                return w._gameScene !== undefined && !w._gameScene.blocker.isBlock(['touchBegan', 'ui']);
+            },
+            undefined,
+            { timeout: LONGEST_LOCK_MS },
+        );
+        expect(await inputLocked(page)).toBe(false);
+        expect(longestLock).toBeLessThan(LONGEST_LOCK_MS);
+        expect(unexpected(errors)).toEqual([]);
+    });
+});

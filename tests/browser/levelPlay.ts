@@ -1,0 +1,159 @@
+// Playing the game page with real pointer events: where the next tap goes (the bot's greedy rule over the things
+// the field's hit test takes) and the wait for the level's completion.
+import type { Page } from 'playwright-core';
+import { waitForAnimationFrames } from './harness';
+
+// The update check asks a server this page has none of; that error is expected.
+export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
+
+/** A tap target on the page, or why there is none. */
+type Choice = { x: number; y: number } | { wait: string } | { done: true };
+
+/** In the page: the next tap by the greedy rule, in canvas CSS pixels, once play rests. */
+export async function chooseTap(page: Page): Promise<Choice> {
+    return page.evaluate((): Choice => {
+        type V = {
+            thing: { number: number };
+            parent: unknown;
+            active: boolean;
+            eventEnabled: boolean;
+            state: string;
+            isTouchable(): boolean;
+            isChangingActivity: boolean;
+            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+        };
+        const w = window as unknown as {
+            _gameScene: {
+                gameHUD: {
+                    field: { thingViews: V[]; findView(t: unknown): V | null };
+                    tilePool: { tiles: V[] } | null;
+                    game: { levelMap: { getActiveThings(): { number: number }[]; isEmpty(): boolean } } | null;
+                    gamePlayHelper: { isIdle(): boolean; state: string };
+                };
+                blocker: { isBlock(keys: string[]): boolean };
+                isLoadingVisible(): boolean;
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+            __completeLevelRuns?: number;
+        };
+        if ((w.__completeLevelRuns ?? 0) > 0) return { done: true };
+        const scene = w._gameScene;
+        const hud = scene?.gameHUD;
+        if (!hud?.game || !hud.tilePool) return { wait: 'no game' };
+        if (scene.isLoadingVisible()) return { wait: 'curtains' };
+        if (scene.blocker.isBlock(['touchBegan', 'ui'])) return { wait: 'locked' };
+        if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
+        if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
+        const map = hud.game.levelMap;
+        if (map.isEmpty()) return { wait: 'empty' };
+        const active = new Set(map.getActiveThings());
+        const views = hud.field.thingViews.filter(
+            (v) => v.parent === hud.field && active.has(v.thing) && v.active && v.eventEnabled && v.isTouchable(),
+        );
+        if (views.some((v) => v.state !== 'idle' || v.isChangingActivity)) return { wait: 'field moving' };
+        if (views.length === 0) return { wait: 'nothing pickable' };
+        const count = (list: V[]) => {
+            const m = new Map<number, number>();
+            for (const v of list) m.set(v.thing.number, (m.get(v.thing.number) ?? 0) + 1);
+            return m;
+        };
+        const inPool = count(hud.tilePool.tiles);
+        const available = count(views);
+        const rank = (v: V) => {
+            const held = (inPool.get(v.thing.number) ?? 0) % 3;
+            if (held === 2) return 0;
+            if (held > 0) return 1;
+            return (available.get(v.thing.number) ?? 0) >= 3 ? 2 : 3;
+        };
+        const best = views.reduce((a, b) => (rank(b) < rank(a) ? b : a));
+        const box = best.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    });
+}
+
+/** Counts the runs of "completeLevel" on the page's action runner. */
+export async function watchCompleteLevel(page: Page): Promise<void> {
+    await page.waitForFunction(
+        () => '_gameScene' in window && (window as never as { _gameScene: { actions: unknown } })._gameScene.actions,
+        undefined,
+        {
+            timeout: 60_000,
+        },
+    );
+    await page.evaluate(() => {
+        const w = window as unknown as {
+            _gameScene: { actions: { events: { on(name: string, fn: () => void): void } } };
+            __completeLevelRuns: number;
+        };
+        w.__completeLevelRuns = 0;
+        w._gameScene.actions.events.on('before:completeLevel', () => (w.__completeLevelRuns += 1));
+    });
+}
+
+/** Plays on until "completeLevel" runs; at most `taps` taps. */
+export async function playToCompletion(page: Page, taps = 200): Promise<number> {
+    let made = 0;
+    for (let looks = 0; looks < 4000; looks++) {
+        const choice = await chooseTap(page);
+        if ('done' in choice) return made;
+        if ('wait' in choice) {
+            await waitForAnimationFrames(page, 2);
+            continue;
+        }
+        await page.mouse.click(choice.x, choice.y);
+        made += 1;
+        if (made > taps) break;
+        await waitForAnimationFrames(page, 2);
+    }
+    throw new Error(`"completeLevel" did not run after ${made} taps`);
+}
+
+/** In the page: the centre of the home screen's play button in page CSS pixels, once it shows. */
+export async function playButtonPoint(page: Page): Promise<{ x: number; y: number } | null> {
+    return page.evaluate(() => {
+        const w = window as unknown as {
+            _gameScene?: {
+                homeHUD: {
+                    isVisible(): boolean;
+                    playScreen: {
+                        playButton?: {
+                            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+                        };
+                    };
+                };
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+        };
+        const button = w._gameScene?.homeHUD.isVisible() ? w._gameScene.homeHUD.playScreen.playButton : undefined;
+        if (!button) return null;
+        const box = button.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    });
+}
+
+/** Puts the device-local player on `level` once the first visit has made the record. */
+export async function seedLevel(page: Page, level: number): Promise<void> {
+    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
+        timeout: 60_000,
+    });
+    await page.evaluate((n) => {
+        const raw = localStorage.getItem('tovo-client.viewer')!;
+        const outer = JSON.parse(raw) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+        record.levelNumber = n;
+        localStorage.setItem(
+            'tovo-client.viewer',
+            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+        );
+    }, level);
+}
