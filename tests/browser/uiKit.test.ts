@@ -17,6 +17,19 @@ async function ready(page: Page): Promise<void> {
     await waitForAnimationFrames(page, 3);
 }
 
+/**
+ * Two taps at one point that the page takes in one go: the four touch events are queued together, so a slow frame
+ * of a loaded machine cannot fall between them and make the second tap a later, deliberate one.
+ */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x, y, id: 1 }];
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : point });
+    await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+    await cdp.detach();
+}
+
 /** Mean brightness of a small square of device pixels around a page point. */
 function brightness(pixels: { at(x: number, y: number): number[] }, x: number, y: number): number {
     let sum = 0;
@@ -43,8 +56,7 @@ describe('the UI kit page in Chromium', () => {
 
         // Careless: a double tap on the button and a tap on the fader while the popup is still coming in.
         const button = (await locate(page, 'popupButton'))!;
-        await page.touchscreen.tap(button.x, button.y);
-        await page.touchscreen.tap(button.x, button.y);
+        await doubleTap(page, button.x, button.y);
         await page.waitForFunction(
             () => window.__ui!.popup === 'uiKitNodes' && window.__ui!.popupScale === 1 && window.__ui!.faderDark,
         );
