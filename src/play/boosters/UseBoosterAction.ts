@@ -1,18 +1,8 @@
 import { Action } from '../../core/base/Action';
 import { PriceSource } from '../../core/enums/PriceSource';
-import { Sound } from '../../core/enums/Sound';
-import { AudioEngine } from '../../core/sound/AudioEngine';
-import { RandomShuffler } from '../../model/shuffle/RandomShuffler';
-import { SmartShuffler } from '../../model/shuffle/SmartShuffler';
-import { Component } from '../../model/things/Component';
-import { COMPONENT_NAMES as N } from '../../model/things/COMPONENT_NAMES';
-import { POOL_LENGTH } from '../../model/rules';
 import { PlayState } from '../core/GamePlayHelper';
-import type { ThingView } from '../views/ThingView';
 import type { BoosterKey, BoosterScene } from './boosterScene';
-
-/** How long the back booster walks a tile to its cell, in s. */
-const ROLLBACK_S = 0.15;
+import { carryOutBooster, setLastTilesAside } from './carryOutBooster';
 
 const TOUCH_AND_UI = ['touchBegan', 'ui'];
 
@@ -45,20 +35,6 @@ export function canPay(scene: BoosterScene, key: BoosterKey, method: string): bo
         return typeof cost === 'number' && Number(player?.coins ?? 0) >= cost;
     }
     return true;
-}
-
-/** Takes the last three tiles of the pool (fewer when it holds fewer), marks them and sets them aside. */
-export async function setLastTilesAside(scene: BoosterScene): Promise<void> {
-    const hud = scene.gameHUD;
-    const pool = hud.tilePool;
-    if (!pool) return;
-    const tiles = pool.tiles.slice(-3);
-    pool.remove(tiles);
-    for (const tile of tiles)
-        if (!tile.thing.componentManager.hasComponent(N.BOOSTER_POOL))
-            tile.thing.componentManager.add(new Component(N.BOOSTER_POOL));
-    AudioEngine.shared.playEffect(Sound.BOOSTER_POOL.id);
-    await hud.gamePlayHelper.moveTilesToBoosterPool(tiles);
 }
 
 const SERVICE_CALL: Readonly<Record<BoosterKey, 'useBack' | 'useShuffle' | 'usePool' | 'useLamp'>> = {
@@ -114,7 +90,7 @@ export class UseBoosterAction extends Action<boolean> {
             scene.context.viewer.player?.update(record);
             adsCounted = false;
             this.afterPayment?.();
-            await this.act();
+            await carryOutBooster(core, key, scene.context.shuffleType);
         } finally {
             // An unpaid booster gives its ad use back; the core never stays in "shuffle" after a failed call.
             if (adsCounted) game.boostersForAdsAmount -= 1;
@@ -122,43 +98,6 @@ export class UseBoosterAction extends Action<boolean> {
             hold.resolve();
         }
         if (shuffling && core.state !== PlayState.FINISHED) core.state = PlayState.PLAYING;
-    }
-
-    private async act(): Promise<void> {
-        const hud = this.scene.gameHUD;
-        const core = hud.gamePlayHelper;
-        switch (this.key) {
-            case 'boosterBack': {
-                const pool = hud.tilePool;
-                const tile: ThingView | null = pool?.lastTile ?? null;
-                if (!pool || !tile) return;
-                AudioEngine.shared.playEffect(Sound.BOOSTER_BACK.id);
-                if (tile.thing.componentManager.hasComponent(N.BOOSTER_POOL)) {
-                    pool.remove([tile]);
-                    await core.moveTilesToBoosterPool([tile]);
-                } else {
-                    await core.rollback(tile, ROLLBACK_S);
-                }
-                return;
-            }
-            case 'boosterShuffle': {
-                const things = hud.tilePool?.tiles.map((tile) => tile.thing) ?? [];
-                const random = hud.game?.randomSource;
-                const shuffler =
-                    this.scene.context.shuffleType === 'smart'
-                        ? new SmartShuffler(things, POOL_LENGTH, random)
-                        : new RandomShuffler(random);
-                AudioEngine.shared.playEffect(Sound.BOOSTER_SHUFFLE.id);
-                await core.shuffle(shuffler);
-                return;
-            }
-            case 'boosterPool':
-                await setLastTilesAside(this.scene);
-                return;
-            case 'boosterLamp':
-                await core.placeTilesByLampInTilePool(core.findViewsForLamp());
-                return;
-        }
     }
 }
 
@@ -180,7 +119,7 @@ export class ContinueGameAction extends Action<void> {
             if (!service) throw new Error('No game service to continue with');
             const record = await service.useContinue({ method: this.method });
             scene.context.viewer.player?.update(record);
-            await setLastTilesAside(scene);
+            await setLastTilesAside(scene.gameHUD.gamePlayHelper);
         } finally {
             hold.resolve();
         }

@@ -101,6 +101,23 @@ describe('booster button faces', () => {
     });
 });
 
+describe('the shop face', () => {
+    it('opens an offer on odd-numbered presses of the page when "P-247" is 1 and one is available, else the shop', async () => {
+        const bed = await bedWith({});
+        const context = bed.scene.context as { playerProperties: Record<string, unknown>; offerManager: unknown };
+        context.playerProperties = { 'P-247': 1 };
+        context.offerManager = { isAvailable: (name: string) => name === 'limited' };
+        for (const name of ['shuffle', 'lamp', 'lamp', 'shuffle']) await press(bed, name, 0.4);
+        expect(bed.runs.map((r) => [r.name, r.args[0]])).toEqual([
+            ['showLimitedOfferPopup', 'boosterShuffle'],
+            ['showShop', { cause: 'boosterLamp' }],
+            ['showLimitedOfferPopup', 'boosterLamp'],
+            ['showShop', { cause: 'boosterShuffle' }],
+        ]);
+        expect(bed.calls).toEqual([]);
+    });
+});
+
 describe('booster uses in play', () => {
     it('back walks the last tile to its cell and charges one booster', async () => {
         const bed = await bedWith({ stored: { boosterBack: 1 } });
