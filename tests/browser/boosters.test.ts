@@ -89,7 +89,8 @@ function state(page: Page): Promise<{
 }
 
 async function waitFor(page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, what: string) {
-    for (let i = 0; i < 400; i++) {
+    const end = Date.now() + 20_000;
+    while (Date.now() < end) {
         const s = await state(page);
         if (test(s)) return s;
         await waitForAnimationFrames(page, 3);
