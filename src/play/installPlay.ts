@@ -9,6 +9,43 @@ import { GoToNextPartAction } from './flow/GoToNextPartAction';
 import { runNamed, type LevelFlowScene } from './flow/levelFlowScene';
 import { StartLevelAction, StartLevelFromHomeAction, StartNextLevelAction } from './flow/StartLevelAction';
 import { GameHUD, type GameHudOptions } from './screen/GameHUD';
+import { BOOSTER_KEYS, type BoosterKey, type BoosterScene } from './boosters/boosterScene';
+import { BOOSTER_BUTTON_OF, UpdateBoosterButtonAction, USE_ACTION_OF } from './boosters/UpdateBoosterButtonAction';
+import { ContinueGameAction, UseBoosterAction } from './boosters/UseBoosterAction';
+import { UpdateExtraTileAction } from './extra/UpdateExtraTileAction';
+import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
+
+const UPDATE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
+    boosterShuffle: ActionName.UPDATE_BOOSTER_SHUFFLE_BUTTON,
+    boosterBack: ActionName.UPDATE_BOOSTER_BACK_BUTTON,
+    boosterPool: ActionName.UPDATE_BOOSTER_POOL_BUTTON,
+    boosterLamp: ActionName.UPDATE_BOOSTER_LAMP_BUTTON,
+};
+
+type Entry = [string, (scene: never, ...args: never[]) => { run(): Promise<unknown> }];
+
+/** The booster buttons' updates and uses, the continue, the extra slot and the level 1 tutorial. */
+function boosterEntries(): Entry[] {
+    const entries: Entry[] = [];
+    for (const key of BOOSTER_KEYS) {
+        entries.push([
+            UPDATE_ACTION_OF[key],
+            (scene: BoosterScene) =>
+                new UpdateBoosterButtonAction(scene, key, scene.gameHUD.footer.field(BOOSTER_BUTTON_OF[key])),
+        ]);
+        entries.push([
+            USE_ACTION_OF[key],
+            (scene: BoosterScene, method: string, afterPayment?: () => void) =>
+                new UseBoosterAction(scene, key, method, afterPayment),
+        ]);
+    }
+    entries.push(
+        [ActionName.CONTINUE_GAME, (scene: BoosterScene, method: string) => new ContinueGameAction(scene, method)],
+        [ActionName.UPDATE_EXTRA_TILE, (scene: BoosterScene) => new UpdateExtraTileAction(scene)],
+        [ActionName.LEVEL_1_TUTORIAL, (scene: BoosterScene) => new Level1TutorialAction(scene)],
+    );
+    return entries;
+}
 
 /** A part change that failed leaves an emptied field: the player goes home with input on and no holds. */
 function goToNextPart(scene: LevelFlowScene): ActionSequence {
@@ -34,6 +71,7 @@ export function installPlay(into: Registry): Registry {
             (scene) => new StartLevelAction(scene, 'restartOutOfPoolPopup', true),
         ],
         [ActionName.GO_TO_NEXT_PART, goToNextPart],
+        ...(boosterEntries() as never[]),
     ];
     const known = new Set(into.list(NAMED_ACTIONS).map((entry) => entry.name));
     for (const [name, create] of entries)

@@ -13,7 +13,8 @@ type Choice = { x: number; y: number } | { wait: string } | { done: true };
 export async function chooseTap(page: Page): Promise<Choice> {
     return page.evaluate((): Choice => {
         type V = {
-            thing: { number: number };
+            // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
+            thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
             parent: unknown;
             active: boolean;
             eventEnabled: boolean;
@@ -48,7 +49,13 @@ export async function chooseTap(page: Page): Promise<Choice> {
         if (map.isEmpty()) return { wait: 'empty' };
         const active = new Set(map.getActiveThings());
         const views = hud.field.thingViews.filter(
-            (v) => v.parent === hud.field && active.has(v.thing) && v.active && v.eventEnabled && v.isTouchable(),
+            (v) =>
+                v.parent === hud.field &&
+                active.has(v.thing) &&
+                v.active &&
+                v.eventEnabled &&
+                v.isTouchable() &&
+                !v.thing.componentManager.hasComponent('tutorial'),
         );
         if (views.some((v) => v.state !== 'idle' || v.isChangingActivity)) return { wait: 'field moving' };
         if (views.length === 0) return { wait: 'nothing pickable' };

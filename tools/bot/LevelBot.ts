@@ -9,6 +9,13 @@ import type { ThingView } from '../../src/play/views/ThingView';
 import type { PointLike } from '../../src/model/geometry/Position';
 import { PartPlay } from '../../src/model/turn/PartPlay';
 import { LevelSolver } from '../levels/LevelSolver';
+import { carryOutBooster } from '../../src/play/boosters/carryOutBooster';
+import type { BoosterKey } from '../../src/play/boosters/boosterScene';
+
+/** With boosters, how many of each booster the bot may use in one level. */
+export const BOOSTERS_PER_LEVEL = 1;
+/** The order in which the bot reaches for a booster when its next tap would leave the pool one slot from full. */
+const BOOSTER_ORDER: readonly BoosterKey[] = ['boosterLamp', 'boosterPool', 'boosterBack', 'boosterShuffle'];
 
 /** Game time without progress after which a level counts as stuck, in seconds. */
 export const STUCK_AFTER = 15;
@@ -23,6 +30,8 @@ export interface BotOutcome {
     reason?: string;
     /** Taps made. */
     taps: number;
+    /** Boosters used. */
+    boosters?: number;
     /** Game time played, in seconds. */
     seconds: number;
 }
@@ -31,12 +40,16 @@ export interface BotOutcome {
  * Plays one level headless through the real field view, pools and play core: taps the view that the field's hit
  * test takes at the centre of a chosen pickable view, and waits on the fake clock until play rests. Its choice is
  * the level generator's greedy rule: a tile that completes a triple, else one that pairs with the pool, else one
- * whose kind the field can still complete from what is pickable, else any, at random from a seed. No boosters.
+ * whose kind the field can still complete from what is pickable, else any, at random from a seed. Allowed
+ * boosters (one of each a level), it uses one when its best tap completes no triple and would leave the pool one
+ * slot from full, or when nothing can be tapped: the lamp, the pool, the back and the shuffle, in that order.
  */
 export class LevelBot {
     private readonly random: RandomSource;
     private line: PointLike[] | undefined;
     private next = 0;
+    private left = new Map<BoosterKey, number>();
+    private used = 0;
 
     /**
      * A bot drawing its choices from `seed`. With `solve` it plays instead the winning line that the level
@@ -45,6 +58,7 @@ export class LevelBot {
     constructor(
         seed: number,
         private readonly solve = false,
+        private readonly boosters = false,
     ) {
         this.random = new Mulberry32(seed);
     }
@@ -52,6 +66,8 @@ export class LevelBot {
     /** Plays every part of `level`, each filled from `fillSeed`. */
     async play(level: LevelData, fillSeed: number): Promise<BotOutcome> {
         const total: BotOutcome = { result: 'won', taps: 0, seconds: 0 };
+        this.left = new Map(BOOSTER_ORDER.map((key) => [key, this.boosters ? BOOSTERS_PER_LEVEL : 0]));
+        this.used = 0;
         for (const map of level.maps) {
             const part = await this.playPart(
                 map,
@@ -60,9 +76,10 @@ export class LevelBot {
             );
             total.taps += part.taps;
             total.seconds += part.seconds;
-            if (part.result !== 'won') return { ...part, taps: total.taps, seconds: total.seconds };
+            if (part.result !== 'won')
+                return { ...part, taps: total.taps, seconds: total.seconds, boosters: this.used };
         }
-        return total;
+        return { ...total, boosters: this.used };
     }
 
     private async playPart(map: LevelMapData, seed: number, episode: string | undefined): Promise<BotOutcome> {
@@ -84,13 +101,16 @@ export class LevelBot {
             if (bed.events.includes(PlayEvent.EMPTY_FIELD)) return outcome('won');
             if (bed.events.includes(PlayEvent.FULL_POOL)) return outcome('lost', 'full pool');
             if (!waited.rested) return outcome('stuck', waited.reason);
+            if (!this.line && (await this.useBoosterIfDue(bed))) continue;
             const choice = this.line ? this.followLine(bed) : this.choose(bed);
             if (!choice) return outcome('stuck', this.line ? `tap ${this.next} of the line refused` : 'nothing to tap');
             const tapped: ThingView[] = [];
             const listener = (view: ThingView) => tapped.push(view);
             bed.field.events.on('touchThing', listener);
+            bed.booster.events.on('touchThing', listener);
             const claimed = bed.tapView(choice);
             bed.field.events.off('touchThing', listener);
+            bed.booster.events.off('touchThing', listener);
             if (!claimed || tapped.length === 0) return outcome('stuck', 'the field took no tap');
             taps += 1;
         }
@@ -120,7 +140,9 @@ export class LevelBot {
      */
     private fieldMoving(bed: PlayBed): boolean {
         const map = bed.game.levelMap;
-        if (map.isEmpty() || bed.core.rules.isSettling()) return true;
+        // An empty field with set-aside tiles left waits for them to be tapped back.
+        if ((map.isEmpty() && bed.booster.tiles.length === 0) || bed.core.rules.isSettling()) return true;
+        if (bed.booster.tiles.some((t) => t.state !== TileState.IDLE)) return true;
         if (bed.field.thingViews.some((v) => v.state !== TileState.IDLE || v.isChangingActivity)) return true;
         return map.getActiveThings().some((thing) => {
             const view = bed.field.findView(thing);
@@ -136,12 +158,47 @@ export class LevelBot {
         return bed.field.findView(thing) ?? undefined;
     }
 
+    /** Uses the first booster left that can act when the next tap is risky; true when one was used. */
+    private async useBoosterIfDue(bed: PlayBed): Promise<boolean> {
+        if (!this.boosters) return false;
+        const best = this.choose(bed);
+        const risky =
+            best === undefined || (this.rankOf(bed, best) > 0 && bed.pool.tiles.length >= bed.pool.length - 2);
+        if (!risky) return false;
+        for (const key of BOOSTER_ORDER) {
+            if ((this.left.get(key) ?? 0) === 0 || !this.canAct(bed, key)) continue;
+            this.left.set(key, (this.left.get(key) ?? 0) - 1);
+            this.used += 1;
+            // The booster's animations run on the fake clock: it is moved on until the booster settles.
+            let settled = false;
+            const using = carryOutBooster(bed.core, key, 'smart').finally(() => (settled = true));
+            for (let waited = 0; !settled && waited < STUCK_AFTER; waited += LOOK_EVERY) await bed.advance(LOOK_EVERY);
+            await using;
+            return true;
+        }
+        return false;
+    }
+
+    private canAct(bed: PlayBed, key: BoosterKey): boolean {
+        if (key === 'boosterLamp') return bed.core.findViewsForLamp().length > 0;
+        if (key === 'boosterShuffle') return true;
+        return !bed.pool.isEmpty();
+    }
+
+    private rankOf(bed: PlayBed, view: ThingView): number {
+        const held = bed.pool.tiles.filter((t) => t.thing.number === view.thing.number).length % MATCH_LENGTH;
+        return held === MATCH_LENGTH - 1 ? 0 : 1;
+    }
+
     /** The greedy rule over the pickable views, ties broken by the seed. */
     private choose(bed: PlayBed): ThingView | undefined {
         const pickable = new Set(bed.game.levelMap.getActiveThings());
-        const views = bed.field.thingViews.filter(
-            (v) => v.parent === bed.field && pickable.has(v.thing) && v.active && v.eventEnabled && v.isTouchable(),
-        );
+        const views = [
+            ...bed.field.thingViews.filter(
+                (v) => v.parent === bed.field && pickable.has(v.thing) && v.active && v.eventEnabled && v.isTouchable(),
+            ),
+            ...bed.booster.tiles,
+        ];
         if (views.length === 0) return undefined;
         const inPool = new Map<number, number>();
         for (const tile of bed.pool.tiles) inPool.set(tile.thing.number, (inPool.get(tile.thing.number) ?? 0) + 1);

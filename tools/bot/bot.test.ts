@@ -18,6 +18,26 @@ describe('the bot', () => {
         expect(outcomes.every((o) => o.taps >= 9 && o.seconds > 0)).toBe(true);
     });
 
+    it('wins more of the levels the greedy rule loses when it may use boosters', async () => {
+        // Levels that "--sample 100 --seed 7" loses without boosters, played with that run's seeds.
+        const positions = [149, 496, 648, 656, 714];
+        const play = (position: number, boosters: boolean) =>
+            new LevelBot(7 * 7919 + position, false, boosters).play(
+                JSON.parse(builtInEntries()[position - 1].data) as LevelData,
+                7 + position,
+            );
+        const plain = [];
+        const helped = [];
+        for (const position of positions) {
+            plain.push(await play(position, false));
+            helped.push(await play(position, true));
+        }
+        const won = (list: { result: string }[]) => list.filter((o) => o.result === 'won').length;
+        expect(won(helped)).toBeGreaterThan(won(plain));
+        expect(helped.some((o) => (o.boosters ?? 0) > 0)).toBe(true);
+        expect(plain.every((o) => (o.boosters ?? 0) === 0)).toBe(true);
+    }, 60_000);
+
     it('plays the winning line that the validator finds for a fill through the real views to a win', async () => {
         const level = JSON.parse(builtInEntries()[59].data) as LevelData;
         const outcome = await new LevelBot(1, true).play(level, 11);

@@ -100,7 +100,7 @@ export class GameHUD extends HudScreen {
     private readonly _context: GameHudContext;
     private readonly _blocker: Blocker;
     private readonly _header: CompositeNode;
-    private readonly _footer: CompositeNode;
+    private _footer: CompositeNode;
     private _field: FieldView;
     private _game: Game | null = null;
     private _tilePool: TilePool | null = null;
@@ -114,12 +114,7 @@ export class GameHUD extends HudScreen {
         this.widgetFactory = options.widgetFactory;
         this._header = new HeaderLayout(this.widgetFactory, this._context.paymentsEnabled === true).create();
         this.addChild(this._header, GameHudZOrder.HEADER);
-        this._footer = new FooterLayout(this.widgetFactory).create();
-        this.addChild(this._footer, GameHudZOrder.FOOTER);
-        for (const name of BOOSTERS) {
-            const button = this.boosterButton(name);
-            button?.events.on('touch', () => button.disable(BUTTON_REST_MS));
-        }
+        this._footer = this.createFooter();
         this._field = this.createField();
         this.root.setCascadeOpacityEnabled(true);
         const size = director().view.getVisibleSize();
@@ -183,6 +178,7 @@ export class GameHUD extends HudScreen {
         this._initTilePool();
         this._initBoosterTilePool();
         this._field.thingViewFactory = this.thingViewFactory;
+        this.renewFooter();
         this.adjustField();
         this._header
             .field<CompositeNode>('level')
@@ -381,33 +377,6 @@ export class GameHUD extends HudScreen {
         const refused = (reaction: () => void) => () => {
             if (!this.isUIBlocked()) reaction();
         };
-        const run = (button: BoosterButton | undefined) => void button?.onTouch?.();
-        const tooltip = (key: string) => TextLookup.getText(key) ?? '';
-        const lamp = this.boosterButton('lamp');
-        lamp?.events.on(
-            'touch',
-            refused(() =>
-                this.gamePlayHelper.findViewsForLamp().length > 0
-                    ? run(lamp)
-                    : this._showBoosterTooltip(lamp, tooltip('booster-tooltip-lamp')),
-            ),
-        );
-        const shuffle = this.boosterButton('shuffle');
-        shuffle?.events.on(
-            'touch',
-            refused(() => run(shuffle)),
-        );
-        for (const name of ['back', 'pool'] as const) {
-            const button = this.boosterButton(name);
-            button?.events.on(
-                'touch',
-                refused(() =>
-                    this._tilePool && !this._tilePool.isEmpty()
-                        ? run(button)
-                        : this._showBoosterTooltip(button!, tooltip('booster-tooltip')),
-                ),
-            );
-        }
         this._header.field<ButtonWidget>('setup')?.events.on(
             'touch',
             refused(() => {
@@ -419,6 +388,64 @@ export class GameHUD extends HudScreen {
             refused(() => this.events.emit('touchCoins')),
         );
         this._context.viewer.player?.events.on('update', () => this._updateCoinsWidget());
+    }
+
+    // The footer's pictures come with the background list, which the first screen does not wait for: a footer
+    // built before them has buttons without a face to hit. Each game gets a footer built anew, in the old one's
+    // place and with its buttons' visibility.
+    private renewFooter(): void {
+        const old = this._footer;
+        const footer = this.createFooter();
+        footer.setPosition(old.x, old.y);
+        footer.setVisible(old.isVisible());
+        for (const name of BOOSTERS) footer.field<Node>(name)?.setVisible(old.field<Node>(name)?.isVisible() ?? true);
+        old.removeFromParent();
+        this._footer = footer;
+    }
+
+    private createFooter(): CompositeNode {
+        const footer = new FooterLayout(this.widgetFactory).create();
+        this.addChild(footer, GameHudZOrder.FOOTER);
+        for (const name of BOOSTERS) {
+            const button = footer.field<BoosterButton>(name);
+            button?.events.on('touch', () => button.disable(BUTTON_REST_MS));
+        }
+        this.listenToBoosters(footer);
+        return footer;
+    }
+
+    private listenToBoosters(footer: CompositeNode): void {
+        const refused = (reaction: () => void) => () => {
+            if (!this.isUIBlocked()) reaction();
+        };
+        const button = (name: (typeof BOOSTERS)[number]) => footer.field<BoosterButton>(name);
+        const run = (button: BoosterButton | undefined) => void button?.onTouch?.();
+        const tooltip = (key: string) => TextLookup.getText(key) ?? '';
+        const lamp = button('lamp');
+        lamp?.events.on(
+            'touch',
+            refused(() =>
+                this.gamePlayHelper.findViewsForLamp().length > 0
+                    ? run(lamp)
+                    : this._showBoosterTooltip(lamp, tooltip('booster-tooltip-lamp')),
+            ),
+        );
+        const shuffle = button('shuffle');
+        shuffle?.events.on(
+            'touch',
+            refused(() => run(shuffle)),
+        );
+        for (const name of ['back', 'pool'] as const) {
+            const pressed = button(name);
+            pressed?.events.on(
+                'touch',
+                refused(() =>
+                    this._tilePool && !this._tilePool.isEmpty()
+                        ? run(pressed)
+                        : this._showBoosterTooltip(pressed!, tooltip('booster-tooltip')),
+                ),
+            );
+        }
     }
 
     private boosterButton(name: (typeof BOOSTERS)[number]): BoosterButton | undefined {

@@ -1,4 +1,5 @@
 import {
+    callFunc,
     fadeOut,
     repeatForever,
     scaleTo,
@@ -36,7 +37,13 @@ export class TargetWidget<O extends TargetWidgetOptions = TargetWidgetOptions> e
             ring.setPosition(mark.x, mark.y);
             this.addChild(ring, -1);
             const pulse = sequence(spawn(scaleTo(1, 1.6), fadeOut(1)), place(mark.x, mark.y), scaleTo(0, 1), fadeIn(0));
-            ring.runAction(sequence(delayTime(i / count), repeatForever(pulse)));
+            // A never-ending action cannot stand inside a sequence: the pulse starts when the delay ends.
+            ring.runAction(
+                sequence(
+                    delayTime(i / count),
+                    callFunc(() => ring.runAction(repeatForever(pulse))),
+                ),
+            );
         }
     }
 }
