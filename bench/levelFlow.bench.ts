@@ -152,6 +152,9 @@ function botBed(flow: Flow): PlayBed {
 }
 
 async function advance(flow: Flow, seconds: number): Promise<void> {
+    // A page's frames are tasks of their own, and weak references read during one are let go after it; played as
+    // one chain of promise callbacks, nothing read through a WeakRef (the resize watcher's nodes) would be freed.
+    await new Promise((resolve) => setImmediate(resolve));
     await flush();
     for (let t = 0; t < seconds; t += FRAME) {
         flow.engine.advance(FRAME);
@@ -216,8 +219,17 @@ function live(flow: Flow) {
     };
     walk(flow.engine.scene);
     walkView(flow.engine.scene.view as never);
+    const director = flow.engine.director as unknown as {
+        actionManager: { targets: unknown[] };
+        scheduler: { updates: unknown[]; timers: unknown[] };
+    };
     return {
         nodes,
+        touchNodes: (touch as unknown as { byNode: Map<unknown, unknown> }).byNode.size,
+        actionTargets: director.actionManager.targets.length,
+        updates: director.scheduler.updates.length,
+        schedulerTimers: director.scheduler.timers.length,
+        clockTimers: (flow.engine.clock as unknown as { timers: Map<number, unknown> }).timers.size,
         textures: textures.size,
         touchListeners,
         listeners: [flow.hud.events, flow.hud.gamePlayHelper.events, flow.hud.field.events, flow.player.events]
