@@ -1,6 +1,7 @@
 // A careless player on the game page: for about a minute, seeded random fast taps, double taps and drags anywhere,
 // from the first frame on (so during the curtains and the level start too), mixed with taps on pickable things so
-// the level moves on. No page error, no console error, and input is never left locked.
+// the level moves on: through the level's end, its result screen (a tap anywhere closes it) and the next level's
+// start. No page error, no console error, and input is never left locked.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Mulberry32 } from '../../src/lib/random';
@@ -13,16 +14,22 @@ const PLAY_MS = 55_000;
 /** Input may stay locked this long at a stretch (a slide, a tooltip, the curtains), no longer. */
 const LONGEST_LOCK_MS = 8_000;
 
-/** Whether the game takes input now: the touch switch on and no "touchBegan" or "ui" hold. */
-function inputLocked(page: Page): Promise<boolean> {
+/** Whether the game takes input now (the touch switch on and no "touchBegan" or "ui" hold) and its level. */
+function inputState(page: Page): Promise<{ locked: boolean; level: number }> {
     return page.evaluate(() => {
         const w = window as unknown as {
-            _gameScene?: { blocker: { isBlock(keys: string[]): boolean } };
+            _gameScene?: {
+                blocker: { isBlock(keys: string[]): boolean };
+                gameHUD?: { game: { levelNumber: number } | null };
+            };
             __engine: { modules: Record<string, { director?: () => { touch: { isEnabled(): boolean } } }> };
         };
         const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function');
         const touch = engine?.director?.().touch.isEnabled() ?? true;
-        return !touch || (w._gameScene?.blocker.isBlock(['touchBegan', 'ui']) ?? false);
+        return {
+            locked: !touch || (w._gameScene?.blocker.isBlock(['touchBegan', 'ui']) ?? false),
+            level: w._gameScene?.gameHUD?.game?.levelNumber ?? 0,
+        };
     });
 }
 
@@ -35,6 +42,7 @@ describe('a careless player on the game page', () => {
         const start = Date.now();
         let lockedSince: number | null = null;
         let longestLock = 0;
+        let highestLevel = 0;
         while (Date.now() - start < PLAY_MS) {
             const roll = random.random();
             if (roll < 0.35) {
@@ -55,7 +63,8 @@ describe('a careless player on the game page', () => {
                 await page.mouse.move(to.x, to.y, { steps: 4 });
                 await page.mouse.up();
             }
-            const locked = await inputLocked(page);
+            const { locked, level } = await inputState(page);
+            highestLevel = Math.max(highestLevel, level);
             const now = Date.now();
             if (locked) lockedSince ??= now;
             else lockedSince = null;
@@ -74,7 +83,9 @@ describe('a careless player on the game page', () => {
             undefined,
             { timeout: LONGEST_LOCK_MS },
         );
-        expect(await inputLocked(page)).toBe(false);
+        expect((await inputState(page)).locked).toBe(false);
+        // Level 1 was won and its result screen tapped away: the careless taps went on through the next start.
+        expect(highestLevel).toBeGreaterThanOrEqual(2);
         expect(longestLock).toBeLessThan(LONGEST_LOCK_MS);
         expect(unexpected(errors)).toEqual([]);
     });

@@ -9,9 +9,9 @@ export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
 
-/** In the page: the next tap by the greedy rule, in canvas CSS pixels, once play rests. */
-export async function chooseTap(page: Page): Promise<Choice> {
-    return page.evaluate((): Choice => {
+/** In the page: the next tap by the greedy rule, in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel". */
+export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
+    return page.evaluate((runs: number): Choice => {
         type V = {
             // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
             thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
@@ -37,7 +37,7 @@ export async function chooseTap(page: Page): Promise<Choice> {
             __engine: { modules: Record<string, { director?: () => unknown }> };
             __completeLevelRuns?: number;
         };
-        if ((w.__completeLevelRuns ?? 0) > 0) return { done: true };
+        if ((w.__completeLevelRuns ?? 0) >= runs) return { done: true };
         const scene = w._gameScene;
         const hud = scene?.gameHUD;
         if (!hud?.game || !hud.tilePool) return { wait: 'no game' };
@@ -80,7 +80,7 @@ export async function chooseTap(page: Page): Promise<Choice> {
         const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
-    });
+    }, runs);
 }
 
 /** Counts the runs of "completeLevel" on the page's action runner. */
@@ -102,11 +102,11 @@ export async function watchCompleteLevel(page: Page): Promise<void> {
     });
 }
 
-/** Plays on until "completeLevel" runs; at most `taps` taps. */
-export async function playToCompletion(page: Page, taps = 200): Promise<number> {
+/** Plays on until "completeLevel" has run `runs` times; at most `taps` taps. */
+export async function playToCompletion(page: Page, taps = 200, runs = 1): Promise<number> {
     let made = 0;
     for (let looks = 0; looks < 4000; looks++) {
-        const choice = await chooseTap(page);
+        const choice = await chooseTap(page, runs);
         if ('done' in choice) return made;
         if ('wait' in choice) {
             await waitForAnimationFrames(page, 2);
@@ -163,4 +163,55 @@ export async function seedLevel(page: Page, level: number): Promise<void> {
             JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
         );
     }, level);
+}
+
+/**
+ * In the page: where to tap to close the win screen once its bottom button has grown in, in page CSS pixels: the
+ * continue button, or with the ad multiplier offered the "skip" label below it (a tap on the fade closes).
+ */
+export async function resultClosePoint(page: Page): Promise<{ x: number; y: number; via: string } | null> {
+    return page.evaluate(() => {
+        type N = {
+            children: N[];
+            options?: { normalImage?: string };
+            scaleX?: number;
+            getScale?(): number;
+            opacity?: number;
+            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+        };
+        const w = window as unknown as {
+            _gameScene?: { gameHUD: { fade: N } };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+        };
+        const fade = w._gameScene?.gameHUD.fade;
+        if (!fade) return null;
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (
+            engine.director!() as {
+                view: { toCanvasPoint(x: number, y: number): { x: number; y: number } };
+                winSize?: unknown;
+            }
+        ).view;
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        const toPage = (x: number, y: number) => {
+            const point = view.toCanvasPoint(x, y);
+            return { x: canvas.left + point.x, y: canvas.top + point.y };
+        };
+        const grown = (n: N) => (n.getScale?.() ?? 1) >= 0.999;
+        const byImage = (image: string) => fade.children.find((c) => c.options?.normalImage === image && grown(c));
+        const proceed = byImage('popup-green-button-269x104');
+        if (proceed) {
+            const box = proceed.getBoundingBoxToWorld();
+            return { ...toPage(box.x + box.width / 2, box.y + box.height / 2), via: 'continue' };
+        }
+        const ad = byImage('popup-green-button-202x79');
+        if (!ad) return null;
+        // The skip label fades in 0.3 s after the ad button has grown; the tap waits for it.
+        const skip = fade.children.find(
+            (c) => c !== ad && c.options && 'string' in c.options && (c.opacity ?? 0) >= 180,
+        );
+        if (!skip) return null;
+        const box = skip.getBoundingBoxToWorld();
+        return { ...toPage(box.x + box.width / 2, box.y + box.height / 2), via: 'skip' };
+    });
 }

@@ -1,10 +1,63 @@
-// Level 1 played on the game page with real pointer events: each tap aims at the centre of a thing the field's hit
-// test takes, chosen by the bot's greedy rule, until the level's completion runs.
+// Levels played on the game page with real pointer events: each tap aims at the centre of a thing the field's hit
+// test takes, chosen by the bot's greedy rule, until the level's completion runs; then the result screen's button
+// leads to the next level.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import { playButtonPoint, playToCompletion, seedLevel, unexpected, watchCompleteLevel } from './levelPlay';
+import {
+    playButtonPoint,
+    playToCompletion,
+    resultClosePoint,
+    seedLevel,
+    unexpected,
+    watchCompleteLevel,
+} from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+
+/** The stored device-local player's level and coins. */
+async function storedPlayer(page: Page): Promise<{ levelNumber: number; coins: number }> {
+    return page.evaluate(() => {
+        const outer = JSON.parse(localStorage.getItem('tovo-client.viewer')!) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as {
+            levelNumber: number;
+            coins: number;
+        };
+        return { levelNumber: record.levelNumber, coins: record.coins };
+    });
+}
+
+/** In the page: the game screen's level, its header text and whether play takes taps. */
+async function screenState(page: Page): Promise<{ level: number | null; header: string; playing: boolean }> {
+    return page.evaluate(() => {
+        type Label = { getString(): string };
+        type Composite = { field<T>(name: string): T | undefined };
+        const w = window as unknown as {
+            _gameScene: {
+                gameHUD: {
+                    isVisible(): boolean;
+                    header: Composite;
+                    game: { levelNumber: number } | null;
+                    gamePlayHelper: { state: string };
+                };
+                blocker: { isBlock(keys: string[]): boolean };
+                isLoadingVisible(): boolean;
+            };
+        };
+        const scene = w._gameScene;
+        const hud = scene.gameHUD;
+        const label = hud.header.field<Composite>('level')?.field<Label>('label');
+        return {
+            level: hud.game?.levelNumber ?? null,
+            header: label?.getString() ?? '',
+            playing:
+                hud.isVisible() &&
+                !scene.isLoadingVisible() &&
+                hud.gamePlayHelper.state === 'playing' &&
+                !scene.blocker.isBlock(['touchBegan', 'ui']),
+        };
+    });
+}
 
 describe('level 1 on the game page', () => {
     it.each([
@@ -62,4 +115,86 @@ describe('level 1 on the game page', () => {
         await screenshot(page, 'play-level3-from-home-390x844');
         expect(unexpected(errors)).toEqual([]);
     });
+
+    it.each([
+        [390, 844, 2],
+        [768, 1024, 1],
+    ])(
+        'at %i x %i (DPR %i): levels 1 and 2 are won through the result screen to level 3',
+        async (width, height, dpr) => {
+            const { page, errors } = await openPage(session(), 'about:blank', {
+                width,
+                height,
+                deviceScaleFactor: dpr,
+            });
+            await page.goto(session().url('index.html'), { waitUntil: 'load' });
+            await watchCompleteLevel(page);
+            await page.waitForFunction(
+                () =>
+                    (window as unknown as { _gameScene?: { gameHUD: { game: unknown } } })._gameScene?.gameHUD?.game !=
+                    null,
+                undefined,
+                { timeout: 60_000 },
+            );
+            const before = await storedPlayer(page);
+            const reward = await page.evaluate(
+                () =>
+                    (window as unknown as { _gameScene: { context: { winReward: number } } })._gameScene.context
+                        .winReward,
+            );
+            expect(before.levelNumber).toBe(1);
+            expect(reward).toBeGreaterThan(0);
+            const closedVia: string[] = [];
+            for (const level of [1, 2]) {
+                await page.waitForFunction((n) => {
+                    const hud = (
+                        window as unknown as { _gameScene: { gameHUD: { game: { levelNumber: number } | null } } }
+                    )._gameScene.gameHUD;
+                    return hud.game?.levelNumber === n;
+                }, level);
+                expect(await playToCompletion(page, 200, level)).toBeGreaterThan(0);
+                let close: Awaited<ReturnType<typeof resultClosePoint>> = null;
+                for (let looks = 0; looks < 600 && !close; looks++) {
+                    await waitForAnimationFrames(page, 2);
+                    close = await resultClosePoint(page);
+                }
+                if (!close) throw new Error(`no button on the result screen of level ${level}`);
+                await screenshot(page, `play-level${level}-result-${width}x${height}`);
+                closedVia.push(close.via);
+                await page.mouse.click(close.x, close.y);
+                await page.waitForFunction(
+                    (n) => {
+                        const w = window as unknown as {
+                            _gameScene: {
+                                gameHUD: { game: { levelNumber: number } | null; gamePlayHelper: { state: string } };
+                                blocker: { isBlock(keys: string[]): boolean };
+                                isLoadingVisible(): boolean;
+                            };
+                        };
+                        const scene = w._gameScene;
+                        return (
+                            scene.gameHUD.game?.levelNumber === n + 1 &&
+                            scene.gameHUD.gamePlayHelper.state === 'playing' &&
+                            !scene.isLoadingVisible() &&
+                            !scene.blocker.isBlock(['touchBegan', 'ui'])
+                        );
+                    },
+                    level,
+                    { timeout: 30_000 },
+                );
+                await waitForAnimationFrames(page, 30);
+                await screenshot(page, `play-level${level + 1}-start-${width}x${height}`);
+            }
+            // Level 1 never offers the ad multiplier; level 2 does when the stand-in's ad is ready.
+            expect(closedVia[0]).toBe('continue');
+            const state = await screenState(page);
+            expect(state).toEqual({
+                level: 3,
+                header: expect.stringMatching(/ 3$/) as unknown as string,
+                playing: true,
+            });
+            expect(await storedPlayer(page)).toEqual({ levelNumber: 3, coins: before.coins + 2 * reward });
+            expect(unexpected(errors)).toEqual([]);
+        },
+    );
 });

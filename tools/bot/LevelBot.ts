@@ -86,6 +86,14 @@ export class LevelBot {
         const bed = playBed(map, { seed, episode: episode ?? 'park' });
         this.line = this.solve ? winningLine(map, seed) : undefined;
         this.next = 0;
+        return this.playOn(bed);
+    }
+
+    /**
+     * Plays the part under way on `bed` until its field is empty, its pool full or play stops making sense; the
+     * bed's `events` should hold only this part's.
+     */
+    async playOn(bed: PlayBed): Promise<BotOutcome> {
         let taps = 0;
         let seconds = 0;
         const outcome = (result: BotOutcome['result'], reason?: string): BotOutcome => ({
