@@ -43,6 +43,7 @@ import {
 } from './art/popups';
 import { PLAY_PICTURES } from './art/play/inventory';
 import {
+    avatarRing,
     clockIcon,
     LEAGUE_FAMILIES,
     leagueArrow,
@@ -230,8 +231,8 @@ onSheet(LEAGUE, 'league-popup-place-3', () => placeMedal(46, PALETTE.brown));
 onSheet(LEAGUE, 'league-popup-place-bg', () => placeMedal(40, PALETTE.cream));
 onSheet(LEAGUE, 'league-popup-place-bg-viewer', () => placeMedal(40, PALETTE.yellow));
 onSheet(LEAGUE, 'league-popup-no-avatar', () => leagueBadge(48, PALETTE.grey, false));
-onSheet(LEAGUE, 'league-popup-border', () => placeMedal(54, PALETTE.cream));
-onSheet(LEAGUE, 'league-popup-border-viewer', () => placeMedal(54, PALETTE.yellow));
+onSheet(LEAGUE, 'league-popup-border', () => avatarRing(54, PALETTE.cream));
+onSheet(LEAGUE, 'league-popup-border-viewer', () => avatarRing(54, PALETTE.yellow));
 onSheet(LEAGUE, 'league-popup-marks-bg', () => marksPill(62, 30, false));
 onSheet(LEAGUE, 'league-popup-marks-bg-viewer', () => marksPill(62, 30, true));
 onSheet(LEAGUE, 'league-popup-arrow-up', () => leagueArrow(18, 22, 'up'));

@@ -110,7 +110,7 @@ function prizeConfig(place: number, prize: number): NodeConfig {
             name: 'amount',
             string: String(prize),
             fontSize: 20,
-            fillStyle: TextColor.WHITE,
+            fillStyle: TextColor.TEXT,
             stroke: { color: '#f4e3d1', size: 2 },
             position,
         });

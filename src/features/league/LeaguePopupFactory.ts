@@ -103,7 +103,8 @@ export class LeaguePopupFactory extends PopupConfigFactory<LeaguePopupParams> {
         return {
             ctor: ScrollPanel,
             name: 'scrollView',
-            position: { x: -258, y: -this.height / 2 + 68 },
+            // The panel stands at its centre: its lower left corner at (-258, -H/2 + 68).
+            position: { x: 0, y: -this.height / 2 + 68 + (PLANK_HEIGHT * v) / 2 },
             viewSize: { width: 516, height: PLANK_HEIGHT * v },
             scrollSize: { width: 516, height: PLANK_HEIGHT * Math.max(n, v) },
             image: 'popup-language-scrollbar',

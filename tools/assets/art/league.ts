@@ -152,3 +152,11 @@ export function clockIcon(s: number): SvgDoc {
     );
     return doc;
 }
+
+/** The ring round a plank's avatar. */
+export function avatarRing(s: number, fam: Family): SvgDoc {
+    const doc = new SvgDoc(s, s);
+    const c = s / 2;
+    doc.add(circle(c, c, c - 2.5, { fill: 'none', stroke: fam.dark, 'stroke-width': 4 }));
+    return doc;
+}
