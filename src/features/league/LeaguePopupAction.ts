@@ -105,10 +105,12 @@ export class LeaguePopupAction extends PopupAction<LeaguePopupScene, void> {
         });
         this._arm();
         await this._tapped.promise;
+        // The label goes while the popup closes: once the fader is out, nothing on it animates any more.
+        const removed = removeNodesAnimated([label]);
         try {
             await this._close();
         } finally {
-            await removeNodesAnimated([label]);
+            await removed;
         }
     }
 
