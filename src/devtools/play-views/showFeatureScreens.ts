@@ -86,6 +86,8 @@ export function showFeatureScreen(
     const popupFactory = new PopupFactory(widgetFactory);
     if (screen === 'endless') {
         const { width, height } = director().view.getVisibleSize();
+        // The fade darkens the field, not the popup on it.
+        fade.setCascadeOpacityEnabled(false);
         fade.setOpacity(175);
         const popup = popupFactory.create(PopupType.ENDLESS_LEVELS, { position: { x: width / 2, y: height / 2 - 20 } });
         popup.setPosition(width / 2, height / 2 - 20);
