@@ -44,6 +44,7 @@ import {
 import { PLAY_PICTURES } from './art/play/inventory';
 import {
     avatarRing,
+    windowFrame,
     clockIcon,
     LEAGUE_FAMILIES,
     leagueArrow,
@@ -210,7 +211,7 @@ onSheet(POP, 'chest-reward-boosterShuffle', () => boosterBadge(84, PALETTE.orang
 onSheet(POP, 'chest-reward-boosterBack', () => boosterBadge(84, PALETTE.blue, undo));
 onSheet(POP, 'chest-reward-boosterPool', () => boosterBadge(84, PALETTE.green, plus));
 onSheet(POP, 'popup-progress-bg', () => wrapper(456, 226));
-onSheet(POP, 'popup-progress-border', () => labelWrap(470, 240, true));
+onSheet(POP, 'popup-progress-border', () => windowFrame(470, 240));
 onSheet(POP, 'popup-progress-bar-bg', () => progressTrough(440, 50));
 onSheet(POP, 'popup-progress-bar-value', () => progressFill(413, 30));
 

@@ -58,8 +58,10 @@ export class ProgressWinRewardPopup extends Popup {
         const options = this.options as { rewardWrapperContainer?: Record<string, unknown> };
         const container = options.rewardWrapperContainer ?? {};
         const scroll = new ScrollWidget(container);
-        const position = container.position as { x: number; y: number } | undefined;
-        scroll.setPosition(position?.x ?? 0, position?.y ?? 0);
+        // The window stands at its centre; the container's position is its lower left corner.
+        const position = (container.position as { x: number; y: number } | undefined) ?? { x: 0, y: 0 };
+        const view = (container.viewSize as { width: number; height: number } | undefined) ?? { width: 0, height: 0 };
+        scroll.setPosition(position.x + view.width / 2, position.y + view.height / 2);
         this._appendContent(scroll, 0);
         const cover = this._coverOf(String(container.bg ?? ''));
         cover.setPosition(230, 120);

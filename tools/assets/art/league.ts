@@ -160,3 +160,13 @@ export function avatarRing(s: number, fam: Family): SvgDoc {
     doc.add(circle(c, c, c - 2.5, { fill: 'none', stroke: fam.dark, 'stroke-width': 4 }));
     return doc;
 }
+
+/** The frame round the progress popup's episode window: a rim only, the picture shows through. */
+export function windowFrame(w: number, h: number): SvgDoc {
+    const doc = new SvgDoc(w, h);
+    doc.add(
+        rr(3, 3, w - 6, h - 6, 18, { fill: 'none', stroke: PALETTE.orange.dark, 'stroke-width': 6 }),
+        rr(6, 6, w - 12, h - 12, 15, { fill: 'none', stroke: PALETTE.orange.light, 'stroke-width': 2 }),
+    );
+    return doc;
+}
