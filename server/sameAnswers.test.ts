@@ -1,4 +1,5 @@
-// One scripted session played on the device and against the stand-in server: the answers must be the same.
+// One scripted session played on the device and against the stand-in server: the answers must be the same, but
+// for the league, which only the server runs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestAppService } from '../src/core/services/TestAppService';
 import { PlayerFactory } from '../src/core/models/PlayerFactory';
@@ -29,7 +30,9 @@ function play(rawGame: { id: number; part_id: number }): GameServiceGame {
 
 /** Start, three games (a booster and a next part in the first, a loss in the second), in plain records. */
 async function session(app: { init(): Promise<unknown> }, games: GameService, advance: () => void) {
-    const answers: unknown[] = [await app.init()];
+    // The league settings differ by design: the device runs no league, the server does.
+    const { leagueSettings: _league, ...start } = (await app.init()) as Record<string, unknown>;
+    const answers: unknown[] = [start];
     const plain = (value: { toJSON(): unknown }) => value.toJSON();
     for (const ending of ['win', 'outOfPool', 'win']) {
         const start = await games.startGame({ payer: 0 });

@@ -6,6 +6,7 @@ import { ClientAppService } from '../../src/services/app/ClientAppService';
 import { PlayerPropertyClientStorage } from '../../src/services/client/PlayerPropertyClientStorage';
 import { ClientPlayerService } from '../../src/services/player/ClientPlayerService';
 import { storedPlayer } from '../rules/economy';
+import { LeagueRules } from '../rules/league';
 import { anyValue, id, int, list, num, query, record, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
 
@@ -21,7 +22,12 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
     // One session start for every platform's app service; their query fields are the platform's own.
     for (const path of ['/app/init', '/app/ya-init', '/app/gd-init', '/app/ok-init']) {
         app.get(path, { schema: { querystring: query({}, [], true) } }, (request) =>
-            asPlayer(context, request, () => new ClientAppService().init()),
+            asPlayer(context, request, () => {
+                const started = new ClientAppService().init();
+                // The device has no league; this server runs one. Read inside the player's transaction.
+                const leagueSettings = new LeagueRules(context.league).sessionSettings();
+                return started.then((answer) => ({ ...answer, leagueSettings }));
+            }),
         );
     }
     app.put('/users/session', { schema: { querystring: query(), body: record({ bit: int }) } }, () => ({}));

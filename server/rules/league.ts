@@ -18,6 +18,8 @@ export interface LeagueSettings {
     /** Places up to this move up a type; places from `downFrom` move down one. */
     upTo: number;
     downFrom: number;
+    /** The level from which a player takes part. */
+    minLevel: number;
 }
 
 export const DEFAULT_LEAGUE_SETTINGS: LeagueSettings = {
@@ -30,7 +32,19 @@ export const DEFAULT_LEAGUE_SETTINGS: LeagueSettings = {
     ],
     upTo: 3,
     downFrom: 16,
+    minLevel: 1,
 };
+
+/** The league part of the session start, as the client's league manager reads it. */
+export interface LeagueSessionSettings {
+    enable: true;
+    minLevel: number;
+    duration: number;
+    migrate: Record<string, { up: number; down: number }>;
+    prizes: Array<{ type: number; minPlace: number; maxPlace: number; coins: number }>;
+    league?: LeagueData;
+    opponentPersonIds: Record<string, string>;
+}
 
 /** Invented opponents' player ids start above any real player's. */
 const FIRST_OPPONENT_ID = 1_000_000;
@@ -71,6 +85,23 @@ export class LeagueRules {
         const state = this.newLeague(previous?.id ?? 0, previous ? this.nextType(previous) : 0, marks, exclude);
         this.storage.set(state);
         return { league: this.data(state), personIds: LeagueRules.personIds(state) };
+    }
+
+    /** The session start's league settings: the rules every type shares and the player's league, if any. */
+    sessionSettings(): LeagueSessionSettings {
+        const { minLevel, durationSeconds, upTo, downFrom, prizes } = this.settings;
+        const types = [0, 1, 2, TOP_TYPE];
+        const state = this.storage.findValue();
+        const has = state !== undefined && state !== null && state.id !== 0 && !state.rewarded;
+        return {
+            enable: true,
+            minLevel,
+            duration: durationSeconds,
+            migrate: Object.fromEntries(types.map((type) => [String(type), { up: upTo, down: downFrom }])),
+            prizes: types.flatMap((type) => prizes.map((prize) => ({ type, ...prize }))),
+            ...(has ? { league: this.data(state) } : {}),
+            opponentPersonIds: has ? LeagueRules.personIds(state) : {},
+        };
     }
 
     /** The league under way. */

@@ -1,3 +1,6 @@
+import { WinLeagueManager } from '../features/league/WinLeagueManager';
+import { UserRepository } from '../core/base/UserRepository';
+import type { WinLeagueService } from '../core/contracts/featureServices';
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AppContext } from '../core/context/AppContext';
 import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
@@ -60,14 +63,24 @@ describe('composeContext', () => {
         );
     });
 
-    it("adds the named steps of the shop and the play layer and the shop's managers, keeping a payment action added before", () => {
+    it("adds the named steps of the shop, the play layer and the features and the shop's and features' managers, keeping a payment action added before", () => {
         const from = composeContext(new Registry());
         const names = from.list(NAMED_ACTIONS).map((entry) => entry.name);
         // A step of each layer that installs its own; each name once.
         expect(names).toEqual(
-            expect.arrayContaining(['showMidroll', 'payment', 'showPremiumPopup', 'completeLevel', 'startLevel']),
+            expect.arrayContaining(['showMidroll', 'payment', 'showPremiumPopup', 'completeLevel', 'startLevel', 'showLeaguePopup']),
         );
         expect(new Set(names).size).toBe(names.length);
+        const league = { leagueFactory: undefined } as unknown as WinLeagueService;
+        const manager = from.get(CONTEXT_PARTS.createLeagueManager)(
+            { enable: true, minLevel: 3 },
+            {} as never,
+            new UserRepository([new User({ isViewer: true })]) as never,
+            0,
+            league,
+        );
+        expect(manager).toBeInstanceOf(WinLeagueManager);
+        expect(league.leagueFactory).toBeDefined();
         const context = { viewer: new User(), parts: { clock: f.clock } } as unknown as AppContext;
         expect(from.get(CONTEXT_PARTS.createOfferManager)(context)).toBeInstanceOf(OfferManager);
         const subscriptions = from.get(CONTEXT_PARTS.createSubscriptionManager)('https://game.example', f.clock);

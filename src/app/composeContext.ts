@@ -16,8 +16,11 @@ import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { DataStorage } from '../core/storage/DataStorage';
+import { installFeatures } from '../features/installFeatures';
+import { WinLeagueManager } from '../features/league/WinLeagueManager';
 import { installPlay } from '../play/installPlay';
 import { installResultActions } from '../play/result/installResultActions';
+import { contentAvatarUrl } from '../services/person/avatarImages';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { OfferManager } from '../shop/offers/OfferManager';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
@@ -38,9 +41,22 @@ export function composeContext(into: Registry = registry): Registry {
     if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
     if (!named(ActionName.COMPLETE_LEVEL)) installResultActions(into);
     installPlay(into);
+    if (!named(ActionName.SHOW_ENDLESS_LEVELS_POPUP)) installFeatures(into);
     return into
         .provide(CONTEXT_PARTS.createSubscriptionManager, (host, clock) => new SubscriptionManager(host, { clock }))
         .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))
+        .provide(
+            CONTEXT_PARTS.createLeagueManager,
+            (leagueSettings, personService, userRepository, timeDiff, leagueService) =>
+                new WinLeagueManager({
+                    leagueSettings,
+                    personService: personService as never,
+                    userRepository: userRepository as never,
+                    timeDiff,
+                    leagueService: leagueService as never,
+                    fakeAvatar: (id) => contentAvatarUrl(id),
+                }),
+        )
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)
         .provide(CONTEXT_PARTS.createDataStorage, () => new DataStorage(CONTEXT_DATA_NAMESPACE, CONTEXT_DATA_VERSION))
         .provide(CONTEXT_PARTS.getImage, (name) => ResourceManager.getImage(name))

@@ -17,17 +17,6 @@ export function provideSeams(into: Registry): Registry {
     const missing = (slot: (typeof CONTEXT_PARTS)[keyof typeof CONTEXT_PARTS]) => !into.has(slot);
     if (missing(CONTEXT_PARTS.createSceneFactory))
         into.provide(CONTEXT_PARTS.createSceneFactory, (context) => new SceneFactory(context, into));
-    if (missing(CONTEXT_PARTS.createLeagueManager))
-        into.provide(CONTEXT_PARTS.createLeagueManager, () => {
-            standIn('leagueManager', 'the features (league)');
-            return {
-                isEnabledOnServer: () => false,
-                init: async () => undefined,
-                forReward: null,
-                needUpdatePlace: false,
-                updateLeague: () => undefined,
-            };
-        });
     if (missing(CONTEXT_PARTS.createMessageManager))
         into.provide(CONTEXT_PARTS.createMessageManager, () => {
             standIn('messageManager', 'the features (messages)');

@@ -42,6 +42,19 @@ import {
     wrapper,
 } from './art/popups';
 import { PLAY_PICTURES } from './art/play/inventory';
+import {
+    avatarRing,
+    windowFrame,
+    clockIcon,
+    LEAGUE_FAMILIES,
+    leagueArrow,
+    leagueBadge,
+    leagueCup,
+    leaguePlank,
+    marksPill,
+    placeMedal,
+    winStar,
+} from './art/league';
 import { premiumPicture } from './art/premium';
 import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
 import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
@@ -190,6 +203,50 @@ onSheet(POP, 'resource-board-booster-back', () => boosterBadge(44, PALETTE.blue,
 onSheet(POP, 'resource-board-booster-shuffle', () => boosterBadge(44, PALETTE.orange, shuffle));
 onSheet(POP, 'win-coin', () => coinPicture(160, 166));
 onSheet(POP, 'win-coin-fly', () => coinPicture(100, 104));
+
+// The level-end rewards: the win's coins and mark, the chest's progress and its boosters.
+onSheet(POP, 'popup-icon-51x55', () => coinPicture(51, 55));
+onSheet(POP, 'popup-win-icon', () => winStar(56));
+onSheet(POP, 'chest-reward-boosterShuffle', () => boosterBadge(84, PALETTE.orange, shuffle));
+onSheet(POP, 'chest-reward-boosterBack', () => boosterBadge(84, PALETTE.blue, undo));
+onSheet(POP, 'chest-reward-boosterPool', () => boosterBadge(84, PALETTE.green, plus));
+onSheet(POP, 'popup-progress-bg', () => wrapper(456, 226));
+onSheet(POP, 'popup-progress-border', () => windowFrame(470, 240));
+onSheet(POP, 'popup-progress-bar-bg', () => progressTrough(440, 50));
+onSheet(POP, 'popup-progress-bar-value', () => progressFill(413, 30));
+
+// The league: marks, headers, planks, places, prizes and the transition's badges.
+const LEAGUE = 'league-popup-sprite';
+LEAGUE_FAMILIES.forEach((fam, type) => {
+    onSheet(LEAGUE, `league-popup-win-${type}`, () => leagueCup(54, 54, fam));
+    onSheet(LEAGUE, `league-popup-mark-${type}`, () => leagueCup(30, 30, fam));
+    onSheet(LEAGUE, `league-popup-header-${type}`, () => ribbon(432, 77, fam));
+    onSheet(LEAGUE, `league-popup-header-icon-${type}`, () => leagueBadge(110, fam, true));
+    onSheet(LEAGUE, `league-popup-header-icon-bg-${type}`, () => leagueBadge(130, fam, false));
+});
+onSheet(LEAGUE, 'league-popup-plank-bg', () => leaguePlank(500, 66, false));
+onSheet(LEAGUE, 'league-popup-plank-bg-viewer', () => leaguePlank(500, 66, true));
+onSheet(LEAGUE, 'league-popup-place-1', () => placeMedal(46, PALETTE.gold));
+onSheet(LEAGUE, 'league-popup-place-2', () => placeMedal(46, PALETTE.grey));
+onSheet(LEAGUE, 'league-popup-place-3', () => placeMedal(46, PALETTE.brown));
+onSheet(LEAGUE, 'league-popup-place-bg', () => placeMedal(40, PALETTE.cream));
+onSheet(LEAGUE, 'league-popup-place-bg-viewer', () => placeMedal(40, PALETTE.yellow));
+onSheet(LEAGUE, 'league-popup-no-avatar', () => leagueBadge(48, PALETTE.grey, false));
+onSheet(LEAGUE, 'league-popup-border', () => avatarRing(54, PALETTE.cream));
+onSheet(LEAGUE, 'league-popup-border-viewer', () => avatarRing(54, PALETTE.yellow));
+onSheet(LEAGUE, 'league-popup-marks-bg', () => marksPill(62, 30, false));
+onSheet(LEAGUE, 'league-popup-marks-bg-viewer', () => marksPill(62, 30, true));
+onSheet(LEAGUE, 'league-popup-arrow-up', () => leagueArrow(18, 22, 'up'));
+onSheet(LEAGUE, 'league-popup-arrow-down', () => leagueArrow(18, 22, 'down'));
+onSheet(LEAGUE, 'league-popup-reward-1', () => coinPicture(40, 42));
+onSheet(LEAGUE, 'league-popup-reward-2', () => coinPicture(36, 38));
+onSheet(LEAGUE, 'league-popup-reward-3', () => coinPicture(32, 34));
+onSheet(LEAGUE, 'league-popup-coin', () => coinPicture(26, 27));
+onSheet(LEAGUE, 'league-popup-timer-bg', () => labelWrap(220, 44));
+onSheet(LEAGUE, 'league-popup-timer-icon', () => clockIcon(38));
+onSheet(LEAGUE, 'league-transition-arrow-up', () => leagueArrow(70, 60, 'up'));
+onSheet(LEAGUE, 'league-transition-arrow-down', () => leagueArrow(70, 60, 'down'));
+onSheet(LEAGUE, 'league-transition-arrow-same', () => leagueArrow(70, 50, 'same'));
 
 // The premium popup.
 const PREMIUM = 'premium-popup-sprite';

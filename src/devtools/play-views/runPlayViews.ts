@@ -12,6 +12,7 @@ import { levelOfEntry } from '../../model/levels/levelEntries';
 import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import { PlayViewsScene } from './PlayViewsScene';
 import { showLevelEndScreen, type LevelEndScreen } from './showResultScreens';
+import { FEATURE_SCREENS, showFeatureScreen, type FeatureScreen, type FeatureScreenStatus } from './showFeatureScreens';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
@@ -31,6 +32,8 @@ export interface PlayViewsStatus {
     errors: string[];
     /** The level-end screen of `?screen=` (result, resultAd, hard) stands still over the field. */
     screenShown?: boolean;
+    /** What a feature screen of `?screen=` (rewards, episode, league, endless) reports. */
+    feature?: FeatureScreenStatus;
 }
 
 declare global {
@@ -80,7 +83,13 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
     const texts = await loadLocaleTables('ENG');
     const glossary = { ...texts.table, ...texts.extra };
     TextLookup.setSource(() => glossary);
+    const wanted = new URLSearchParams(location.search).get('screen') ?? '';
+    // The feature screens show loose pictures too (episodes, the default avatar, the green button).
+    const loose = (FEATURE_SCREENS as readonly string[]).includes(wanted)
+        ? Object.values(ResourceManager.getImages())
+        : [];
     const failed = await Loader.shared.load([
+        ...loose,
         ...ResourceManager.getResourcesToPreload(),
         ...Object.values(ResourceManager.getSprites()),
         ...ResourceManager.getSpineAtlasesToLoad(),
@@ -121,10 +130,13 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
         enumerable: true,
     });
-    const screen = query.get('screen') as LevelEndScreen | null;
+    const screen = query.get('screen') as LevelEndScreen | FeatureScreen | null;
     if (screen) {
         status.screenShown = false;
-        showLevelEndScreen(scene, screen, () => (status.screenShown = true));
+        const shown = () => (status.screenShown = true);
+        if ((FEATURE_SCREENS as readonly string[]).includes(screen))
+            showFeatureScreen(scene, screen as FeatureScreen, (status.feature = {}), shown);
+        else showLevelEndScreen(scene, screen as LevelEndScreen, shown);
     }
     status.ready = true;
     return engine;

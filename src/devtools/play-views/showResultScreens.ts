@@ -14,7 +14,7 @@ import type { PlayViewsScene } from './PlayViewsScene';
 export type LevelEndScreen = 'result' | 'resultAd' | 'hard';
 
 /** A fade over the whole scene that follows its size, as the game screen's. */
-function addFade(scene: PlayViewsScene): ColorLayer {
+export function addFade(scene: PlayViewsScene): ColorLayer {
     const { width, height } = director().view.getVisibleSize();
     const fade = new ColorLayer(0x000000, width, height);
     fade.setOpacity(0);

@@ -51,12 +51,18 @@ export class LeagueLevelResultSequence extends LevelResultSequence {
         }
         const forReward = manager?.forReward;
         if (forReward) {
-            // The reward's answer replaces the win's player.
+            // The reward's answer replaces the win's player; a failed claim keeps the win's player and the screen
+            // goes on (the league still awaits its claim, offered again at the next occasion).
+            const winPlayer = this._newPlayer;
             this._newPlayer = null;
-            await Promise.all([
+            const [claim] = await Promise.allSettled([
                 manager.processReward?.().then((player) => player && this._player.update(player)),
                 Number(forReward.playerLeague?.prize ?? 0) > 0 ? popup?.animateCoins?.() : undefined,
             ]);
+            if (claim.status === 'rejected') {
+                console.error(claim.reason);
+                this._newPlayer = winPlayer;
+            }
         }
     }
 

@@ -71,6 +71,8 @@ export class LevelResultSequence extends SceneAction<ResultScene, void> {
     }
 
     private async _play(): Promise<void> {
+        // The fade darkens the field, not the popups it holds.
+        this._fade.setCascadeOpacityEnabled(false);
         await this._fade.runActionAsync(fadeTo(0.3, RESULT_FADE_OPACITY));
         const hud = this._hud;
         const hidden = [hud.header, hud.footer, hud.tilePool, hud.gamePlayHelper?.boosterTilePool];

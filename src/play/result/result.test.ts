@@ -177,6 +177,21 @@ describe('the league result', () => {
         // With a reward claimed its player replaces the win's; else the win is merged.
         expect(bed.player.coins).toBe(claims ? 500 : 110);
     });
+
+    it('goes on with the win merged when the claim fails', async () => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        bed = resultBed({
+            league: {
+                league: { type: 1, playerLeague: { marks: 3 } },
+                forReward: { type: 1, playerLeague: { prize: 50 } },
+                updateLeague: () => undefined,
+                processReward: vi.fn(async () => Promise.reject(new Error('offline'))),
+            },
+        });
+        await settle(bed.engine, new LeagueLevelResultSequence(bed.scene, [], bed.answer.player).run(), 6, STEP);
+        expect(bed.player.coins).toBe(110);
+        expect(error).toHaveBeenCalledWith(new Error('offline'));
+    });
 });
 
 /** Settles once the fake clock has reached `ms`. */

@@ -27,7 +27,6 @@ async function pass(seconds = 1): Promise<void> {
     await flush();
 }
 
-
 /** Opens a settings form; its run, its popup and the world. */
 async function open(form: 'home' | 'game', more: Record<string, unknown> = {}) {
     const world = popupWorld(engine, more);

@@ -1,0 +1,39 @@
+// The session start of the stand-in server carries its league: the rules for every league type and, once the
+// player has one, that league with its opponents named for the client's fake identities.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
+import { startTestServer, type TestServer } from './test/testServer';
+
+let server: TestServer;
+let token: string;
+const as = (path: string) => `${path}?access-token=${token}`;
+
+beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server = await startTestServer(createDeviceTestBed().levels);
+    token = (await server.login()).token;
+});
+afterAll(async () => {
+    await server.close();
+    vi.restoreAllMocks();
+});
+
+describe('league settings of the session start', () => {
+    it('switches the league on with its rules and no league before one is made', async () => {
+        const { body } = await server.request('GET', as('/app/init'));
+        const settings = body.leagueSettings;
+        expect(settings).toMatchObject({ enable: true, minLevel: 1, duration: 86400, opponentPersonIds: {} });
+        expect(Object.keys(settings.migrate)).toEqual(['0', '1', '2', '3']);
+        expect(settings.prizes).toContainEqual({ type: 3, minPlace: 1, maxPlace: 1, coins: 500 });
+        expect(settings.league).toBeUndefined();
+    });
+
+    it('answers the running league with every opponent named', async () => {
+        const created = await server.request('POST', as('/win-league/create'), { excludePlayerIds: [], marks: 1 });
+        const { body } = await server.request('GET', as('/app/init'));
+        expect(body.leagueSettings.league).toMatchObject({ id: created.body.league.id, marks: 1, isCurrent: true });
+        expect(Object.keys(body.leagueSettings.opponentPersonIds).sort()).toEqual(
+            Object.keys(created.body.league.opponents).sort(),
+        );
+    });
+});
