@@ -15,6 +15,7 @@ import { ContinueGameAction, UseBoosterAction } from './boosters/UseBoosterActio
 import { UpdateExtraTileAction } from './extra/UpdateExtraTileAction';
 import type { Node } from '../engine';
 import { BoosterTutorialAction } from './tutorials/BoosterTutorialAction';
+import { ExtraPoolTutorialAction } from './tutorials/ExtraPoolTutorialAction';
 import { HardLevelTutorialAction, type TutorialScene } from './tutorials/HardLevelTutorialAction';
 import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
 
@@ -46,6 +47,7 @@ function boosterEntries(): Entry[] {
         [ActionName.CONTINUE_GAME, (scene: BoosterScene, method: string) => new ContinueGameAction(scene, method)],
         [ActionName.UPDATE_EXTRA_TILE, (scene: BoosterScene) => new UpdateExtraTileAction(scene)],
         [ActionName.LEVEL_1_TUTORIAL, (scene: BoosterScene) => new Level1TutorialAction(scene)],
+        [ActionName.SHOW_EXTRA_POOL_TUTORIAL, (scene: TutorialScene) => new ExtraPoolTutorialAction(scene)],
         [ActionName.HARD_LEVEL_TUTORIAL, (scene: TutorialScene) => new HardLevelTutorialAction(scene)],
         [
             ActionName.SHOW_BOOSTER_TUTORIAL,

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine';
 import type { GestureTarget } from '../../core/utils/gestures';
 import { Fader } from '../../ui/fader/Fader';
-import { boosterBed } from '../boosters/boosterTestBed';
+import { boosterBed, type BoosterBedOptions } from '../boosters/boosterTestBed';
+import type { ExtraTile } from '../pool/ExtraTile';
+import { ExtraPoolTutorialAction } from './ExtraPoolTutorialAction';
 import type { ButtonWidget } from '../../ui';
 import { BoosterTutorialAction } from './BoosterTutorialAction';
 import { HardLevelTutorialAction, type TutorialScene } from './HardLevelTutorialAction';
@@ -17,8 +19,8 @@ function fakePage(): GestureTarget & { touch(): void } {
     };
 }
 
-function tutorialBed() {
-    const bed = boosterBed();
+function tutorialBed(options: BoosterBedOptions = {}) {
+    const bed = boosterBed(options);
     const fader = new Fader();
     bed.engine.scene.addChild(fader, Number.MAX_SAFE_INTEGER - 1);
     const added: Node[] = [];
@@ -104,5 +106,42 @@ describe('the booster tutorial', () => {
         expect(bed.scene.blocker.isBlock('touchBegan')).toBe(false);
         // With the fade gone, a tap beside the button reaches what lies below again.
         expect(tapBeside(bed, lamp, -150)).toBe(false);
+    });
+});
+
+describe('the extra pool slot tutorial', () => {
+    const cases = [
+        { how: 'a touch on the dark fade ends it, the slot stays locked', pressFace: false, calls: [] },
+        { how: 'a press of the face ends it and opens the slot', pressFace: true, calls: ['useExtraPool free 0'] },
+    ];
+    it.each(cases)('$how', async ({ pressFace, calls }) => {
+        const { bed, scene, fader } = tutorialBed({ blockedTiles: 1 });
+        await bed.advance(0.5);
+        const slot = bed.hud.tilePool!.blockedTiles[0];
+        const face = slot.getChildByName('extra') as ExtraTile;
+        const parts = face.children.length;
+        const handler = (slot as { onTouch?: unknown }).onTouch;
+        const hold = scene.blocker.block('ui');
+        let answer: unknown;
+        void new ExtraPoolTutorialAction(scene).run().then((held) => (answer = held));
+        await bed.advance(1);
+        expect(face.parent).toBe(fader.fade);
+        expect(face.children.length).toBeGreaterThan(parts);
+        // The holds were dropped so the player can answer.
+        expect(scene.blocker.isBlock(['touchBegan', 'ui'])).toBe(false);
+        if (pressFace) face.field<Node>('available')!.events.emit('touch');
+        else expect(bed.engine.tap(60, 850)).toBe(true);
+        await bed.advance(2);
+        expect(bed.calls).toEqual(calls);
+        expect(answer).toBeDefined();
+        expect(scene.blocker.isBlock('touchBegan')).toBe(true);
+        (answer as { resolve(): void }).resolve();
+        expect(fader.isFadeIn).toBe(false);
+        if (!pressFace) {
+            expect(face.parent).toBe(slot);
+            expect(face.children).toHaveLength(parts);
+            expect((slot as { onTouch?: unknown }).onTouch).toBe(handler);
+        }
+        hold.resolve();
     });
 });
