@@ -42,12 +42,12 @@ export class ExtraPoolTutorialAction extends Action<Deferred | null> {
         const pressHandler = slot.onTouch;
         let message: Node | null = null;
         let pointer: Node | null = null;
-        const onFade = new Set<() => void>();
-        const onFace = new Set<() => void>();
+        let onFade = (): void => undefined;
+        let onFace = (): void => undefined;
         // Takes the message, the pointer and its touch targets away and puts the face and its handler back.
         const end = () => {
-            for (const listener of onFade) fader.events.off('touchOnFade', listener);
-            for (const listener of onFace) available.events.off('touch', listener);
+            fader.events.off('touchOnFade', onFade);
+            available.events.off('touch', onFace);
             message?.removeFromParent();
             pointer?.removeFromParent();
             for (const child of face.children.slice()) if (!ownParts.has(child)) child.removeFromParent();
@@ -76,10 +76,10 @@ export class ExtraPoolTutorialAction extends Action<Deferred | null> {
             // The face's press still reaches the pool; while the tutorial runs, the slot's handler does nothing.
             slot.onTouch = () => undefined;
             pressed = await new Promise<boolean>((resolve) => {
-                onFade.add(() => resolve(false));
-                onFace.add(() => resolve(true));
-                for (const listener of onFade) fader.events.once('touchOnFade', listener);
-                for (const listener of onFace) available.events.once('touch', listener);
+                onFade = () => resolve(false);
+                onFace = () => resolve(true);
+                fader.events.once('touchOnFade', onFade);
+                available.events.once('touch', onFace);
             });
         } finally {
             end();

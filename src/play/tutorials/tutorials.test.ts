@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine';
 import type { GestureTarget } from '../../core/utils/gestures';
+import { ProgressBit } from '../../core/constants/gameConstants';
+import { PlayerProgress } from '../../core/flow/PlayerProgress';
 import { Fader } from '../../ui/fader/Fader';
 import { boosterBed, type BoosterBedOptions } from '../boosters/boosterTestBed';
 import type { ExtraTile } from '../pool/ExtraTile';
@@ -43,6 +45,10 @@ describe('the hard level message', () => {
         void new HardLevelTutorialAction(scene, page).run().then(() => (done = true));
         await bed.advance(0.6);
         expect(bed.progress.has('hardLevelTutorial')).toBe(true);
+        // The real progress record knows the bit (an unknown name would throw there).
+        const real = new PlayerProgress([], ProgressBit);
+        real.include('hardLevelTutorial');
+        expect(real.isBitIncluded(ProgressBit.hardLevelTutorial)).toBe(true);
         expect(added).toHaveLength(1);
         expect(added[0].parent).not.toBeNull();
         expect(scene.blocker.isBlock('touchBegan')).toBe(true);
