@@ -13,6 +13,10 @@ import { BOOSTER_KEYS, type BoosterKey, type BoosterScene } from './boosters/boo
 import { BOOSTER_BUTTON_OF, UpdateBoosterButtonAction, USE_ACTION_OF } from './boosters/UpdateBoosterButtonAction';
 import { ContinueGameAction, UseBoosterAction } from './boosters/UseBoosterAction';
 import { UpdateExtraTileAction } from './extra/UpdateExtraTileAction';
+import type { Node } from '../engine';
+import { BoosterTutorialAction } from './tutorials/BoosterTutorialAction';
+import { ExtraPoolTutorialAction } from './tutorials/ExtraPoolTutorialAction';
+import { HardLevelTutorialAction, type TutorialScene } from './tutorials/HardLevelTutorialAction';
 import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
 
 const UPDATE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
@@ -24,7 +28,7 @@ const UPDATE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
 
 type Entry = [string, (scene: never, ...args: never[]) => { run(): Promise<unknown> }];
 
-/** The booster buttons' updates and uses, the continue, the extra slot and the level 1 tutorial. */
+/** The booster buttons' updates and uses, the continue, the extra slot and the tutorials. */
 function boosterEntries(): Entry[] {
     const entries: Entry[] = [];
     for (const key of BOOSTER_KEYS) {
@@ -43,6 +47,12 @@ function boosterEntries(): Entry[] {
         [ActionName.CONTINUE_GAME, (scene: BoosterScene, method: string) => new ContinueGameAction(scene, method)],
         [ActionName.UPDATE_EXTRA_TILE, (scene: BoosterScene) => new UpdateExtraTileAction(scene)],
         [ActionName.LEVEL_1_TUTORIAL, (scene: BoosterScene) => new Level1TutorialAction(scene)],
+        [ActionName.SHOW_EXTRA_POOL_TUTORIAL, (scene: TutorialScene) => new ExtraPoolTutorialAction(scene)],
+        [ActionName.HARD_LEVEL_TUTORIAL, (scene: TutorialScene) => new HardLevelTutorialAction(scene)],
+        [
+            ActionName.SHOW_BOOSTER_TUTORIAL,
+            (scene: BoosterScene, button: Node) => new BoosterTutorialAction(scene, button),
+        ],
     );
     return entries;
 }

@@ -41,6 +41,6 @@ describe('number tables', () => {
         expect(Object.hasOwn(ProgressBit, 'tutorialLevel2_Start')).toBe(false);
         expect(ProgressBit.empty_6).toBe(6);
         expect(ProgressBit.empty_8).toBe(8);
-        expect(new Set(Object.values(ProgressBit)).size).toBe(11);
+        expect(new Set(Object.values(ProgressBit)).size).toBe(12);
     });
 });

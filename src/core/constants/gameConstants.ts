@@ -14,6 +14,8 @@ export const ProgressBit = {
     empty_8: 8,
     firstWheelSpin: 9,
     relationsShown: 10,
+    // The message before a hard level; the next free bit, so stored progress lists stay as they are.
+    hardLevelTutorial: 11,
 } as const;
 
 /** A progress bit's name. */
