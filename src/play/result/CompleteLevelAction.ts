@@ -57,6 +57,7 @@ export class CompleteLevelAction extends SceneAction<ResultScene, void> {
             manager.needStartNewLeague?.(answer.player) === true &&
             Number(answer.player.levelNumber) === Number(manager.minLevel);
         if (startsNow && manager.startFirstLeague) await manager.startFirstLeague();
-        else manager.updateLeague((answer.league ?? {}) as Record<string, unknown>);
+        // A game service that keeps no leagues (the device-local one) answers none: nothing to update.
+        else if (answer.league) manager.updateLeague(answer.league as Record<string, unknown>);
     }
 }

@@ -319,6 +319,15 @@ describe('"completeLevel"', () => {
         expect(bed.popups.map((p) => p.kind)).toEqual(['completeLevel', 'league']);
     });
 
+    it('a win answered without a league leaves the league manager alone', async () => {
+        const updateLeague = vi.fn();
+        bed = resultBed({ league: { league: null, updateLeague } });
+        Object.assign(bed.answer, { league: null });
+        await complete();
+        expect(updateLeague).not.toHaveBeenCalled();
+        expect(bed.runs).toContain('startNextLevel');
+    });
+
     it('the win that reaches the first league starts it and shows the league result for this win', async () => {
         const manager = {
             league: null as null | { type: number },
