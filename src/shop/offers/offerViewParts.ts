@@ -96,7 +96,7 @@ export function boosterGroupConfig(icon: string, amount: number, position: Point
         scale,
         nodes: {
             icon: { ctor: SpriteWidget, bg: icon, position: { x: -18, y: 0 } },
-            x: getLabelConfig({ string: 'x', fontSize: 22, stroke: outline, position: { x: 20, y: -18 } }),
+            times: getLabelConfig({ string: 'x', fontSize: 22, stroke: outline, position: { x: 20, y: -18 } }),
             amount: getLabelConfig({ string: String(amount), fontSize: 26, stroke: outline, position: { x: 40, y: -18 } }),
         },
     };
