@@ -11,6 +11,7 @@ import {
     ClosingPopupAction,
     POPUP_INPUT_LOCK_MS,
     PopupType,
+    type CompositeNode,
     type HeaderCoinsWidget,
     type LabelWidget,
     type Popup,
@@ -124,6 +125,10 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
         if (this._detour) await this._detour;
     }
 
+    private _heartPart<T extends Node>(key: string): T | null {
+        return this._popup?.field<CompositeNode>('_heart')?.field<T>(key) ?? null;
+    }
+
     private _timerLabel(): LabelWidget | null {
         return (this._popup?.field<Node>('timer')?.getChildByName('amount') as LabelWidget | null) ?? null;
     }
@@ -133,7 +138,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
         const life = Number(player.life ?? 0);
         if (life === this._life) return;
         this._life = life;
-        const label = this._popup?.field<Node>('_heart')?.getChildByName('_amount') as LabelWidget | null;
+        const label = this._heartPart<LabelWidget>('_amount');
         if (!label) return;
         label.stopAllActions();
         void (async () => {
@@ -162,7 +167,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
             if (!(await this._takePlayer(() => this.scene.context.lifeService?.buyLife()))) return;
             if (this.closed) return;
             AudioEngine.shared.playEffect(Sound.PAYMENT.id);
-            const shine = this._popup?.field<Node>('_heart')?.getChildByName('heartShine') as SpineView | null;
+            const shine = this._heartPart<SpineView>('heartShine');
             if (shine) {
                 shine.setVisible(true);
                 void shine.setAsyncAnimation(1, 'Appear').then(() => shine.setAnimation(2, 'Idle', true));
