@@ -30,8 +30,7 @@ async function openLives(bed: { scene: GameScene }) {
     return { run, popup: current(bed.scene) as Popup & Record<string, any>, settled: () => settled };
 }
 
-const heartNumber = (popup: Popup & Record<string, any>) =>
-    (popup._heart.field('_amount') as LabelWidget).getString();
+const heartNumber = (popup: Popup & Record<string, any>) => (popup._heart.field('_amount') as LabelWidget).getString();
 const listeners = (bed: Awaited<ReturnType<typeof shopBed>>) => [
     bed.viewer.player!.events.listenerCount('update'),
     bed.scene.lifeTimer.events.listenerCount('update'),
@@ -79,10 +78,7 @@ describe('the lives shop', () => {
         expect(heartNumber(popup)).toBe('1');
         popup.events.emit('buy');
         expect(await until(engine, () => heartNumber(popup) === '5', 1)).toBe(true);
-        expect([popup._heart.field('heartShine').visible, popup._coins.label.getString()]).toEqual([
-            true,
-            '50',
-        ]);
+        expect([popup._heart.field('heartShine').visible, popup._coins.label.getString()]).toEqual([true, '50']);
         expect(settled()).toBe(false);
         await waitFor(engine, run, 3);
         expect([bed.viewer.player!.life, bed.viewer.player!.coins]).toEqual([5, 50]);

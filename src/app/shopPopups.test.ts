@@ -58,8 +58,19 @@ describe('the coin shop', () => {
 
     it('shows the first four coin packs by price and the combo, whose button alone pulses', async () => {
         const products = [
-            ...[99, 19, 199, 49, 9].map((price, i) => ({ code: 90 + i, price, amount: price * 10, tags: ['shop_coins'] })),
-            { code: 43, type: 'combine', price: 39, tags: ['shop_combo'], products: [{ tags: ['coins'], amount: 250 }] },
+            ...[99, 19, 199, 49, 9].map((price, i) => ({
+                code: 90 + i,
+                price,
+                amount: price * 10,
+                tags: ['shop_coins'],
+            })),
+            {
+                code: 43,
+                type: 'combine',
+                price: 39,
+                tags: ['shop_combo'],
+                products: [{ tags: ['coins'], amount: 250 }],
+            },
         ];
         const bed = await shopBed(engine, { products });
         const { popup } = await openShop(bed.scene);

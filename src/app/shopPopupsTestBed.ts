@@ -91,7 +91,19 @@ export async function shopBed(engine: Headless, options: ShopBedOptions = {}) {
             await gate.promise;
             return realPay(product, opts);
         });
-    return { scene, context, viewer, players, paymentService, pay, held, holdPayments, limitedOffer, counters, decrements };
+    return {
+        scene,
+        context,
+        viewer,
+        players,
+        paymentService,
+        pay,
+        held,
+        holdPayments,
+        limitedOffer,
+        counters,
+        decrements,
+    };
 }
 
 /** The popup shown now, with its fields. */

@@ -145,9 +145,13 @@ export class ComboShopPopupFactory extends PopupConfigFactory<ComboShopPopupPara
         // The shuffle and the pool boosters take the same place; a combo carries one of them.
         const shuffle = part('shuffleProduct');
         const pool = part('poolProduct');
-        if (shuffle) nodes.second = amountWithIconConfig(`x${shuffle.amount}`, 'combo-shop-boosterShuffle', 26, { x: 90, y: 2 });
+        if (shuffle)
+            nodes.second = amountWithIconConfig(`x${shuffle.amount}`, 'combo-shop-boosterShuffle', 26, { x: 90, y: 2 });
         else if (pool)
-            nodes.second = amountWithIconConfig(`x${pool.amount}`, 'game-scene-booster-pool-icon-buy', 26, { x: 90, y: 2 });
+            nodes.second = amountWithIconConfig(`x${pool.amount}`, 'game-scene-booster-pool-icon-buy', 26, {
+                x: 90,
+                y: 2,
+            });
         return { position: COMBO_PLANK_AT, product, nodes };
     }
 }

@@ -131,10 +131,7 @@ export class LimitedOfferPopup extends Popup<PopupOptions> {
                 spawn(
                     moveBy(3, 0, 150),
                     scaleTo(3, 1.15),
-                    sequence(
-                        delayTime(1),
-                        spawn(ease(fadeOut(2), Ease.quadIn), ease(scaleTo(4, 0.25), Ease.quadIn)),
-                    ),
+                    sequence(delayTime(1), spawn(ease(fadeOut(2), Ease.quadIn), ease(scaleTo(4, 0.25), Ease.quadIn))),
                 ),
             ),
         );

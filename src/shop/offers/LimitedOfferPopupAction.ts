@@ -113,12 +113,15 @@ export class LimitedOfferPopupAction extends OfferPopupAction<LimitedOfferPopupS
     private _startFakeBuyTimer(): void {
         const offer = this._limitedOffer;
         const remembered = offer.lastFakeDecrementTime;
-        this._fakeBuyTimerId = this._setTimer(() => {
-            this._fakeBuyTimerId = -1;
-            // Only when the model's own timer has not just taken one, and never the last bundle.
-            if (offer.lastFakeDecrementTime === remembered && offer.bundleAmount > 1)
-                offer.decrementBundleAmount(LimitedOfferDecrementReason.BACKGROUND);
-        }, getRandomInt(...POPUP_FAKE_BUY_RANGE_MS));
+        this._fakeBuyTimerId = this._setTimer(
+            () => {
+                this._fakeBuyTimerId = -1;
+                // Only when the model's own timer has not just taken one, and never the last bundle.
+                if (offer.lastFakeDecrementTime === remembered && offer.bundleAmount > 1)
+                    offer.decrementBundleAmount(LimitedOfferDecrementReason.BACKGROUND);
+            },
+            getRandomInt(...POPUP_FAKE_BUY_RANGE_MS),
+        );
     }
 
     private _onStockChange(): void {

@@ -155,17 +155,9 @@ export class StarterPopupAction extends OfferPopupAction<StarterPopupScene> {
             const end = { x: at.x, y: at.y - 55 };
             this._boosters.forEach((node, i) => {
                 const d = RETURN_SHIFT[i];
-                const path = bezierTo(FLY_BACK_TIME, [
-                    { x: node.x + d, y: node.y },
-                    { x: end.x + d, y: end.y },
-                    end,
-                ]);
+                const path = bezierTo(FLY_BACK_TIME, [{ x: node.x + d, y: node.y }, { x: end.x + d, y: end.y }, end]);
                 void node.runActionAsync(
-                    spawn(
-                        ease(path, Ease.quadInOut),
-                        ease(scaleTo(FLY_BACK_TIME, 0.4), Ease.quadIn),
-                        fadeOut(1),
-                    ),
+                    spawn(ease(path, Ease.quadInOut), ease(scaleTo(FLY_BACK_TIME, 0.4), Ease.quadIn), fadeOut(1)),
                 );
             });
         }

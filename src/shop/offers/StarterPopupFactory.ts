@@ -41,7 +41,12 @@ export class StarterPopupFactory extends PopupConfigFactory<StarterPopupParams> 
         const { position, product } = this.params;
         const boosters: Record<string, NodeConfig> = {};
         for (const [key, tag, icon] of STARTER_BOOSTERS)
-            boosters[key] = boosterGroupConfig(icon, product.getSubProductByTag(tag)?.amount ?? 0, STARTER_BOOSTER_START, 0.5);
+            boosters[key] = boosterGroupConfig(
+                icon,
+                product.getSubProductByTag(tag)?.amount ?? 0,
+                STARTER_BOOSTER_START,
+                0.5,
+            );
         const nodes: Record<string, NodeConfig> = {
             _bg: this._getBGConfig(),
             _header: this._getHeaderConfig({

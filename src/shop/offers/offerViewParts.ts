@@ -45,7 +45,13 @@ export function greenButtonConfig(
 }
 
 /** The sale badge ("sale-badge") with the discount `percent` and the word under it, at scale `scale`. */
-export function saleBadgeConfig(percent: number, word: string, position: Point, scale: number, rotation = 0): NodeConfig {
+export function saleBadgeConfig(
+    percent: number,
+    word: string,
+    position: Point,
+    scale: number,
+    rotation = 0,
+): NodeConfig {
     return {
         ctor: CompositeNode,
         position,
@@ -97,7 +103,12 @@ export function boosterGroupConfig(icon: string, amount: number, position: Point
         nodes: {
             icon: { ctor: SpriteWidget, bg: icon, position: { x: -18, y: 0 } },
             times: getLabelConfig({ string: 'x', fontSize: 22, stroke: outline, position: { x: 20, y: -18 } }),
-            amount: getLabelConfig({ string: String(amount), fontSize: 26, stroke: outline, position: { x: 40, y: -18 } }),
+            amount: getLabelConfig({
+                string: String(amount),
+                fontSize: 26,
+                stroke: outline,
+                position: { x: 40, y: -18 },
+            }),
         },
     };
 }
