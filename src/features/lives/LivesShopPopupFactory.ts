@@ -43,7 +43,7 @@ export function livesTimerText(ms: number): string {
 }
 
 /** Where the free button and the buy button stand; the buy button alone stands on the centre line. */
-export const LIVES_BUTTONS_AT = { free: { x: -95, y: -170 }, buy: { x: 95, y: -170 }, alone: { x: 0, y: -170 } };
+export const LIVES_BUTTONS_AT = { free: { x: -95, y: -140 }, buy: { x: 95, y: -140 }, alone: { x: 0, y: -140 } };
 
 const outlined = { color: '#22893d', size: 2 };
 
@@ -63,7 +63,7 @@ function buttonConfig(name: string, position: Point, content: Record<string, Nod
                 fontSize: 22,
                 fillStyle: TextColor.TEXT,
                 fitSize: { width: 180, height: 30 },
-                position: { x: 0, y: -62 },
+                position: { x: 0, y: -58 },
             }),
         },
     };
@@ -125,7 +125,7 @@ export class LivesShopPopupFactory extends PopupConfigFactory<LivesShopPopupPara
                 fontSize: 26,
                 fillStyle: TextColor.TEXT,
                 fitSize: { width: 360, height: 40 },
-                position: { x: 0, y: -60 },
+                position: { x: 0, y: -45 },
             }),
             _freeButton: buttonConfig(
                 'free',

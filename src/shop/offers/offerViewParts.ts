@@ -61,16 +61,16 @@ export function saleBadgeConfig(
             bg: { ctor: SpriteWidget, bg: 'sale-badge' },
             percent: getLabelConfig({
                 string: `${percent}%`,
-                fontSize: 33 / 0.3,
-                stroke: { color: '#b8262e', size: 8 },
-                position: { x: 0, y: 16 / 0.3 },
+                fontSize: 33,
+                stroke: { color: '#b8262e', size: 2 },
+                position: { x: 0, y: 9 },
             }),
             discount: getLabelConfig({
                 string: word,
-                fontSize: 17 / 0.3,
-                stroke: { color: '#b8262e', size: 6 },
-                fitSize: { width: 150 / 0.3, height: 0 },
-                position: { x: 0, y: -20 / 0.3 },
+                fontSize: 17,
+                stroke: { color: '#b8262e', size: 2 },
+                fitSize: { width: 84, height: 0 },
+                position: { x: 0, y: -17 },
             }),
         },
     };

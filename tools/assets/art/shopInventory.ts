@@ -43,7 +43,7 @@ const entries: [string, string, () => SvgDoc][] = [
     [SHOP_SHEET, 'combo-shop-badge-red', () => plankBadge(120, 38, PALETTE.red)],
     [SHOP_SHEET, 'combo-shop-boosterBack', () => boosterMark(40, PALETTE.blue, undo)],
     [SHOP_SHEET, 'combo-shop-boosterShuffle', () => boosterMark(40, PALETTE.orange, shuffle)],
-    [SHOP_SHEET, 'sale-badge', () => saleBadge(300)],
+    [SHOP_SHEET, 'sale-badge', () => saleBadge(112)],
     [SHOP_SHEET, 'limited-offer-cloud', () => textCloud(270, 64)],
     [SHOP_SHEET, 'limited-offer-buy-cloud', () => buyerCloud(250, 74)],
     [SHOP_SHEET, 'limited-offer-avatar', () => avatarFrame(56, 58)],
