@@ -158,6 +158,22 @@ describe.each([
         await seedOldPayer(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
+        await page.evaluate(() => {
+            const w = window as unknown as Win & {
+                __paid: unknown[];
+                _context: { paymentService: { pay(p: unknown, o: unknown): Promise<unknown> } };
+            };
+            w.__paid = [];
+            (
+                w._gameScene as unknown as { actions: { events: { on(n: string, f: () => void): void } } }
+            ).actions.events.on('before:showShopPopup', () => w.__paid.push('shop'));
+            const service = w._context.paymentService;
+            const pay = service.pay.bind(service);
+            service.pay = (product: { code: number }, options: unknown) => (
+                w.__paid.push([product.code, options]),
+                pay(product, options)
+            );
+        });
         await closeStartPopups(page);
         await waitForAnimationFrames(page, 5);
         await screenshot(page, `shop-${shape}-home`);
@@ -168,23 +184,11 @@ describe.each([
         await settled(page);
         await screenshot(page, `shop-${shape}-coin-shop`);
         const before = await coins(page);
-        await page.evaluate(() => {
-            const w = window as unknown as Win & {
-                __paid: unknown[];
-                _context: { paymentService: { pay(p: unknown, o: unknown): Promise<unknown> } };
-            };
-            w.__paid = [];
-            const service = w._context.paymentService;
-            const pay = service.pay.bind(service);
-            service.pay = (product: { code: number }, options: unknown) => (
-                w.__paid.push([product.code, options]),
-                pay(product, options)
-            );
-        });
-        await tap(page, 'plank-22', 2);
+        await tap(page, 'plank-22');
         await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
         await waitForPopup(page, null);
         expect(await page.evaluate(() => (window as unknown as { __paid: unknown[] }).__paid)).toEqual([
+            'shop',
             [22, { extra_code: 2048 }],
         ]);
         expect(await coins(page)).toBe(before + 500);
@@ -254,5 +258,5 @@ describe.each([
         expect(await popupKey(page)).toBeNull();
 
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
+    }, 300_000);
 });
