@@ -207,4 +207,20 @@ describe('the starter pack', () => {
             await frames(engine, 1);
         }
     });
+
+    it('closed while the store is open: a late purchase credits the boosters and animates nothing', async () => {
+        const bed = await shopBed(engine);
+        bed.holdPayments();
+        const { popup, run } = await open(bed.scene, 'showStarterPopup');
+        await frames(engine, 2.5);
+        popup.events.emit('proceed');
+        await frames(engine, 2.1);
+        popup.events.emit('close');
+        await waitFor(engine, run, 2);
+        const closes = vi.spyOn(bed.scene.popupManager!, 'closeCurrentPopup');
+        const chest = vi.spyOn(popup.wrapper.chest, 'setAnimation');
+        bed.held[0]!.resolve();
+        await frames(engine, 5);
+        expect([bed.viewer.player!.boosterBack, closes.mock.calls.length, chest.mock.calls]).toEqual([7, 0, []]);
+    });
 });
