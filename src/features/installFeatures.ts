@@ -9,6 +9,8 @@ import { ProgressWinRewardPopupFactory } from './rewards/ProgressWinRewardPopupF
 import { LeaguePopupAction, type LeaguePopupScene } from './league/LeaguePopupAction';
 import { LeaguePopupFactory } from './league/LeaguePopupFactory';
 import { LeagueTransitionAction, type LeagueTransitionScene } from './league/LeagueTransitionAction';
+import { LivesPopupAction, type LivesPopupScene } from './lives/LivesPopupAction';
+import { LivesShopPopupFactory } from './lives/LivesShopPopupFactory';
 
 /** The features' popups by kind. */
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
@@ -16,6 +18,7 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.PROGRESS_WIN_REWARD, ProgressWinRewardPopupFactory],
     [PopupType.ENDLESS_LEVELS, EndlessLevelsPopupFactory],
     [PopupType.LEAGUE, LeaguePopupFactory],
+    [PopupType.LIVES_SHOP, LivesShopPopupFactory],
 ];
 
 /** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
@@ -34,5 +37,9 @@ export function installFeatures(into: Registry): Registry {
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_LEAGUE_TRANSITION,
             create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
+        })
+        .add(NAMED_ACTIONS, {
+            name: ActionName.SHOW_LIVES_POPUP,
+            create: (scene: LivesPopupScene) => new LivesPopupAction(scene),
         });
 }

@@ -56,6 +56,7 @@ import {
     winStar,
 } from './art/league';
 import { premiumPicture } from './art/premium';
+import { SHOP_PICTURES } from './art/shopInventory';
 import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
 import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
 import { PALETTE, type Family, type FamilyName } from './svg/palette';
@@ -324,4 +325,4 @@ pictures.push({
 });
 
 /** Every picture, in a fixed order. */
-export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES];
+export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES, ...SHOP_PICTURES];

@@ -100,6 +100,7 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
         'showMultipleOfferPopup',
         'showMidroll',
         'showShopPopup',
+        'showShop',
         'payment',
         'showPremiumPopup',
         'processAllSubscriptions',
@@ -187,8 +188,6 @@ export class ActionFactory extends ActionFactoryBase {
                 return new LoadingIndicatorAction(scene, scene.widgetFactory!, args[0] as Deferred<unknown>);
             case ActionName.SET_VOLUME:
                 return new SetVolumeAction(context);
-            case ActionName.SHOW_SHOP:
-                return new FunctionAction(() => scene.actions?.run(ActionName.SHOW_SHOP_POPUP, ...args));
             case ActionName.SUBSCRIBE:
                 return new SubscribeAction(scene as never, args[0]);
             case ActionName.SHOW_POPUPS_ON_START:

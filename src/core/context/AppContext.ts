@@ -310,6 +310,8 @@ export class AppContext extends ApplicationBase {
     chestPrizes: string[] = [];
     /** Games played in this run. */
     gamesCount = 0;
+    /** How many times "showShop" opened the shop in this run. */
+    showShopCounter = 0;
     /** Largest scale of the field on the game screen. */
     readonly fieldMaxScale = 0.9;
     /** Smallest scale of the field on the game screen. */

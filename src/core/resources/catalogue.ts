@@ -236,6 +236,7 @@ export const FIRST_SHEET_PARTS: readonly string[] = [
     'rotate-screen',
     'premium-popup',
     'adventure',
+    'booster-shop',
 ];
 
 function localisedRows(names: readonly string[]): Record<string, string> {

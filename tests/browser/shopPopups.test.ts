@@ -1,0 +1,262 @@
+// The coin shop, the limited offer, the starter pack and the lives shop in the booted game (demo/boot.html), on a
+// phone and on a tablet: each opens from its place (the coins counter by a real tap, the offer buttons and the
+// lives counter through the home screen's events), a purchase in each goes through the stand-in shell's sheet and
+// the stand-in server's check, and careless double taps leave one popup and no error.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Page, Route } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+
+let session: BrowserSession;
+let server: FastifyInstance;
+let serverUrl: string;
+beforeAll(async () => {
+    server = buildGameServer({
+        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
+        levels: { entries: [] } as never,
+        log: () => undefined,
+    });
+    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession();
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+/** Sends the game's purchase checks to the stand-in server as the player of `token`. */
+async function routePurchaseChecks(page: Page, token: string): Promise<void> {
+    const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'content-type',
+    };
+    await page.route('**/payment/android*', async (route: Route) => {
+        const request = route.request();
+        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        const response = await route.fetch({ url: `${serverUrl}/api/payment/android?access-token=${token}` });
+        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+}
+
+/** A payer whose last purchase was 20 days ago: the starter pack is due. */
+async function seedOldPayer(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const viewer = localStorage.getItem('tovo-client.viewer')!;
+        const doubled = typeof JSON.parse(viewer) === 'string';
+        const time = Math.floor(Date.now() / 1000) - 20 * 86400;
+        const list = [{ id: 1, product_code: 23, transaction_time: time, additional_info: null }];
+        localStorage.setItem(
+            'tovo-client.transaction',
+            doubled ? JSON.stringify(JSON.stringify(list)) : JSON.stringify(list),
+        );
+    });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+type NodeLike = { getBoundingBoxToWorld(): Box; visible: boolean };
+type Win = {
+    _gameScene: {
+        homeHUD: { events: { emit(name: string): void }; playScreen: { coins: NodeLike; lives?: NodeLike } };
+        popupManager: {
+            currentPopup: { key: { value: string } | string; buttons: Record<string, NodeLike> } | null;
+        };
+        fader: { isFadeIn: boolean };
+    };
+    _context: {
+        viewer: { player: { coins: number; life: number } };
+        limitedOffer: { bundleAmount: number; set(key: string, value: unknown): void };
+    };
+    __engine: { modules: Record<string, { director?: () => unknown }> };
+};
+
+/** The page point of the middle of a node: "coins" (the home counter) or a button of the current popup. */
+async function pointOf(page: Page, target: string): Promise<{ x: number; y: number }> {
+    return page.evaluate((name) => {
+        const w = window as unknown as Win;
+        const popup = w._gameScene.popupManager.currentPopup;
+        const node = name === 'coins' ? w._gameScene.homeHUD.playScreen.coins : popup?.buttons[name];
+        if (!node) throw new Error(`no ${name} to tap`);
+        const box = node.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const director = engine.director!() as {
+            view: { toCanvasPoint(x: number, y: number): { x: number; y: number } };
+        };
+        const point = director.view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    }, target);
+}
+
+async function tap(page: Page, target: string, times = 1): Promise<void> {
+    const at = await pointOf(page, target);
+    for (let i = 0; i < times; i++) await page.touchscreen.tap(at.x, at.y);
+}
+
+const popupKey = (page: Page): Promise<string | null> =>
+    page.evaluate(() => {
+        const key = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
+        return key === undefined ? null : typeof key === 'string' ? key : key.value;
+    });
+
+async function waitForPopup(page: Page, key: string | null): Promise<void> {
+    await page.waitForFunction(
+        (wanted) => {
+            const k = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
+            const value = k === undefined ? null : typeof k === 'string' ? k : k.value;
+            return value === wanted;
+        },
+        key,
+        { polling: 50, timeout: 30_000 },
+    );
+}
+
+/** Waits for a popup to stand still after its show animation. */
+async function settled(page: Page): Promise<void> {
+    await page.waitForTimeout(700);
+    await waitForAnimationFrames(page, 5);
+}
+
+/** Closes what the popups on start show (the starter pack is due for this player), until none is left. */
+async function closeStartPopups(page: Page): Promise<void> {
+    for (let i = 0; i < 4; i++) {
+        await page.waitForTimeout(3000);
+        const open = await page.evaluate(() => {
+            const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup as {
+                events?: { emit(name: string): void };
+            } | null;
+            popup?.events?.emit('close');
+            return popup !== null;
+        });
+        if (!open) return;
+        await waitForPopup(page, null);
+    }
+}
+
+const coins = (page: Page) => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
+
+describe.each([
+    ['phone', 390, 844, 2],
+    ['tablet', 768, 1024, 1],
+])('the shop popups on a %s', (shape, width, height, deviceScaleFactor) => {
+    it('open from their places and sell through the stand-in shell', async () => {
+        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
+        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
+        const { page, errors } = await openPage(session, 'about:blank', {
+            width,
+            height,
+            deviceScaleFactor,
+            hasTouch: true,
+        });
+        await routePurchaseChecks(page, token);
+        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        await seedLevel(page, 12);
+        await seedOldPayer(page);
+        await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
+        await page.evaluate(() => {
+            const w = window as unknown as Win & {
+                __paid: unknown[];
+                _context: { paymentService: { pay(p: unknown, o: unknown): Promise<unknown> } };
+            };
+            w.__paid = [];
+            (
+                w._gameScene as unknown as { actions: { events: { on(n: string, f: () => void): void } } }
+            ).actions.events.on('before:showShopPopup', () => w.__paid.push('shop'));
+            const service = w._context.paymentService;
+            const pay = service.pay.bind(service);
+            service.pay = (product: { code: number }, options: unknown) => (
+                w.__paid.push([product.code, options]),
+                pay(product, options)
+            );
+        });
+        await closeStartPopups(page);
+        await waitForAnimationFrames(page, 5);
+        await screenshot(page, `shop-${shape}-home`);
+
+        // The coin shop from the coins counter; a double tap opens it once.
+        await tap(page, 'coins', 2);
+        await waitForPopup(page, 'comboShop');
+        await settled(page);
+        await screenshot(page, `shop-${shape}-coin-shop`);
+        const before = await coins(page);
+        await tap(page, 'plank-22');
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        await waitForPopup(page, null);
+        expect(await page.evaluate(() => (window as unknown as { __paid: unknown[] }).__paid)).toEqual([
+            'shop',
+            [22, { extra_code: 2048 }],
+        ]);
+        expect(await coins(page)).toBe(before + 500);
+
+        // The limited offer from its home button, with the stock a server would give.
+        await page.evaluate(() => {
+            const offer = (window as unknown as Win)._context.limitedOffer;
+            offer.set('enable', true);
+            offer.bundleAmount = 20;
+            (window as unknown as Win)._gameScene.homeHUD.events.emit('touchLimitedOfferButton');
+        });
+        await waitForPopup(page, 'limitedOffer');
+        await settled(page);
+        await screenshot(page, `shop-${shape}-limited-offer`);
+        const stock = () => page.evaluate(() => (window as unknown as Win)._context.limitedOffer.bundleAmount);
+        const beforeOffer = await coins(page);
+        await tap(page, 'buy', 2);
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        await waitForPopup(page, null);
+        // The player's bundle goes once the popup has closed.
+        await page.waitForFunction(
+            () => (window as unknown as Win)._context.limitedOffer.bundleAmount === 19,
+            undefined,
+            { polling: 50, timeout: 10_000 },
+        );
+        expect([await coins(page), await stock()]).toEqual([beforeOffer + 1000, 19]);
+
+        // The starter pack from its home button: its chest opens, the boosters fly out, then it takes touches.
+        await page.evaluate(() => (window as unknown as Win)._gameScene.homeHUD.events.emit('touchStarterButton'));
+        await waitForPopup(page, 'starter');
+        await page.waitForFunction(
+            () => {
+                const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup;
+                return (popup?.buttons.proceed as unknown as { isEnabled?(): boolean })?.isEnabled?.() === true;
+            },
+            undefined,
+            { polling: 50, timeout: 30_000 },
+        );
+        await page.waitForTimeout(300);
+        await waitForAnimationFrames(page, 5);
+        await screenshot(page, `shop-${shape}-starter`);
+        await tap(page, 'proceed');
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        await waitForPopup(page, null);
+
+        // The lives shop from the lives counter, short of coins: the coin shop on the dark fader, then it again.
+        await page.evaluate(() => {
+            const w = window as unknown as Win;
+            w._context.viewer.player.coins = 40;
+            w._gameScene.homeHUD.events.emit('touchLives');
+        });
+        await waitForPopup(page, 'livesShop');
+        await settled(page);
+        await screenshot(page, `shop-${shape}-lives-shop`);
+        await tap(page, 'buy');
+        await waitForPopup(page, 'comboShop');
+        await settled(page);
+        expect(await page.evaluate(() => (window as unknown as Win)._gameScene.fader.isFadeIn)).toBe(true);
+        await tap(page, 'plank-21');
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        await waitForPopup(page, 'livesShop');
+        await settled(page);
+        await screenshot(page, `shop-${shape}-lives-shop-again`);
+        expect(await coins(page)).toBeGreaterThan(40);
+        await tap(page, 'close', 2);
+        await waitForPopup(page, null);
+        expect(await popupKey(page)).toBeNull();
+
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    }, 300_000);
+});
