@@ -46,6 +46,7 @@ export const SPINE_NAMES: Readonly<Record<string, string>> = {
     multyNumber: 'secret',
     multyNumberSmoke: 'secret_smoke',
     chestShineHome: 'shine_under_chest',
+    massBoostersBag: 'mass_boosters_bag',
     winCoinShine: 'shine_under_coin',
     spiderBig: 'spider_big',
     spiderSmall: 'spider_small',

@@ -1,6 +1,7 @@
 export * from './sceneDepths';
 export * from './findChildrenByName';
 export * from './PopupAction';
+export * from './ClosingPopupAction';
 export * from './CurtainTransitionAction';
 export * from './CurtainOpenAction';
 export * from './LoadingIndicatorAction';
