@@ -117,7 +117,8 @@ const play = (promise: Promise<unknown> = new Promise((r) => setTimeout(r, 0)), 
 /** Presses a popup's buy: the goldfish button, a multiple offer bundle, a mass boosters bag. */
 function buy(name: string, popup: Popup & Record<string, any>, index = 0): void {
     if (name === 'showGoldfishPopup') popup.events.emit('buyProduct');
-    else if (name === 'showMultipleOfferPopup') popup.events.emit('buyProduct', popup.options.offers[index].product);
+    else if (name === 'showMultipleOfferPopup')
+        popup.events.emit('buyProduct', (popup.options as any).offers[index].product);
     else {
         const node = popup.productNodes[index];
         popup.events.emit('buyProduct', node.options.product, node);
@@ -327,7 +328,9 @@ describe.each(OFFERS)('"%s" on every way out', (name) => {
         ]);
         // Its buttons take touches again once the lock is over.
         engine.advance(2.1);
-        expect(Object.values(popup.buttons).every((b) => (b as { isEnabled(): boolean }).isEnabled())).toBe(true);
+        expect(Object.values(popup.buttons).every((b) => (b as unknown as { isEnabled(): boolean }).isEnabled())).toBe(
+            true,
+        );
     });
 });
 
