@@ -198,13 +198,18 @@ describe('load lists', () => {
         const { before, after } = ResourceManager.getResourcesToLoad(
             context({ wheel: true, league: true, payer: true }),
         );
-        for (const name of ['wheel-popup-sprite', 'league-popup-sprite', 'premium-popup-sprite', 'buttons-sprite']) {
+        for (const name of [
+            'wheel-popup-sprite',
+            'league-popup-sprite',
+            'premium-popup-sprite',
+            'buttons-sprite',
+            'double-offer-sprite',
+        ]) {
             expect(before).toEqual(expect.arrayContaining(sheet(name)));
         }
         expect(after.filter((url) => url.includes('/sheets/'))).toEqual(
             [
                 'booster-shop-sprite',
-                'double-offer-sprite',
                 ...EPISODE_THEMES.map((theme) => `episode-${theme}-sprite`),
                 'play-sprite',
                 'winter-sprite',

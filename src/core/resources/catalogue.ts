@@ -237,6 +237,7 @@ export const FIRST_SHEET_PARTS: readonly string[] = [
     'rotate-screen',
     'premium-popup',
     'adventure',
+    'double-offer',
 ];
 
 function localisedRows(names: readonly string[]): Record<string, string> {
