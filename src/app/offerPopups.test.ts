@@ -312,6 +312,17 @@ describe.each(OFFERS)('"%s" on every way out', (name) => {
         if (name === 'showMultipleOfferPopup') expect(context.multipleOffer.enabled).toBe(false);
     });
 
+    it('settles and takes its listeners off when another popup takes its place', async () => {
+        const { scene } = await offerScene();
+        const before = listenersOf(scene);
+        const first = await open(scene, name);
+        const second = await open(scene, name);
+        expect([first.settled(), second.settled(), current(scene)]).toEqual([true, false, second.popup]);
+        second.popup.events.emit('close');
+        await play(second.run);
+        expect([second.settled(), listenersOf(scene), current(scene)]).toEqual([true, before, null]);
+    });
+
     it('changes nothing on screen when the purchase ends without buying (the player must sign in first)', async () => {
         const { scene, store, context } = await offerScene();
         (context.socialService as { unauthorized: boolean }).unauthorized = true;

@@ -105,12 +105,26 @@ function turnOn(page: Page, offer: 'goldfish' | 'multiple' | 'mass-boosters'): P
     return page.evaluate((which) => {
         const { _context: c, _gameScene: scene } = window as unknown as Win;
         if (which === 'goldfish') c.goldfishOffer = { enable: true, productCode: 38 };
-        if (which === 'multiple') Object.assign(c.multipleOffer, { enabled: true, timeLeft: 90, baseTime: Date.now() });
+        if (which === 'multiple')
+            Object.assign(c.multipleOffer, { enabled: true, timeLeft: 90, baseTime: Date.now(), minLevelForShow: 10 });
         if (which === 'mass-boosters') c.massBoostersEnabled = true;
         c.viewer.payer = true;
         scene.homeHUD.updateMultipleOfferButton();
     }, offer);
 }
+
+/** Waits until the game takes taps: touch input on and no popup or fade over the home screen. */
+const inputFree = (page: Page) =>
+    page.waitForFunction(
+        () => {
+            const w = window as unknown as Win & { _gameScene: { fader: { isFadeIn: boolean } } };
+            const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+            const director = engine.director!() as { touch: { isEnabled(): boolean } };
+            return director.touch.isEnabled() && !w._gameScene.fader.isFadeIn;
+        },
+        undefined,
+        { timeout: 20_000, polling: 50 },
+    );
 
 const popupKind = (page: Page) =>
     page.evaluate(() => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key.value ?? null);
@@ -181,7 +195,7 @@ describe.each([
                 button,
                 { timeout: 20_000 },
             );
-            await waitForAnimationFrames(page, 3);
+            await inputFree(page);
             const at = (await pointOf(page, 'home', button))!;
             // Two taps in a hurry: one popup opens, nothing breaks.
             await page.mouse.click(at.x, at.y);
