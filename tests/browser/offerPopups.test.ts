@@ -100,6 +100,18 @@ function pointOf(page: Page, where: 'home' | 'popup', name: string): Promise<{ x
     );
 }
 
+/** A popup button's point once it has stopped moving (a popup that replaced another is still flying in). */
+async function restingPoint(page: Page, name: string): Promise<{ x: number; y: number }> {
+    let last = await pointOf(page, 'popup', name);
+    for (let i = 0; i < 40; i++) {
+        await page.waitForTimeout(250);
+        const now = await pointOf(page, 'popup', name);
+        if (now && last && Math.hypot(now.x - last.x, now.y - last.y) < 0.5) return now;
+        last = now;
+    }
+    throw new Error(`the popup's ${name} never came to rest`);
+}
+
 /** Turns one offer on in the running game and lets the home screen hear of it (a payer mark announces offers). */
 function turnOn(page: Page, offer: 'goldfish' | 'multiple' | 'mass-boosters'): Promise<void> {
     return page.evaluate((which) => {
@@ -213,7 +225,7 @@ describe.each([
             expect(changedInMiddle(home, popup, width, height, dpr)).toBeGreaterThan(0.4);
 
             const before = await player(page);
-            const buyAt = (await pointOf(page, 'popup', buy))!;
+            const buyAt = await restingPoint(page, buy);
             await page.mouse.click(buyAt.x, buyAt.y);
             await page.waitForSelector('.stand-in-purchase-buy', { timeout: 20_000 });
             await screenshot(page, `offer-${shape}-${kind}-store`);
