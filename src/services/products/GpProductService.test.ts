@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import session from '../../../data/session/defaultSessionParams.json';
 import { Product } from '../../core/models/Product';
+import { createDefaultSessionParams } from '../../core/session/defaultSessionParams';
 import type { NativeBridge } from '../native/NativeBridge';
 import { GpProductService } from './GpProductService';
+
+const session = createDefaultSessionParams() as { products: { code: number; tags: string[] }[] };
 
 /** A store that prices every product at 0.99 USD. */
 const store = {
