@@ -1,6 +1,7 @@
 /**
  * The goldfish, multiple and mass boosters offers' pictures, on the offers' sheet ("double-offer-sprite"): the fish
- * tank, ribbons and badges, the bundles' headers and frame, the booster icons. They follow the popup kit: cream
+ * tank, ribbons and badges, the bundles' headers and frame, the booster icons. The buy-all button's badge,
+ * "combo-shop-badge-red", is the coin shop's picture. They follow the popup kit: cream
  * and warm rims, glossy ribbons, candy faces, white symbols with a shade.
  */
 import type { Picture } from '../inventory';
@@ -220,25 +221,6 @@ function saleSeal(w: number, h: number, fam: Family): SvgDoc {
     return doc;
 }
 
-/** A wide sale badge: a red pill with a gloss. */
-function saleBadge(w: number, h: number, fam: Family): SvgDoc {
-    const doc = new SvgDoc(w, h);
-    doc.add(
-        rr(1, 3, w - 2, h - 4, h / 2, { fill: fam.deep }),
-        rr(1, 1, w - 2, h - 5, h / 2, {
-            fill: doc.linear([
-                [0, fam.light],
-                [0.5, fam.base],
-                [1, fam.dark],
-            ]),
-            stroke: fam.deep,
-            'stroke-width': 2,
-        }),
-        rr(h * 0.35, 4, w - h * 0.7, h * 0.18, h * 0.09, { fill: '#ffffff', opacity: 0.45 }),
-    );
-    return doc;
-}
-
 /** Leaves fanning out behind a header. */
 function headerLeaves(w: number, h: number): SvgDoc {
     const doc = new SvgDoc(w, h);
@@ -365,7 +347,6 @@ onSheet('multiple-offer-small-header', () => bundleHeader(150, 52, PALETTE.green
 onSheet('multiple-offer-middle-header', () => bundleHeader(150, 52, PALETTE.blue, 2));
 onSheet('multiple-offer-big-header', () => bundleHeader(150, 52, PALETTE.pink, 3));
 onSheet('game-scene-booster-lamp-icon-36x54', () => symbolPicture(36, 54, lampGlyph, PALETTE.orange.deep, 36));
-onSheet('combo-shop-badge-red', () => saleBadge(150, 44, PALETTE.red));
 
 // The mass boosters offer.
 onSheet('mass-boosters-booster-shuffle', () => symbolPicture(40, 40, shuffle, PALETTE.orange.deep, 36));
