@@ -22,6 +22,7 @@ import { installPlay } from '../play/installPlay';
 import { installResultActions } from '../play/result/installResultActions';
 import { contentAvatarUrl } from '../services/person/avatarImages';
 import { installAdActions } from '../shop/ads/installAdActions';
+import { installOfferPopups } from '../shop/offers/installOfferPopups';
 import { OfferManager } from '../shop/offers/OfferManager';
 import { installShopPopups } from '../shop/offers/installShopPopups';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
@@ -41,6 +42,7 @@ export function composeContext(into: Registry = registry): Registry {
     if (!named(ActionName.PAYMENT)) installPaymentAction(into);
     if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
     if (!named(ActionName.SHOW_SHOP_POPUP)) installShopPopups(into);
+    if (!named(ActionName.SHOW_GOLDFISH_POPUP)) installOfferPopups(into);
     if (!named(ActionName.COMPLETE_LEVEL)) installResultActions(into);
     installPlay(into);
     if (!named(ActionName.SHOW_ENDLESS_LEVELS_POPUP)) installFeatures(into);

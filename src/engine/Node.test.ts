@@ -91,6 +91,24 @@ describe('transforms', () => {
     });
 });
 
+describe('hit test', () => {
+    it.each([
+        ['scale 1', 1, [true, false]],
+        ['scale 0', 0, [false, false]],
+        ['scale 0 on its parent', -1, [false, false]],
+    ])('of a 100 x 50 node at (200, 300) with %s: inside, far away', (_case, scale, expected) => {
+        const parent = new Node();
+        const node = new Node();
+        node.setContentSize(100, 50);
+        node.setPosition(200, 300);
+        parent.addChild(node);
+        if (scale === -1) parent.setScale(0);
+        else node.setScale(scale);
+        // Shrunk to nothing, a node covers no point; its inverse transform must not put every point at its origin.
+        expect([node.hitTest({ x: 250, y: 325 }), node.hitTest({ x: 10, y: 10 })]).toEqual(expected);
+    });
+});
+
 describe('tree', () => {
     it('draws equal z orders in order of arrival, and a re-ordered node last among its new peers', () => {
         const parent = new Sprite();

@@ -593,6 +593,9 @@ export class Node {
      * Buttons and scroll views test touches with it.
      */
     hitTest(worldPoint: Point): boolean {
+        // A node shrunk to nothing covers no point (its inverse transform would put every point at its origin).
+        const m = this.getNodeToWorldTransform(tempMatrix);
+        if (m.a * m.d - m.b * m.c === 0) return false;
         if (!this.containsLocal(this.convertToNodeSpace(worldPoint))) return false;
         for (let node = this._parent; node; node = node._parent) {
             if (node.clipsChildren() && !node.containsLocal(node.convertToNodeSpace(worldPoint))) return false;

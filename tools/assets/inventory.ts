@@ -41,6 +41,7 @@ import {
     timerPlate,
     wrapper,
 } from './art/popups';
+import { OFFER_PICTURES } from './art/offers';
 import { PLAY_PICTURES } from './art/play/inventory';
 import {
     avatarRing,
@@ -325,4 +326,4 @@ pictures.push({
 });
 
 /** Every picture, in a fixed order. */
-export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES, ...SHOP_PICTURES];
+export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES, ...SHOP_PICTURES, ...OFFER_PICTURES];

@@ -204,12 +204,12 @@ describe('load lists', () => {
             'premium-popup-sprite',
             'buttons-sprite',
             'booster-shop-sprite',
+            'double-offer-sprite',
         ]) {
             expect(before).toEqual(expect.arrayContaining(sheet(name)));
         }
         expect(after.filter((url) => url.includes('/sheets/'))).toEqual(
             [
-                'double-offer-sprite',
                 ...EPISODE_THEMES.map((theme) => `episode-${theme}-sprite`),
                 'play-sprite',
                 'winter-sprite',

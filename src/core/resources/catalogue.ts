@@ -46,6 +46,7 @@ export const SPINE_NAMES: Readonly<Record<string, string>> = {
     multyNumber: 'secret',
     multyNumberSmoke: 'secret_smoke',
     chestShineHome: 'shine_under_chest',
+    massBoostersBag: 'mass_boosters_bag',
     winCoinShine: 'shine_under_coin',
     spiderBig: 'spider_big',
     spiderSmall: 'spider_small',
@@ -237,6 +238,7 @@ export const FIRST_SHEET_PARTS: readonly string[] = [
     'premium-popup',
     'adventure',
     'booster-shop',
+    'double-offer',
 ];
 
 function localisedRows(names: readonly string[]): Record<string, string> {

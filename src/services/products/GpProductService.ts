@@ -13,7 +13,8 @@ const MICROS = 1_000_000;
 
 /**
  * The store billing's prices ("gp"): loads every product code into the store, then gives each product the
- * store's currency and price. A failing step leaves the catalogue's prices; the start goes on.
+ * store's currency and price (and its crossed-out price in the same ratio). A failing step leaves the catalogue's
+ * prices; the start goes on.
  */
 export class GpProductService implements ProductService {
     constructor(private readonly bridge: NativeBridge) {}
@@ -29,8 +30,14 @@ export class GpProductService implements ProductService {
             for (const record of list) {
                 const item = items.find((i) => String(i?.productId) === String(record.code));
                 if (!item || typeof item.priceAmountMicros !== 'number') continue;
+                const price = item.priceAmountMicros / MICROS;
+                // The crossed-out price is the catalogue's, in the catalogue's currency: it follows the store's
+                // price by the same ratio, so a discount badge still reads the catalogue's discount.
+                const oldPrice = Number(record.oldPrice ?? 0);
+                const catalogPrice = Number(record.price ?? 0);
+                if (oldPrice > 0 && catalogPrice > 0) record.oldPrice = (oldPrice * price) / catalogPrice;
                 record.currency = item.priceCurrencyCode;
-                record.price = item.priceAmountMicros / MICROS;
+                record.price = price;
                 record.priceAmountMicros = item.priceAmountMicros;
             }
         } catch (error) {

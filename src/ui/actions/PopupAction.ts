@@ -70,9 +70,15 @@ export class PopupAction<S extends PopupScene = PopupScene, R = unknown> extends
 
     /** Disarms the close-on-fader (re-arming after `ms` when not 0) and disables the popup's buttons for `ms`. */
     protected _disableInput(ms = 0): void {
-        if (this._closeListener) {
-            this._disableCloseOnFader();
-            if (ms !== 0) this._rearmTimer = director().clock.setTimeout(() => this._enableCloseOnFader(), ms);
+        // A re-arm still pending from an earlier lock counts as armed: a close must cancel it, a new lock renew it.
+        const armed = this._closeListener !== null || this._rearmTimer !== undefined;
+        this._disableCloseOnFader();
+        this._clearRearm();
+        if (armed && ms !== 0) {
+            this._rearmTimer = director().clock.setTimeout(() => {
+                this._rearmTimer = undefined;
+                this._enableCloseOnFader();
+            }, ms);
         }
         this._popup?.disableButtons(ms);
     }

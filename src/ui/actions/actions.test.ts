@@ -11,6 +11,7 @@ import { PopupFactory } from '../popup/PopupFactory';
 import { PopupManager } from '../popup/PopupManager';
 import { addTestFrames } from '../testFrames';
 import { flush, settle } from '../testSettle';
+import { ClosingPopupAction } from './ClosingPopupAction';
 import { CurtainOpenAction } from './CurtainOpenAction';
 import { CurtainTransitionAction } from './CurtainTransitionAction';
 import { findChildrenByName } from './findChildrenByName';
@@ -147,6 +148,25 @@ class TestPopupAction extends PopupAction {
     }
 }
 
+class TestClosingAction extends ClosingPopupAction {
+    override _createPopup(): Popup {
+        return new Popup({ nodes: { ok: { ctor: ButtonWidget, normalImage: 'btn', button: true, name: 'ok' } } });
+    }
+    override _closeOnTouch(): boolean {
+        return true;
+    }
+    protected override async _run(): Promise<void> {
+        await super._run();
+        await this._waitForClose();
+    }
+    close(): Promise<void> {
+        return this._onPopupClose();
+    }
+    lock(ms?: number): void {
+        this._disableInput(ms);
+    }
+}
+
 describe('PopupAction', () => {
     function popupScene(): PopupScene {
         const fader = new Fader();
@@ -186,6 +206,34 @@ describe('PopupAction', () => {
         const scene = popupScene();
         const action = new TestPopupAction(scene);
         await settle(engine, action.run(), 3);
+        action.lock(2000);
+        await settle(engine, action.close(), 2);
+        engine.advance(2.5);
+        expect(scene.fader.events.listeners('touchOnFade')).toHaveLength(0);
+    });
+
+    it('cancels the pending re-arm of a lock on any later close, and a second lock renews it', async () => {
+        start();
+        const scene = popupScene();
+        const action = new TestClosingAction(scene);
+        void action.run();
+        const armed = () => scene.fader.events.listeners('touchOnFade').length;
+        for (let i = 0; i < 100 && armed() === 0; i++) {
+            engine.advance(0.05);
+            await flush();
+        }
+        expect(armed()).toBe(1);
+        const close = vi.spyOn(scene.popupManager, 'closeCurrentPopup');
+
+        action.lock(2000);
+        engine.advance(1.5);
+        action.lock(2000);
+        engine.advance(1);
+        scene.fader.events.emit('touchOnFade');
+        expect(close).not.toHaveBeenCalled();
+        engine.advance(1.1);
+        expect(scene.fader.events.listeners('touchOnFade')).toHaveLength(1);
+
         action.lock(2000);
         await settle(engine, action.close(), 2);
         engine.advance(2.5);

@@ -1,6 +1,7 @@
 /** Every skeletal animation the game ships, by asset name. */
 import { confetti, spiderBig, spiderSmall, titles } from './defs/celebrations';
 import { loaderLemon } from './defs/loader';
+import { massBoostersBag } from './defs/massBoostersBag';
 import { bonusRewardShine, loaderLight, shineUnderChest, shineUnderCoin } from './defs/shines';
 import { basket, cage, glue, ice } from './defs/obstacles';
 import { hammer, multyPipe, pipe, target } from './defs/pipesAndKeys';
@@ -35,6 +36,7 @@ export function authorSkeletons(): SkeletonBuilder[] {
         adventureChest(),
         beginnerPack(),
         barrel(),
+        massBoostersBag(),
         coinPack('120_coins', 3),
         coinPack('250_coins', 5),
         coinPack('500_coins', 8),

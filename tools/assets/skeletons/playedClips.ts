@@ -51,6 +51,7 @@ export const PLAYED_CLIPS: Record<string, Clips> = {
     adventure_chest: { ...once('open'), ...looping('idle') },
     beginner_pack: { ...looping('closed', 'idle'), ...once('open', 'payment') },
     barrel: { ...looping('idle'), ...once('payment') },
+    mass_boosters_bag: { ...once('violet', 'pink', 'open'), ...looping('idle') },
     '120_coins': looping('idle'),
     '250_coins': looping('idle'),
     '500_coins': looping('idle'),

@@ -1,0 +1,260 @@
+// The goldfish, multiple and mass boosters offers in the booted game (demo/boot.html), on a phone and a tablet:
+// each opens from its home-screen button (tapped for real, twice in a hurry), shows whole, and a purchase through
+// the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Page, Route } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import type { Pixels } from './Pixels';
+
+let session: BrowserSession;
+let server: FastifyInstance;
+let serverUrl: string;
+beforeAll(async () => {
+    server = buildGameServer({
+        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
+        levels: { entries: [] } as never,
+        log: () => undefined,
+    });
+    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession();
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+/** Sends the game's purchase checks to the stand-in server as the player of `token`. */
+async function routePurchaseChecks(page: Page, token: string): Promise<void> {
+    const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'content-type',
+    };
+    await page.route('**/payment/android*', async (route: Route) => {
+        if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        const response = await route.fetch({ url: `${serverUrl}/api/payment/android?access-token=${token}` });
+        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+}
+
+/** A purchase six days ago: the viewer is a payer, and the goldfish offer is due. */
+async function seedOldPayment(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const doubled = typeof JSON.parse(localStorage.getItem('tovo-client.viewer')!) === 'string';
+        const list = [
+            {
+                id: 1,
+                product_code: 23,
+                transaction_time: Math.floor(Date.now() / 1000) - 6 * 86400,
+                additional_info: null,
+            },
+        ];
+        localStorage.setItem(
+            'tovo-client.transaction',
+            doubled ? JSON.stringify(JSON.stringify(list)) : JSON.stringify(list),
+        );
+    });
+}
+
+type Box = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+type Win = {
+    _gameScene: {
+        homeHUD: {
+            playScreen: Record<string, (Box & { visible: boolean }) | undefined>;
+            updateMultipleOfferButton(): void;
+        };
+        popupManager: { currentPopup: (Box & { key: { value: string }; buttons: Record<string, Box> }) | null };
+    };
+    _context: {
+        viewer: { payer: boolean; player: { toJSON(): object } };
+        goldfishOffer: object;
+        massBoostersEnabled: boolean;
+        multipleOffer: { enabled: boolean; timeLeft: number; baseTime: number };
+    };
+    __engine: { modules: Record<string, { director?: () => unknown }> };
+};
+
+/** The page point at the centre of a home-screen button or a button of the popup on screen; null when absent. */
+function pointOf(page: Page, where: 'home' | 'popup', name: string): Promise<{ x: number; y: number } | null> {
+    return page.evaluate(
+        ([w0, n]) => {
+            const w = window as unknown as Win;
+            const scene = w._gameScene;
+            const node = w0 === 'home' ? scene.homeHUD.playScreen[n] : scene.popupManager.currentPopup?.buttons[n];
+            if (!node) return null;
+            const box = node.getBoundingBoxToWorld();
+            const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+            const view = (
+                engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } }
+            ).view;
+            const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+            const canvas = document.getElementById('app')!.getBoundingClientRect();
+            return { x: canvas.left + point.x, y: canvas.top + point.y };
+        },
+        [where, name] as const,
+    );
+}
+
+/** A popup button's point once it has stopped moving (a popup that replaced another is still flying in). */
+async function restingPoint(page: Page, name: string): Promise<{ x: number; y: number }> {
+    let last = await pointOf(page, 'popup', name);
+    for (let i = 0; i < 40; i++) {
+        await page.waitForTimeout(250);
+        const now = await pointOf(page, 'popup', name);
+        if (now && last && Math.hypot(now.x - last.x, now.y - last.y) < 0.5) return now;
+        last = now;
+    }
+    throw new Error(`the popup's ${name} never came to rest`);
+}
+
+/** Turns one offer on in the running game and lets the home screen hear of it (a payer mark announces offers). */
+function turnOn(page: Page, offer: 'goldfish' | 'multiple' | 'mass-boosters'): Promise<void> {
+    return page.evaluate((which) => {
+        const { _context: c, _gameScene: scene } = window as unknown as Win;
+        if (which === 'goldfish') c.goldfishOffer = { enable: true, productCode: 38 };
+        if (which === 'multiple')
+            Object.assign(c.multipleOffer, { enabled: true, timeLeft: 90, baseTime: Date.now(), minLevelForShow: 10 });
+        if (which === 'mass-boosters') c.massBoostersEnabled = true;
+        c.viewer.payer = true;
+        scene.homeHUD.updateMultipleOfferButton();
+    }, offer);
+}
+
+/** Waits until the game takes taps: touch input on and no popup or fade over the home screen. */
+const inputFree = (page: Page) =>
+    page.waitForFunction(
+        () => {
+            const w = window as unknown as Win & { _gameScene: { fader: { isFadeIn: boolean } } };
+            const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+            const director = engine.director!() as { touch: { isEnabled(): boolean } };
+            return director.touch.isEnabled() && !w._gameScene.fader.isFadeIn;
+        },
+        undefined,
+        { timeout: 20_000, polling: 50 },
+    );
+
+const popupKind = (page: Page) =>
+    page.evaluate(() => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key.value ?? null);
+
+const player = (page: Page) =>
+    page.evaluate(() => (window as unknown as Win)._context.viewer.player.toJSON() as Record<string, number>);
+
+/** The share of sampled pixels that differ clearly between two pictures over the middle of the screen. */
+function changedInMiddle(a: Pixels, b: Pixels, width: number, height: number, dpr: number): number {
+    let differing = 0;
+    let n = 0;
+    for (let x = width * 0.3 * dpr; x < width * 0.7 * dpr; x += 4)
+        for (let y = height * 0.35 * dpr; y < height * 0.65 * dpr; y += 4) {
+            const [r1, g1, b1] = a.at(Math.round(x), Math.round(y));
+            const [r2, g2, b2] = b.at(Math.round(x), Math.round(y));
+            if (Math.abs(r1 - r2) + Math.abs(g1 - g2) + Math.abs(b1 - b2) > 60) differing++;
+            n++;
+        }
+    return differing / n;
+}
+
+const OFFERS = [
+    { offer: 'goldfish', button: 'goldfishButton', kind: 'goldfish', buy: 'buyProduct', field: 'coins', gain: 1000 },
+    {
+        offer: 'multiple',
+        button: 'multipleOfferButton',
+        kind: 'multipleOffer',
+        buy: 'plank-46',
+        field: 'coins',
+        gain: 100,
+    },
+    {
+        offer: 'mass-boosters',
+        button: 'massBoostersButton',
+        kind: 'massBoosters',
+        buy: 'product-1',
+        field: 'boosterShuffle',
+        gain: 10,
+    },
+] as const;
+
+describe.each([
+    ['phone', 390, 844, 2],
+    ['tablet', 768, 1024, 1],
+])('the offer popups on a %s', (shape, width, height, dpr) => {
+    it('open from their home-screen buttons and sell through the stand-in store', async () => {
+        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
+        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
+        const { page, errors } = await openPage(session, 'about:blank', {
+            width,
+            height,
+            deviceScaleFactor: dpr,
+            hasTouch: true,
+        });
+        await routePurchaseChecks(page, token);
+        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        await seedLevel(page, 25);
+        await seedOldPayment(page);
+        await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
+        await waitForAnimationFrames(page, 5);
+        const home = await screenshot(page, `offer-${shape}-home`);
+
+        for (const { offer, button, kind, buy, field, gain } of OFFERS) {
+            await turnOn(page, offer);
+            await page.waitForFunction(
+                (b) => (window as unknown as Win)._gameScene.homeHUD.playScreen[b]?.visible === true,
+                button,
+                { timeout: 20_000 },
+            );
+            await inputFree(page);
+            const at = (await pointOf(page, 'home', button))!;
+            // Two taps in a hurry: one popup opens, nothing breaks.
+            await page.mouse.click(at.x, at.y);
+            await page.mouse.click(at.x, at.y);
+            await page.waitForFunction(
+                (k) => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key.value === k,
+                kind,
+                {
+                    timeout: 20_000,
+                },
+            );
+            await page.waitForTimeout(1300);
+            await waitForAnimationFrames(page, 5);
+            const popup = await screenshot(page, `offer-${shape}-${kind}`);
+            expect(changedInMiddle(home, popup, width, height, dpr)).toBeGreaterThan(0.4);
+
+            const before = await player(page);
+            const buyAt = await restingPoint(page, buy);
+            await page.mouse.click(buyAt.x, buyAt.y);
+            await page.waitForSelector('.stand-in-purchase-buy', { timeout: 20_000 });
+            await screenshot(page, `offer-${shape}-${kind}-store`);
+            await page.click('.stand-in-purchase-buy');
+            if (offer === 'mass-boosters') {
+                await page.waitForTimeout(900);
+                await screenshot(page, `offer-${shape}-${kind}-bought`);
+            }
+            await page.waitForFunction(
+                () => (window as unknown as Win)._gameScene.popupManager.currentPopup === null,
+                undefined,
+                {
+                    timeout: 30_000,
+                },
+            );
+            expect((await player(page))[field]).toBe(before[field]! + gain);
+            expect(await popupKind(page)).toBeNull();
+            const visible = await page.evaluate(
+                (b) => (window as unknown as Win)._gameScene.homeHUD.playScreen[b]?.visible,
+                button,
+            );
+            // Bought: the goldfish waits five days again, the multiple offer is over for the run; the mass
+            // boosters stay on offer.
+            expect(visible).toBe(offer === 'mass-boosters');
+            if (offer === 'mass-boosters')
+                await page.evaluate(() => ((window as unknown as Win)._context.massBoostersEnabled = false));
+        }
+        await waitForAnimationFrames(page, 10);
+        await screenshot(page, `offer-${shape}-after`);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
+});
