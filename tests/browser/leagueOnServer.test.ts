@@ -1,7 +1,7 @@
 // The league end to end on the game page against the stand-in server (the page query "server" switches leagues
 // on): a won level's result with the league table and the viewer's change of place, a league that ends while the
 // player is away, its claim with the coin burst, the transition and the table of the new league; then the server
-// has no level left and the endless popup shows.
+// has no level left, the endless popup shows and its play button starts endless play.
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -249,7 +249,7 @@ describe('the league on the game page against the stand-in server', () => {
         [390, 844, 2],
         [768, 1024, 1],
     ])(
-        'at %i x %i (DPR %i): the result table, the claim of an ended league, the new league, the endless popup',
+        'at %i x %i (DPR %i): the result table, an ended league claimed, the new league, then endless play',
         async (width, height, dpr) => {
             const shape = `${width}x${height}`;
             const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
