@@ -37,3 +37,36 @@ describe('league settings of the session start', () => {
         );
     });
 });
+
+describe('the league in the game steps', () => {
+    const DAY_MS = 86_400_000;
+    const start = async () => (await server.request('POST', as('/game/start-game'), {})).body;
+    const win = async (gameId: number) => (await server.request('POST', as('/game/win-game'), { gameId })).body;
+
+    it('a game start and a win answer the league; once it has ended, finished and without a mark, until its claim', async () => {
+        token = (await server.login()).token;
+        const created = (await server.request('POST', as('/win-league/create'), { excludePlayerIds: [], marks: 1 }))
+            .body.league;
+        const first = await start();
+        expect(first.league).toMatchObject({ id: created.id, marks: 1, isCurrent: true });
+        expect((await win(first.game.id)).league).toMatchObject({ id: created.id, marks: 2, isCurrent: true });
+
+        const second = await start();
+        server.clock.advance(DAY_MS);
+        const late = await win(second.game.id);
+        expect(late.league).toMatchObject({ id: created.id, marks: 2, isCurrent: false });
+        expect((await start()).league).toMatchObject({ id: created.id, isCurrent: false });
+
+        const claimed = await server.request('POST', as('/win-league/reward'), {
+            excludePlayerIds: [],
+            leagueId: created.id,
+        });
+        expect(claimed.status).toBe(200);
+        expect((await start()).league).toMatchObject({ id: claimed.body.league.id, marks: 0, isCurrent: true });
+    });
+
+    it('a game start without a league answers none', async () => {
+        token = (await server.login()).token;
+        expect((await start()).league).toBeNull();
+    });
+});

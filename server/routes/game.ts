@@ -1,6 +1,7 @@
 // Game and booster steps: the device-local steps over the player's store, behind the server's own checks.
 import type { FastifyInstance } from 'fastify';
 import { PriceSource } from '../../src/core/enums/PriceSource';
+import { endlessLevel } from '../../src/model/levels/levelEntries';
 import { LevelClientAction } from '../../src/services/client/LevelClientAction';
 import { BoosterUseClientAction } from '../../src/services/client/steps/BoosterUseClientAction';
 import { GameFinishClientAction } from '../../src/services/client/steps/GameFinishClientAction';
@@ -8,6 +9,7 @@ import { GameStartClientAction } from '../../src/services/client/steps/GameStart
 import { GameWinClientAction } from '../../src/services/client/steps/GameWinClientAction';
 import { GotoNextPartClientAction } from '../../src/services/client/steps/GotoNextPartClientAction';
 import { readSessionParams } from '../../src/services/client/steps/sessionParams';
+import { hasLevel } from '../levels';
 import { LeagueRules } from '../rules/league';
 import { requireBoosterPayable, requireCurrentGame, storedPlayer } from '../rules/economy';
 import { anyValue, id, query, record, str } from '../schemas';
@@ -33,14 +35,29 @@ const report = record({}, [], true);
 export function gameRoutes(app: FastifyInstance, context: RouteContext): void {
     const { levels } = context;
 
-    app.post(
+    app.post<{ Body: { endless?: boolean } }>(
         '/game/start-game',
-        { schema: { querystring: query(), body: record({ payer: anyValue }, [], true) } },
+        {
+            schema: {
+                querystring: query(),
+                body: record({ payer: anyValue, endless: { type: 'boolean' } }, [], true),
+            },
+        },
         (request) =>
             asPlayer(context, request, () => {
-                const level = new LevelClientAction({ user: storedPlayer() }, levels).run();
+                const league = new LeagueRules(context.league).underWay();
+                const own = storedPlayer().levelNumber;
+                // Past the list the player's own levels have run out: the answer says so and no game starts,
+                // unless endless play asks for one of the list's last levels, drawn by the player's level number.
+                const number = hasLevel(levels, own)
+                    ? own
+                    : request.body.endless === true
+                      ? endlessLevel(levels.count, own)
+                      : null;
+                if (number === null) return { user: storedPlayer(), level: null, game: null, league };
+                const level = new LevelClientAction({ user: { levelNumber: number } }, levels).run();
                 const game = new GameStartClientAction({ user: storedPlayer(), level }, levels).run();
-                return { user: storedPlayer(), level, game, league: null };
+                return { user: storedPlayer(), level, game, league };
             }),
     );
 

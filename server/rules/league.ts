@@ -111,12 +111,23 @@ export class LeagueRules {
         return { league: this.data(state) };
     }
 
-    /** A mark for a won level while the league runs; the league record of the win's answer, or null. */
+    /** The player's league until its prize is paid, running or finished: what a game start answers; else null. */
+    underWay(): LeagueData | null {
+        const state = this.storage.findValue();
+        return state && state.id !== 0 && !state.rewarded ? this.data(state) : null;
+    }
+
+    /**
+     * A mark for a won level while the league runs. The win's answer carries the league: running with the new
+     * mark, or finished (no mark) so the client knows a prize waits; null without a league.
+     */
     onWin(): LeagueData | null {
         const state = this.storage.findValue();
-        if (!state || state.id === 0 || !this.isCurrent(state)) return null;
-        state.marks += 1;
-        this.storage.set(state);
+        if (!state || state.id === 0 || state.rewarded) return null;
+        if (this.isCurrent(state)) {
+            state.marks += 1;
+            this.storage.set(state);
+        }
         return this.data(state);
     }
 

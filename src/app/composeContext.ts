@@ -20,7 +20,7 @@ import { installFeatures } from '../features/installFeatures';
 import { WinLeagueManager } from '../features/league/WinLeagueManager';
 import { installPlay } from '../play/installPlay';
 import { installResultActions } from '../play/result/installResultActions';
-import { contentAvatarUrl } from '../services/person/avatarImages';
+import { fakeUserAvatar } from '../services/person/avatarImages';
 import { installAdActions } from '../shop/ads/installAdActions';
 import { installOfferPopups } from '../shop/offers/installOfferPopups';
 import { OfferManager } from '../shop/offers/OfferManager';
@@ -58,7 +58,7 @@ export function composeContext(into: Registry = registry): Registry {
                     userRepository: userRepository as never,
                     timeDiff,
                     leagueService: leagueService as never,
-                    fakeAvatar: (id) => contentAvatarUrl(id),
+                    fakeAvatar: (id) => fakeUserAvatar(id),
                 }),
         )
         .provide(CONTEXT_PARTS.configureRestClient, configureRestClient)

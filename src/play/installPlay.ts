@@ -68,6 +68,20 @@ function goToNextPart(scene: LevelFlowScene): ActionSequence {
     return new ActionSequence([new GoToNextPartAction(scene)], onError, false);
 }
 
+/**
+ * An endless level's start; a failure (the server gave no level) takes the player home with input on and no
+ * holds rather than leaving a half-started screen.
+ */
+function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSequence {
+    const onError = new FunctionAction(async (error: unknown) => {
+        console.error('The endless level did not start', error);
+        setInputEnabled(true, true);
+        scene.gameHUD.blocker.unblock(['touchBegan', 'ui']);
+        await runNamed(scene, ActionName.SHOW_HOME_HUD);
+    });
+    return new ActionSequence([start], onError, false);
+}
+
 /** Provides the game screen and adds the level flow's actions to `into`. */
 export function installPlay(into: Registry): Registry {
     if (!into.has(GAME_SCREEN))
@@ -81,6 +95,8 @@ export function installPlay(into: Registry): Registry {
             (scene) => new StartLevelAction(scene, 'restartOutOfPoolPopup', true),
         ],
         [ActionName.GO_TO_NEXT_PART, goToNextPart],
+        [ActionName.START_ENDLESS_LEVEL, (scene) => startEndless(scene, new StartLevelFromHomeAction(scene, true))],
+        [ActionName.START_NEXT_ENDLESS_LEVEL, (scene) => startEndless(scene, new StartNextLevelAction(scene, true))],
         ...(boosterEntries() as never[]),
     ];
     const known = new Set(into.list(NAMED_ACTIONS).map((entry) => entry.name));

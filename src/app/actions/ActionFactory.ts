@@ -124,7 +124,6 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
         'showAdventurePopup',
         'showAdventureWinsScreen',
         'showAdventureLooseScreen',
-        'startNextEndlessLevel',
     ].map((n) => [n, 'the feature layer']),
     ...['showEditor', 'toggleFullscreen'].map((n) => [n, 'the developer tools']),
 ]);

@@ -1,4 +1,4 @@
-import type { Point } from '../../engine';
+import { director, type Point } from '../../engine';
 import { TextColor } from '../../core/enums/TextColor';
 import type { League } from '../../core/models/League';
 import {
@@ -65,7 +65,8 @@ export class LeaguePopupFactory extends PopupConfigFactory<LeaguePopupParams> {
             };
             nodes.timer = getLabelConfig({
                 name: 'timer',
-                string: '',
+                // The countdown shows from the first frame; the popup action then keeps it going.
+                string: getTimerString(Number(league.endTime) - director().clock.now()),
                 getTimerString,
                 fontSize: 18,
                 fillStyle: TextColor.TEXT,

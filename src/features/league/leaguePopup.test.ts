@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createHeadless, type Headless } from '../../engine';
+import { TextLookup } from '../../core/base/TextLookup';
 import type { League } from '../../core/models/League';
 import { Registry } from '../../core/registry/Registry';
-import { PopupType, unregisterPopupFactory } from '../../ui';
+import { PopupFactory, PopupType, unregisterPopupFactory, WidgetFactory } from '../../ui';
 import { popupWorld, player } from '../../ui/system/systemPopupFixture';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -26,8 +27,8 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
-/** A finished league of 12, the viewer 9th with a prize of 50. */
-function finishedLeague(): League {
+/** A league of 12 (finished unless told), the viewer 9th with a prize of 50. */
+function finishedLeague(isCurrent = false, startTime = 0): League {
     const factory = new LeagueFactory({
         duration: 100,
         timeDiff: 0,
@@ -38,7 +39,7 @@ function finishedLeague(): League {
         fakeAvatar: () => 'league-popup-no-avatar',
     });
     const opponents = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(100 + i), 30 - i * 2]));
-    return factory.create({ id: 5, type: 1, isCurrent: false, startTime: 0, marks: 14, playerId: 1, opponents });
+    return factory.create({ id: 5, type: 1, isCurrent, startTime, marks: 14, playerId: 1, opponents });
 }
 
 function world(processReward: () => Promise<unknown>) {
@@ -83,5 +84,20 @@ describe('the league popup', () => {
         expect(runs).toEqual([]);
         expect(fader.getFadeOpacity()).toBe(opacity);
         expect(popupManager.currentPopup).toBeNull();
+    });
+
+    it('shows the countdown of a running league from its first frame', () => {
+        TextLookup.setSource(() => ({ 'league-popup': { timerHours: '<%=hours %> h. <%=minutes %> m.' } }));
+        onTestFinished(() => TextLookup.setSource(null));
+        const startTime = Math.floor(engine.director.clock.now() / 1000) - 40;
+        const league = finishedLeague(true, startTime);
+        const popup = new PopupFactory(new WidgetFactory()).create(PopupType.LEAGUE, {
+            position: { x: 0, y: 0 },
+            league,
+            needTimer: true,
+            nodesInView: 7,
+        });
+        const timer = popup.getContentChildByName('timer') as unknown as { getString(): string };
+        expect(timer.getString()).toBe('00\u2009h. 05\u2009m.');
     });
 });

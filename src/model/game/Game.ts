@@ -41,7 +41,7 @@ export class Game implements GameInfo {
     isHard = false;
     /** The level editor plays this game. */
     editor = false;
-    /** Endless play; nothing sets or reads it yet. */
+    /** Endless play: a level drawn once the player's own levels have run out; its win leads to another. */
     isEndless = false;
     /** One part per map of the level, in play order. */
     readonly parts: readonly GamePart[];

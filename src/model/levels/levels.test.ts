@@ -5,7 +5,7 @@ import { BuiltInLevels } from './BuiltInLevels';
 import { taggedList } from './builtInLevelsFixture';
 import { BuiltInLevelsLoader } from './BuiltInLevelsLoader';
 import { findMapProblems, warnLevelProblems } from './levelChecks';
-import { entriesOfLevel, levelOfEntry } from './levelEntries';
+import { endlessLevel, ENDLESS_LEVEL_SPAN, entriesOfLevel, lastWholeLevel, levelOfEntry } from './levelEntries';
 import { LevelNotExistError } from './LevelNotExistError';
 import type { LevelMapData, ThingData } from './LevelData';
 
@@ -152,3 +152,29 @@ describe('level entries', () => {
         expect(seen).toEqual(Array.from({ length: seen.length }, (_, i) => i + 1));
     });
 });
+
+describe('endless levels', () => {
+    it.each([
+        [1, 1],
+        [2, 1],
+        [3, 2],
+        [5, 2],
+        [6, 3],
+        [2000, 667],
+    ])('a list of %i entries holds levels up to %i whole', (count, last) => {
+        expect(lastWholeLevel(count)).toBe(last);
+        expect(entriesOfLevel(last).every((position) => position <= count)).toBe(true);
+        if (count >= 3) expect(entriesOfLevel(last + 1).some((position) => position > count)).toBe(true);
+    });
+
+    it('draws among the last whole levels, the same for the same seed', () => {
+        const drawn = Array.from({ length: 300 }, (_, seed) => endlessLevel(2000, seed));
+        expect(Math.min(...drawn)).toBeGreaterThanOrEqual(667 - ENDLESS_LEVEL_SPAN + 1);
+        expect(Math.max(...drawn)).toBeLessThanOrEqual(667);
+        expect(new Set(drawn).size).toBeGreaterThan(100);
+        expect(endlessLevel(2000, 42)).toBe(drawn[42]);
+        // A short list draws among the levels it has.
+        for (const seed of [3, 4, 5, 6]) expect([1, 2]).toContain(endlessLevel(3, seed));
+    });
+});
+

@@ -10,7 +10,12 @@ import { builtInEntries, loadBuiltAssets } from '../playTestBed';
 import { LevelHints } from '../hints/LevelHints';
 import { GameHUD } from '../screen/GameHUD';
 import type { LevelFlowScene } from './levelFlowScene';
-import { resetLevelStartCount, StartLevelAction, StartLevelFromHomeAction } from './StartLevelAction';
+import {
+    resetLevelStartCount,
+    StartLevelAction,
+    StartLevelFromHomeAction,
+    StartNextLevelAction,
+} from './StartLevelAction';
 
 let engine: Headless;
 beforeAll(loadBuiltAssets);
@@ -25,6 +30,8 @@ afterEach(() => LevelHints.shared.reset());
 interface Bed {
     scene: LevelFlowScene;
     runs: string[];
+    /** The parameters of each game service start. */
+    starts: unknown[];
     hud: GameHUD;
     player: { levelNumber: number; coins: number; events: EventEmitter; update(): void };
 }
@@ -32,6 +39,7 @@ interface Bed {
 /** A scene around a real game screen whose game service starts built-in entry 2 as the viewer's level. */
 function bedAt(levelNumber: number, options: { ready?: boolean; preroll?: boolean; fail?: boolean } = {}): Bed {
     const runs: string[] = [];
+    const starts: unknown[] = [];
     const player = { levelNumber, coins: 5, events: new EventEmitter(), update: () => undefined };
     const blocker = new Blocker(engine.clock);
     const context = {
@@ -45,7 +53,8 @@ function bedAt(levelNumber: number, options: { ready?: boolean; preroll?: boolea
         isHardLevel: false,
         builtInLevels: { load: async () => undefined },
         gameService: {
-            startGame: async () => {
+            startGame: async (params: unknown) => {
+                starts.push(params);
                 if (options.fail) throw new Error('no answer');
                 const data = JSON.parse(builtInEntries()[1].data) as LevelData;
                 return { player, level: new Level(data), rawGame: { id: 4, part_id: 9 }, league: null };
@@ -73,7 +82,7 @@ function bedAt(levelNumber: number, options: { ready?: boolean; preroll?: boolea
         showLoading: async () => undefined,
         hideLoading: async () => undefined,
     }) as unknown as LevelFlowScene;
-    return { scene, runs, hud, player };
+    return { scene, runs, starts, hud, player };
 }
 
 const ads = (runs: string[]) => runs.filter((name) => name === 'showInterstitialAd').length;
@@ -126,6 +135,21 @@ describe('the level start', () => {
         await settle(engine, new StartLevelAction(bed.scene, 'restartSetup', true).run());
         expect(bed.hud.game!.restarts).toBe(2);
         expect(bed.hud.footer.field<Node>('back')!.isVisible()).toBe(false);
+    });
+
+    it('asks for an endless game once the levels have run out, also when such a game restarts', async () => {
+        const bed = bedAt(700);
+        await settle(engine, new StartNextLevelAction(bed.scene, true).run());
+        expect(bed.hud.game!.isEndless).toBe(true);
+        await settle(engine, new StartLevelAction(bed.scene, 'restartSetup', true).run());
+        expect(bed.hud.game!.isEndless).toBe(true);
+        await settle(engine, new StartLevelFromHomeAction(bed.scene).run());
+        expect(bed.hud.game!.isEndless).toBe(false);
+        expect(bed.starts).toEqual([
+            { payer: false, endless: true },
+            { payer: false, endless: true },
+            { payer: false },
+        ]);
     });
 
     it('gives input back and drops its hold when the game service fails, and passes the failure on', async () => {

@@ -74,12 +74,18 @@ export class StartLevelAction extends Action<void> {
         readonly interstitialKey: string,
         /** The level restarts from inside itself. */
         readonly restart: boolean,
+        /** Endless play, once the player's own levels have run out; a restart of an endless game stays endless. */
+        endless = false,
     ) {
         super();
         this.levelNumber = Number(scene.context.viewer.player?.levelNumber ?? 1);
         this.hud = scene.gameHUD;
         this._prevGame = this.hud.game;
+        this.endless = endless || (restart && this._prevGame?.isEndless === true);
     }
+
+    /** This start asks the game service for an endless game. */
+    readonly endless: boolean;
 
     get rawGame(): RawGame {
         return this._rawGame;
@@ -164,7 +170,8 @@ export class StartLevelAction extends Action<void> {
         if (!service) throw new Error('No game service');
         // The built-in list loads after the first screen; the device-local composer reads it at once.
         await (this.scene.context.builtInLevels ?? BuiltInLevelsLoader.shared).load();
-        return service.startGame({ payer: this.scene.context.viewer.payer });
+        const payer = this.scene.context.viewer.payer;
+        return service.startGame(this.endless ? { payer, endless: true } : { payer });
     }
 
     /** The level's theme by its number, or the page query "episode". */
@@ -176,6 +183,7 @@ export class StartLevelAction extends Action<void> {
     /** A new game of the level. */
     createGame(): void {
         this._game = new Game(this.requireLevel(), this.levelNumber);
+        this._game.isEndless = this.endless;
     }
 
     /** The game's fields from the game record; its tile kinds; its first part filled. */
@@ -356,8 +364,8 @@ export class StartLevelAction extends Action<void> {
 
 /** The start from the home screen: the curtains open on the game screen. */
 export class StartLevelFromHomeAction extends StartLevelAction {
-    constructor(scene: LevelFlowScene) {
-        super(scene, 'startHome', false);
+    constructor(scene: LevelFlowScene, endless = false) {
+        super(scene, 'startHome', false, endless);
     }
 
     protected override async bringUpScreen(): Promise<void> {
@@ -367,8 +375,8 @@ export class StartLevelFromHomeAction extends StartLevelAction {
 
 /** The start of the next level after a win. */
 export class StartNextLevelAction extends StartLevelAction {
-    constructor(scene: LevelFlowScene) {
-        super(scene, 'startNext', false);
+    constructor(scene: LevelFlowScene, endless = false) {
+        super(scene, 'startNext', false, endless);
     }
 }
 

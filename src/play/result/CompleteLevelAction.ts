@@ -33,7 +33,9 @@ export class CompleteLevelAction extends SceneAction<ResultScene, void> {
         await scene.actions.run(ActionName.SHOW_VK_CHEST_PRIZE_POPUP);
         if (Number(context.basketBonus?.triesLeft ?? 0) > 0 && Number(answer.player.levelNumber) === BASKET_LEVEL)
             await scene.actions.run(ActionName.SHOW_BASKET_BONUS_POPUP);
-        await scene.actions.run(ActionName.START_NEXT_LEVEL);
+        // An endless win goes on to another endless level, not back to the levels that have run out.
+        const endless = (scene.gameHUD.game as { isEndless?: boolean } | null)?.isEndless === true;
+        await scene.actions.run(endless ? ActionName.START_NEXT_ENDLESS_LEVEL : ActionName.START_NEXT_LEVEL);
     }
 
     /** The league variant while the viewer is in a league (after the win's update), else the progress one. */

@@ -307,6 +307,13 @@ describe('"completeLevel"', () => {
         expect(bed.player.levelNumber).toBe(5);
     });
 
+    it('an endless win goes on to another endless level', async () => {
+        bed = resultBed({ level: 700 });
+        Object.assign(bed.scene.gameHUD.game!, { isEndless: true });
+        await complete();
+        expect(bed.runs).toEqual(['showConfetti', 'showVKChestPrizePopup', 'startNextEndlessLevel']);
+    });
+
     it('in a league: the league result with its mark, after the league is updated from the win', async () => {
         const updateLeague = vi.fn();
         bed = resultBed({ league: { league: { type: 1, playerLeague: { marks: 3 } }, updateLeague } });

@@ -4,6 +4,7 @@ import type { RestAnswer, RestClient } from '../../core/contracts/rest';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { ApiGameService } from './ApiGameService';
 import type { GameServiceGame } from '../../core/contracts/game';
+import { isLevelNotExistError } from '../../model/records';
 
 /** A transport that records every request and answers with `answer`. */
 class FakeRest implements RestClient {
@@ -110,6 +111,13 @@ describe('ApiGameService', () => {
         expect(answer.level.getTilesCount()).toBe(2);
         expect(answer.rawGame).toEqual({ id: 9, part_id: 31 });
         expect(answer.league).toEqual({ id: 2 });
+    });
+
+    it('rejects a start answered without a level with the levels run out', async () => {
+        const rest = new FakeRest({ user: { levelNumber: 12 }, level: null, game: null, league: null });
+        const error = await new ApiGameService(rest, new PlayerFactory()).startGame().catch((e: unknown) => e);
+        expect(isLevelNotExistError(error)).toBe(true);
+        expect(error).toMatchObject({ id: 12 });
     });
 
     it('answers players and the next game record from the server records', async () => {

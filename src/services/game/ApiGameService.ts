@@ -2,6 +2,7 @@ import { BaseService } from '../../core/base/BaseService';
 import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import type { RestClient } from '../../core/contracts/rest';
 import { Level } from '../../core/models/Level';
+import { LevelNotExistError } from '../../model/levels/LevelNotExistError';
 import type { Player } from '../../core/models/Player';
 import type {
     BoosterUseParams,
@@ -22,9 +23,12 @@ export class ApiGameService extends BaseService implements GameService {
         super();
     }
 
-    /** POST "game/start-game" with `params`. */
+    /** POST "game/start-game" with `params`; an answer without a level rejects with `LevelNotExistError`. */
     async startGame(params: Record<string, unknown> = {}): Promise<StartGameAnswer> {
         const { data } = await this.rest.post('game/start-game', params);
+        // The server has no level of the player's number: the levels have run out.
+        if (data.level === null || data.level === undefined)
+            throw new LevelNotExistError({ id: Number(data.user?.levelNumber ?? 0) });
         return {
             player: this.playerFactory.create(data.user),
             level: new Level(ApiGameService.levelData(data.level?.data)),

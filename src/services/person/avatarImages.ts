@@ -20,3 +20,13 @@ export function anonAvatar(n: number, image: ImageLookup = catalogueImage): Pers
 export function contentAvatarUrl(id: unknown, host: string = platformSettings().contentHost): string {
     return `${host}/social/avatars-ok/${encodeURIComponent(String(id))}.jpg`;
 }
+
+/**
+ * The picture of the invented user `id`: the content host's; a build without a content host (development, the
+ * stand-in server) has none of those files, so it takes a catalogue picture chosen by the id instead.
+ */
+export function fakeUserAvatar(id: unknown, host: string = platformSettings().contentHost): string {
+    if (host) return contentAvatarUrl(id, host);
+    const n = Math.abs(Math.trunc(Number(id)) || 0) % ANON_AVATAR_COUNT;
+    return `anon-avatar-${n + 1}`;
+}

@@ -10,7 +10,7 @@ import { ManualClock } from '../../lib/Clock';
 import { Mulberry32 } from '../../lib/random';
 import { FakeRest } from '../rest/fakeRest';
 import { AnonFakeAvatarService } from './AnonFakeAvatarService';
-import { contentAvatarUrl } from './avatarImages';
+import { contentAvatarUrl, fakeUserAvatar } from './avatarImages';
 import { BeePersonService } from './BeePersonService';
 import { ClientPersonService } from './ClientPersonService';
 import { ContentFakeAvatarService } from './ContentFakeAvatarService';
@@ -111,6 +111,18 @@ describe('ContentFakeAvatarService', () => {
         expect(getAvatar('../../x?y#z')).toBe('https://cdn.test/social/avatars-ok/..%2F..%2Fx%3Fy%23z.jpg');
         expect(getViewerAvatar('1')).toBeUndefined();
         expect(contentAvatarUrl('a b', '')).toBe('/social/avatars-ok/a%20b.jpg');
+    });
+
+    it("pictures a league's invented user from the content host, else by a catalogue picture of its id", () => {
+        expect(fakeUserAvatar(7, 'https://cdn.test')).toBe('https://cdn.test/social/avatars-ok/7.jpg');
+        expect([0, 7, 19, 20, 1_000_007, 'x'].map((id) => fakeUserAvatar(id, ''))).toEqual([
+            'anon-avatar-1',
+            'anon-avatar-8',
+            'anon-avatar-20',
+            'anon-avatar-1',
+            'anon-avatar-8',
+            'anon-avatar-1',
+        ]);
     });
 });
 
