@@ -61,7 +61,7 @@ export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
 
     constructor(options: BasketBonusPopupOptions = {}) {
         super(options);
-        const field = this.field<Node>('field')!;
+        const field = this.field<Node>('_field')!;
         const files = ResourceManager.getSpineAtlas(SPINE_NAMES.basket ?? 'basket');
         basketPlaces().forEach((at, i) => {
             const basket = new SpineView({ json: files.json ?? '', atlas: files.atlas ?? '', position: at });
@@ -78,17 +78,17 @@ export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
 
     /** The days panel. */
     get days(): Node {
-        return this.field<Node>('days')!;
+        return this.field<Node>('_days')!;
     }
 
     /** The tries panel. */
     get tries(): Node {
-        return this.field<Node>('tries')!;
+        return this.field<Node>('_tries')!;
     }
 
     /** The basket area. */
     get basketField(): Node {
-        return this.field<Node>('field')!;
+        return this.field<Node>('_field')!;
     }
 
     /** The popup's touch area is its background: a touch outside it is a touch on the dark layer. */

@@ -62,10 +62,10 @@ export class BasketBonusPopupFactory extends PopupConfigFactory<BasketBonusPopup
                 _bg: this._getBGConfig(),
                 _header: this._getHeaderConfig({ nodes: { label: { string: t.header ?? '' } } }),
                 _closeButton: this._getCloseButtonConfig(),
-                field: { ctor: CompositeNode, name: 'field', position: FIELD_AT, nodes: this._getFieldNodes() },
-                tries: this._getTriesConfig(),
-                days: this._getDaysConfig(),
-                bottomLabel: getLabelConfig({
+                _field: { ctor: CompositeNode, name: 'field', position: FIELD_AT, nodes: this._getFieldNodes() },
+                _tries: this._getTriesConfig(),
+                _days: this._getDaysConfig(),
+                _bottomLabel: getLabelConfig({
                     string: t.bottom ?? '',
                     fontSize: 22,
                     fillStyle: TextColor.TEXT,
