@@ -111,7 +111,16 @@ describe.each([
         await page.waitForFunction(() => (window as unknown as Win)._context.basketBonus?.triesLeft === 0, undefined, {
             timeout: 20_000,
         });
-        await page.waitForTimeout(3500);
+        await page.waitForFunction(
+            () => {
+                const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup as unknown as {
+                    _days?: { visible: boolean; opacity: number };
+                } | null;
+                return popup?._days?.visible === true && popup._days.opacity === 255;
+            },
+            undefined,
+            { timeout: 30_000 },
+        );
         await screenshot(page, `basket-${name}-days`);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.boosterShuffle)).toBe(
             shuffles + 1,
