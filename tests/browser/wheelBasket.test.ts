@@ -70,7 +70,12 @@ describe.each([
         await closeStartPopups(page);
 
         // The wheel: the first spin is free, then the close button.
-        await page.evaluate(() => (window as unknown as Win)._gameScene.homeHUD.events.emit('touchWheelButton'));
+        // A careless double tap opens one wheel.
+        await page.evaluate(() => {
+            const home = (window as unknown as Win)._gameScene.homeHUD.events;
+            home.emit('touchWheelButton');
+            home.emit('touchWheelButton');
+        });
         await waitForPopup(page, 'wheel');
         await waitForAnimationFrames(page, 20);
         await screenshot(page, `wheel-${name}-open`);
@@ -96,6 +101,8 @@ describe.each([
             popup.events.emit('close', popup);
         });
         await waitForPopup(page, null);
+        await page.waitForTimeout(1000);
+        expect(await popupKey(page)).toBeNull();
 
         // The basket: day one's one try, then the reveal and the days track.
         expect(await page.evaluate(() => (window as unknown as Win)._context.basketBonus?.triesLeft)).toBe(1);
@@ -107,6 +114,8 @@ describe.each([
         await page.evaluate(() => {
             const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup!;
             popup.events.emit('touchBasket', popup.baskets![4]);
+            popup.events.emit('touchBasket', popup.baskets![0]);
+            popup.events.emit('close', popup);
         });
         await page.waitForFunction(() => (window as unknown as Win)._context.basketBonus?.triesLeft === 0, undefined, {
             timeout: 20_000,

@@ -269,7 +269,8 @@ onSheet(PREMIUM, 'premium-popup-coin', () => coinPicture(30, 31));
 // The fortune wheel.
 const WHEEL = 'wheel-popup-sprite';
 onSheet(WHEEL, 'wheel-popup-circle-bg', () => wheelDisc(330));
-onSheet(WHEEL, 'wheel-popup-border', () => wheelRim(350, 400));
+// The popup stands the rim 8 above the wheel's centre, so its ring is drawn 8 below its own.
+onSheet(WHEEL, 'wheel-popup-border', () => wheelRim(350, 420, 8));
 onSheet(WHEEL, 'wheel-popup-center', () => wheelHub(58));
 onSheet(WHEEL, 'wheel-popup-pointer', () => wheelPointer(44, 62));
 SECTOR_FAMILIES.forEach((fam, style) => onSheet(WHEEL, `wheel-popup-sector-${style}`, () => wheelSector(156, 30, fam)));

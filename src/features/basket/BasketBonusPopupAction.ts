@@ -40,6 +40,9 @@ export interface BasketBonusScene extends PopupScene {
     readonly homeHUD?: { readonly playScreen?: { readonly coins?: CoinsWidget | null } | null } | null;
 }
 
+/** The popup managers a basket popup is up or on its way on: one at a time a scene. */
+const basketOpen = new WeakSet<object>();
+
 /** The hold taken while a basket opens. */
 const TOUCH_HOLD = 'touch';
 
@@ -81,10 +84,18 @@ export class BasketBonusPopupAction extends PopupAction<BasketBonusScene, void> 
     }
 
     override async run(): Promise<void> {
-        // The baskets are drawn by an animation of the background list.
-        const loading = this.scene.context.loadingPromise;
-        if (loading?.pending) await loading.promise;
-        await super.run();
+        // A second start while the baskets are up (a double tap, the start's popups) ends at once.
+        const manager = this.scene.popupManager;
+        if (basketOpen.has(manager)) return;
+        basketOpen.add(manager);
+        try {
+            // The baskets are drawn by an animation of the background list.
+            const loading = this.scene.context.loadingPromise;
+            if (loading?.pending) await loading.promise;
+            await super.run();
+        } finally {
+            basketOpen.delete(manager);
+        }
     }
 
     protected override _getPopupPosition(): Point {

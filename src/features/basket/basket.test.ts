@@ -90,10 +90,10 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
-function basketWorld(record: Record<string, unknown>, win?: () => Promise<unknown>) {
+function basketWorld(record: Record<string, unknown>, win?: () => Promise<unknown>, show = async () => {}) {
     const basketBonus = new BasketBonus({ id: 1, days: 1, tries: 1, triesLeft: 1, prizes: [3], ...record });
     const service = {
-        show: vi.fn(async () => {}),
+        show: vi.fn(show),
         win: vi.fn(
             win ??
                 (async () => {
@@ -202,10 +202,26 @@ describe('the basket popup', () => {
     });
 
     it('fails before the popup opens when the showing fails, leaving the coins where they are', async () => {
-        const world = basketWorld({});
-        world.service.show.mockRejectedValue(new Error('offline'));
-        // The run above started already; a fresh one meets the failing show.
+        const world = basketWorld({}, undefined, async () => Promise.reject(new Error('offline')));
+        await expect(settle(engine, world.run, 2)).rejects.toThrow('offline');
+        expect(world.coins.parent).toBe(world.homeParent);
+        expect(world.popupManager.currentPopup).toBeNull();
+        // The next start opens it.
+        world.service.show.mockImplementation(async () => {});
         const again = new BasketBonusPopupAction(world.scene as unknown as BasketBonusScene).run();
-        await expect(settle(engine, again, 2)).rejects.toThrow('offline');
+        await wait(0.5);
+        expect(world.popupManager.currentPopup).not.toBeNull();
+        world.popup().events.emit('close', world.popup());
+        await settle(engine, again, 3);
+    });
+
+    it('opens one popup for a double start', async () => {
+        const world = basketWorld({});
+        const second = new BasketBonusPopupAction(world.scene as unknown as BasketBonusScene).run();
+        await settle(engine, second, 1);
+        await wait(0.5);
+        expect(world.service.show).toHaveBeenCalledTimes(1);
+        world.popup().events.emit('close', world.popup());
+        await settle(engine, world.run, 3);
     });
 });

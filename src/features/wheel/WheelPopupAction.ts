@@ -25,6 +25,9 @@ import {
     type WheelPrize,
 } from './wheelRules';
 
+/** The popup managers a wheel popup is up or on its way on: one at a time a scene. */
+const wheelOpen = new WeakSet<object>();
+
 /** Milliseconds the home screen's buttons are held as the popup opens. */
 const OPEN_HOLD_MS = 150;
 
@@ -92,9 +95,17 @@ export class WheelPopupAction extends PopupAction<WheelScene, void> {
         return this._currentSector;
     }
 
-    override run(): Promise<void> {
+    override async run(): Promise<void> {
         this.scene.blocker.block('ui', OPEN_HOLD_MS);
-        return super.run();
+        // A second start while the wheel is up (a double tap, the start's popups) ends at once.
+        const manager = this.scene.popupManager;
+        if (wheelOpen.has(manager)) return;
+        wheelOpen.add(manager);
+        try {
+            await super.run();
+        } finally {
+            wheelOpen.delete(manager);
+        }
     }
 
     protected override _getPopupPosition(): Point {

@@ -198,8 +198,9 @@ export class WheelPopupFactory extends PopupConfigFactory<WheelPopupParams> {
                     fontSize: 28,
                     fillStyle: TextColor.TEXT,
                     fitSize: { width: 140, height: 60 },
-                    anchorPoint: { x: 0, y: 0.5 },
-                    position: { x: -20, y: 0 },
+                    // Its right edge clear of the turning icon.
+                    anchorPoint: { x: 1, y: 0.5 },
+                    position: { x: 46, y: 0 },
                 }),
             },
         };

@@ -235,8 +235,10 @@ describe('the wheel popup', () => {
         expect(world.popup().closeButton!.visible).toBe(true);
     });
 
-    it('ignores a second press and a close while a spin runs', async () => {
+    it('ignores a second start, a second press and a close while a spin runs', async () => {
         const world = wheelWorld([0.38, 0.38]);
+        const second = new WheelPopupAction(world.scene as unknown as WheelScene, 'on_start').run();
+        await expect(settle(engine, second, 1)).resolves.toBeUndefined();
         await wait(0.5);
         const popup = world.popup();
         popup.events.emit('tutorial');

@@ -21,11 +21,12 @@ export function wheelDisc(d: number): SvgDoc {
     return doc;
 }
 
-/** The rim round the wheel, with lamps, on a short stand. */
-export function wheelRim(w: number, h: number): SvgDoc {
+/** The rim round the wheel, with lamps, on a short stand; its centre `drop` below the picture's centre. */
+export function wheelRim(w: number, h: number, drop: number): SvgDoc {
     const doc = new SvgDoc(w, h);
-    const c = w / 2;
-    const r = c - 8;
+    const x0 = w / 2;
+    const c = h / 2 + drop;
+    const r = x0 - 8;
     const lamps: string[] = [];
     for (let i = 0; i < 24; i++) {
         const a = (i * Math.PI * 2) / 24;
@@ -36,15 +37,15 @@ export function wheelRim(w: number, h: number): SvgDoc {
     doc.add(
         poly(
             [
-                [c - 46, c + r - 10],
-                [c + 46, c + r - 10],
-                [c + 70, h - 2],
-                [c - 70, h - 2],
+                [x0 - 46, c + r - 10],
+                [x0 + 46, c + r - 10],
+                [x0 + 70, h - 2],
+                [x0 - 70, h - 2],
             ],
             { fill: PALETTE.brown.dark, stroke: PALETTE.brown.deep, 'stroke-width': 3, 'stroke-linejoin': 'round' },
         ),
-        circle(c, c, r, { fill: 'none', stroke: PALETTE.gold.deep, 'stroke-width': 16 }),
-        circle(c, c, r, { fill: 'none', stroke: PALETTE.gold.base, 'stroke-width': 11 }),
+        circle(x0, c, r, { fill: 'none', stroke: PALETTE.gold.deep, 'stroke-width': 16 }),
+        circle(x0, c, r, { fill: 'none', stroke: PALETTE.gold.base, 'stroke-width': 11 }),
         ...lamps,
     );
     return doc;
