@@ -36,7 +36,63 @@ async function waitForPopup(page: Page, key: string | null): Promise<void> {
         if ((await popupKey(page)) === key) return;
         await page.waitForTimeout(100);
     }
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
+    await screenshot(page, `wheel-basket-no-${key}`);
+    const loading = await page.evaluate(
+        () =>
+            (window as unknown as { _context: { loadingPromise?: { pending: boolean } } })._context.loadingPromise
+                ?.pending,
+    );
+    throw new Error(`no popup ${key}, ${await popupKey(page)} instead (background loading pending: ${loading})`);
+}
+
+/** Where on the page a node of the game stands: a home-screen button, a popup button or a basket. */
+async function pointOf(page: Page, target: string): Promise<{ x: number; y: number }> {
+    const point = await page.evaluate((t) => {
+        type Box = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+        const w = window as unknown as {
+            _gameScene: {
+                homeHUD: { playScreen: Record<string, Box | undefined> };
+                popupManager: { currentPopup: { buttons: Record<string, Box>; baskets?: Box[] } | null };
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+        };
+        const [where, name] = t.split(':') as [string, string];
+        const popup = w._gameScene.popupManager.currentPopup;
+        const node =
+            where === 'home'
+                ? w._gameScene.homeHUD.playScreen[name]
+                : where === 'basket'
+                  ? popup?.baskets?.[Number(name)]
+                  : popup?.buttons[name];
+        if (!node) return null;
+        const box = node.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const at = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + at.x, y: canvas.top + at.y };
+    }, target);
+    if (!point) throw new Error(`${target} is not on the screen`);
+    return point;
+}
+
+/** Taps a node `times` times in quick succession, as a careless player does. */
+async function tap(page: Page, target: string, times = 1): Promise<void> {
+    const at = await pointOf(page, target);
+    for (let i = 0; i < times; i++) await page.mouse.click(at.x, at.y);
+}
+
+/** Taps a home-screen button until its popup shows (a tap the screen was not yet taking is tapped again). */
+async function openFromHome(page: Page, button: string, key: string, times = 1): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+        await tap(page, button, times);
+        for (let i = 0; i < 50; i++) {
+            if ((await popupKey(page)) === key) return;
+            await page.waitForTimeout(100);
+        }
+    }
+    await waitForPopup(page, key);
 }
 
 /** Closes whatever the start showed by itself, so the test opens each from its button. */
@@ -71,12 +127,13 @@ describe.each([
 
         // The wheel: the first spin is free, then the close button.
         // A careless double tap opens one wheel.
-        await page.evaluate(() => {
-            const home = (window as unknown as Win)._gameScene.homeHUD.events;
-            home.emit('touchWheelButton');
-            home.emit('touchWheelButton');
-        });
-        await waitForPopup(page, 'wheel');
+        // The device-local person service counts every player a payer, and payers get no wheel: this one has not paid.
+        await page.evaluate(
+            () => ((window as unknown as { _context: { viewer: { payer: boolean } } })._context.viewer.payer = false),
+        );
+        await waitForAnimationFrames(page, 5);
+        await screenshot(page, `wheel-${name}-home`);
+        await openFromHome(page, 'home:wheelButton', 'wheel', 2);
         await waitForAnimationFrames(page, 20);
         await screenshot(page, `wheel-${name}-open`);
         const before = await page.evaluate(() => {
@@ -96,27 +153,34 @@ describe.each([
         );
         await page.waitForTimeout(1500);
         await screenshot(page, `wheel-${name}-won`);
-        await page.evaluate(() => {
-            const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup!;
-            popup.events.emit('close', popup);
-        });
+        await page.waitForFunction(
+            () =>
+                (
+                    window as unknown as {
+                        _gameScene: {
+                            popupManager: {
+                                currentPopup: { buttons: Record<string, { visible: boolean; scale: number }> };
+                            };
+                        };
+                    }
+                )._gameScene.popupManager.currentPopup.buttons.close!.scale === 1,
+            undefined,
+            { timeout: 10_000 },
+        );
+        await tap(page, 'popup:close');
         await waitForPopup(page, null);
         await page.waitForTimeout(1000);
         expect(await popupKey(page)).toBeNull();
 
         // The basket: day one's one try, then the reveal and the days track.
         expect(await page.evaluate(() => (window as unknown as Win)._context.basketBonus?.triesLeft)).toBe(1);
-        await page.evaluate(() => (window as unknown as Win)._gameScene.homeHUD.events.emit('touchBasketButton'));
-        await waitForPopup(page, 'basketBonus');
+        await openFromHome(page, 'home:basketButton', 'basketBonus');
         await waitForAnimationFrames(page, 20);
         await screenshot(page, `basket-${name}-open`);
         const shuffles = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.boosterShuffle);
-        await page.evaluate(() => {
-            const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup!;
-            popup.events.emit('touchBasket', popup.baskets![4]);
-            popup.events.emit('touchBasket', popup.baskets![0]);
-            popup.events.emit('close', popup);
-        });
+        await tap(page, 'basket:4', 2);
+        await tap(page, 'basket:0');
+        await tap(page, 'popup:close');
         await page.waitForFunction(() => (window as unknown as Win)._context.basketBonus?.triesLeft === 0, undefined, {
             timeout: 20_000,
         });
@@ -134,7 +198,9 @@ describe.each([
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.boosterShuffle)).toBe(
             shuffles + 1,
         );
-        await page.evaluate(() => (window as unknown as Win)._gameScene.fader.events.emit('touchOnFade'));
+        // A tap on the dark layer below the popup closes it.
+        const canvas = (await page.locator('#app').boundingBox())!;
+        await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height - 20);
         await waitForPopup(page, null);
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
