@@ -174,7 +174,7 @@ describe.each([
 
         // The basket: day one's one try, then the reveal and the days track.
         expect(await page.evaluate(() => (window as unknown as Win)._context.basketBonus?.triesLeft)).toBe(1);
-        await openFromHome(page, 'home:basketButton', 'basketBonus');
+        await openFromHome(page, 'home:basketButton', 'basketBonus', 2);
         await waitForAnimationFrames(page, 20);
         await screenshot(page, `basket-${name}-open`);
         const shuffles = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.boosterShuffle);
