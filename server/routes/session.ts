@@ -7,6 +7,8 @@ import { PlayerPropertyClientStorage } from '../../src/services/client/PlayerPro
 import { ClientPlayerService } from '../../src/services/player/ClientPlayerService';
 import { storedPlayer } from '../rules/economy';
 import { LeagueRules } from '../rules/league';
+import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wheel';
+import { HttpError } from '../HttpError';
 import { anyValue, id, int, list, num, query, record, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
 
@@ -38,8 +40,32 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         (request) =>
             asPlayer(context, request, () => {
                 const { type, 'access-token': _token, ...extra } = request.query;
+                if (type === 'wheel') requireWheelSpin(extra.prizeId);
                 return answer(service().getMidrollWatchedBonus(type, extra));
             }),
+    );
+    // The ad network's reward callback: one rewarded show of the player, signed with the network's key.
+    app.post<{ Body: { playerId: number; event_id: string; signature: string } }>(
+        '/stand-in/ad-reward',
+        {
+            config: { public: true },
+            schema: {
+                body: record({ playerId: int, event_id: { ...str, minLength: 1, maxLength: 100 }, signature: str }, [
+                    'playerId',
+                    'event_id',
+                    'signature',
+                ]),
+            },
+        },
+        (request) => {
+            const { playerId, event_id: eventId, signature } = request.body;
+            if (!verifyAdReward(context.platformKey, playerId, eventId, signature))
+                throw new HttpError(409, 'the reward cannot be verified');
+            const known = context.store.db.prepare('SELECT id FROM players WHERE id = ?').get(playerId);
+            if (!known) throw new HttpError(409, 'no such player');
+            context.store.run(playerId, () => grantRewardedShow(eventId));
+            return { granted: true };
+        },
     );
     // Paid by nothing on the device; the stand-in answers the player as it is.
     app.get('/users/multiply-reward-for-win/:reward', unchanged, (request) => asPlayer(context, request, storedPlayer));

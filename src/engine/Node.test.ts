@@ -26,6 +26,17 @@ function expectRect(actual: Rect, expected: Rect): void {
 }
 
 describe('transforms', () => {
+    it('hits nothing with a node whose ancestor is scaled to nothing', () => {
+        const parent = node(100, 100);
+        const child = parent.addChild(node(50, 50));
+        scene.addChild(parent);
+        expect(child.hitTest({ x: 10, y: 10 })).toBe(true);
+        expect(child.hitTest({ x: 300, y: 300 })).toBe(false);
+        parent.setScale(0);
+        expect(child.hitTest({ x: 300, y: 300 })).toBe(false);
+        expect(child.hitTest({ x: 0, y: 0 })).toBe(false);
+    });
+
     it('places children from the bottom-left corner of an anchored parent, y up', () => {
         const parent = node(100, 100);
         parent.setAnchorPoint(0.5, 0.5);

@@ -593,7 +593,8 @@ export class Node {
      * Buttons and scroll views test touches with it.
      */
     hitTest(worldPoint: Point): boolean {
-        // A node shrunk to nothing covers no point (its inverse transform would put every point at its origin).
+        // A node shrunk to nothing (a popup before its shower has grown it) covers no point; its node space would
+        // put every point at its origin.
         const m = this.getNodeToWorldTransform(tempMatrix);
         if (m.a * m.d - m.b * m.c === 0) return false;
         if (!this.containsLocal(this.convertToNodeSpace(worldPoint))) return false;

@@ -1,7 +1,7 @@
 import { ActionName } from '../core/actions/ActionName';
-import { NAMED_ACTIONS } from '../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../ui';
+import { isWheelAvailable, PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../ui';
 import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
 import { EndlessLevelsPopupAction, type EndlessLevelsScene } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
@@ -11,6 +11,10 @@ import { LeaguePopupFactory } from './league/LeaguePopupFactory';
 import { LeagueTransitionAction, type LeagueTransitionScene } from './league/LeagueTransitionAction';
 import { LivesPopupAction, type LivesPopupScene } from './lives/LivesPopupAction';
 import { LivesShopPopupFactory } from './lives/LivesShopPopupFactory';
+import { WheelPopupAction, type WheelScene } from './wheel/WheelPopupAction';
+import { WheelPopupFactory } from './wheel/WheelPopupFactory';
+import { BasketBonusPopupAction, type BasketBonusScene } from './basket/BasketBonusPopupAction';
+import { BasketBonusPopupFactory } from './basket/BasketBonusPopupFactory';
 
 /** The features' popups by kind. */
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
@@ -19,6 +23,8 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.ENDLESS_LEVELS, EndlessLevelsPopupFactory],
     [PopupType.LEAGUE, LeaguePopupFactory],
     [PopupType.LIVES_SHOP, LivesShopPopupFactory],
+    [PopupType.WHEEL, WheelPopupFactory],
+    [PopupType.BASKET_BONUS, BasketBonusPopupFactory],
 ];
 
 /** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
@@ -41,5 +47,18 @@ export function installFeatures(into: Registry): Registry {
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_LIVES_POPUP,
             create: (scene: LivesPopupScene) => new LivesPopupAction(scene),
+        })
+        .add(NAMED_ACTIONS, {
+            name: ActionName.SHOW_WHEEL_POPUP,
+            create: (scene: WheelScene, cause?: string) => new WheelPopupAction(scene, cause),
+        })
+        .add(NAMED_ACTIONS, {
+            name: ActionName.SHOW_BASKET_BONUS_POPUP,
+            create: (scene: BasketBonusScene) => new BasketBonusPopupAction(scene),
+        })
+        .add(HOME_SCREEN_BUTTONS, {
+            name: 'wheel',
+            action: ActionName.SHOW_WHEEL_POPUP,
+            isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
         });
 }

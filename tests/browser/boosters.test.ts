@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import { spendTodaysBasket } from './bootPage';
 import { chooseTap, playButtonPoint, unexpected } from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -191,6 +192,7 @@ describe('boosters and the extra slot on the game page', () => {
                 boosterPool: 1,
                 boosterLamp: 1,
             });
+            await spendTodaysBasket(page);
             await page.reload({ waitUntil: 'load' });
             await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
                 timeout: 60_000,

@@ -2,7 +2,7 @@
 // on the stand-in shell), and once on the development boot page, which boots the same way.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -50,6 +50,8 @@ describe('the game boot in Chromium', () => {
             expect(cornerBrightness(loader)).toBeGreaterThan(10);
 
             await seedLevel(page, 3);
+
+            await spendTodaysBasket(page);
             await page.reload({ waitUntil: 'load' });
             await homeInteractive(page);
             await waitForAnimationFrames(page, 5);

@@ -3,6 +3,7 @@
 // leads to the next level.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { spendTodaysBasket } from './bootPage';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 import {
     playButtonPoint,
@@ -92,6 +93,7 @@ describe('level 1 on the game page', () => {
         const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         await page.goto(session().url('index.html'), { waitUntil: 'load' });
         await seedLevel(page, 3);
+        await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
         await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
             timeout: 60_000,

@@ -7,7 +7,7 @@ import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 
 let session: BrowserSession;
@@ -141,6 +141,7 @@ describe('a purchase in the booted game', () => {
         await routePurchaseChecks(page, token);
         await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
         await seedLevel(page, 3);
+        await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
         await waitForAnimationFrames(page, 5);

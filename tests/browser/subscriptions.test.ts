@@ -2,7 +2,7 @@
 // tablet: they open by name, fit the screen, and the bonus reaches the coins only after the player's tap.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 import type { Pixels } from './Pixels';
 
@@ -61,6 +61,7 @@ describe.each([
             hasTouch: true,
         });
         await seedLevel(page, 25);
+        await spendTodaysBasket(page);
         await seedPayer(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
-import { seedLevel, unexpectedBootErrors } from './bootPage';
+import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -207,6 +207,7 @@ async function bootAtHomeWithProbes(width: number, height: number): Promise<Open
     });
     await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
     await seedLevel(page, 3);
+    await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });
     await homeReady(page);
     return { page, errors };

@@ -58,6 +58,19 @@ import {
 } from './art/league';
 import { premiumPicture } from './art/premium';
 import { SHOP_PICTURES } from './art/shopInventory';
+import {
+    basketMark,
+    coinHeap,
+    daysPanel,
+    loadArc,
+    SECTOR_FAMILIES,
+    wheelDisc,
+    wheelHub,
+    wheelPointer,
+    wheelRim,
+    wheelSector,
+} from './art/wheel';
+import { DAYS_TRACK } from '../../src/features/basket/basketRules';
 import { curtain, episodePicture, homeBackground, loaderBackground, rotateBackground, rotateIcon } from './art/scenes';
 import { IMAGES, LOCALES, LOGO_FRAME, LOGO_SHEET, type ImageEntry } from './catalogue';
 import { PALETTE, type Family, type FamilyName } from './svg/palette';
@@ -254,6 +267,35 @@ onSheet(LEAGUE, 'league-transition-arrow-same', () => leagueArrow(70, 50, 'same'
 const PREMIUM = 'premium-popup-sprite';
 onSheet(PREMIUM, 'premium-popup-image', () => premiumPicture(320, 196));
 onSheet(PREMIUM, 'premium-popup-coin', () => coinPicture(30, 31));
+
+// The fortune wheel.
+const WHEEL = 'wheel-popup-sprite';
+onSheet(WHEEL, 'wheel-popup-circle-bg', () => wheelDisc(330));
+// The popup stands the rim 8 above the wheel's centre, so its ring is drawn 8 below its own.
+onSheet(WHEEL, 'wheel-popup-border', () => wheelRim(350, 420, 8));
+onSheet(WHEEL, 'wheel-popup-center', () => wheelHub(58));
+onSheet(WHEEL, 'wheel-popup-pointer', () => wheelPointer(44, 62));
+SECTOR_FAMILIES.forEach((fam, style) => onSheet(WHEEL, `wheel-popup-sector-${style}`, () => wheelSector(156, 30, fam)));
+onSheet(WHEEL, 'wheel-popup-prize-coins', () => coinHeap(34, 34, 1));
+onSheet(WHEEL, 'wheel-popup-prize-coins-1', () => coinHeap(40, 40, 3));
+onSheet(WHEEL, 'wheel-popup-prize-coins-2', () => coinHeap(44, 44, 4));
+onSheet(WHEEL, 'wheel-popup-prize-coins-3', () => coinHeap(48, 48, 5));
+onSheet(WHEEL, 'wheel-popup-prize-boosterBack', () => boosterBadge(38, PALETTE.blue, undo));
+onSheet(WHEEL, 'wheel-popup-prize-boosterShuffle', () => boosterBadge(38, PALETTE.orange, shuffle));
+onSheet(WHEEL, 'wheel-popup-load-icon', () => loadArc(34));
+onSheet(WHEEL, 'wheel-popup-ads-icon', () => clapper(45, 42));
+
+// The daily basket, on the popup sheet: it may open before the home screen's first tap.
+onSheet(POP, 'popup-basket-wrapper', () => wrapper(330, 282));
+onSheet(POP, 'popup-basket-wrapper-days', () => daysPanel(340, 282, DAYS_TRACK));
+onSheet(POP, 'popup-basket-icon-empty', () => basketMark(40, 36, false));
+onSheet(POP, 'popup-basket-icon-active', () => basketMark(40, 36, true));
+onSheet(POP, 'basket-popup-viewer-border', () => avatarRing(50, PALETTE.gold));
+onSheet(POP, 'basket-popup-no-avatar', () => leagueBadge(44, PALETTE.grey, false));
+onSheet(POP, 'popup-basket-coins', () => coinPicture(56, 58));
+onSheet(POP, 'popup-basket-boosterBack', () => boosterBadge(58, PALETTE.blue, undo));
+onSheet(POP, 'popup-basket-boosterShuffle', () => boosterBadge(58, PALETTE.orange, shuffle));
+onSheet(POP, 'popup-basket-boosterPool', () => boosterBadge(58, PALETTE.green, plus));
 
 // Sized buttons.
 const BTN = 'buttons-sprite';
