@@ -1,7 +1,18 @@
 import { ActionName } from '../core/actions/ActionName';
-import { NAMED_ACTIONS } from '../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../ui';
+import {
+    isAdventureAvailable,
+    PopupFactory,
+    PopupType,
+    registerPopupFactory,
+    type PopupConfigFactoryClass,
+} from '../ui';
+import { AdventureLossScreenAction, type AdventureLossScene } from './adventure/AdventureLossScreenAction';
+import { AdventurePopupAction, type AdventureScene } from './adventure/AdventurePopupAction';
+import { AdventurePopupFactory } from './adventure/AdventurePopupFactory';
+import type { AdventurePopup } from './adventure/AdventurePopup';
+import { AdventureWinScreenAction, type AdventureWinScene } from './adventure/AdventureWinScreenAction';
 import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
 import { EndlessLevelsPopupAction, type EndlessLevelsScene } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
@@ -16,23 +27,44 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.PROGRESS_WIN_REWARD, ProgressWinRewardPopupFactory],
     [PopupType.ENDLESS_LEVELS, EndlessLevelsPopupFactory],
     [PopupType.LEAGUE, LeaguePopupFactory],
+    [PopupType.ADVENTURE, AdventurePopupFactory],
 ];
 
 /** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
-    return into
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
-            create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_LEAGUE_POPUP,
-            create: (scene: LeaguePopupScene, cause?: string) => new LeaguePopupAction(scene, cause),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_LEAGUE_TRANSITION,
-            create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
-        });
+    return (
+        into
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
+                create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_LEAGUE_POPUP,
+                create: (scene: LeaguePopupScene, cause?: string) => new LeaguePopupAction(scene, cause),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_LEAGUE_TRANSITION,
+                create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_POPUP,
+                create: (scene: AdventureScene, cause?: string) => new AdventurePopupAction(scene, cause),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_WIN_SCREEN,
+                create: (scene: AdventureWinScene, popup: AdventurePopup) => new AdventureWinScreenAction(scene, popup),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
+                create: (scene: AdventureLossScene) => new AdventureLossScreenAction(scene),
+            })
+            // The race's button shows when the race was open as the home screen was built.
+            .add(HOME_SCREEN_BUTTONS, {
+                name: 'adventure',
+                action: ActionName.SHOW_ADVENTURE_POPUP,
+                isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
+            })
+    );
 }
