@@ -19,6 +19,12 @@ const wait = (node: Node, ms: number) => node.runActionAsync(delayTime(ms / 1000
  * rules, the photos one after another and the counter appear.
  */
 export class AdventurePopup extends Popup {
+    constructor(options: ConstructorParameters<typeof Popup>[0] = {}) {
+        super(options);
+        // The rules read from their left edge.
+        this.field<Node>('_infoLabel')?.setAnchorPoint(0, 0.5);
+    }
+
     /** The photo clusters' anchors by stage. */
     get photoPositions(): readonly Point[] {
         return (this.options as AdventurePopupOptions).photoPositions ?? [];

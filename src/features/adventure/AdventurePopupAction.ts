@@ -85,6 +85,8 @@ const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y +
  * failed service call is logged and closes the popup: the run stays as the service last answered it.
  */
 export class AdventurePopupAction extends PopupAction<AdventureScene, void> {
+    // One race on screen at a time: a second tap on the home button while it opens must not open it again.
+    private static _running = false;
     private _lastAmount = 0;
     private readonly _touched = new Deferred<void>();
     private _closeOnTouchArmed = false;
@@ -115,6 +117,16 @@ export class AdventurePopupAction extends PopupAction<AdventureScene, void> {
     }
 
     override async run(): Promise<void> {
+        if (AdventurePopupAction._running) return;
+        AdventurePopupAction._running = true;
+        try {
+            await this._runRace();
+        } finally {
+            AdventurePopupAction._running = false;
+        }
+    }
+
+    private async _runRace(): Promise<void> {
         if (this._adventure?.stage === -1) {
             await this.scene.actions?.run(ActionName.SHOW_ADVENTURE_LOOSE_SCREEN);
             // The loss was not reported: the run stays lost and the race does not open over it.

@@ -305,3 +305,14 @@ describe('the loss screen over the game screen', () => {
         expect(w.fader.fade.children).toHaveLength(0);
     });
 });
+
+describe('careless taps', () => {
+    it('a second opening while the race shows does nothing; the first still closes on a touch', async () => {
+        const w = world({ id: 7, stage: 1, opponents: 70 });
+        const first = await open(w);
+        await expect(settle(engine, new AdventurePopupAction(w.scene).run(), 1)).resolves.toBeUndefined();
+        expect(w.popupManager.currentPopup).toBe(first.popup);
+        expect(await touchAndClose(w, first.result)).toBe('done');
+        expect(w.popupManager.currentPopup).toBeNull();
+    });
+});

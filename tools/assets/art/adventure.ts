@@ -88,7 +88,7 @@ export function castleBackground(): SvgDoc {
         path('M214 730 V676 Q252 636 290 676 V730 Z', { fill: WOOD.dark, stroke: WOOD.deep, 'stroke-width': 3 }),
         ...FLOOR_TOPS.slice(1).map((top, stage) => ledge(stage % 2 ? 'left' : 'right', top)),
         // The rules' plate behind the header and the text.
-        rr(30, 40, 444, 126, 22, { fill: '#fff3dc', opacity: 0.92, stroke: '#c7702e', 'stroke-width': 3 }),
+        rr(30, 40, 444, 112, 22, { fill: '#2f5f9e', opacity: 0.85, stroke: '#1d3f73', 'stroke-width': 3 }),
     );
     return doc;
 }
