@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, Node as EngineNode, type Headless, type Node } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
+import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { Mulberry32, type RandomSource } from '../../lib/random';
 import { PopupType, unregisterPopupFactory, type LabelWidget } from '../../ui';
@@ -314,5 +315,19 @@ describe('careless taps', () => {
         expect(w.popupManager.currentPopup).toBe(first.popup);
         expect(await touchAndClose(w, first.result)).toBe('done');
         expect(w.popupManager.currentPopup).toBeNull();
+    });
+});
+
+describe('the home screen button', () => {
+    it.each([
+        [3, true, false],
+        [4, true, true],
+        [9, false, false],
+    ])('on level %i with the race on %s shows: %s', (levelNumber, enabled, shown) => {
+        const registry = installFeatures(new Registry());
+        const button = registry.list(HOME_SCREEN_BUTTONS).find((entry) => entry.name === 'adventure')!;
+        expect(button.action).toBe('showAdventurePopup');
+        const context = { adventureParams: { enabled, minLevelNumber: 4 }, viewer: { player: { levelNumber } } };
+        expect(button.isVisible!(context)).toBe(shown);
     });
 });
