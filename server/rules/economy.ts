@@ -1,5 +1,6 @@
 // Checks the server makes before it runs a device-local step: the device trusts its caller, the server cannot.
 import { PriceSource } from '../../src/core/enums/PriceSource';
+import { LAST_FLOOR_OPPONENTS, OPPONENTS_AFTER_WIN } from '../../src/features/adventure/adventureRules';
 import { toDayStartMs } from '../../src/core/utils/timeUtils';
 import { AdventureClientStorage } from '../../src/services/client/AdventureClientStorage';
 import { BasketBonusClientStorage } from '../../src/services/client/BasketBonusClientStorage';
@@ -8,15 +9,6 @@ import type { AdventureRecord, PlayerRecord } from '../../src/services/client/cl
 import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
 import { readSessionParams } from '../../src/services/client/steps/sessionParams';
 import { conflict } from '../HttpError';
-
-/** Players left after a win, by the stage before it: the range the race draws from. */
-export const ADVENTURE_OPPONENTS_BY_STAGE: ReadonlyArray<readonly [number, number]> = [
-    [65, 75],
-    [45, 55],
-    [25, 35],
-    [10, 20],
-    [4, 8],
-];
 
 /** The stored player. */
 export function storedPlayer(): PlayerRecord {
@@ -53,10 +45,17 @@ export function requireRunningAdventure(id: unknown): AdventureRecord {
     return run;
 }
 
-/** `opponents` brought into the range of the run's stage. */
+/**
+ * `opponents` brought into what the race draws after a win from the run's stage: the stage's range, and on the
+ * last floor the nearest of its few values. The client names the count, and the reward is split by it.
+ */
 export function clampOpponents(run: AdventureRecord, opponents: number): number {
-    const [low, high] = ADVENTURE_OPPONENTS_BY_STAGE[Math.min(run.stage, ADVENTURE_OPPONENTS_BY_STAGE.length - 1)];
-    return Math.min(high, Math.max(low, Math.round(opponents)));
+    const wanted = Math.round(opponents);
+    if (run.stage >= OPPONENTS_AFTER_WIN.length) {
+        return LAST_FLOOR_OPPONENTS.reduce((best, n) => (Math.abs(n - wanted) < Math.abs(best - wanted) ? n : best));
+    }
+    const [low, high] = OPPONENTS_AFTER_WIN[Math.max(0, run.stage)];
+    return Math.min(high, Math.max(low, wanted));
 }
 
 /** Refuses a basket win of another day's basket or with no try left. */

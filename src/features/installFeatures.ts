@@ -1,7 +1,19 @@
 import { ActionName } from '../core/actions/ActionName';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
-import { isWheelAvailable, PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../ui';
+import {
+    isAdventureAvailable,
+    isWheelAvailable,
+    PopupFactory,
+    PopupType,
+    registerPopupFactory,
+    type PopupConfigFactoryClass,
+} from '../ui';
+import { AdventureLossScreenAction, type AdventureLossScene } from './adventure/AdventureLossScreenAction';
+import { AdventurePopupAction, type AdventureScene } from './adventure/AdventurePopupAction';
+import { AdventurePopupFactory } from './adventure/AdventurePopupFactory';
+import type { AdventurePopup } from './adventure/AdventurePopup';
+import { AdventureWinScreenAction, type AdventureWinScene } from './adventure/AdventureWinScreenAction';
 import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
 import { EndlessLevelsPopupAction, type EndlessLevelsScene } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
@@ -25,40 +37,61 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.LIVES_SHOP, LivesShopPopupFactory],
     [PopupType.WHEEL, WheelPopupFactory],
     [PopupType.BASKET_BONUS, BasketBonusPopupFactory],
+    [PopupType.ADVENTURE, AdventurePopupFactory],
 ];
 
 /** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
-    return into
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
-            create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_LEAGUE_POPUP,
-            create: (scene: LeaguePopupScene, cause?: string) => new LeaguePopupAction(scene, cause),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_LEAGUE_TRANSITION,
-            create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_LIVES_POPUP,
-            create: (scene: LivesPopupScene) => new LivesPopupAction(scene),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_WHEEL_POPUP,
-            create: (scene: WheelScene, cause?: string) => new WheelPopupAction(scene, cause),
-        })
-        .add(NAMED_ACTIONS, {
-            name: ActionName.SHOW_BASKET_BONUS_POPUP,
-            create: (scene: BasketBonusScene) => new BasketBonusPopupAction(scene),
-        })
-        .add(HOME_SCREEN_BUTTONS, {
-            name: 'wheel',
-            action: ActionName.SHOW_WHEEL_POPUP,
-            isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
-        });
+    return (
+        into
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
+                create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_LEAGUE_POPUP,
+                create: (scene: LeaguePopupScene, cause?: string) => new LeaguePopupAction(scene, cause),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_LEAGUE_TRANSITION,
+                create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_LIVES_POPUP,
+                create: (scene: LivesPopupScene) => new LivesPopupAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_WHEEL_POPUP,
+                create: (scene: WheelScene, cause?: string) => new WheelPopupAction(scene, cause),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_BASKET_BONUS_POPUP,
+                create: (scene: BasketBonusScene) => new BasketBonusPopupAction(scene),
+            })
+            .add(HOME_SCREEN_BUTTONS, {
+                name: 'wheel',
+                action: ActionName.SHOW_WHEEL_POPUP,
+                isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_POPUP,
+                create: (scene: AdventureScene, cause?: string) => new AdventurePopupAction(scene, cause),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_WIN_SCREEN,
+                create: (scene: AdventureWinScene, popup: AdventurePopup) => new AdventureWinScreenAction(scene, popup),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
+                create: (scene: AdventureLossScene) => new AdventureLossScreenAction(scene),
+            })
+            // The race's button shows when the race was open as the home screen was built.
+            .add(HOME_SCREEN_BUTTONS, {
+                name: 'adventure',
+                action: ActionName.SHOW_ADVENTURE_POPUP,
+                isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
+            })
+    );
 }

@@ -3,6 +3,7 @@
  * stylesheet) and how it is drawn. Names follow the game's catalogue; sizes follow the names ("269x104") or the
  * places that show them.
  */
+import { castleBackground, closedDoor, mascot, photoBack, photoRing, plate } from './art/adventure';
 import { animalAvatar, silhouette } from './art/avatars';
 import { partnerMark, loadingSlice, progressFill, progressTrough, titleEmblem } from './art/brand';
 import { candyButton, drawCandy, roundButton } from './art/buttons';
@@ -229,6 +230,20 @@ onSheet(POP, 'popup-progress-bg', () => wrapper(456, 226));
 onSheet(POP, 'popup-progress-border', () => windowFrame(470, 240));
 onSheet(POP, 'popup-progress-bar-bg', () => progressTrough(440, 50));
 onSheet(POP, 'popup-progress-bar-value', () => progressFill(413, 30));
+
+// The adventure race: the tower, its mascots, the photo rings, the counter, the shares and the loss screen's door.
+const ADVENTURE = 'adventure-popup-sprite';
+onSheet(ADVENTURE, 'adventure-castle-bg', castleBackground);
+onSheet(ADVENTURE, 'adventure-popup-mascot-1', () => mascot(PALETTE.orange, 'pointed'));
+onSheet(ADVENTURE, 'adventure-popup-mascot-2', () => mascot(PALETTE.purple, 'round'));
+onSheet(ADVENTURE, 'adventure-popup-coin', () => coinPicture(40, 42));
+onSheet(ADVENTURE, 'adventure-popup-no-avatar', () => photoBack(94));
+onSheet(ADVENTURE, 'adventure-popup-player-border', () => photoRing(100, PALETTE.cream));
+onSheet(ADVENTURE, 'adventure-popup-viewer-border', () => photoRing(100, PALETTE.green));
+onSheet(ADVENTURE, 'adventure-viewer-mark', () => plate(92, 36, PALETTE.green));
+onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => plate(112, 34, PALETTE.purple, 10));
+onSheet(ADVENTURE, 'adventure-popup-reward', () => plate(120, 50, PALETTE.gold));
+onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
 
 // The league: marks, headers, planks, places, prizes and the transition's badges.
 const LEAGUE = 'league-popup-sprite';

@@ -20,6 +20,7 @@ import type { PlayerService } from '../contracts/player';
 import type { ContextServiceFactory } from '../contracts/serviceFactory';
 import type {
     AdventureService,
+    AdventureState,
     AppService,
     BannerAdService,
     BasketBonusService,
@@ -46,7 +47,6 @@ import type {
     UserAgreementService,
 } from '../contracts/services';
 import type {
-    AdventureRecord,
     FriendNotifyRecord,
     LifeSettings,
     MultipleOfferRecord,
@@ -217,7 +217,7 @@ export class AppContext extends ApplicationBase {
     /** Notice counts per friend. */
     friendsNotify: readonly FriendNotifyRecord[] | undefined;
     /** The running adventure, or null; the level flow and the adventure features replace it. */
-    adventure: AdventureRecord | null | undefined;
+    adventure: AdventureState | null | undefined;
     /** The day's basket, or the answer's value when it has none. */
     basketBonus: BasketBonus | null | undefined;
     /** The players of the run. */
@@ -435,7 +435,8 @@ export class AppContext extends ApplicationBase {
     afterAppServiceInit(answer: SessionStartAnswer): void {
         const { parts, serviceFactory: factory, playerFactory, data } = this;
         this.friendsNotify = answer.friendsNotify;
-        this.adventure = answer.adventure;
+        // The start-up answer hands over the run in progress as the service keeps it.
+        this.adventure = answer.adventure as AdventureState | null | undefined;
         this.basketBonus = answer.basketBonus ? new BasketBonus(answer.basketBonus) : answer.basketBonus;
 
         this.playerRepository = new PlayerRepository<Player>();

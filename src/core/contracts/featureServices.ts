@@ -20,6 +20,26 @@ export interface AdventureRun {
     [field: string]: unknown;
 }
 
+/** One photo of the adventure race: an invented opponent (the viewer's is id 0), racing (0) or dropped out (1). */
+export interface AdventurePhoto {
+    id: number;
+    status: 0 | 1;
+}
+
+/**
+ * The context's adventure run (`adventure`): the service's record, changed in place by the race. `stage` is the
+ * levels won, 0 to 5, or -1 once the run is lost (kept in memory only: the loss screen reports it).
+ */
+export interface AdventureState {
+    id?: unknown;
+    stage: number;
+    /** Players still in the race, the viewer included. */
+    opponents: number;
+    /** The opponents shown in this run; the race's own, never sent. */
+    opponent_photos?: AdventurePhoto[];
+    [field: string]: unknown;
+}
+
 /** What the basket service reads and writes of the caller's `BasketBonus`. */
 export interface BasketBonusLike {
     readonly id: number | string | undefined;

@@ -9,6 +9,7 @@ import type { SessionStartAnswer } from './session';
 // service is always found under this module's name too.
 export type {
     AdventureService,
+    AdventureState,
     BasketBonusService,
     LifeService,
     LimitedOfferService,

@@ -1,0 +1,229 @@
+// The adventure race in the booted game (demo/boot.html), on a phone and on a tablet: the home screen's button
+// opens the tower; five won levels (the level result runs the race's action with "completeLevel", as here) climb
+// it to the win screen and its shares, the run clears; a run given up shows the loss screen at the next opening.
+// Careless double taps during the openings raise no error and leave no input locked.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+
+const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+
+type Box = { x: number; y: number; width: number; height: number };
+type N = {
+    name: string;
+    opacity: number;
+    children: N[];
+    getString?(): string;
+    getBoundingBoxToWorld(): Box;
+    isVisible(): boolean;
+};
+type Win = {
+    _gameScene: {
+        actions: { run(name: string, ...a: unknown[]): Promise<unknown> };
+        popupManager: { currentPopup: (N & { playerPhotos: N[] }) | null };
+        fader: { fade: N; isFadeIn: boolean };
+        blocker: { isBlock(keys: string[]): boolean };
+        homeHUD: { playScreen: { adventureButton?: N } };
+    };
+    _context: {
+        adventure: { stage: number; opponents: number } | null;
+        viewer: { player: { coins: number } };
+    };
+    __engine: { modules: Record<string, { director?: () => unknown }> };
+    __race?: string;
+};
+
+/** In the page: the page point of a design-space box's centre. */
+function centreOnPage(page: Page, which: 'button' | 'centre'): Promise<{ x: number; y: number } | null> {
+    return page.evaluate((which) => {
+        const w = window as unknown as Win;
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const director = engine.director!() as {
+            view: {
+                toCanvasPoint(x: number, y: number): { x: number; y: number };
+                getVisibleSize(): { width: number; height: number };
+            };
+        };
+        let x: number;
+        let y: number;
+        if (which === 'button') {
+            const button = w._gameScene.homeHUD.playScreen.adventureButton;
+            if (!button?.isVisible()) return null;
+            const box = button.getBoundingBoxToWorld();
+            [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        } else {
+            const size = director.view.getVisibleSize();
+            [x, y] = [size.width / 2, size.height / 2];
+        }
+        const point = director.view.toCanvasPoint(x, y);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    }, which);
+}
+
+/** Waits until the fade shows the tap-to-continue label fully. */
+async function tapLabel(page: Page): Promise<void> {
+    await page.waitForFunction(
+        () => {
+            const fade = (window as unknown as Win)._gameScene.fader.fade;
+            const label = (window as unknown as { __tapText?: string }).__tapText;
+            return fade.children.some((n) => n.getString?.() === label && n.opacity === 255);
+        },
+        undefined,
+        { timeout: 90_000 },
+    );
+}
+
+/** Waits until the popup has closed, the fader has cleared and the game takes input again. */
+async function closed(page: Page): Promise<void> {
+    await page.waitForFunction(
+        () => {
+            const w = window as unknown as Win;
+            return (
+                w._gameScene.popupManager.currentPopup === null &&
+                !w._gameScene.fader.isFadeIn &&
+                !w._gameScene.blocker.isBlock(['touchBegan', 'ui'])
+            );
+        },
+        undefined,
+        { timeout: 60_000 },
+    );
+    await waitForAnimationFrames(page, 2);
+}
+
+/** Waits until the race's run (from the page) has ended and the game takes input again. */
+async function raceOver(page: Page): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as Win).__race === 'done', undefined, { timeout: 60_000 });
+    await closed(page);
+}
+
+/** Runs the race's action as the level result does after a won level; the page marks when it has completed. */
+async function runRace(page: Page, cause?: string): Promise<void> {
+    await page.evaluate((cause) => {
+        const w = window as unknown as Win;
+        w.__race = 'running';
+        void w._gameScene.actions.run('showAdventurePopup', cause).then(
+            () => (w.__race = 'done'),
+            () => (w.__race = 'failed'),
+        );
+    }, cause);
+}
+
+const state = (page: Page) =>
+    page.evaluate(() => {
+        const w = window as unknown as Win;
+        return {
+            run: w._context.adventure ? { ...w._context.adventure } : null,
+            coins: w._context.viewer.player.coins,
+            photos: w._gameScene.popupManager.currentPopup?.playerPhotos.length ?? 0,
+            shares: w._gameScene.fader.fade.children
+                .filter((n) => n.name === 'share')
+                .map((n) => n.children.map((c) => c.getString?.() ?? '').join('')),
+        };
+    });
+
+const RANGES = [
+    [65, 75],
+    [45, 55],
+    [25, 35],
+    [10, 20],
+];
+
+// The phone climbs every floor; the tablet, slower to draw, climbs one and is then put on the last floor.
+describe.each([
+    ['phone', 390, 844, 4],
+    ['tablet', 768, 1024, 1],
+])('the adventure race on a %s', (name, width, height, climbs) => {
+    it('opens from the home screen, climbs five wins to the shares, and a lost run shows the loss screen', async () => {
+        const { page, errors } = await openPage(session(), session().url('demo/boot.html'), {
+            width,
+            height,
+            deviceScaleFactor: 2,
+            hasTouch: true,
+        });
+        await seedLevel(page, 12);
+        await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
+        await page.evaluate(() => {
+            (window as unknown as { __tapText?: string }).__tapText = (
+                window as unknown as { params: { glossary: { continue: string } } }
+            ).params.glossary.continue;
+        });
+        await waitForAnimationFrames(page, 5);
+
+        // The home screen's button: a careless double tap while the popup comes in opens it once.
+        const button = await centreOnPage(page, 'button');
+        expect(button).not.toBeNull();
+        await page.mouse.dblclick(button!.x, button!.y);
+        await page.waitForFunction(() => (window as unknown as Win)._gameScene.popupManager.currentPopup !== null);
+        await page.mouse.dblclick(button!.x, button!.y);
+        await tapLabel(page);
+        const opened = await state(page);
+        expect(opened.run).toMatchObject({ stage: 0, opponents: 100 });
+        expect(opened.photos).toBe(10);
+        await screenshot(page, `adventure-${name}-home`);
+        const middle = (await centreOnPage(page, 'centre'))!;
+        await page.mouse.click(middle.x, middle.y);
+        await closed(page);
+
+        // Four won levels: each climbs a floor with fewer players, some photos falling.
+        for (let win = 0; win < climbs; win++) {
+            await runRace(page, 'completeLevel');
+            if (win === 0) {
+                // Mid-climb: the photos on their way up and down.
+                await page.waitForTimeout(1500);
+                await screenshot(page, `adventure-${name}-climb`);
+            }
+            await tapLabel(page);
+            const now = await state(page);
+            expect(now.run!.stage).toBe(win + 1);
+            expect(now.run!.opponents).toBeGreaterThanOrEqual(RANGES[win]![0]!);
+            expect(now.run!.opponents).toBeLessThanOrEqual(RANGES[win]![1]!);
+            expect(now.photos).toBeLessThanOrEqual(7);
+            expect(now.photos).toBeGreaterThanOrEqual(4);
+            if (win === 3) await screenshot(page, `adventure-${name}-floor-4`);
+            await page.mouse.click(middle.x, middle.y);
+            await raceOver(page);
+        }
+        if (climbs < 4)
+            await page.evaluate(() =>
+                Object.assign((window as unknown as Win)._context.adventure!, { stage: 4, opponents: 15 }),
+            );
+
+        // The fifth: the top, the win screen and a share for every finisher; the run clears.
+        const before = (await state(page)).coins;
+        await runRace(page, 'completeLevel');
+        await tapLabel(page);
+        const top = await state(page);
+        expect(top.run!.stage).toBe(5);
+        expect(top.shares).toHaveLength(top.run!.opponents);
+        const share = String(Math.floor(300 / top.run!.opponents));
+        expect(top.shares).toEqual(top.shares.map(() => share));
+        await screenshot(page, `adventure-${name}-win`);
+        await page.mouse.click(middle.x, middle.y);
+        await raceOver(page);
+        // The service's coins reach the viewer once the screen is done, and the run is over.
+        const after = await state(page);
+        expect(after.run).toBeNull();
+        expect(after.coins).toBe(before + Math.round(300 / top.run!.opponents));
+
+        // A run given up: the next opening from home shows the loss screen first, then a fresh race.
+        await runRace(page);
+        await tapLabel(page);
+        await page.mouse.click(middle.x, middle.y);
+        await raceOver(page);
+        await page.evaluate(() => ((window as unknown as Win)._context.adventure!.stage = -1));
+        await page.mouse.click(button!.x, button!.y);
+        await tapLabel(page);
+        await page.waitForFunction(() => (window as unknown as Win)._context.adventure === null);
+        await screenshot(page, `adventure-${name}-loss`);
+        await page.mouse.click(middle.x, middle.y);
+        await page.waitForFunction(() => (window as unknown as Win)._gameScene.popupManager.currentPopup !== null);
+        await tapLabel(page);
+        expect((await state(page)).run).toMatchObject({ stage: 0, opponents: 100 });
+        await page.mouse.click(middle.x, middle.y);
+        await closed(page);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    }, 400_000);
+});
