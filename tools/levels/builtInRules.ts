@@ -199,6 +199,7 @@ function findLateObstacleProblems(byCell: ReadonlyMap<string, ThingData>, width:
     }
     return problems;
 }
+
 /** Every snap piece belongs to a complete snap whose head faces a cell of the grid, or out through row 0. */
 function findSnapProblems(byCell: ReadonlyMap<string, ThingData>, width: number, height: number): string[] {
     const problems: string[] = [];
