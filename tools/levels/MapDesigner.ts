@@ -1,3 +1,4 @@
+import { DELTA_4 } from '../../src/model/geometry/directions';
 import { MATCH_LENGTH } from '../../src/model/rules';
 import { BUILT_IN_FORM } from './builtInRules';
 import { DraftMap, fillableCount, type CellKind, type DraftCell } from './DraftMap';
@@ -19,12 +20,6 @@ const [FIRST_KIND, LAST_KIND] = BUILT_IN_FORM.number;
 const KINDS = Array.from({ length: LAST_KIND - FIRST_KIND + 1 }, (_, i) => FIRST_KIND + i);
 /** Keys (and locks) are numbered 1 to 3, the colours their pictures come in. */
 const KEY_NUMBERS = BUILT_IN_FORM.keyNumber[1];
-const STEPS = [
-    [-1, 0],
-    [1, 0],
-    [0, -1],
-    [0, 1],
-];
 
 /**
  * Draws one map for a plan: its size from the wanted thing count, holes carved in one of a few shapes, walls in
@@ -345,7 +340,7 @@ export class MapDesigner {
     }
 
     private neighbours(x: number, y: number): PointData[] {
-        return STEPS.map(([dx, dy]) => ({ x: x + dx, y: y + dy })).filter((p) => this.draft.inGrid(p.x, p.y));
+        return DELTA_4.map((d) => ({ x: x + d.x, y: y + d.y })).filter((p) => this.draft.inGrid(p.x, p.y));
     }
 }
 

@@ -1,3 +1,4 @@
+import { DELTA_4 } from '../../src/model/geometry/directions';
 import { MATCH_LENGTH } from '../../src/model/rules';
 import { BUILT_IN_FORM } from './builtInRules';
 import { obstacleGrowth, type EntryPlan } from './difficultyCurve';
@@ -5,12 +6,6 @@ import type { Dice } from './Dice';
 import { fillableCount, type DraftCell, type DraftMap } from './DraftMap';
 import type { PointData } from '../../src/model/things/ThingData';
 
-const STEPS: readonly PointData[] = [
-    { x: -1, y: 0 },
-    { x: 1, y: 0 },
-    { x: 0, y: -1 },
-    { x: 0, y: 1 },
-];
 /** Ice always starts at its picture's three layers. */
 const ICE_HITS = BUILT_IN_FORM.ice[1];
 /** The rows of a teaching map's one obstacle: next to the exit, where the player meets it at once. */
@@ -129,7 +124,7 @@ export class TileCovers {
     }
 
     private freeNeighbour(at: PointData, not: DraftCell): PointData | undefined {
-        const around = this.dice.shuffled(STEPS).map((d) => ({ x: at.x + d.x, y: at.y + d.y }));
+        const around = this.dice.shuffled(DELTA_4).map((d) => ({ x: at.x + d.x, y: at.y + d.y }));
         return around.find((p) => {
             const cell = this.draft.at(p.x, p.y);
             return cell !== undefined && cell !== not && this.isFree(cell);
@@ -138,7 +133,7 @@ export class TileCovers {
 
     /** Neighbours the player can take: tiles without ice or a cage. */
     private takeableAround(at: PointData): number {
-        return STEPS.filter((d) => {
+        return DELTA_4.filter((d) => {
             const cell = this.draft.at(at.x + d.x, at.y + d.y);
             return cell?.kind === 'tile' && cell.cover !== 'ice' && cell.cover !== 'cage';
         }).length;

@@ -1,6 +1,7 @@
 import { BuiltInLevels, type BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import { findMapProblems } from '../../src/model/levels/levelChecks';
 import { LevelMap } from '../../src/model/map/LevelMap';
+import { DELTA_4 } from '../../src/model/geometry/directions';
 import { COMPONENT_NAMES } from '../../src/model/things/COMPONENT_NAMES';
 import { WALL_VALUE } from './DraftMap';
 import type { LevelData, LevelMapData, ThingData } from '../../src/model/levels/LevelData';
@@ -168,13 +169,7 @@ function findLateObstacleProblems(byCell: ReadonlyMap<string, ThingData>, width:
     const valueOf = (thing: ThingData, name: string) => thing.components?.find((c) => c.name === name)?.value;
     const things = [...byCell.values()];
     const where = (thing: ThingData) => `(${thing.x}, ${thing.y})`;
-    const around = (thing: ThingData) =>
-        [
-            [-1, 0],
-            [1, 0],
-            [0, -1],
-            [0, 1],
-        ].map(([dx, dy]) => ({ x: thing.x + dx, y: thing.y + dy }));
+    const around = (thing: ThingData) => DELTA_4.map((d) => step(thing, d, 1));
     const cellAt = (p: PointData) => byCell.get(`${p.x},${p.y}`);
     if (things.filter((t) => hasComponent(t, N.CAGE)).length > 1) problems.push('more than one cage');
     for (const name of [N.KEY, N.LOCK]) {
