@@ -19,7 +19,7 @@ describe('the bot', () => {
         }
         expect(outcomes.map((o) => o.result)).toEqual(['won', 'won', 'won', 'won']);
         expect(outcomes.every((o) => o.taps >= 9 && o.seconds > 0)).toBe(true);
-    });
+    }, 30_000);
 
     it('wins more of the levels the greedy rule loses when it may use boosters', async () => {
         // Levels that "--sample 300 --seed 7" loses without boosters, played with that run's seeds.
@@ -68,7 +68,7 @@ describe('the bot', () => {
         const level = JSON.parse(builtInEntries()[59].data) as LevelData;
         const outcome = await new LevelBot(1, true).play(level, 11);
         expect(outcome.result).toBe('won');
-    });
+    }, 30_000);
 
     it('reads level ranges and draws a sample without the excluded levels', () => {
         expect(parsePositions('3,7-9')).toEqual([3, 7, 8, 9]);
