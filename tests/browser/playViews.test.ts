@@ -31,6 +31,9 @@ describe('play views page', () => {
         ['level=1200&theme=igloo', PHONE_3X],
         ['level=777&theme=hard', SMALL],
         ['level=1999&theme=poppy', TABLET],
+        // The first key and lock, and a later map with glue and multy-number covers among pipes.
+        ['level=169', PHONE_2X],
+        ['level=857&theme=egypt', TABLET],
     ])('draws %s in its theme with header, footer and pools', async (query, shape) => {
         const { status, errors } = await open(query, shape);
         expect(errors).toEqual([]);

@@ -19,6 +19,8 @@ const BOOSTER_ORDER: readonly BoosterKey[] = ['boosterLamp', 'boosterPool', 'boo
 
 /** Game time without progress after which a level counts as stuck, in seconds. */
 export const STUCK_AFTER = 15;
+/** More taps than any part's things and pipe contents, with every booster's undo: a part that takes more is stuck. */
+const MOST_TAPS = 1000;
 /** The slice of game time the bot waits between looks, in seconds. */
 const LOOK_EVERY = 0.05;
 
@@ -121,6 +123,8 @@ export class LevelBot {
             bed.booster.events.off('touchThing', listener);
             if (!claimed || tapped.length === 0) return outcome('stuck', 'the field took no tap');
             taps += 1;
+            // Taps that the play core keeps refusing while play looks at rest would never end the part.
+            if (taps > MOST_TAPS) return outcome('stuck', `no end after ${MOST_TAPS} taps`);
         }
     }
 
@@ -132,7 +136,8 @@ export class LevelBot {
                 return { rested: true, seconds };
             }
             const locked = bed.blocker.isBlock(['touchBegan', 'ui']);
-            const busy = !bed.core.isIdle() || bed.pool.tiles.some((t) => t.state !== TileState.IDLE);
+            const busy =
+                !bed.core.isIdle() || bed.core.isTaking() || bed.pool.tiles.some((t) => t.state !== TileState.IDLE);
             if (!locked && !busy && !this.fieldMoving(bed)) return { rested: true, seconds };
             await bed.advance(LOOK_EVERY);
             seconds += LOOK_EVERY;

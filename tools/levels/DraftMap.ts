@@ -7,7 +7,10 @@ import type { ComponentData, ThingData } from '../../src/model/things/ThingData'
 const N = COMPONENT_NAMES;
 
 /** What a draft cell holds. */
-export type CellKind = 'hole' | 'tile' | 'wall' | 'pipe' | 'snap';
+export type CellKind = 'hole' | 'tile' | 'wall' | 'pipe' | 'snap' | 'multyPipe' | 'key' | 'lock';
+
+/** What covers or holds a tile; a tile carries one at most. */
+export type TileCover = 'none' | 'ice' | 'cage' | 'multyNumber' | 'glue';
 
 /** One cell of a map being designed. */
 export interface DraftCell {
@@ -16,14 +19,20 @@ export interface DraftCell {
     number: number;
     /** A tile under a secret cover. */
     secret: boolean;
-    /** A pipe's count of things. */
+    /** A pipe's or multy-pipe's count of things. */
     pipeCount: number;
-    /** A pipe's mouth or a snap's facing. */
+    /** A pipe's mouth, a snap's facing, or the way to a glued tile's partner. */
     direction: PointData;
     /** A snap piece: 0 head, 1 middle, 2 tail. */
     snap: number;
     /** A tile that a pipe pushes into once it is taken. */
     mouth: boolean;
+    /** What else covers or holds a tile besides a secret (ice, a cage, a multy-number cover, glue). */
+    cover: TileCover;
+    /** Ice hits or the cage's triples; a key's or lock's number. */
+    value: number;
+    /** A cell that must hold a thing at the start: a key's or multy-pipe's neighbour, a glued partner. */
+    kept: boolean;
 }
 
 /** The wall value the list writes; the level map replaces it with the wall's sprite suffix. */
@@ -102,6 +111,16 @@ export class DraftMap {
     }
 }
 
+/** Tiles plus the things inside pipes and multy-pipes: what the filling numbers. */
+export function fillableCount(draft: DraftMap): number {
+    let count = 0;
+    for (const cell of draft.cells) {
+        if (cell.kind === 'tile') count += 1;
+        else if (cell.kind === 'pipe' || cell.kind === 'multyPipe') count += cell.pipeCount;
+    }
+    return count;
+}
+
 function tile(): DraftCell {
     return {
         kind: 'tile',
@@ -111,6 +130,9 @@ function tile(): DraftCell {
         direction: { x: 0, y: 0 },
         snap: -1,
         mouth: false,
+        cover: 'none',
+        value: 0,
+        kept: false,
     };
 }
 
@@ -129,7 +151,28 @@ function componentsOf(cell: DraftCell): ComponentData[] {
                 { name: N.SNAP_NUMBER, value: cell.snap },
                 { name: N.SNAP_DIRECTION, value: direction },
             ];
+        case 'multyPipe':
+            return [{ name: N.MULTY_PIPE_COUNT, value: cell.pipeCount }];
+        case 'key':
+            return [{ name: N.KEY, value: cell.value }];
+        case 'lock':
+            return [{ name: N.LOCK, value: cell.value }];
         default:
-            return cell.secret ? [{ name: N.SECRET }] : [];
+            return cell.secret ? [{ name: N.SECRET }] : coverOf(cell);
+    }
+}
+
+function coverOf(cell: DraftCell): ComponentData[] {
+    switch (cell.cover) {
+        case 'ice':
+            return [{ name: N.ICE, value: cell.value }];
+        case 'cage':
+            return [{ name: N.CAGE, value: cell.value }];
+        case 'multyNumber':
+            return [{ name: N.MULTY_NUMBER }];
+        case 'glue':
+            return [{ name: N.GLUE, value: { x: cell.direction.x, y: cell.direction.y } }];
+        default:
+            return [];
     }
 }

@@ -1,8 +1,10 @@
+import { DELTA_4 } from '../../src/model/geometry/directions';
 import { MATCH_LENGTH } from '../../src/model/rules';
 import { BUILT_IN_FORM } from './builtInRules';
-import { DraftMap, type CellKind, type DraftCell } from './DraftMap';
+import { DraftMap, fillableCount, type CellKind, type DraftCell } from './DraftMap';
 import { obstacleGrowth, type EntryPlan } from './difficultyCurve';
 import type { Dice } from './Dice';
+import { TileCovers } from './TileCovers';
 import type { PointData } from '../../src/model/things/ThingData';
 
 const DOWN: PointData = { x: 0, y: -1 };
@@ -16,6 +18,8 @@ const [LOWEST, HIGHEST] = BUILT_IN_FORM.height;
 const [FEWEST_IN_PIPE, MOST_IN_PIPE] = BUILT_IN_FORM.pipeCount;
 const [FIRST_KIND, LAST_KIND] = BUILT_IN_FORM.number;
 const KINDS = Array.from({ length: LAST_KIND - FIRST_KIND + 1 }, (_, i) => FIRST_KIND + i);
+/** Keys (and locks) are numbered 1 to 3, the colours their pictures come in. */
+const KEY_NUMBERS = BUILT_IN_FORM.keyNumber[1];
 
 /**
  * Draws one map for a plan: its size from the wanted thing count, holes carved in one of a few shapes, walls in
@@ -45,10 +49,13 @@ export class MapDesigner {
         if (plan.obstacles.includes('walls')) this.placeWalls();
         if (plan.obstacles.includes('snaps')) this.placeSnaps();
         if (plan.obstacles.includes('pipes')) this.placePipes();
+        if (plan.obstacles.includes('multyPipes') && !this.placeMultyPipes()) return undefined;
+        if (plan.obstacles.includes('keys') && !this.placeKeys()) return undefined;
         if (this.draft.hasDeadLine()) return undefined;
         if (!this.fixFillableCount()) return undefined;
         if (this.draft.hasDeadLine()) return undefined;
         if (!this.giveNumbers()) return undefined;
+        if (!new TileCovers(this.draft, plan, dice, this.mirrored).place()) return undefined;
         return this.draft;
     }
 
@@ -169,6 +176,70 @@ export class MapDesigner {
         }
     }
 
+    /** Multy-pipes among things: every neighbour holds a thing at the start, two of them tiles it can push into. */
+    private placeMultyPipes(): boolean {
+        const { draft, dice, plan } = this;
+        const growth = obstacleGrowth('multyPipes', plan.level);
+        const wanted = !plan.teaching && dice.chance(0.3 * growth) ? 2 : 1;
+        let placed = 0;
+        for (let tries = 0; tries < 40 && placed < wanted; tries++) {
+            const x = dice.int(0, draft.width - 1);
+            const y = plan.teaching ? 1 : dice.int(1, draft.height - 1);
+            if (!this.isPlainTile(x, y)) continue;
+            const around = this.neighbours(x, y);
+            const outlets = around.filter((n) => this.isPlainTile(n.x, n.y));
+            if (outlets.length < 2 || around.some((n) => draft.at(n.x, n.y)!.kind === 'hole')) continue;
+            const pipe = draft.set(x, y, 'multyPipe');
+            pipe.pipeCount = plan.teaching
+                ? 3
+                : dice.int(FEWEST_IN_PIPE, FEWEST_IN_PIPE + Math.round(5 * growth * dice.next()));
+            for (const n of around) draft.at(n.x, n.y)!.kept = true;
+            for (const n of outlets) draft.at(n.x, n.y)!.mouth = true;
+            placed += 1;
+        }
+        return placed > 0;
+    }
+
+    /**
+     * Keys and their locks, numbered from 1: a key stands among things, so it flies only once a neighbour is
+     * taken, and its lock stands in a tile's cell, low in the field where it holds others back. On the teaching
+     * map the lock is a few steps from its key.
+     */
+    private placeKeys(): boolean {
+        const { draft, dice, plan } = this;
+        const growth = obstacleGrowth('keys', plan.level);
+        const pairs = plan.teaching ? 1 : dice.int(1, Math.min(KEY_NUMBERS, 1 + Math.round(2 * growth)));
+        let placed = 0;
+        for (let tries = 0; tries < 60 && placed < pairs; tries++) {
+            const key = { x: dice.int(0, draft.width - 1), y: dice.int(0, plan.teaching ? 1 : draft.height - 1) };
+            if (!this.isPlainTile(key.x, key.y) || draft.at(key.x, key.y)!.kept) continue;
+            const around = this.neighbours(key.x, key.y);
+            if (around.some((n) => draft.at(n.x, n.y)!.kind === 'hole')) continue;
+            if (!around.some((n) => this.isPlainTile(n.x, n.y))) continue;
+            const reach = plan.teaching ? 3 : draft.width + draft.height;
+            const spots = draft.where(
+                (cell, x, y) =>
+                    cell.kind === 'tile' &&
+                    !cell.mouth &&
+                    !cell.kept &&
+                    y <= Math.max(1, Math.floor(draft.height / 2)) &&
+                    Math.abs(x - key.x) + Math.abs(y - key.y) > 1 &&
+                    Math.abs(x - key.x) + Math.abs(y - key.y) <= reach,
+            );
+            if (spots.length === 0) continue;
+            const at = dice.pick(spots);
+            placed += 1;
+            const keyCell = draft.set(key.x, key.y, 'key');
+            keyCell.value = placed;
+            keyCell.kept = true;
+            for (const n of around) draft.at(n.x, n.y)!.kept = true;
+            const lock = draft.set(at.x, at.y, 'lock');
+            lock.value = placed;
+            lock.kept = true;
+        }
+        return placed > 0;
+    }
+
     private placeSecrets(): DraftCell[] {
         const { draft, dice, plan } = this;
         const growth = obstacleGrowth('secrets', plan.level);
@@ -217,7 +288,7 @@ export class MapDesigner {
             const axis = (draft.width - 1) / 2;
             const spots = draft.where((cell, x) => {
                 if (single ? this.mirrored && x !== axis : x >= axis) return false;
-                return remove ? cell.kind === 'tile' && !cell.mouth : cell.kind === 'hole';
+                return remove ? cell.kind === 'tile' && !cell.mouth && !cell.kept : cell.kind === 'hole';
             });
             const usable = single
                 ? spots
@@ -256,25 +327,21 @@ export class MapDesigner {
     private setBoth(x: number, y: number, kind: CellKind, from: CellKind = 'tile'): void {
         const draft = this.draft;
         if (!draft.inGrid(x, y)) return;
-        if (draft.at(x, y)!.kind === from) draft.set(x, y, kind);
+        // A cell kept for a key, a multy-pipe or a lock never turns into a hole.
+        const turns = (cell: DraftCell) => cell.kind === from && !(kind === 'hole' && cell.kept);
+        if (turns(draft.at(x, y)!)) draft.set(x, y, kind);
         const mx = draft.width - 1 - x;
-        if (this.mirrored && mx !== x && draft.at(mx, y)!.kind === from) draft.set(mx, y, kind);
+        if (this.mirrored && mx !== x && turns(draft.at(mx, y)!)) draft.set(mx, y, kind);
     }
 
     private isPlainTile(x: number, y: number): boolean {
         const cell = this.draft.at(x, y);
         return cell !== undefined && cell.kind === 'tile' && !cell.mouth && !cell.secret;
     }
-}
 
-/** Tiles plus the things inside pipes: what the filling numbers. */
-export function fillableCount(draft: DraftMap): number {
-    let count = 0;
-    for (const cell of draft.cells) {
-        if (cell.kind === 'tile') count += 1;
-        else if (cell.kind === 'pipe') count += cell.pipeCount;
+    private neighbours(x: number, y: number): PointData[] {
+        return DELTA_4.map((d) => ({ x: x + d.x, y: y + d.y })).filter((p) => this.draft.inGrid(p.x, p.y));
     }
-    return count;
 }
 
 /** How many open things it takes to complete every given kind to whole matches. */

@@ -1,6 +1,7 @@
 import { BuiltInLevels, type BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import { findMapProblems } from '../../src/model/levels/levelChecks';
 import { LevelMap } from '../../src/model/map/LevelMap';
+import { DELTA_4 } from '../../src/model/geometry/directions';
 import { COMPONENT_NAMES } from '../../src/model/things/COMPONENT_NAMES';
 import { WALL_VALUE } from './DraftMap';
 import type { LevelData, LevelMapData, ThingData } from '../../src/model/levels/LevelData';
@@ -21,6 +22,12 @@ export const BUILT_IN_FORM = {
     /** Given thing numbers (tile kinds). */
     number: [1, 10],
     pipeCount: [2, 9],
+    /** Ice hits: the ice picture starts at three layers and cracks one a hit. */
+    ice: [3, 3],
+    /** Triples that open the map's one cage. */
+    cage: [1, 9],
+    /** Key and lock numbers, the colours of their pictures. */
+    keyNumber: [1, 3],
 } as const satisfies Record<string, readonly [number, number]>;
 
 /** The list as a whole: long enough for the level composer's wrap, ids counting from "1". */
@@ -77,6 +84,7 @@ export function findBuiltInMapProblems(map: LevelMapData): string[] {
     if (problems.length > 0) return problems;
     if (!isWhole(kinds.size, ...BUILT_IN_FORM.kinds)) problems.push(`${kinds.size} kinds`);
     problems.push(...findSnapProblems(byCell, width, height));
+    problems.push(...findLateObstacleProblems(byCell, width, height));
     const isWall = (x: number, y: number) => hasComponent(byCell.get(`${x},${y}`), N.OBSTACLE);
     const column = (x: number) => Array.from({ length: height }, (_, y) => isWall(x, y)).every(Boolean);
     if (column(0) || column(width - 1)) problems.push('a full wall column at a side');
@@ -89,20 +97,42 @@ export function findBuiltInMapProblems(map: LevelMapData): string[] {
     return problems;
 }
 
+/** Components a tile may carry, one at most; what else a thing carries makes it a wall, pipe, snap piece, key or lock. */
+const TILE_COVERS: string[] = [N.SECRET, N.ICE, N.CAGE, N.MULTY_NUMBER, N.GLUE];
+const KNOWN: string[] = [
+    N.OBSTACLE,
+    N.PIPE_COUNT,
+    N.PIPE_DIRECTION,
+    N.SNAP_NUMBER,
+    N.SNAP_DIRECTION,
+    N.MULTY_PIPE_COUNT,
+    N.KEY,
+    N.LOCK,
+    ...TILE_COVERS,
+];
+
 function findComponentProblems(thing: ThingData, width: number, height: number): string[] {
     const components = thing.components ?? [];
     const names = components.map((c) => c.name);
     const get = (name: string) => components.find((c) => c.name === name);
     const problems: string[] = [];
     if (new Set(names).size !== names.length) problems.push('a component twice');
-    const known = [N.OBSTACLE, N.SECRET, N.PIPE_COUNT, N.PIPE_DIRECTION, N.SNAP_NUMBER, N.SNAP_DIRECTION] as string[];
-    const unknown = names.filter((name) => !known.includes(name));
+    const unknown = names.filter((name) => !KNOWN.includes(name));
     if (unknown.length > 0) return [...problems, `components ${unknown.join(', ')} are not used in the list`];
     const random = thing.number === -1;
-    if (names.includes(N.OBSTACLE)) {
-        if (names.length !== 1 || get(N.OBSTACLE)!.value !== WALL_VALUE || !random) problems.push('a bad wall');
-    }
-    if (names.includes(N.SECRET) && (names.length !== 1 || !(thing.number! > 0))) problems.push('a bad secret');
+    const alone = (name: string, valid: boolean, what: string) => {
+        if (names.includes(name) && (names.length !== 1 || !valid)) problems.push(`a bad ${what}`);
+    };
+    const valueOf = (name: string) => get(name)?.value;
+    alone(N.OBSTACLE, valueOf(N.OBSTACLE) === WALL_VALUE && random, 'wall');
+    alone(N.SECRET, thing.number! > 0, 'secret');
+    alone(N.ICE, isWhole(valueOf(N.ICE), ...BUILT_IN_FORM.ice), 'ice');
+    alone(N.CAGE, isWhole(valueOf(N.CAGE), ...BUILT_IN_FORM.cage), 'cage');
+    alone(N.MULTY_NUMBER, valueOf(N.MULTY_NUMBER) === undefined, 'multy-number cover');
+    alone(N.GLUE, isDirection(valueOf(N.GLUE), PIPE_DIRECTIONS), 'glue');
+    alone(N.KEY, random && isWhole(valueOf(N.KEY), ...BUILT_IN_FORM.keyNumber), 'key');
+    alone(N.LOCK, random && isWhole(valueOf(N.LOCK), ...BUILT_IN_FORM.keyNumber), 'lock');
+    alone(N.MULTY_PIPE_COUNT, random && isWhole(valueOf(N.MULTY_PIPE_COUNT), ...BUILT_IN_FORM.pipeCount), 'multy-pipe');
     if (names.includes(N.PIPE_COUNT) || names.includes(N.PIPE_DIRECTION)) {
         const count = get(N.PIPE_COUNT)?.value;
         const direction = get(N.PIPE_DIRECTION)?.value;
@@ -125,6 +155,42 @@ function findComponentProblems(thing: ThingData, width: number, height: number):
         if (names.length !== 2 || !random || !isWhole(piece, 0, 2) || !isDirection(direction, SNAP_DIRECTIONS)) {
             problems.push('a bad snap piece');
         }
+    }
+    return problems;
+}
+
+/**
+ * The obstacles the editor makes, as the list uses them: one cage a map at most; every key with the one lock of
+ * its number and every lock with its key; keys and multy-pipes among things, so nothing flies or comes out before
+ * the player opens a cell beside them; glue to a plain neighbouring tile.
+ */
+function findLateObstacleProblems(byCell: ReadonlyMap<string, ThingData>, width: number, height: number): string[] {
+    const problems: string[] = [];
+    const valueOf = (thing: ThingData, name: string) => thing.components?.find((c) => c.name === name)?.value;
+    const things = [...byCell.values()];
+    const where = (thing: ThingData) => `(${thing.x}, ${thing.y})`;
+    const around = (thing: ThingData) => DELTA_4.map((d) => step(thing, d, 1));
+    const cellAt = (p: PointData) => byCell.get(`${p.x},${p.y}`);
+    if (things.filter((t) => hasComponent(t, N.CAGE)).length > 1) problems.push('more than one cage');
+    for (const name of [N.KEY, N.LOCK]) {
+        const other = name === N.KEY ? N.LOCK : N.KEY;
+        for (const thing of things.filter((t) => hasComponent(t, name))) {
+            const number = valueOf(thing, name);
+            const mates = things.filter((t) => valueOf(t, other) === number).length;
+            const twins = things.filter((t) => valueOf(t, name) === number).length;
+            if (mates !== 1 || twins !== 1)
+                problems.push(`${where(thing)} ${name} ${String(number)} without one ${other}`);
+        }
+    }
+    // Cells off the grid are no holes: the border the game adds is walls.
+    const isHole = (p: PointData) => isWhole(p.x, 0, width - 1) && isWhole(p.y, 0, height - 1) && !cellAt(p);
+    for (const thing of things.filter((t) => hasComponent(t, N.KEY) || hasComponent(t, N.MULTY_PIPE_COUNT))) {
+        if (around(thing).some(isHole)) problems.push(`${where(thing)} beside a hole`);
+    }
+    for (const thing of things.filter((t) => hasComponent(t, N.GLUE))) {
+        const partner = cellAt(step(thing, valueOf(thing, N.GLUE) as PointData, 1));
+        const plain = partner !== undefined && (partner.components ?? []).every((c) => c.name === N.GLUE);
+        if (!plain) problems.push(`${where(thing)} glued to no plain tile`);
     }
     return problems;
 }

@@ -4,11 +4,9 @@ import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { describeList } from './listStats';
+import { LIST_SEED } from './seeds';
 import { batches, runJobs } from './workerPool';
 import type { GeneratedEntry } from './LevelGenerator';
-
-/** The seed of the shipped list. */
-const LIST_SEED = 20_240_601;
 
 const { values } = parseArgs({
     options: {

@@ -99,14 +99,12 @@ describe('the validator', () => {
             'a component the list does not use',
             entryOf(
                 2,
-                changed(SMALL, (t) => [
-                    { ...t[0], components: [{ name: 'glue', value: { x: 1, y: 0 } }] },
-                    ...t.slice(1),
-                ]),
+                changed(SMALL, (t) => [{ ...t[0], components: [{ name: 'relation' }] }, ...t.slice(1)]),
             ),
             2,
-            '(0, 0) components glue are not used in the list',
+            '(0, 0) components relation are not used in the list',
         ],
+        ...lateObstacleCases(),
         [
             'a pipe whose mouth is off the grid',
             entryOf(
@@ -147,6 +145,116 @@ describe('the validator', () => {
             'the list holds 843 entries; the level composer needs more than 843',
         ]);
         expect(findListProblems([...entries, entryOf(844, SMALL)])).toEqual([]);
+    });
+});
+
+/** Entry 2 as SMALL with the things at `cells` (x, y) given `components` (number -1 unless `number`). */
+function withAt(cells: [number, number][], components: ComponentData[], number = -1): BuiltInLevelEntry {
+    return entryOf(
+        2,
+        changed(SMALL, (things) =>
+            things.map((t) => (cells.some(([x, y]) => t.x === x && t.y === y) ? { ...t, number, components } : t)),
+        ),
+    );
+}
+
+function lateObstacleCases(): [string, BuiltInLevelEntry, number, string][] {
+    const key = (n: number): ComponentData[] => [{ name: 'key', value: n }];
+    return [
+        ['a key without its lock', withAt([[2, 2]], key(1)), 2, '(2, 2) key 1 without one lock'],
+        ['a lock without its key', withAt([[2, 2]], [{ name: 'lock', value: 2 }]), 2, '(2, 2) lock 2 without one key'],
+        ['a key beside a hole', withAt([[1, 1]], key(1)), 2, '(1, 1) beside a hole'],
+        ['a key of an unknown colour', withAt([[2, 2]], key(4)), 2, '(2, 2) a bad key'],
+        [
+            'a multy-pipe beside a hole',
+            withAt([[2, 1]], [{ name: 'multy-pipe-count', value: 3 }]),
+            2,
+            '(2, 1) beside a hole',
+        ],
+        [
+            'two cages',
+            withAt(
+                [
+                    [1, 2],
+                    [3, 2],
+                ],
+                [{ name: 'cage', value: 1 }],
+            ),
+            2,
+            'more than one cage',
+        ],
+        ['ice of one hit', withAt([[1, 2]], [{ name: 'ice', value: 1 }]), 2, '(1, 2) a bad ice'],
+        [
+            'ice under a secret',
+            withAt([[0, 2]], [{ name: 'secret' }, { name: 'ice', value: 3 }], 2),
+            2,
+            '(0, 2) a bad secret',
+        ],
+        [
+            'glue onto a secret',
+            entryOf(
+                2,
+                changed(SMALL, (t) =>
+                    t.map((th) => {
+                        if (th.x === 0 && th.y === 1)
+                            return { ...th, components: [{ name: 'glue', value: { x: 0, y: 1 } }] };
+                        return th.x === 0 && th.y === 2 ? { ...th, components: [{ name: 'secret' }] } : th;
+                    }),
+                ),
+            ),
+            2,
+            '(0, 1) glued to no plain tile',
+        ],
+        [
+            'glue into a hole',
+            withAt([[1, 1]], [{ name: 'glue', value: { x: 0, y: -1 } }], 1),
+            2,
+            '(1, 1) glued to no plain tile',
+        ],
+    ];
+}
+
+describe('the validator on the late obstacles', () => {
+    it.each<[string, string[], ThingData[]]>([
+        // Rows from the top down to row 0. The search takes the glued tile above row 0 first, for its kind; it has
+        // no way out of its own and walks out through its partner's cell once the two have left together.
+        [
+            'a tile glued to a tile of row 0',
+            ['RR.', 'g#.', '211'],
+            [{ x: 0, y: 1, number: 1, components: [{ name: 'glue', value: { x: 0, y: -1 } }] }],
+        ],
+        // The multy-pipe pushes into whichever neighbouring cell the draw picks; the line found replays the same.
+        [
+            'a multy-pipe among tiles',
+            ['RRR', '2M1', '1R2'],
+            [{ x: 1, y: 1, number: -1, components: [{ name: 'multy-pipe-count', value: 4 }] }],
+        ],
+        [
+            'a key that opens the lock holding the top back',
+            ['.1.', 'R2R', '#L#', 'K12'],
+            [
+                { x: 1, y: 1, number: -1, components: [{ name: 'lock', value: 1 }] },
+                { x: 0, y: 0, number: -1, components: [{ name: 'key', value: 1 }] },
+            ],
+        ],
+        [
+            'a cage that two triples open, ice and a multy-number cover',
+            ['RRR.', 'R*1R', 'RC1R', '22mR'],
+            [
+                { x: 1, y: 2, number: -1, components: [{ name: 'ice', value: 3 }] },
+                { x: 1, y: 1, number: -1, components: [{ name: 'cage', value: 2 }] },
+                { x: 2, y: 0, number: -1, components: [{ name: 'multy-number' }] },
+            ],
+        ],
+    ])('proves %s on every fill', (_name, rows, special) => {
+        const map = recordFromRows(rows.map((row) => row.replace(/[^.R0-9#]/g, 'R')));
+        const walls = map.things.flatMap((t, i) => (rows[rows.length - 1 - t.y][t.x] === '#' ? [i] : []));
+        for (const i of walls) map.things[i] = { ...map.things[i], number: -1, components: WALL };
+        for (const thing of special) {
+            const i = map.things.findIndex((t) => t.x === thing.x && t.y === thing.y);
+            map.things[i] = thing;
+        }
+        expect(verifyEntry(entryOf(2, map), 2)).toMatchObject({ malformed: [], failures: [] });
     });
 });
 
@@ -198,6 +306,26 @@ describe('PartPlay', () => {
         expect([at(sim, 1, 0).isHole, at(sim, 1, 1).isHole, at(sim, 1, 2).isHole]).toEqual([true, false, true]);
     });
 
+    it('pushes a multy-pipe thing into the same hole again after an undo, on every seed', () => {
+        // The multy-pipe has two holes beside it; the first tap sends one thing out into either.
+        const things: ThingData[] = [
+            { x: 0, y: 0, number: 1 },
+            { x: 1, y: 0, number: 1 },
+            { x: 2, y: 0, number: 1 },
+            { x: 1, y: 1, number: -1, components: [{ name: 'multy-pipe-count', value: 3 }] },
+        ];
+        for (let seed = 1; seed <= 8; seed++) {
+            const sim = new PartPlay({ width: 3, height: 2, things }, new Mulberry32(seed), 7);
+            const pushedTo = () => [0, 2].filter((x) => !at(sim, x, 1).isHole);
+            sim.tap(at(sim, 1, 0));
+            const first = pushedTo();
+            sim.undo(0);
+            expect(pushedTo()).toEqual([]);
+            sim.tap(at(sim, 1, 0));
+            expect(pushedTo(), `seed ${seed}`).toEqual(first);
+        }
+    });
+
     it('loses when the seventh tile in the pool makes no triple', () => {
         const sim = new PartPlay(CORRIDOR, new Mulberry32(1), 7);
         const results = [0, 1, 2, 3, 4, 5, 6].map((y) => sim.tap(at(sim, 1, y)));
@@ -216,5 +344,5 @@ describe('LevelGenerator', () => {
         for (const [i, entry] of first.entries()) {
             expect(verifyEntry(entry, positions[i])).toMatchObject({ malformed: [], failures: [] });
         }
-    });
+    }, 30_000);
 });

@@ -1,3 +1,5 @@
+/** The seed of the shipped list. */
+export const LIST_SEED = 20_240_601;
 /** Fill seeds of the generator's own checks. */
 export const GENERATOR_FILLS = 0x51ed;
 /** Fill seeds of the validator: another family than the generator's, so it checks fills the generator never saw. */

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { findListProblems } from './builtInRules';
+import { OBSTACLE_KINDS } from './mapObstacles';
 import { VERIFY_OPTIONS } from './verifyEntry';
 import { batches, defaultThreads, runJobs } from './workerPool';
 import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
@@ -30,6 +31,14 @@ const report = (label: string, list: typeof verdicts, lines: (v: (typeof verdict
 for (const problem of listProblems) console.log(`list: ${problem}`);
 report('malformed', malformed, (v) => v.malformed);
 report('unwinnable', unwinnable, (v) => v.failures);
+// Each obstacle's entries and the fills they were won on, so a proof that skipped one would show.
+const proven = OBSTACLE_KINDS.map((kind) => {
+    const holding = verdicts.filter((v) => v.obstacles.includes(kind));
+    const won = holding.reduce((sum, v) => sum + v.fills - v.failures.length, 0);
+    const fills = holding.reduce((sum, v) => sum + v.fills, 0);
+    return `${kind} ${holding.length} (${won} of ${fills} fills won)`;
+});
+console.log(`entries by obstacle: ${proven.join(', ')}`);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 console.log(
     `${verdicts.length} levels verified, ${unwinnable.length} unwinnable, ${malformed.length} malformed ` +

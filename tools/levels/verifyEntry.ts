@@ -4,10 +4,14 @@ import { WayBuilder } from '../../src/model/ways/WayBuilder';
 import { findEntryProblems } from './builtInRules';
 import { LevelSolver, orderTaps } from './LevelSolver';
 import { PartPlay } from '../../src/model/turn/PartPlay';
+import { obstaclesOf } from './mapObstacles';
 import { mixSeed, VERIFIER_FILLS } from './seeds';
+import type { ObstacleKind } from './difficultyCurve';
 import type { BuiltInLevelEntry } from '../../src/model/levels/BuiltInLevels';
 import type { LevelData, LevelMapData } from '../../src/model/levels/LevelData';
 import type { PointLike } from '../../src/model/geometry/Position';
+import type { LevelMap } from '../../src/model/map/LevelMap';
+import type { Thing } from '../../src/model/things/Thing';
 
 /** How an entry or a map is played through. */
 export interface PlayOptions {
@@ -45,14 +49,20 @@ export interface EntryVerdict extends PlayVerdict {
     position: number;
     /** Broken rules of the built-in form; a malformed entry is not played. */
     malformed: string[];
+    /** The obstacles its map holds. */
+    obstacles: ObstacleKind[];
+    /** Fills played. */
+    fills: number;
 }
 
 /** Checks entry `position` against the built-in rules and, when it keeps them, plays it through. */
 export function verifyEntry(entry: BuiltInLevelEntry, position: number, options = VERIFY_OPTIONS): EntryVerdict {
     const malformed = findEntryProblems(entry, position);
-    if (malformed.length > 0) return { position, malformed, failures: [], nodes: 0, worstSearch: 0 };
+    const fills = options.fills;
+    if (malformed.length > 0)
+        return { position, malformed, obstacles: [], fills, failures: [], nodes: 0, worstSearch: 0 };
     const map = (JSON.parse(entry.data) as LevelData).maps[0];
-    return { position, malformed, ...playMap(map, position, options) };
+    return { position, malformed, obstacles: obstaclesOf(map), fills, ...playMap(map, position, options) };
 }
 
 /** The seeded source of fill `index` of the map at `position`. */
@@ -96,13 +106,29 @@ function replay(
         const thing = simulator.map.getThing(at);
         if (!thing || !simulator.pickable.includes(thing))
             return `tap ${index + 1} at (${at.x}, ${at.y}) is not pickable`;
-        const way = new WayBuilder(simulator.map, thing).build();
-        if (way.length === 0 || way[0] !== thing || way[way.length - 1].y !== 0) {
+        const group = simulator.map.glueHelper.getFullGlue(thing);
+        if (group.length === 0 && !hasWayOut(simulator.map, thing)) {
             return `tap ${index + 1} at (${at.x}, ${at.y}) has no way out`;
         }
         if (simulator.tap(thing) === 'lost') return `tap ${index + 1} fills the pool`;
+        // A glued group leaves together: each of its things walks out once all of them are off the field, through
+        // the group's cells, as the game builds their ways.
+        const cells = group.map((one) => one.position);
+        if (group.some((one) => !hasWayOut(simulator.map, one, cells))) {
+            return `tap ${index + 1} at (${at.x}, ${at.y}) takes a glued group with no way out`;
+        }
     }
     return simulator.won ? undefined : 'the winning line leaves things on the field';
+}
+
+/** Whether `thing` has a way from its cell to row 0 (through `extraHoles` too). */
+function hasWayOut(map: LevelMap, thing: Thing, extraHoles: readonly PointLike[] = []): boolean {
+    try {
+        const way = new WayBuilder(map, thing, extraHoles).build();
+        return way.length > 0 && way[way.length - 1].y === 0;
+    } catch {
+        return false;
+    }
 }
 
 /**

@@ -6,6 +6,7 @@ import type { LevelMapData } from '../map/LevelMapData';
 import { MATCH_LENGTH, POOL_LENGTH } from '../rules';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
 import type { Thing } from '../things/Thing';
+import { ReplayedDraws } from './ReplayedDraws';
 import { TurnRules, type TurnEffect } from './TurnRules';
 
 const N = COMPONENT_NAMES;
@@ -56,10 +57,12 @@ export class PartPlay {
         game.fillLevelMap();
         this.map = game.levelMap;
         const helper = hiddenHelper?.(this.map);
+        const journal = { push: (undo: () => void) => this.undoLog.push(undo) };
+        // The multy-pipes' holes are drawn on after the fill, the same on every line of taps.
         this.rules = new TurnRules(this.map, {
-            random,
+            random: new ReplayedDraws(random, journal),
             hiddenHelper: () => helper,
-            journal: { push: (undo) => this.undoLog.push(undo) },
+            journal,
         });
         for (const thing of this.map.allThings) {
             const cm = thing.componentManager;

@@ -199,6 +199,11 @@ export class GamePlayHelper {
         return !this._field.thingViews.some((view) => view.isChangingActivity);
     }
 
+    /** Things a tap has taken are not in the pool yet: a multy-number cover or a glue group is still going. */
+    isTaking(): boolean {
+        return this.committed.size > 0;
+    }
+
     /** The pool is full for a new tap: the tiles that cannot match, with those already taken but not yet added. */
     isPoolFull(): boolean {
         return this.tilePool.isFull([...this.committed]);
