@@ -31,14 +31,22 @@ const report = record({}, [], true);
 
 /** Registers "game/" and "booster/". */
 export function gameRoutes(app: FastifyInstance, context: RouteContext): void {
-    const { levels } = context;
+    const { levels, store } = context;
+    // A level the editor saved under the player's level number is played in place of the built-in composition.
+    const savedLevel = (levelNumber: unknown): { id: number; data: string } | null => {
+        const row = store.db.prepare('SELECT record FROM levels WHERE id = ?').get(String(levelNumber)) as
+            { record: string } | undefined;
+        return row ? { id: Number(levelNumber), data: row.record } : null;
+    };
 
     app.post(
         '/game/start-game',
         { schema: { querystring: query(), body: record({ payer: anyValue }, [], true) } },
         (request) =>
             asPlayer(context, request, () => {
-                const level = new LevelClientAction({ user: storedPlayer() }, levels).run();
+                const level =
+                    savedLevel(storedPlayer().levelNumber) ??
+                    new LevelClientAction({ user: storedPlayer() }, levels).run();
                 const game = new GameStartClientAction({ user: storedPlayer(), level }, levels).run();
                 return { user: storedPlayer(), level, game, league: null };
             }),
