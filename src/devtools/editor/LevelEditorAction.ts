@@ -49,7 +49,11 @@ const FADE_TIME = 0.2;
 export interface EditorScene {
     readonly gameHUD: GameHUD;
     readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
-    readonly context: { readonly levelService?: Pick<LevelService, 'getIds' | 'getLevel' | 'save'> | undefined };
+    readonly context: {
+        readonly levelService?: Pick<LevelService, 'getIds' | 'getLevel' | 'save'> | undefined;
+        /** Settles when the background pictures are in. */
+        readonly loadingPromise?: { readonly promise: Promise<unknown> };
+    };
 }
 
 /** What the editor is given besides the scene (the page's by default). */
@@ -71,8 +75,8 @@ export function parseLevelId(id: unknown): number | null {
  * the page reloads.
  */
 export class LevelEditorAction extends Action implements ToolSetup {
-    /** The tools, in table order. */
-    readonly tools: EditorTool[] = createEditorTools();
+    /** The tools, in table order; made when the editor runs. */
+    readonly tools: EditorTool[] = [];
     /** The counters panel. */
     readonly counters = new EditorThingCounters({});
     /** The level ids the server knows, and those saved since. */
@@ -82,10 +86,10 @@ export class LevelEditorAction extends Action implements ToolSetup {
     private _tool: EditorTool | null = null;
     private _list: ScrollPanel | null = null;
     private readonly _dialogs: PageDialogs;
-    private readonly _newButton: ScaledControlButton;
-    private readonly _copyButton: ScaledControlButton;
-    private readonly _numberButton: ScaledControlButton;
-    private readonly _numberLabel: LabelWidget;
+    private _newButton!: ScaledControlButton;
+    private _copyButton!: ScaledControlButton;
+    private _numberButton!: ScaledControlButton;
+    private _numberLabel!: LabelWidget;
     private readonly _touchLayer = new Node();
     private _levelNumberText = '?';
 
@@ -98,14 +102,6 @@ export class LevelEditorAction extends Action implements ToolSetup {
         this._level = level ?? null;
         this._dialogs = deps.dialogs ?? pageDialogs;
         (deps.page ?? (globalThis as Record<string, unknown>)).editor = this;
-        const hud = this.hud;
-        [this._newButton] = labelButton('game-scene-orange-booster-button', '+');
-        [this._copyButton] = labelButton('game-scene-orange-booster-button', '...');
-        [this._numberButton, this._numberLabel] = labelButton('game-scene-blue-booster-button', '?');
-        for (const node of [this._newButton, this._copyButton, this._numberButton, this.counters])
-            hud.addChild(node, EDITOR_ORDER);
-        for (const tool of this.tools) for (const node of tool.relatingNodes) hud.addChild(node, EDITOR_ORDER);
-        hud.addChild(this._touchLayer, EDITOR_ORDER + 1);
         console.log(EditorText.HINT);
     }
 
@@ -129,7 +125,7 @@ export class LevelEditorAction extends Action implements ToolSetup {
         return this._tool;
     }
 
-    /** The level number button's text. */
+    /** The level number button's text ("?" until a level is open). */
     get levelNumberText(): string {
         return this._levelNumberText;
     }
@@ -143,6 +139,9 @@ export class LevelEditorAction extends Action implements ToolSetup {
     override async run(): Promise<void> {
         const hud = this.hud;
         hud.blocker.block(['touchBegan']);
+        // The editor's pictures come with the background list, which a level start waits for too.
+        await this._scene.context.loadingPromise?.promise;
+        this.build();
         this.tools.forEach((tool) => tool.button.events.on('touch', () => void this.chooseTool(tool)));
         director().touch.addTouchListener(this._touchLayer, {
             onTouchBegan: (touch: Touch) => this.onTouch(touch.getLocation()),
@@ -328,6 +327,19 @@ export class LevelEditorAction extends Action implements ToolSetup {
             view.active = true;
         }
         this.counters.updateCounts(map);
+    }
+
+    // The buttons, the tools, the counters and the touch layer, on the game screen.
+    private build(): void {
+        const hud = this.hud;
+        [this._newButton] = labelButton('game-scene-orange-booster-button', '+');
+        [this._copyButton] = labelButton('game-scene-orange-booster-button', '...');
+        [this._numberButton, this._numberLabel] = labelButton('game-scene-blue-booster-button', '?');
+        this.tools.push(...createEditorTools());
+        for (const node of [this._newButton, this._copyButton, this._numberButton, this.counters])
+            hud.addChild(node, EDITOR_ORDER);
+        for (const tool of this.tools) for (const node of tool.relatingNodes) hud.addChild(node, EDITOR_ORDER);
+        hud.addChild(this._touchLayer, EDITOR_ORDER + 1);
     }
 
     private get hud(): GameHUD {
