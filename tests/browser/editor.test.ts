@@ -168,7 +168,7 @@ async function openEditorPage(token: string, shape: WindowShape): Promise<Dialog
         const request = route.request();
         if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
         const url = new URL(request.url());
-        if (!url.pathname.startsWith('/levels/')) return route.fulfill({ status: 404, headers: cors, body: '{}' });
+        if (!url.pathname.startsWith('/levels/')) return route.continue();
         url.searchParams.set('access-token', token);
         const response = await route.fetch({ url: `${serverUrl}/api${url.pathname}${url.search}` });
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
