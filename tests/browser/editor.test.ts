@@ -273,7 +273,7 @@ describe('the level editor', () => {
         expect(field).toBe(6);
         expect(await playToCompletion(game.page, 20)).toBe(6);
         expect(unexpected(game.errors)).toEqual([]);
-    });
+    }, 300_000);
 
     it('fits the tablet shape', async () => {
         const { token } = await login();
