@@ -329,6 +329,7 @@ describe('the testing menu', () => {
             undefined,
             { timeout: 60_000 },
         );
+        await firstScreen(page);
         await screenshot(page, 'testing-menu-english-phone');
         expect(unexpected(opened.errors)).toEqual([]);
     });
