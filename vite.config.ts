@@ -264,6 +264,8 @@ function vendorEntryCode(): string {
 function classicScripts(): Plugin {
     let mode = 'production';
     let serverPath = DEFAULT_SERVER_PATH;
+    // VITE_DEBUG=1 builds a debug page: the runtime parameters' debug flags on, and with them the developer tools.
+    let debug = false;
     let bundles: ClassicBundle[] = [];
     let devBootPage = '';
     let outDir = '';
@@ -273,7 +275,9 @@ function classicScripts(): Plugin {
         configResolved(config) {
             mode = config.mode;
             outDir = resolve(config.root, config.build.outDir);
-            serverPath = loadEnv(mode, ROOT, 'VITE_').VITE_SERVER_PATH || DEFAULT_SERVER_PATH;
+            const env = loadEnv(mode, ROOT, 'VITE_');
+            serverPath = env.VITE_SERVER_PATH || DEFAULT_SERVER_PATH;
+            debug = env.VITE_DEBUG === '1';
         },
         async buildStart() {
             const modules = engineModules();
@@ -327,6 +331,7 @@ function classicScripts(): Plugin {
                     return html
                         .replace('%START_SCRIPT%', versioned('start.js'))
                         .replace('%SERVER_PATH%', json(serverPath))
+                        .replace('%DEBUG%', json(debug))
                         .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', appScript].map(versioned)))
                         .replace('%SHELL_SCRIPT%', json(versioned('shell.js')));
                 };

@@ -33,7 +33,13 @@ const report = record({}, [], true);
 
 /** Registers "game/" and "booster/". */
 export function gameRoutes(app: FastifyInstance, context: RouteContext): void {
-    const { levels } = context;
+    const { levels, store } = context;
+    // A level the editor saved under the player's level number is played in place of the built-in composition.
+    const savedLevel = (levelNumber: unknown): { id: number; data: string } | null => {
+        const row = store.db.prepare('SELECT record FROM levels WHERE id = ?').get(String(levelNumber)) as
+            { record: string } | undefined;
+        return row ? { id: Number(levelNumber), data: row.record } : null;
+    };
 
     app.post<{ Body: { endless?: boolean } }>(
         '/game/start-game',
@@ -47,15 +53,17 @@ export function gameRoutes(app: FastifyInstance, context: RouteContext): void {
             asPlayer(context, request, () => {
                 const league = new LeagueRules(context.league).underWay();
                 const own = storedPlayer().levelNumber;
+                const saved = savedLevel(own);
                 // Past the list the player's own levels have run out: the answer says so and no game starts,
                 // unless endless play asks for one of the list's last levels, drawn by the player's level number.
-                const number = hasLevel(levels, own)
-                    ? own
-                    : request.body.endless === true
-                      ? endlessLevel(levels.count, own)
-                      : null;
+                const number =
+                    saved || hasLevel(levels, own)
+                        ? own
+                        : request.body.endless === true
+                          ? endlessLevel(levels.count, own)
+                          : null;
                 if (number === null) return { user: storedPlayer(), level: null, game: null, league };
-                const level = new LevelClientAction({ user: { levelNumber: number } }, levels).run();
+                const level = saved ?? new LevelClientAction({ user: { levelNumber: number } }, levels).run();
                 const game = new GameStartClientAction({ user: storedPlayer(), level }, levels).run();
                 return { user: storedPlayer(), level, game, league };
             }),

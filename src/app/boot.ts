@@ -14,7 +14,7 @@ import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '..
 import { DataStorage } from '../core/storage/DataStorage';
 import { createAppContext } from './composeContext';
 import { provideSeams } from './seams';
-import { AppRunner, type AppRun } from './start/AppRunner';
+import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
 import { showStartError } from './start/startErrorLayer';
 
@@ -25,6 +25,8 @@ export interface BootOptions {
     assetBase?: string;
     /** The registry the other layers filled. */
     registry?: Registry;
+    /** Which secret menu the game scene gets where the parameters allow one (the level designer's by default). */
+    secretMenu?: AppRunOptions['secretMenu'];
 }
 
 /** Every address of the manifest taken relative to `base`. */
@@ -79,6 +81,7 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
                 createBots: () => createAnonymousBots(BOT_COUNT),
             },
             onStartFailure: (error) => showStartError(error),
+            ...(options.secretMenu ? { secretMenu: options.secretMenu } : {}),
         });
     } catch (error) {
         console.error('The start stopped', error);

@@ -12,4 +12,5 @@ installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
 // Made first, without stencil and alpha: the canvas keeps this context, so the renderer adopts it.
 createPageContext(canvas);
-void bootGame({ canvas });
+// The game page's menu is the testing one; it exists only where the runtime parameters enable it.
+void bootGame({ canvas, secretMenu: 'testing' });

@@ -10,6 +10,12 @@ import { merge } from '../../core/utils/CommonUtils';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
 import { setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
+import {
+    installDeveloperTools,
+    type DeveloperToolsScene,
+    type SecretMenuVariant,
+} from '../../devtools/installDeveloperTools';
+import { PlayerClientStorage } from '../../services/client/PlayerClientStorage';
 import { AppInitCommand, SessionProgressStep, type AppInitOptions } from './AppInitCommand';
 
 /** The mark set when the home screen first takes a tap. */
@@ -34,6 +40,8 @@ export interface AppRunOptions {
     page?: Record<string, unknown>;
     /** The built-in level list, loaded in the background after the first screen. */
     levels?: { load(): Promise<unknown> };
+    /** Which secret menu the game scene gets (the level designer's by default); only with `secretMenuEnabled`. */
+    secretMenu?: SecretMenuVariant;
 }
 
 /** What a run ends in, for tests and the page. */
@@ -73,9 +81,14 @@ export class AppRunner {
         return { context, gameScene };
     }
 
-    /** The developer menu of a game scene; the tools bring their own. */
-    static createSecretMenu(_scene: Scene): void {
-        console.warn('The secret menu is not built yet (the developer tools); there is none');
+    /** The developer menu of a game scene, and the level editor, where the parameters let them be reached. */
+    static createSecretMenu(scene: Scene, params: RuntimeParams, variant: SecretMenuVariant = 'editor'): void {
+        installDeveloperTools({
+            scene: scene as unknown as DeveloperToolsScene,
+            variant,
+            secretMenuEnabled: params.secretMenuEnabled === true,
+            player: new PlayerClientStorage() as never,
+        });
     }
 
     private static async afterLoad(
@@ -100,7 +113,7 @@ export class AppRunner {
         ResourceManager.initSpriteFiles(ResourceManager.getSprites());
         const scene = context.sceneFactory.createGameScene() as unknown as GameScene;
         page._gameScene = scene;
-        this.createSecretMenu(scene);
+        this.createSecretMenu(scene, options.params, options.secretMenu);
         dispatchGlobalEvent('startGameScene');
         onHomeInteractive(scene, loadBackground);
         if (!scene.opensOnHomeScreen()) loadBackground();

@@ -12,9 +12,10 @@ export class ApiLevelService extends RestServiceBase implements LevelService {
         return super.init();
     }
 
-    /** GET "levels/editor/" + id; an empty answer is a level the server does not have. */
+    /** GET "levels/editor/" + id (encoded: an id is one path segment); an empty answer is a level it does not have. */
     async getLevel(id: number | string, _unused?: unknown): Promise<Level> {
-        return ApiLevelService.level(id, (await this._rest.get(`levels/editor/${id}`)).data);
+        const path = `levels/editor/${encodeURIComponent(String(id))}`;
+        return ApiLevelService.level(id, (await this._rest.get(path)).data);
     }
 
     /** GET "levels/ids": the server's list of ids. */
@@ -32,9 +33,10 @@ export class ApiLevelService extends RestServiceBase implements LevelService {
         await this._rest.post('levels/remove', { id });
     }
 
-    /** GET "levels/by-form/" + id. */
+    /** GET "levels/by-form/" + id (encoded). */
     async getLevelByFormId(id: number | string): Promise<Level> {
-        return ApiLevelService.level(id, (await this._rest.get(`levels/by-form/${id}`)).data);
+        const path = `levels/by-form/${encodeURIComponent(String(id))}`;
+        return ApiLevelService.level(id, (await this._rest.get(path)).data);
     }
 
     // The server answers {data: level record}; the record may also come as JSON text.

@@ -1,4 +1,4 @@
-import { director, type Node, type Size } from '../../engine';
+import { director, type Node, type ResolutionPolicy, type Size } from '../../engine';
 import { DESIGN_SIZE, policyForFrame } from '../scenes/screenFitting';
 import type { NodeConfig } from './NodeConfig';
 
@@ -23,6 +23,8 @@ let lastVisibleSize: Size = { width: 0, height: 0 };
 export class ResizeWatcher {
     /** The design size the policy switch sets (the engine configuration's). */
     static designSize: Size = DESIGN_SIZE;
+    /** A policy held whatever the window's shape (the level editor's show-all); null: chosen by the shape. */
+    static policy: ResolutionPolicy | null = null;
 
     private constructor() {}
 
@@ -38,7 +40,7 @@ export class ResizeWatcher {
         const visible = d.view.getVisibleSize();
         lastVisibleSize = { width: visible.width, height: visible.height };
         const { width, height } = ResizeWatcher.designSize;
-        d.view.setDesignResolutionSize(width, height, policyForFrame(visible, false));
+        d.view.setDesignResolutionSize(width, height, ResizeWatcher.policy ?? policyForFrame(visible, false));
         d.clock.setTimeout(() => {
             const size = director().view.getVisibleSize();
             for (const node of ResizeWatcher.observed()) ResizeWatcher._onResize(node, size);
@@ -101,5 +103,7 @@ export class ResizeWatcher {
         }
         order = [];
         lastVisibleSize = { width: 0, height: 0 };
+        ResizeWatcher.designSize = DESIGN_SIZE;
+        ResizeWatcher.policy = null;
     }
 }

@@ -5,6 +5,7 @@
  */
 import type { Picture } from '../../inventory';
 import { candyButton } from '../buttons';
+import { editorPictures } from '../editor';
 import { shuffle, undo, type Glyph } from '../glyphs';
 import { PALETTE } from '../../svg/palette';
 import type { SvgDoc } from '../../svg/SvgDoc';
@@ -86,6 +87,8 @@ withPressed(
     (pressed) => candyButton(96, 98, { fam: PALETTE.blue, pressed }, 28),
     themeSheet('park'),
 );
+// The rest of the editor's pictures ride there too: a few kilobytes of the background list.
+for (const [name, draw] of editorPictures()) onSheet(themeSheet('park'), name, draw);
 const BOOSTERS: [string, Glyph, boolean][] = [
     ['back', undo, false],
     ['pool', poolGlyph, true],

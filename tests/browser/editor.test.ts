@@ -1,0 +1,359 @@
+// The developer tools in the booted game. With the page's debug switch on (as a debug build's page has it): the
+// level designer's menu opens the level editor on the development boot page, a new level is made against the
+// stand-in server, saved, loaded again and played on the game page; the testing menu writes the stored player and
+// switches the language. Without the switch (the release page) neither menu nor editor can be reached.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Dialog, Page } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { readBuiltInLevels } from '../../server/levels';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { screenshot, startSession, waitForAnimationFrames, type BrowserSession, type WindowShape } from './harness';
+import { homeInteractive, seedLevel } from './bootPage';
+import { playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
+
+const EDITOR_KEY = 'browser-editor-key';
+const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
+const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
+
+let session: BrowserSession;
+const pages: DialogPage[] = [];
+let server: FastifyInstance;
+let store: GameStore;
+let serverUrl: string;
+beforeAll(async () => {
+    store = new GameStore(openDatabase(':memory:'), new SystemClock());
+    server = buildGameServer({
+        store,
+        levels: readBuiltInLevels(join(import.meta.dirname, '..', '..', 'data', 'levels.json')),
+        editorKey: EDITOR_KEY,
+        log: () => {},
+    });
+    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession({ prefix: '/api/', target: serverUrl });
+});
+afterEach(() => {
+    for (const opened of pages.splice(0)) if (opened.errors.length > 0) console.log('PAGE ERRORS', opened.errors);
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+/** A page and what its dialogs said; prompts take `answers` in turn (null cancels). */
+interface DialogPage {
+    page: Page;
+    errors: string[];
+    dialogs: string[];
+    answers: (string | null)[];
+}
+
+/** Opens `path` in a fresh context; with `debug`, the page's debug option is on, as a debug build sets it. */
+async function open(path: string, shape: WindowShape, debug: boolean): Promise<DialogPage> {
+    const context = await session.browser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        deviceScaleFactor: shape.deviceScaleFactor ?? 1,
+        serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const opened: DialogPage = { page, errors: [], dialogs: [], answers: [] };
+    page.on('pageerror', (error) => opened.errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+        if (message.type() === 'error') opened.errors.push(`console: ${message.text()}`);
+    });
+    page.on('dialog', (dialog: Dialog) => {
+        opened.dialogs.push(`${dialog.type()} ${dialog.message().trim()}`);
+        if (dialog.type() !== 'prompt') return void dialog.accept();
+        const answer = opened.answers.shift();
+        return answer === undefined || answer === null ? void dialog.dismiss() : void dialog.accept(answer);
+    });
+    if (debug)
+        await page.route(/\.html(\?|$)/, async (route) => {
+            const response = await route.fetch();
+            const body = (await response.text()).replace('debug: false', 'debug: true');
+            await route.fulfill({ response, body });
+        });
+    await page.goto(session.url(path), { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    pages.push(opened);
+    return opened;
+}
+
+/** Waits until the first screen (the home screen, or level 1) shows behind open curtains. */
+const firstScreen = (page: Page) =>
+    page.waitForFunction(
+        () => {
+            const scene = (window as never as { _gameScene?: any })._gameScene;
+            return scene && !scene.isLoadingVisible() && (scene.homeHUD?.isVisible() || scene.gameHUD?.game);
+        },
+        undefined,
+        { timeout: 60_000 },
+    );
+
+/** In the page: the page point of the centre of the node `pick` finds from the page globals. */
+async function centreOf(page: Page, pick: string): Promise<{ x: number; y: number }> {
+    return page.evaluate((source: string) => {
+        type Box = { x: number; y: number; width: number; height: number };
+        const w = window as unknown as { __engine: { modules: Record<string, { director?: () => unknown }> } };
+        const node = new Function('w', `return ${source}`)(window) as { getBoundingBoxToWorld(): Box };
+        const box = node.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    }, pick);
+}
+
+/** Taps the node `pick` names, then lets a few frames pass. */
+async function tap(page: Page, pick: string): Promise<void> {
+    const { x, y } = await centreOf(page, pick);
+    await page.mouse.click(x, y);
+    await waitForAnimationFrames(page, 3);
+}
+
+/** The editor's state as the page's `editor` handle shows it. */
+const editorState = (page: Page) =>
+    page.evaluate(() => {
+        const editor = (window as never as { editor?: Record<string, any> }).editor;
+        if (!editor) return null;
+        const map = editor.game?.levelMap;
+        return {
+            ids: (editor.ids as unknown[]).map(String),
+            listButtons: (editor.listButtons as unknown[]).length,
+            number: editor.levelNumberText as string,
+            size: map ? [map.width, map.height] : null,
+            tiles: map ? (map.numberThings as { number: number }[]).map((t) => t.number) : [],
+        };
+    });
+
+/** Opens the menu with its key and answers `answers`. */
+async function openMenu(opened: DialogPage, ...answers: string[]): Promise<void> {
+    opened.answers.push(...answers);
+    await opened.page.keyboard.press('`');
+    await waitForAnimationFrames(opened.page, 3);
+}
+
+const cell = (x: number, y: number) => `w._gameScene.gameHUD.field.findBackView({ x: ${x}, y: ${y} })`;
+const toolButton = (i: number) => `w.editor.tools[${i}].button`;
+const pickerEntry = (i: number) => `w._gameScene.gameHUD.fade.children.at(-1).children[${i}]`;
+
+/** Picks tile number `n` with the thing tool and puts it into the cells `cells`. */
+async function placeTiles(page: Page, n: number, cells: [number, number][]): Promise<void> {
+    await tap(page, toolButton(1));
+    await page.waitForFunction(
+        () => (window as never as { _gameScene: any })._gameScene.gameHUD.fade.getOpacity() >= 100,
+    );
+    await tap(page, pickerEntry(n));
+    await page.waitForFunction(
+        () => (window as never as { _gameScene: any })._gameScene.gameHUD.fade.getOpacity() === 0,
+    );
+    for (const [x, y] of cells) await tap(page, cell(x, y));
+}
+
+/**
+ * The development boot page on the device's own services at level 3 (its home screen first), with its level
+ * service's requests (the build's game server address) passed on to the stand-in server as the player of `token`.
+ */
+async function openEditorPage(token: string, shape: WindowShape): Promise<DialogPage> {
+    const opened = await open('demo/boot.html', shape, true);
+    const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': 'content-type',
+    };
+    await opened.page.route('https://api.example.com/**', async (route) => {
+        const request = route.request();
+        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        const url = new URL(request.url());
+        if (!url.pathname.startsWith('/levels/')) return route.continue();
+        url.searchParams.set('access-token', token);
+        const response = await route.fetch({ url: `${serverUrl}/api${url.pathname}${url.search}` });
+        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    });
+    await seedLevel(opened.page, 3);
+    await opened.page.reload({ waitUntil: 'domcontentloaded' });
+    await homeInteractive(opened.page);
+    return opened;
+}
+
+async function login(): Promise<{ token: string; playerId: number }> {
+    const answer = await server.inject({
+        method: 'POST',
+        url: '/api/stand-in/login',
+        payload: { editorKey: EDITOR_KEY },
+    });
+    const body = JSON.parse(answer.body) as { access_token: string; playerId: number };
+    return { token: body.access_token, playerId: body.playerId };
+}
+
+/** Puts the server's player on `level`, so the game page opens on the home screen with that level to play. */
+async function serverPlayerOnLevel(token: string, playerId: number, level: number): Promise<void> {
+    await server.inject({ method: 'GET', url: `/api/users/get-player?access-token=${token}` });
+    const row = store.db
+        .prepare("SELECT name, value FROM items WHERE player_id = ? AND name LIKE '%viewer'")
+        .get(playerId) as { name: string; value: string };
+    const outer = JSON.parse(row.value) as unknown;
+    const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+    record.levelNumber = level;
+    const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record);
+    store.db.prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?').run(value, playerId, row.name);
+}
+
+describe('the level editor', () => {
+    it('opens from the menu, makes a 5 x 4 level, saves it to the server, loads it again; the game plays it', async () => {
+        const { token, playerId } = await login();
+        await serverPlayerOnLevel(token, playerId, 2);
+        const other = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
+        await server.inject({
+            method: 'POST',
+            url: `/api/levels/save?access-token=${token}`,
+            payload: { level: other },
+        });
+
+        const opened = await openEditorPage(token, PHONE);
+        const { page } = opened;
+        await openMenu(opened, '0');
+        expect(opened.dialogs[0]).toContain('0 - редактор уровней');
+        await page.waitForFunction(
+            () => (window as never as { editor?: { listButtons: unknown[] } }).editor?.listButtons.length === 1,
+        );
+        expect(await editorState(page)).toMatchObject({ ids: ['7'], listButtons: 1, number: '?', size: null });
+        await screenshot(page, 'editor-start-phone');
+
+        opened.answers.push('2', '5', '4');
+        await tap(page, 'w.editor._newButton');
+        expect(await editorState(page)).toMatchObject({ number: '2', size: [7, 5], tiles: [] });
+        // Where level 1's tutorial guides the first taps, as the server's player meets this level first.
+        await placeTiles(page, 1, [
+            [2, 1],
+            [3, 1],
+            [4, 1],
+        ]);
+        await placeTiles(page, 2, [
+            [2, 2],
+            [3, 2],
+            [4, 2],
+        ]);
+        // The border does not take the tool.
+        await tap(page, cell(0, 2));
+        expect((await editorState(page))?.tiles).toEqual([1, 1, 1, 2, 2, 2]);
+        await screenshot(page, 'editor-level-phone');
+
+        await tap(page, 'w.editor._numberButton');
+        await page.waitForFunction(() => true);
+        await expect.poll(() => opened.dialogs.at(-1), { timeout: 10_000 }).toBe('alert Успешно');
+        expect(opened.dialogs.at(-2)).toBe('confirm Сохранить уровень?');
+        expect((await editorState(page))?.ids).toEqual(['7', '2']);
+
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await homeInteractive(page);
+        await openMenu(opened, '0');
+        await page.waitForFunction(
+            () => (window as never as { editor?: { listButtons: unknown[] } }).editor?.listButtons.length === 2,
+        );
+        await tap(page, 'w.editor.listButtons[0]');
+        await expect.poll(async () => (await editorState(page))?.number, { timeout: 10_000 }).toBe('2');
+        expect(await editorState(page)).toMatchObject({ ids: ['2', '7'], size: [7, 5], tiles: [1, 1, 1, 2, 2, 2] });
+        expect(unexpected(opened.errors)).toEqual([]);
+
+        // The game page's first level start asks the server, which plays the saved level of the player's number.
+        const game = await open(`index.html?server=${token}`, PHONE, false);
+        await watchCompleteLevel(game.page);
+        await game.page.waitForFunction(
+            () => (window as never as { _gameScene: any })._gameScene.gameHUD.game?.levelMap.numberThings.length > 0,
+            undefined,
+            { timeout: 60_000 },
+        );
+        const field = await game.page.evaluate(
+            () => (window as never as { _gameScene: any })._gameScene.gameHUD.game.levelMap.numberThings.length,
+        );
+        expect(field).toBe(6);
+        expect(await playToCompletion(game.page, 20)).toBe(6);
+        expect(unexpected(game.errors)).toEqual([]);
+    }, 300_000);
+
+    it('fits the tablet shape', async () => {
+        const { token } = await login();
+        const opened = await openEditorPage(token, TABLET);
+        await openMenu(opened, '0');
+        await opened.page.waitForFunction(
+            () => ((window as never as { editor?: { counters: { x: number } } }).editor?.counters.x ?? 0) > 0,
+        );
+        opened.answers.push('3', '8', '6');
+        await tap(opened.page, 'w.editor._newButton');
+        await placeTiles(opened.page, 4, [
+            [2, 0],
+            [3, 0],
+            [4, 0],
+        ]);
+        await screenshot(opened.page, 'editor-level-tablet');
+        expect(await editorState(opened.page)).toMatchObject({ number: '3', size: [10, 7], tiles: [4, 4, 4] });
+    });
+});
+
+describe('the testing menu', () => {
+    const storedCoins = (page: Page) =>
+        page.evaluate(() => {
+            const outer = JSON.parse(localStorage.getItem('tovo-client.viewer')!) as unknown;
+            return ((typeof outer === 'string' ? JSON.parse(outer) : outer) as { coins: number }).coins;
+        });
+
+    it('sets the stored coins to 500, refuses "abc", and switches the language with a reload', async () => {
+        const opened = await open('index.html', PHONE, true);
+        const { page } = opened;
+        await firstScreen(page);
+        await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
+            timeout: 60_000,
+        });
+        await openMenu(opened, '1', '500');
+        expect(opened.dialogs.slice(0, 2).map((d) => d.split('\n')[0])).toEqual([
+            'prompt Выберите функционал:',
+            'prompt Введите значение:',
+        ]);
+        expect(await storedCoins(page)).toBe(500);
+        await openMenu(opened, '1', 'abc');
+        expect(opened.dialogs.at(-1)).toMatch(/^alert Нужно целое число/);
+        expect(await storedCoins(page)).toBe(500);
+
+        const reloaded = page.waitForEvent('load', { timeout: 60_000 });
+        opened.answers.push('101');
+        await page.keyboard.press('`');
+        await reloaded;
+        await page.waitForFunction(
+            () =>
+                (window as never as { _context?: { language?: { value: string } } })._context?.language?.value ===
+                'ENG',
+            undefined,
+            { timeout: 60_000 },
+        );
+        await firstScreen(page);
+        await screenshot(page, 'testing-menu-english-phone');
+        expect(unexpected(opened.errors)).toEqual([]);
+    });
+});
+
+describe('a release page', () => {
+    it.each([['index.html'], ['demo/boot.html']])('%s without the switch has no menu and no editor', async (path) => {
+        const opened = await open(path, PHONE, false);
+        const { page } = opened;
+        await firstScreen(page);
+        await openMenu(opened, '0');
+        for (let i = 0; i < 5; i++) await page.mouse.click(10, 10);
+        await page.evaluate(() =>
+            (
+                window as never as { _gameScene: { actions: { run(name: string): Promise<unknown> } } }
+            )._gameScene.actions.run('showEditor'),
+        );
+        await waitForAnimationFrames(page, 10);
+        expect(opened.dialogs).toEqual([]);
+        expect(await page.evaluate(() => 'editor' in window)).toBe(false);
+        expect(
+            await page.evaluate(
+                () => (window as never as { params: { secretMenuEnabled: boolean } }).params.secretMenuEnabled,
+            ),
+        ).toBe(false);
+    });
+});
