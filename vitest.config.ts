@@ -20,7 +20,8 @@ export default defineConfig({
                     include: ['tests/browser/**/*.test.ts'],
                     testTimeout: 120_000,
                     hookTimeout: 120_000,
-                    fileParallelism: false,
+                    // Each file runs its own browser and servers; a few at once keep the suite short.
+                    maxWorkers: 4,
                 },
             },
         ],

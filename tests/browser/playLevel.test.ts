@@ -198,5 +198,7 @@ describe('level 1 on the game page', () => {
             expect(await storedPlayer(page)).toEqual({ levelNumber: 3, coins: before.coins + 2 * reward });
             expect(unexpected(errors)).toEqual([]);
         },
+        // Two whole levels with real taps, while other browser files run beside it.
+        300_000,
     );
 });

@@ -125,14 +125,17 @@ export function showFeatureScreen(
     const start = director().clock.now();
     sequence.bottomButtonsShower = async () => {
         status.rewardsShown = director().clock.now() - start;
-        // The chest's pictures come out after its opening has begun; the page reports once they stand.
-        await new Promise<void>((resolve) => director().clock.setTimeout(() => resolve(), 1200));
+        // The chest's pictures come out after its opening has begun (its animation may still be loading on a
+        // busy machine); the page reports once they stand, or after a while with none.
         const popups = fade.children as (Node & { _rewardWidgets?: Node[] })[];
+        const pictures = () => popups.flatMap((p) => (p instanceof ProgressWinRewardPopup ? p._rewardWidgets : []));
+        for (let waited = 0; waited < 6000 && (waited < 1200 || pictures().length === 0); waited += 200) {
+            await new Promise<void>((resolve) => director().clock.setTimeout(() => resolve(), 200));
+        }
         const bar = popups.map((p) => findNamed(p, 'progress')).find(Boolean);
         const label = bar && (findNamed(bar, 'label') as (Node & { getString?(): string }) | null);
         status.progressLabel = label?.getString?.();
-        const chest = popups.flatMap((p) => (p instanceof ProgressWinRewardPopup ? p._rewardWidgets : []));
-        status.chestPictures = chest.length;
+        status.chestPictures = pictures().length;
         const league = popups.find((p) => 'viewerPlank' in p) as LeaguePopup | undefined;
         if (league) {
             const plank = league.viewerPlank;
