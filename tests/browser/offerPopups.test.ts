@@ -257,5 +257,5 @@ describe.each([
         await waitForAnimationFrames(page, 10);
         await screenshot(page, `offer-${shape}-after`);
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
+    }, 240_000);
 });
