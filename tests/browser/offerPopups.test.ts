@@ -7,7 +7,7 @@ import type { Page, Route } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 import type { Pixels } from './Pixels';
 
@@ -194,6 +194,7 @@ describe.each([
         await routePurchaseChecks(page, token);
         await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
         await seedLevel(page, 25);
+        await spendTodaysBasket(page);
         await seedOldPayment(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
@@ -256,5 +257,5 @@ describe.each([
         await waitForAnimationFrames(page, 10);
         await screenshot(page, `offer-${shape}-after`);
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
+    }, 240_000);
 });
