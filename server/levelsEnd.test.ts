@@ -42,4 +42,28 @@ describe('the end of the level list', () => {
         expect((await player()).levelNumber).toBe(4);
         expect((await start()).level).toBeNull();
     });
+
+    it("plays a level the editor saved past the list's end, in endless play too", async () => {
+        const own = await startTestServer(new BuiltInLevels(taggedList(4)));
+        try {
+            const editor = (await own.login(true)).token;
+            const start = async (body = {}) =>
+                (await own.request('POST', `/game/start-game?access-token=${editor}`, body)).body;
+            for (let level = 1; level <= 2; level++) {
+                const { game } = await start();
+                await own.request('POST', `/game/win-game?access-token=${editor}`, { gameId: game.id });
+            }
+            const saved = { id: 3, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
+            await own.request('POST', `/levels/save?access-token=${editor}`, { level: saved });
+            for (const body of [{}, { endless: true }]) {
+                const started = await start(body);
+                expect(started.user.levelNumber).toBe(3);
+                expect(started.level.id).toBe(3);
+                expect(JSON.parse(started.level.data)).toEqual(saved);
+                expect(started.game).not.toBeNull();
+            }
+        } finally {
+            await own.close();
+        }
+    });
 });

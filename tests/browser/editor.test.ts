@@ -11,7 +11,7 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { screenshot, startSession, waitForAnimationFrames, type BrowserSession, type WindowShape } from './harness';
-import { homeInteractive, seedLevel } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
 import { playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
 
 const EDITOR_KEY = 'browser-editor-key';
@@ -34,8 +34,12 @@ beforeAll(async () => {
     serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target: serverUrl });
 });
-afterEach(() => {
-    for (const opened of pages.splice(0)) if (opened.errors.length > 0) console.log('PAGE ERRORS', opened.errors);
+// Each page's game keeps drawing until its context closes: a test's pages would slow every later test.
+afterEach(async () => {
+    for (const opened of pages.splice(0)) {
+        if (opened.errors.length > 0) console.log('PAGE ERRORS', opened.errors);
+        await opened.page.context().close();
+    }
 });
 afterAll(async () => {
     await session?.close();
@@ -59,6 +63,7 @@ async function open(path: string, shape: WindowShape, debug: boolean): Promise<D
     });
     const page = await context.newPage();
     const opened: DialogPage = { page, errors: [], dialogs: [], answers: [] };
+    pages.push(opened);
     page.on('pageerror', (error) => opened.errors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
         if (message.type() === 'error') opened.errors.push(`console: ${message.text()}`);
@@ -76,7 +81,6 @@ async function open(path: string, shape: WindowShape, debug: boolean): Promise<D
             await route.fulfill({ response, body });
         });
     await page.goto(session.url(path), { waitUntil: 'domcontentloaded', timeout: 60_000 });
-    pages.push(opened);
     return opened;
 }
 
@@ -174,6 +178,8 @@ async function openEditorPage(token: string, shape: WindowShape): Promise<Dialog
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
     });
     await seedLevel(opened.page, 3);
+    // The editor's menu is opened over a quiet home screen: no basket popup on top of its buttons.
+    await spendTodaysBasket(opened.page);
     await opened.page.reload({ waitUntil: 'domcontentloaded' });
     await homeInteractive(opened.page);
     return opened;
@@ -258,6 +264,7 @@ describe('the level editor', () => {
         await expect.poll(async () => (await editorState(page))?.number, { timeout: 10_000 }).toBe('2');
         expect(await editorState(page)).toMatchObject({ ids: ['2', '7'], size: [7, 5], tiles: [1, 1, 1, 2, 2, 2] });
         expect(unexpected(opened.errors)).toEqual([]);
+        await page.context().close();
 
         // The game page's first level start asks the server, which plays the saved level of the player's number.
         const game = await open(`index.html?server=${token}`, PHONE, false);
