@@ -4,7 +4,7 @@
 // Careless double taps during the openings raise no error and leave no input locked.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -123,6 +123,19 @@ const state = (page: Page) =>
         };
     });
 
+/**
+ * Records the starter pack as shown a moment ago on this device, so the popups on start leave the home screen
+ * quiet: the device-local player is a payer without a payment, for whom the pack is otherwise due.
+ */
+async function starterPackJustShown(page: Page): Promise<void> {
+    await page.evaluate(() => {
+        const key = 'krell_umbo.popups';
+        const records = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, object>;
+        records.starter = { ...records.starter, key: 'starter', lastShow: Date.now(), views: 1 };
+        localStorage.setItem(key, JSON.stringify(records));
+    });
+}
+
 const RANGES = [
     [65, 75],
     [45, 55],
@@ -143,6 +156,8 @@ describe.each([
             hasTouch: true,
         });
         await seedLevel(page, 12);
+        await spendTodaysBasket(page);
+        await starterPackJustShown(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
         await page.evaluate(() => {
