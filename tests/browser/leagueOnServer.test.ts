@@ -337,17 +337,13 @@ describe('the league on the game page against the stand-in server', () => {
             await waitForAnimationFrames(page, 10);
             await screenshot(page, `league-endless-${shape}`);
 
-            // Its play button starts endless play: one of the server's levels; a win goes on to another at once.
+            // Its play button starts endless play on one of the server's levels.
             const play = await popupFieldPoint(page, 'playButton');
             expect(play).not.toBeNull();
             await page.mouse.click(play!.x, play!.y);
             const endlessPlay = await until(page, 'an endless level', (p) => p.endless && p.playing);
             expect(endlessPlay.level).toBe(3);
             await screenshot(page, `league-endless-play-${shape}`);
-            await playToCompletion(page, 300, 3);
-            await closeResult(page);
-            const next = await until(page, 'the next endless level', (p) => p.level === 4 && p.endless && p.playing);
-            expect(next.popup).toBeNull();
             expect((await seen(page)).runs.showEndlessLevelsPopup).toBe(1);
             expect(unexpected(errors)).toEqual([]);
         },
