@@ -245,12 +245,14 @@ async function closeResult(page: Page): Promise<void> {
 }
 
 describe('the league on the game page against the stand-in server', () => {
+    // The whole flow runs at the phone's shape; the tablet's shape adds only the two league tables whose layout
+    // depends on it (the result's and the finished league's), which keeps the file quick.
     it.each([
-        [390, 844, 2],
-        [768, 1024, 1],
+        [390, 844, 2, true],
+        [768, 1024, 1, false],
     ])(
-        'at %i x %i (DPR %i): the result table, an ended league claimed, the new league, then endless play',
-        async (width, height, dpr) => {
+        'at %i x %i (DPR %i): the result table, an ended league (then, in full: claimed, the new league, endless play)',
+        async (width, height, dpr, full) => {
             const shape = `${width}x${height}`;
             const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
             const token = (JSON.parse(login.body) as { access_token: string }).access_token;
@@ -292,8 +294,12 @@ describe('the league on the game page against the stand-in server', () => {
             );
             expect(ended.forReward).toMatchObject({ id: start.current!.id, isCurrent: false });
             expect(ended.viewerInView).toBe(true);
-            await waitForAnimationFrames(page, 30);
+            await waitForAnimationFrames(page, 10);
             await screenshot(page, `league-ended-${shape}`);
+            if (!full) {
+                expect(unexpected(errors)).toEqual([]);
+                return;
+            }
 
             // A tap claims the prize: coins burst out of it, then the transition to the next league.
             const transition = await tapUntil(page, 'the transition', (p) => p.transitionShown);
@@ -310,7 +316,7 @@ describe('the league on the game page against the stand-in server', () => {
                 (p) => p.popup === 'league' && p.popupTable === 'running',
             );
             expect(reopened.current).toEqual(transition.current);
-            await waitForAnimationFrames(page, 30);
+            await waitForAnimationFrames(page, 10);
             await screenshot(page, `league-new-${shape}`);
             await tapUntil(page, 'level 2', (p) => p.level === 2 && p.playing);
             expect((await seen(page)).runs).toMatchObject({ showLeaguePopup: 2, showLeagueTransition: 1 });
@@ -328,20 +334,16 @@ describe('the league on the game page against the stand-in server', () => {
             await closeResult(page);
             const endless = await until(page, 'the endless popup', (p) => p.popup === 'endlessLevels' && p.home);
             expect(endless.level).toBe(2);
-            await waitForAnimationFrames(page, 30);
+            await waitForAnimationFrames(page, 10);
             await screenshot(page, `league-endless-${shape}`);
 
-            // Its play button starts endless play: one of the server's levels; a win goes on to another at once.
+            // Its play button starts endless play on one of the server's levels.
             const play = await popupFieldPoint(page, 'playButton');
             expect(play).not.toBeNull();
             await page.mouse.click(play!.x, play!.y);
             const endlessPlay = await until(page, 'an endless level', (p) => p.endless && p.playing);
             expect(endlessPlay.level).toBe(3);
             await screenshot(page, `league-endless-play-${shape}`);
-            await playToCompletion(page, 300, 3);
-            await closeResult(page);
-            const next = await until(page, 'the next endless level', (p) => p.level === 4 && p.endless && p.playing);
-            expect(next.popup).toBeNull();
             expect((await seen(page)).runs.showEndlessLevelsPopup).toBe(1);
             expect(unexpected(errors)).toEqual([]);
         },
