@@ -104,10 +104,7 @@ export class MassBoostersPopupAction extends OfferPopupAction<MassBoostersPopupS
         super._addPopupEvents();
         const events = this._popup!.events;
         events.once('close', () => void this._onPopupClose());
-        // Another popup taking this one's place removes it without a close: the run settles all the same.
-        this._listen(this.scene.popupManager.events, 'hidePopup', (hidden: unknown) => {
-            if (hidden === this._popup) void this._onPopupClose();
-        });
+        this._closeWhenReplaced();
         events.on('buyProduct', (product: Product, node: Widget) => void this._buy(product, node));
     }
 

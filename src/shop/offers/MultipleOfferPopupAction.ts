@@ -82,10 +82,7 @@ export class MultipleOfferPopupAction extends OfferPopupAction<MultipleOfferPopu
         this._listen(this.scene.fader.events, 'touchOnFade', () => void this._onPopupClose(), true);
         this._listen(this.scene.events, 'tick', this._onTick);
         popup.events.once('close', () => void this._onPopupClose());
-        // Another popup taking this one's place removes it without a close: the run settles all the same.
-        this._listen(this.scene.popupManager.events, 'hidePopup', (hidden: unknown) => {
-            if (hidden === this._popup) void this._onPopupClose();
-        });
+        this._closeWhenReplaced();
         popup.events.on('buyProduct', (product: Product) => void this._buy(product));
     }
 

@@ -35,6 +35,13 @@ export class ClosingPopupAction<S extends PopupScene = PopupScene, R = void> ext
         this._offs.push(() => emitter.off(event, fn));
     }
 
+    /** Settles the run when another popup takes this one's place (the manager removes it without a close). */
+    protected _closeWhenReplaced(): void {
+        this._listen(this.scene.popupManager.events, 'hidePopup', (hidden: unknown) => {
+            if (hidden === this._popup) void this._onPopupClose();
+        });
+    }
+
     /** A one-shot timer on the director's clock that the close clears; its id. */
     protected _setTimer(fn: () => void, ms: number): number {
         const clock = director().clock;
