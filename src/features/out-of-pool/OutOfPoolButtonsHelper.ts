@@ -53,6 +53,8 @@ const MOVE_UP = 5;
  */
 export class OutOfPoolButtonsHelper {
     protected _popup: OutOfPoolPopup | null = null;
+    // Where each button stood as built, so a second choice places from there and not from the first's moves.
+    private readonly _builtAt = new Map<Node, { x: number; y: number }>();
 
     constructor(
         protected readonly _scene: OutOfPoolButtonsScene,
@@ -83,6 +85,10 @@ export class OutOfPoolButtonsHelper {
         const popup = this._popup;
         if (!popup) return;
         for (const button of popup.continueButtons) {
+            const at = this._builtAt.get(button) ?? { x: button.x, y: button.y };
+            this._builtAt.set(button, at);
+            // The give-up button stands where the confirmation put it.
+            if (button !== popup.giveUpButton) button.setPosition(at.x, at.y);
             button.stopAllActions();
             button.setScale(1);
             button.setVisible(false);
