@@ -53,7 +53,7 @@ export class OutOfPoolShortOffer {
                 product,
             });
         } catch (error) {
-            console.error('The short offer could not be built', error);
+            console.warn('The short offer could not be built', error);
             return false;
         }
         this._product = product;
