@@ -16,6 +16,7 @@ import {
 import {
     CompositeNode,
     createNode,
+    type CurvedLabel,
     getLabelConfig,
     LabelWidget,
     Popup,
@@ -210,7 +211,8 @@ export class OutOfPoolPopup extends Popup<OutOfPoolPopupOptions> {
 
     /** The header's change of text: the old text drops and fades, the new rises and fades in, half the time each. */
     async updateHeaderLabel(text: string, seconds: number): Promise<void> {
-        const label = this.field<Node>('_header')?.getChildByName('label') as LabelWidget | null | undefined;
+        // The header's children are its fields, not named nodes.
+        const label = this.field<CompositeNode>('_header')?.field<CurvedLabel>('label');
         if (!label) return;
         const half = seconds / 2;
         await run(label, spawn(ease(moveBy(half, { x: 0, y: -20 }), Ease.backIn), fadeOut(half)));

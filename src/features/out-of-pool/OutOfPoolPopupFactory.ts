@@ -54,7 +54,7 @@ export class OutOfPoolPopupFactory extends PopupConfigFactory<OutOfPoolPopupPara
     override create(): Popup {
         const { position, payer } = this.params;
         const nodes: Record<string, NodeConfig> = {
-            _bg: this._getBGConfig({ size: { width: 412, height: 462 } }),
+            _bg: this._getBGConfig(),
             _header: this._getHeaderConfig({
                 nodes: {
                     label: {
@@ -100,6 +100,11 @@ export class OutOfPoolPopupFactory extends PopupConfigFactory<OutOfPoolPopupPara
             tiles: this.params.tiles,
             typeContentConfirm: this.params.typeContentConfirm,
         });
+    }
+
+    // The header and the close button stand on this background's top edge, so they read its size from here.
+    override _getBGConfig(overrides: NodeConfig = {}): NodeConfig {
+        return super._getBGConfig({ size: { width: 412, height: 462 }, ...overrides });
     }
 
     private _coinsConfig(): NodeConfig {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, type Headless } from '../../engine';
+import { createHeadless, type Headless, type Node } from '../../engine';
 import { NOT_PURCHASED, PURCHASED } from '../../core/actions/PaymentOutcome';
 import { TextLookup } from '../../core/base/TextLookup';
 import { StatCode } from '../../core/enums/StatCode';
 import { Registry } from '../../core/registry/Registry';
-import { PopupType, unregisterPopupFactory } from '../../ui';
+import { PopupType, unregisterPopupFactory, type CompositeNode, type CurvedLabel } from '../../ui';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -135,6 +135,24 @@ async function advance(seconds: number): Promise<void> {
     await flush();
 }
 
+/** The popup built straight from its factory, for 60 coins, without tiles. */
+const createPopup = (w: World, params: { product?: object; payer?: boolean } = {}) =>
+    w.scene.popupFactory.create(PopupType.OUT_OF_POOL, {
+        position: { x: 0, y: 0 },
+        price: 60,
+        tiles: [],
+        payer: false,
+        typeContentConfirm: '',
+        ...params,
+    }) as OutOfPoolPopup;
+
+const headerText = (popup: OutOfPoolPopup) =>
+    popup
+        .field<CompositeNode>('_header')!
+        .field<CurvedLabel>('label')!
+        .chars.map((c) => c.getString())
+        .join('');
+
 const visibleNames = (popup: OutOfPoolPopup) => popup.visibleContinueButtons.map((b) => b.getName());
 
 describe('the button chooser', () => {
@@ -170,14 +188,7 @@ describe('the button chooser', () => {
         const w = world(options);
         w.game.continueForAdsAmount = counts.ads ?? 0;
         w.game.outOfPoolNumber = counts.number ?? 0;
-        const popup = w.scene.popupFactory.create(PopupType.OUT_OF_POOL, {
-            position: { x: 0, y: 0 },
-            price: 60,
-            tiles: [],
-            product: CURRENCY_PRODUCT,
-            payer: options.payer === true,
-            typeContentConfirm: '',
-        }) as OutOfPoolPopup;
+        const popup = createPopup(w, { product: CURRENCY_PRODUCT, payer: options.payer === true });
         const chooser = new OutOfPoolButtonsHelper(w.scene, 60);
         chooser.popup = popup;
         chooser.configureButtons();
@@ -192,17 +203,23 @@ describe('the button chooser', () => {
 
     it('a payer\u2019s ad button stands left, so the coins button moves right', () => {
         const w = world({ coins: 100, payer: true, midroll: true });
-        const popup = w.scene.popupFactory.create(PopupType.OUT_OF_POOL, {
-            position: { x: 0, y: 0 },
-            price: 60,
-            tiles: [],
-            payer: true,
-            typeContentConfirm: '',
-        }) as OutOfPoolPopup;
+        const popup = createPopup(w, { payer: true });
         const chooser = new OutOfPoolButtonsHelper(w.scene, 60);
         chooser.popup = popup;
         chooser.configureButtons();
         expect([popup.coinsButton!.x, popup.adButton!.x]).toEqual([98, -98]);
+    });
+});
+
+describe('the layout', () => {
+    it('the header stands on the top edge of this popup\u2019s background, above the tile window', () => {
+        const w = world();
+        const popup = createPopup(w);
+        const { _bg: bg, _header: header, _wrapperBg: window } = popup as unknown as Record<string, Node>;
+        expect(bg!.height).toBe(462);
+        expect(header!.y).toBe(bg!.height / 2 - 5);
+        expect(header!.y).toBeGreaterThan(window!.y + window!.height / 2);
+        expect(headerText(popup)).toBe('NO SPACE LEFT');
     });
 });
 
@@ -338,6 +355,7 @@ describe('the continue flow', () => {
         popup.events.emit('close');
         await settle(engine, action.followUp, 4);
         expect(popup.confirmShown).toBe(true);
+        expect(headerText(popup)).toBe('ARE YOU SURE?');
         expect(popup.isAttached(coins)).toBe(false);
         expect([popup.giveUpButton!.x, popup.giveUpButton!.y, popup.giveUpButton!.visible]).toEqual([at.x, at.y, true]);
         expect(popup.closeButton!.visible).toBe(false);
