@@ -1,4 +1,8 @@
+import { director } from '../engine';
 import { ActionName } from '../core/actions/ActionName';
+import { getPlatformKind } from '../core/base/ApplicationBase';
+import { CONTEXT_PARTS } from '../core/context/contextParts';
+import { SocialPlatform } from '../core/services/SocialPlatform';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
 import {
@@ -27,6 +31,13 @@ import { WheelPopupAction, type WheelScene } from './wheel/WheelPopupAction';
 import { WheelPopupFactory } from './wheel/WheelPopupFactory';
 import { BasketBonusPopupAction, type BasketBonusScene } from './basket/BasketBonusPopupAction';
 import { BasketBonusPopupFactory } from './basket/BasketBonusPopupFactory';
+import { createMessageDictionaryItem } from './friends/messageKinds';
+import { NotificationType } from './friends/NotificationType';
+import { OutOfPoolButtonsHelper } from './out-of-pool/OutOfPoolButtonsHelper';
+import { OutOfPoolPopupAction, type ChooserMaker, type OutOfPoolScene } from './out-of-pool/OutOfPoolPopupAction';
+import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
+import { OutOfPoolShortOfferPopupFactory } from './out-of-pool/OutOfPoolShortOfferPopupFactory';
+import { ViralOutOfPoolButtonsHelper, type ViralOutOfPoolScene } from './out-of-pool/ViralOutOfPoolButtonsHelper';
 
 /** The features' popups by kind. */
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
@@ -38,14 +49,33 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.WHEEL, WheelPopupFactory],
     [PopupType.BASKET_BONUS, BasketBonusPopupFactory],
     [PopupType.ADVENTURE, AdventurePopupFactory],
+    [PopupType.OUT_OF_POOL, OutOfPoolPopupFactory],
+    [PopupType.OUT_OF_POOL_SHORT_OFFER, OutOfPoolShortOfferPopupFactory],
 ];
+
+/** The continue screen's chooser: friends may earn a continue on the platform that has them. */
+const outOfPoolChooser: ChooserMaker = (scene, price) =>
+    SocialPlatform.isSocialOk()
+        ? new ViralOutOfPoolButtonsHelper(scene as OutOfPoolScene & ViralOutOfPoolScene, price, {
+              platformKind: getPlatformKind(),
+              now: () => director().clock.now(),
+          })
+        : new OutOfPoolButtonsHelper(scene, price);
 
 /** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+    if (!into.has(CONTEXT_PARTS.notificationType)) into.provide(CONTEXT_PARTS.notificationType, NotificationType);
+    if (!into.has(CONTEXT_PARTS.createMessageDictionaryItem))
+        into.provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem);
     return (
         into
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_OUT_OF_POOL_POPUP,
+                create: (scene: OutOfPoolScene, recursion?: boolean) =>
+                    new OutOfPoolPopupAction(scene, recursion === true, outOfPoolChooser),
+            })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
                 create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),

@@ -43,6 +43,7 @@ import {
     wrapper,
 } from './art/popups';
 import { OFFER_PICTURES } from './art/offers';
+import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
 import { PLAY_PICTURES } from './art/play/inventory';
 import {
     avatarRing,
@@ -383,4 +384,10 @@ pictures.push({
 });
 
 /** Every picture, in a fixed order. */
-export const PICTURES: readonly Picture[] = [...pictures, ...PLAY_PICTURES, ...SHOP_PICTURES, ...OFFER_PICTURES];
+export const PICTURES: readonly Picture[] = [
+    ...pictures,
+    ...PLAY_PICTURES,
+    ...SHOP_PICTURES,
+    ...OFFER_PICTURES,
+    ...OUT_OF_POOL_PICTURES,
+];
