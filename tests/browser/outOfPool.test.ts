@@ -153,6 +153,21 @@ async function popupButton(page: Page, field: string): Promise<{ x: number; y: n
     }, field);
 }
 
+/** In the page: whether the short bundle offer stands on the fader. */
+async function shortOfferShown(page: Page): Promise<boolean> {
+    return page.evaluate(() => {
+        type N = { key?: unknown; visible: boolean };
+        const scene = (window as unknown as { _gameScene: { fader: { fade: { children: N[] } } } })._gameScene;
+        return scene.fader.fade.children.some((child) => {
+            const key = child.key as { value?: unknown } | string | undefined;
+            return (
+                child.visible &&
+                (key === 'outOfPoolShortOffer' || (key as { value?: unknown })?.value === 'outOfPoolShortOffer')
+            );
+        });
+    });
+}
+
 /** In the page: the play's game id, and whether play takes taps with no popup up. */
 async function playState(page: Page): Promise<{ gameId: unknown; playing: boolean; pool: number }> {
     return page.evaluate(() => {
@@ -227,6 +242,8 @@ describe('the continue screen of a full pool', () => {
             });
 
             await fillPool(page, errors);
+            // The device-local player is a payer and this is the run's first showing: the short offer stands below.
+            expect(await shortOfferShown(page)).toBe(true);
             const coins = await popupButton(page, '_coinsButton');
             expect(coins).not.toBeNull();
             expect(coins!.shown).toContain('coins');
@@ -238,6 +255,8 @@ describe('the continue screen of a full pool', () => {
             expect(continued.pool).toBeLessThan(7);
 
             await fillPool(page, errors);
+            // The short offer comes on every other showing only.
+            expect(await shortOfferShown(page)).toBe(false);
             const close = await popupButton(page, '_buttonClose');
             expect(close).not.toBeNull();
             await doubleTap(page, close!);

@@ -50,7 +50,7 @@ export interface OutOfPoolScene extends PopupScene, OutOfPoolButtonsScene, Short
                 lossGame(game: GameServiceGame, extra: { reason: string }): Promise<{ player?: unknown }>;
             };
             readonly mediaService?: { readonly midrollAvailable?: boolean };
-            readonly productRepository?: { findByKeyValue(key: string, value: unknown): unknown };
+            readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly unknown[] };
             readonly logMessageService?: { add(code: StatCode, details?: string): Promise<void> };
             readonly offerManager?: { isAvailable(name: string): boolean };
             readonly playerProperties?: Record<string, unknown>;
@@ -109,7 +109,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
         super(scene);
         const options = scene.context.outOfPoolOptions ?? {};
         this._price = Number(options.cost ?? 60);
-        this._product = (scene.context.productRepository?.findByKeyValue('code', options.productCode ?? 7) ?? null) as {
+        this._product = (scene.context.productRepository?.findByKeyValue('code', options.productCode ?? 7)[0] ?? null) as {
             priceWithCurrency?: string;
         } | null;
         this._chooser = makeChooser(scene, this._price);

@@ -11,7 +11,7 @@ export interface ShortOfferScene extends PopupScene {
     readonly context: {
         readonly viewer: { readonly payer?: boolean };
         readonly outOfPoolOffer?: { enabled?: boolean; productCode?: number };
-        readonly productRepository?: { findByKeyValue(key: string, value: unknown): unknown };
+        readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly unknown[] };
         readonly dailyCounterService?: { add(name: string): unknown };
     };
     readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
@@ -44,7 +44,7 @@ export class OutOfPoolShortOffer {
         const settings = context.outOfPoolOffer ?? {};
         if (settings.enabled === false || context.viewer.payer !== true) return false;
         if (outOfPoolCounters.showings % 2 !== 0) return false;
-        const product = context.productRepository?.findByKeyValue('code', settings.productCode ?? 29) as
+        const product = context.productRepository?.findByKeyValue('code', settings.productCode ?? 29)[0] as
             ShortOfferProduct | undefined;
         if (!product) return false;
         try {

@@ -54,14 +54,15 @@ function amountOf(product: ShortOfferProduct, tag: string): number {
 export class OutOfPoolShortOfferPopupFactory extends PopupConfigFactory<ShortOfferParams> {
     override create(): Popup {
         const { position, product } = this.params;
-        const plank: Record<string, NodeConfig> = {};
+        const plank: Record<string, NodeConfig> = { bg: this._getWrapperConfig({ size: { width: 379, height: 91 } }) };
+        // Each amount's icon stands at the place given; its "x" label follows on its right.
         for (const [tag, icon, x] of PARTS) {
-            plank[`${tag}Icon`] = { ctor: SpriteWidget, bg: icon, position: { x: x + 215, y: 55 }, scale: 0.6 };
+            plank[`${tag}Icon`] = { ctor: SpriteWidget, bg: icon, position: { x: x + 30, y: 10 }, scale: 0.6 };
             plank[`${tag}Amount`] = getLabelConfig({
                 string: `x${amountOf(product, tag)}`,
                 fontSize: 24,
                 fillStyle: TextColor.TEXT,
-                position: { x: x + 255, y: 45 },
+                position: { x: x + 64, y: 0 },
             });
         }
         const nodes: Record<string, NodeConfig> = {
@@ -80,11 +81,7 @@ export class OutOfPoolShortOfferPopupFactory extends PopupConfigFactory<ShortOff
                     }),
                 },
             },
-            _offer: this._getWrapperConfig({
-                size: { width: 379, height: 91 },
-                position: { x: 0, y: 32 },
-                nodes: plank,
-            }),
+            _offer: { ctor: CompositeNode, position: { x: 0, y: 32 }, nodes: plank },
             _text: getLabelConfig({
                 string: text('header'),
                 fontSize: 30,

@@ -66,7 +66,7 @@ function world(o: WorldOptions = {}) {
         mediaService: { midrollAvailable: o.midroll ?? false },
         productRepository: {
             findByKeyValue: (_key: string, code: unknown) =>
-                [CURRENCY_PRODUCT, OFFER_PRODUCT].find((p) => p.code === code),
+                [CURRENCY_PRODUCT, OFFER_PRODUCT].filter((p) => p.code === code),
         },
         outOfPoolService: {
             show: vi.fn(async () => {
