@@ -424,6 +424,28 @@ describe('races and faults', () => {
         expect(w.names()).not.toContain('continueGame');
     });
 
+    it('a failed rewarded ad continues nothing and chooses the buttons again without it', async () => {
+        const w = world({ coins: 100, midroll: true });
+        w.answers.showMidroll = () => {
+            // The network has no other ad ready after this one failed.
+            Object.assign(w.context.mediaService, { midrollAvailable: false });
+            Object.assign(w.scene, { isReadyToShowAdsForReward: () => false });
+            return Promise.reject(new Error('no fill'));
+        };
+        const { action, run, popup } = await open(w);
+        expect(visibleNames(popup)).toContain('ad');
+        popup.events.emit('ad');
+        await flush();
+        await flush();
+        expect(action.result).toBeNull();
+        expect(visibleNames(popup)).not.toContain('ad');
+        expect(w.game.continueForAdsAmount).toBe(0);
+        popup.events.emit('coins');
+        await expect(settle(engine, run)).resolves.toBe('coins');
+        await settle(engine, action.followUp);
+        expect(w.runs.filter(([name]) => name === 'continueGame')).toEqual([['continueGame', 'coins']]);
+    });
+
     it('a close after an ad continues with "ads" and logs why', async () => {
         const w = world({ coins: 100, interstitial: true });
         w.answers.showInterstitialAd = () => new Promise(() => {});
