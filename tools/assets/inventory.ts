@@ -42,6 +42,7 @@ import {
     timerPlate,
     wrapper,
 } from './art/popups';
+import { inviteContentBag, inviteContentBg } from './art/invite';
 import { OFFER_PICTURES } from './art/offers';
 import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
 import { PLAY_PICTURES } from './art/play/inventory';
@@ -245,6 +246,9 @@ onSheet(ADVENTURE, 'adventure-viewer-mark', () => plate(92, 36, PALETTE.green));
 onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => plate(112, 34, PALETTE.purple, 10));
 onSheet(ADVENTURE, 'adventure-popup-reward', () => plate(120, 50, PALETTE.gold));
 onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
+// The invitation shows the same photo rings, around its bag of coins.
+onSheet(ADVENTURE, 'invite-friend-content-bg', () => inviteContentBg(360, 64));
+onSheet(ADVENTURE, 'invite-friend-content-bag', () => inviteContentBag(190, 180));
 
 // The league: marks, headers, planks, places, prizes and the transition's badges.
 const LEAGUE = 'league-popup-sprite';
