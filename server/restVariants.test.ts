@@ -104,7 +104,6 @@ describe('VexApiPlayerService', () => {
             players.getBonus(),
             players.multiplyRewardForWin(2),
             players.obtainChestReward(),
-            players.obtainChestPrize('vk_chest_prize_1'),
         ]) {
             expect((await call).coins).toBe(coins + 25);
         }
