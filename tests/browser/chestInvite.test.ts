@@ -13,7 +13,7 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { homeInteractive, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
 import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 
 const DIST = join(OUTPUT_DIR, '..', 'dist');
@@ -76,10 +76,9 @@ async function openVkPage(token: string, width: number, height: number, dpr: num
     return { ...opened, url };
 }
 
-type Box = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
 type Win = {
     _gameScene: {
-        popupManager: { currentPopup: { key?: { value: string } | string; buttons: Record<string, Box> } | null };
+        popupManager: { currentPopup: { key?: { value: string } | string } | null };
         actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
     };
     _context: {
@@ -90,7 +89,6 @@ type Win = {
         messageTypeInvite: number | undefined;
         popupsOnStart: { include: string[]; exclude: string[] };
     };
-    __engine: { modules: Record<string, { director?: () => unknown }> };
     __standInSocial?: unknown;
 };
 
@@ -112,18 +110,7 @@ async function waitForPopup(page: Page, key: string | null, name: string): Promi
 
 /** Taps a button of the open popup where it stands on the page. */
 async function tapButton(page: Page, button: string): Promise<void> {
-    const at = await page.evaluate((name) => {
-        const w = window as unknown as Win;
-        const node = w._gameScene.popupManager.currentPopup?.buttons[name];
-        if (!node) return null;
-        const box = node.getBoundingBoxToWorld();
-        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
-        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
-            .view;
-        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
-        const canvas = document.getElementById('app')!.getBoundingClientRect();
-        return { x: canvas.left + point.x, y: canvas.top + point.y };
-    }, button);
+    const at = await popupButtonPoint(page, button);
     if (!at) throw new Error(`no button ${button}`);
     await page.mouse.click(at.x, at.y);
 }
@@ -180,7 +167,7 @@ describe('the invitation popup on start', () => {
         ['phone', 390, 844, 2, 'vk-510', 'close'],
         ['tablet', 768, 1024, 1, 'vk-511', 'invite'],
     ])(
-        'on a %s: opens with four photos where ten friends are due, and closes by %s',
+        'on a %s: opens where ten friends are due, then %s',
         async (shape, width, height, dpr, uid, button) => {
             const token = await vkPlayer(uid, 5);
             const { page, errors } = await openVkPage(token, width, height, dpr, '');
@@ -212,6 +199,11 @@ describe('the invitation popup on start', () => {
             await page.waitForTimeout(1200);
             await screenshot(page, `invite-${shape}-open`);
             await tapButton(page, button);
+            if (button === 'invite') {
+                // The invitation goes out through "notify"; where it cannot, the popup stays open to close.
+                await page.waitForTimeout(2500);
+                if ((await popupKey(page)) === 'inviteFriends') await tapButton(page, 'close');
+            }
             await waitForPopup(page, null, `invite-${shape}`);
             expect(unexpectedBootErrors(errors)).toEqual([]);
         },

@@ -249,6 +249,8 @@ onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
 // The invitation shows the same photo rings, around its bag of coins.
 onSheet(ADVENTURE, 'invite-friend-content-bg', () => inviteContentBg(360, 64));
 onSheet(ADVENTURE, 'invite-friend-content-bag', () => inviteContentBag(190, 180));
+// On the popup's plain panel a square photo's corners would show past the ring: the frame hides them.
+onSheet(ADVENTURE, 'invite-friend-photo-frame', () => photoRing(112, PALETTE.cream, PALETTE.cream.base));
 
 // The league: marks, headers, planks, places, prizes and the transition's badges.
 const LEAGUE = 'league-popup-sprite';

@@ -148,6 +148,19 @@ describe('the VK chest', () => {
         expect(error).toHaveBeenCalledWith('The chest prize could not be collected', expect.any(Error));
     });
 
+    it('waits for the background list, which holds the pool booster, before it shows', async () => {
+        const w = chestWorld();
+        let loaded!: () => void;
+        const promise = new Promise<void>((resolve) => (loaded = resolve));
+        Object.assign(w.context, { loadingPromise: { promise, pending: true } });
+        w.context.chestPrizes.push(VK_CHEST_PRIZE);
+        void new VkChestPrizePopupAction(w.scene).run();
+        await settle(engine, Promise.resolve(), 1);
+        expect(w.popupManager.currentPopup).toBeNull();
+        loaded();
+        await until(() => w.popupManager.currentPopup !== null);
+    });
+
     it('does not close on a touch of the fader', async () => {
         const w = chestWorld();
         const { popup } = await openChest(w);

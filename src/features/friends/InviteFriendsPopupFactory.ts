@@ -27,12 +27,14 @@ export interface InviteFriendsPopupParams {
 export const INVITE_PHOTO_TAG = 'player';
 /** The picture a photo shows while the friend has none. */
 const NO_PHOTO = 'adventure-popup-no-avatar';
+/** The race's photo ring, on a surround of the panel's colour that hides a square photo's corners. */
+const PHOTO_FRAME = 'invite-friend-photo-frame';
 /** The four places of the photos around the bag, the last one a little turned. */
 const PHOTO_PLACES: readonly { x: number; y: number; rotation: number }[] = [
-    { x: -128, y: 118, rotation: 0 },
-    { x: 128, y: 108, rotation: 0 },
-    { x: -118, y: -8, rotation: 0 },
-    { x: 122, y: -18, rotation: 12 },
+    { x: -136, y: 118, rotation: 0 },
+    { x: 136, y: 108, rotation: 0 },
+    { x: -132, y: -6, rotation: 0 },
+    { x: 134, y: -16, rotation: 12 },
 ];
 const OUTLINE = { color: '#1a6bb0', size: 2 };
 
@@ -50,7 +52,7 @@ export class InviteFriendsPopupFactory extends PopupConfigFactory<InviteFriendsP
                 name: `player_${i}`,
                 tag: INVITE_PHOTO_TAG,
                 image: photo ?? NO_PHOTO,
-                frame: 'adventure-popup-player-border',
+                frame: PHOTO_FRAME,
                 size: { width: 94, height: 94 },
                 scale: 0.52,
                 position: { x: place.x, y: place.y },
@@ -65,7 +67,7 @@ export class InviteFriendsPopupFactory extends PopupConfigFactory<InviteFriendsP
             nodes: {
                 _bg: this._getBGConfig(),
                 _header: this._getHeaderConfig({
-                    nodes: { label: { string: text('header'), fitSize: { width: 375, height: 60 } } },
+                    nodes: { label: { string: text('header'), fitSize: { width: 320, height: 60 } } },
                 }),
                 _buttonClose: this._getCloseButtonConfig(),
                 _bag: { ctor: SpriteWidget, bg: 'invite-friend-content-bag', position: { x: 0, y: 62 } },
