@@ -164,11 +164,11 @@ describe('the VK chest prize against the stand-in server', () => {
 
 describe('the invitation popup on start', () => {
     it.each([
-        ['phone', 390, 844, 2, 'vk-510', 'close'],
-        ['tablet', 768, 1024, 1, 'vk-511', 'invite'],
+        ['phone', 'close', 390, 844, 2, 'vk-510'],
+        ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
     ])(
         'on a %s: opens where ten friends are due, then %s',
-        async (shape, width, height, dpr, uid, button) => {
+        async (shape, button, width, height, dpr, uid) => {
             const token = await vkPlayer(uid, 5);
             const { page, errors } = await openVkPage(token, width, height, dpr, '');
             await homeInteractive(page);

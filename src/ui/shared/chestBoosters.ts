@@ -74,13 +74,14 @@ export function boosterGroupConfig(icon: string, amount: number, position: Point
         position,
         scale,
         nodes: {
-            icon: { ctor: SpriteWidget, bg: icon, position: { x: -18, y: 0 } },
-            times: getLabelConfig({ string: 'x', fontSize: 22, stroke: outline, position: { x: 20, y: -18 } }),
+            // The icon is drawn for the game screen's buttons; smaller here, so three groups fit side by side at 1.3.
+            icon: { ctor: SpriteWidget, bg: icon, position: { x: -12, y: 0 }, scale: 0.75 },
+            times: getLabelConfig({ string: 'x', fontSize: 22, stroke: outline, position: { x: 16, y: -16 } }),
             amount: getLabelConfig({
                 string: String(amount),
                 fontSize: 26,
                 stroke: outline,
-                position: { x: 40, y: -18 },
+                position: { x: 32, y: -16 },
             }),
         },
     };
