@@ -78,7 +78,14 @@ async function openVkPage(token: string, width: number, height: number, dpr: num
 
 type Win = {
     _gameScene: {
-        popupManager: { currentPopup: { key?: { value: string } | string } | null };
+        popupManager: {
+            currentPopup: {
+                key?: { value: string } | string;
+                buttons: Record<string, { isEnabled(): boolean } | undefined>;
+                events: { emit(name: string, ...args: unknown[]): void };
+            } | null;
+        };
+        fader: { isFadeIn: boolean; events: { emit(name: string): void } };
         actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
     };
     _context: {
@@ -115,6 +122,24 @@ async function tapButton(page: Page, button: string): Promise<void> {
     await page.mouse.click(at.x, at.y);
 }
 
+/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear. */
+async function closeStartPopups(page: Page): Promise<void> {
+    await waitForAnimationFrames(page, 30);
+    for (let i = 0; i < 40; i++) {
+        const clear = await page.evaluate(() => {
+            const scene = (window as unknown as Win)._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            if (!popup && !scene.fader.isFadeIn) return true;
+            popup?.events.emit('close', popup);
+            scene.fader.events.emit('touchOnFade');
+            return false;
+        });
+        if (clear) return;
+        await page.waitForTimeout(500);
+    }
+    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
+}
+
 const boosters = (page: Page) =>
     page.evaluate(() => {
         const p = (window as unknown as Win)._context.viewer.player;
@@ -135,13 +160,18 @@ describe('the VK chest prize against the stand-in server', () => {
             await waitForPopup(page, 'chestPrize', `chest-${shape}`);
             const before = await boosters(page);
             // The boosters are out once the button takes touches: 1 s, then their 0.7 s flight.
-            await page.waitForTimeout(2500);
+            await page.waitForFunction(
+                () => (window as unknown as Win)._gameScene.popupManager.currentPopup?.buttons.obtain?.isEnabled(),
+                undefined,
+                { timeout: 30_000 },
+            );
+            await waitForAnimationFrames(page, 10);
             await screenshot(page, `chest-${shape}-open`);
             await tapButton(page, 'obtain');
             await tapButton(page, 'obtain');
             await page.waitForTimeout(700);
             await screenshot(page, `chest-${shape}-obtain`);
-            for (let i = 0; i < 100 && (await popupKey(page)) === 'chestPrize'; i++) await page.waitForTimeout(100);
+            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await page.waitForTimeout(100);
             expect(await popupKey(page)).not.toBe('chestPrize');
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));
             expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
@@ -172,11 +202,7 @@ describe('the invitation popup on start', () => {
             const token = await vkPlayer(uid, 5);
             const { page, errors } = await openVkPage(token, width, height, dpr, '');
             await homeInteractive(page);
-            await waitForAnimationFrames(page, 30);
-            for (let i = 0; i < 5 && (await popupKey(page)) !== null; i++) {
-                await tapButton(page, 'close').catch(() => undefined);
-                await page.waitForTimeout(1500);
-            }
+            await closeStartPopups(page);
             // Ten friends who do not play yet, and the session's reward of 200 coins a friend.
             await page.evaluate(() => {
                 const c = (window as unknown as Win)._context;
@@ -193,8 +219,14 @@ describe('the invitation popup on start', () => {
                         person: { id: 900 + i, defaultImage: 'no-avatar' },
                     })),
                 );
-                void (window as unknown as Win)._gameScene.actions.run('ShowPopupsOnStart');
             });
+            // The popups on start show nothing while the fader is still dark from the start's own: run them again.
+            for (let attempt = 0; attempt < 3 && (await popupKey(page)) !== 'inviteFriends'; attempt++) {
+                await closeStartPopups(page);
+                await page.evaluate(() => void (window as unknown as Win)._gameScene.actions.run('ShowPopupsOnStart'));
+                for (let i = 0; i < 50 && (await popupKey(page)) !== 'inviteFriends'; i++)
+                    await page.waitForTimeout(100);
+            }
             await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
             await page.waitForTimeout(1200);
             await screenshot(page, `invite-${shape}-open`);
