@@ -38,6 +38,16 @@ const PHOTO_PLACES: readonly { x: number; y: number; rotation: number }[] = [
 ];
 const OUTLINE = { color: '#1a6bb0', size: 2 };
 
+/** Room for the header beside the close button, and the header's largest font size. */
+const HEADER_ROOM = 300;
+const HEADER_FONT_SIZE = 26;
+
+// The header is set along a curve, one label a character, so it cannot be fitted as a whole: a long text gets a
+// smaller font (a character of this font is about 0.6 of its size wide).
+function headerFontSize(header: string): number {
+    return Math.min(HEADER_FONT_SIZE, Math.floor(HEADER_ROOM / (Math.max(1, [...header].length) * 0.6)));
+}
+
 const text = (key: string): string => TextLookup.get<Record<string, string>>('invite-friends-popup')?.[key] ?? '';
 
 /** The invitation popup ("inviteFriends"): the friends' photos around a bag, the coins per friend, invite. */
@@ -67,7 +77,7 @@ export class InviteFriendsPopupFactory extends PopupConfigFactory<InviteFriendsP
             nodes: {
                 _bg: this._getBGConfig(),
                 _header: this._getHeaderConfig({
-                    nodes: { label: { string: text('header'), fitSize: { width: 320, height: 60 } } },
+                    nodes: { label: { string: text('header'), fontSize: headerFontSize(text('header')) } },
                 }),
                 _buttonClose: this._getCloseButtonConfig(),
                 _bag: { ctor: SpriteWidget, bg: 'invite-friend-content-bag', position: { x: 0, y: 62 } },
