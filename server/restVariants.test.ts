@@ -100,12 +100,7 @@ describe('VexApiPlayerService', () => {
         const coins = (await stored()).coins;
         expect((await players.getMidrollWatchedBonus('win-ads')).coins).toBe(coins + 25);
         await expect(players.getPlayers([1, 2])).resolves.toEqual([]);
-        for (const call of [
-            players.getBonus(),
-            players.multiplyRewardForWin(2),
-            players.obtainChestReward(),
-            players.obtainChestPrize('vk_chest_prize_1'),
-        ]) {
+        for (const call of [players.getBonus(), players.multiplyRewardForWin(2), players.obtainChestReward()]) {
             expect((await call).coins).toBe(coins + 25);
         }
     });

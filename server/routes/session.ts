@@ -5,6 +5,7 @@ import type { Player } from '../../src/core/models/Player';
 import { ClientAppService } from '../../src/services/app/ClientAppService';
 import { PlayerPropertyClientStorage } from '../../src/services/client/PlayerPropertyClientStorage';
 import { ClientPlayerService } from '../../src/services/player/ClientPlayerService';
+import { obtainChestPrize, requireChestPropertyWrite } from '../rules/chestPrize';
 import { storedPlayer } from '../rules/economy';
 import { LeagueRules } from '../rules/league';
 import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wheel';
@@ -73,12 +74,17 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         asPlayer(context, request, storedPlayer),
     );
     app.get('/users/obtain-chest-reward', unchanged, (request) => asPlayer(context, request, storedPlayer));
-    app.get('/users/obtain-chest-prize/:prizeId', unchanged, (request) => asPlayer(context, request, storedPlayer));
+    app.get<{ Params: { prizeId: string } }>(
+        '/users/obtain-chest-prize/:prizeId',
+        { schema: { querystring: query(), params: record({ prizeId: { ...str, maxLength: 64 } }, ['prizeId']) } },
+        (request) => asPlayer(context, request, () => obtainChestPrize(request.params.prizeId)),
+    );
 
     app.put<{ Body: KeyValue }>('/users/props', { schema: { querystring: query(), body: keyValue } }, (request) =>
-        asPlayer(context, request, () => service().updatePlayerProperty(request.body.key, request.body.value)).then(
-            () => ({}),
-        ),
+        asPlayer(context, request, () => {
+            requireChestPropertyWrite(request.body.key, request.body.value);
+            return service().updatePlayerProperty(request.body.key, request.body.value);
+        }).then(() => ({})),
     );
     app.get<{ Querystring: { 'keys[]': string[] } }>(
         '/users/props',

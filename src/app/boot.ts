@@ -12,7 +12,7 @@ import { registry as sharedRegistry, type Registry } from '../core/registry/Regi
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../services/client/ClientStorage';
 import { DataStorage } from '../core/storage/DataStorage';
-import { createAppContext } from './composeContext';
+import { composeContext, createAppContext } from './composeContext';
 import { provideSeams } from './seams';
 import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
@@ -49,7 +49,8 @@ function deviceReady(): Promise<void> {
 
 /** Boots the game on the page; resolves with the run, or null when the start stopped (the error is on the page). */
 export async function bootGame(options: BootOptions): Promise<AppRun | null> {
-    const into = provideSeams(options.registry ?? sharedRegistry);
+    // The layers provide their parts first; the seams stand in only for what none of them provides.
+    const into = provideSeams(composeContext(options.registry ?? sharedRegistry));
     const base = options.assetBase ?? '';
     const page = window as unknown as { params?: RuntimeParams; _params?: RuntimeParams };
     // The device-local services' one store, bound before any of them reads it.

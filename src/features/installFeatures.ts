@@ -31,6 +31,11 @@ import { WheelPopupAction, type WheelScene } from './wheel/WheelPopupAction';
 import { WheelPopupFactory } from './wheel/WheelPopupFactory';
 import { BasketBonusPopupAction, type BasketBonusScene } from './basket/BasketBonusPopupAction';
 import { BasketBonusPopupFactory } from './basket/BasketBonusPopupFactory';
+import { ChestPrizePopupFactory } from './chest/ChestPrizePopupFactory';
+import { DetectVkChestPrizesAction } from './chest/DetectVkChestPrizesAction';
+import { VkChestPrizePopupAction, type ChestPrizeScene } from './chest/VkChestPrizePopupAction';
+import { InviteFriendsPopupAction, type InviteFriendsScene } from './friends/InviteFriendsPopupAction';
+import { InviteFriendsPopupFactory } from './friends/InviteFriendsPopupFactory';
 import { createMessageDictionaryItem } from './friends/messageKinds';
 import { NotificationType } from './friends/NotificationType';
 import { OutOfPoolButtonsHelper } from './out-of-pool/OutOfPoolButtonsHelper';
@@ -51,6 +56,8 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.ADVENTURE, AdventurePopupFactory],
     [PopupType.OUT_OF_POOL, OutOfPoolPopupFactory],
     [PopupType.OUT_OF_POOL_SHORT_OFFER, OutOfPoolShortOfferPopupFactory],
+    [PopupType.CHEST_PRIZE, ChestPrizePopupFactory],
+    [PopupType.INVITE_FRIENDS, InviteFriendsPopupFactory],
 ];
 
 /** The continue screen's chooser: friends may earn a continue on the platform that has them. */
@@ -116,6 +123,19 @@ export function installFeatures(into: Registry): Registry {
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
                 create: (scene: AdventureLossScene) => new AdventureLossScreenAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.DETECT_VK_CHEST_PRIZES,
+                create: (scene: ChestPrizeScene) => new DetectVkChestPrizesAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_VK_CHEST_PRIZE_POPUP,
+                create: (scene: ChestPrizeScene) => new VkChestPrizePopupAction(scene),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_INVITE_FRIENDS_POPUP,
+                create: (scene: InviteFriendsScene, friends: InviteFriendsPopupAction['friends']) =>
+                    new InviteFriendsPopupAction(scene, friends),
             })
             // The race's button shows when the race was open as the home screen was built.
             .add(HOME_SCREEN_BUTTONS, {

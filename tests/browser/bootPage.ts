@@ -44,3 +44,22 @@ export async function spendTodaysBasket(page: Page): Promise<void> {
         );
     });
 }
+
+/** Where on the page a button of the open popup stands (CSS pixels), or null when there is none. */
+export const popupButtonPoint = (page: Page, button: string): Promise<{ x: number; y: number } | null> =>
+    page.evaluate((name) => {
+        type Box = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
+        const w = window as unknown as {
+            _gameScene?: { popupManager: { currentPopup: { buttons: Record<string, Box> } | null } };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+        };
+        const node = w._gameScene?.popupManager.currentPopup?.buttons[name];
+        if (!node) return null;
+        const box = node.getBoundingBoxToWorld();
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        return { x: canvas.left + point.x, y: canvas.top + point.y };
+    }, button);

@@ -42,6 +42,7 @@ import {
     timerPlate,
     wrapper,
 } from './art/popups';
+import { inviteContentBag, inviteContentBg } from './art/invite';
 import { OFFER_PICTURES } from './art/offers';
 import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
 import { PLAY_PICTURES } from './art/play/inventory';
@@ -245,6 +246,11 @@ onSheet(ADVENTURE, 'adventure-viewer-mark', () => plate(92, 36, PALETTE.green));
 onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => plate(112, 34, PALETTE.purple, 10));
 onSheet(ADVENTURE, 'adventure-popup-reward', () => plate(120, 50, PALETTE.gold));
 onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
+// The invitation shows the same photo rings, around its bag of coins.
+onSheet(ADVENTURE, 'invite-friend-content-bg', () => inviteContentBg(360, 64));
+onSheet(ADVENTURE, 'invite-friend-content-bag', () => inviteContentBag(190, 180));
+// On the popup's plain panel a square photo's corners would show past the ring: the frame hides them.
+onSheet(ADVENTURE, 'invite-friend-photo-frame', () => photoRing(112, PALETTE.cream, PALETTE.cream.base));
 
 // The league: marks, headers, planks, places, prizes and the transition's badges.
 const LEAGUE = 'league-popup-sprite';

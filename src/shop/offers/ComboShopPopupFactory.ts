@@ -8,13 +8,14 @@ import {
     createPopupHider,
     createPopupShower,
     getLabelConfig,
+    greenButtonConfig,
     NineSliceBackground,
+    type NodeConfig,
     PopupConfigFactory,
     SpriteWidget,
-    type NodeConfig,
     type WidgetFactory,
 } from '../../ui';
-import { amountWithIconConfig, greenButtonConfig } from './offerViewParts';
+import { amountWithIconConfig } from './offerViewParts';
 import { ShopPopup, type ShopPlankConfig } from './ShopPopup';
 
 /** What the coin shop is built with. */

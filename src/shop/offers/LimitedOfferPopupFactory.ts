@@ -9,14 +9,15 @@ import {
     createPopupHider,
     createPopupShower,
     getLabelConfig,
+    greenButtonConfig,
+    type NodeConfig,
     PopupConfigFactory,
     SpineView,
     SpriteWidget,
-    type NodeConfig,
 } from '../../ui';
 import { BOTTOM_LABELS, LimitedOfferPopup, limitedOfferText as text } from './LimitedOfferPopup';
 import { discountPercent } from './OfferPopupAction';
-import { amountWithIconConfig, greenButtonConfig, saleBadgeConfig } from './offerViewParts';
+import { amountWithIconConfig, saleBadgeConfig } from './offerViewParts';
 
 /** What the limited offer popup is built with. */
 export interface LimitedOfferPopupParams {

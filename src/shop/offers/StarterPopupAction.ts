@@ -1,22 +1,18 @@
-import {
-    bezierTo,
-    director,
-    ease,
-    Ease,
-    fadeIn,
-    fadeOut,
-    moveTo,
-    scaleTo,
-    spawn,
-    type Node,
-    type Point,
-} from '../../engine';
+import { director, ease, Ease, fadeIn, fadeOut, scaleTo, spawn, type Node, type Point } from '../../engine';
 import { StarterOfferCause } from '../../core/actions/causes';
 import { StarterOfferCauseBit } from '../../core/actions/causeBits';
-import { Sound } from '../../core/enums/Sound';
 import type { Product } from '../../core/models/Product';
-import { AudioEngine } from '../../core/sound';
-import { PopupType, type CompositeNode, type Popup, type SpineView } from '../../ui';
+import {
+    closeChest,
+    flyBoostersInto,
+    flyBoostersOut,
+    hideUntilShown,
+    openChest,
+    PopupType,
+    type CompositeNode,
+    type Popup,
+    type SpineView,
+} from '../../ui';
 import { OfferPopupAction, purchaseOptions, type OfferPopupScene } from './OfferPopupAction';
 import { STARTER_BOOSTERS } from './StarterPopupFactory';
 
@@ -25,14 +21,6 @@ export interface StarterPopupScene extends OfferPopupScene {
     readonly context: { readonly productRepository: { findByTag(tag: string): Product[] } };
 }
 
-/** Where the boosters fly out to, in their group: back, shuffle, pool. */
-const BOOSTER_TARGETS: readonly Point[] = [
-    { x: -80, y: 100 },
-    { x: 128, y: 100 },
-    { x: 24, y: 100 },
-];
-/** Sideways shift of each booster's way back into the button. */
-const RETURN_SHIFT: readonly number[] = [-100, 100, -100];
 const FLY_OUT_TIME = 0.7;
 const FLY_BACK_TIME = 1.2;
 const PAUSE_BEFORE_BOOSTERS_MS = 1000;
@@ -72,10 +60,7 @@ export class StarterPopupAction extends OfferPopupAction<StarterPopupScene> {
         this._boosters = STARTER_BOOSTERS.map(([key]) => boosters?.field<Node>(key)).filter((n): n is Node => !!n);
         this._badge = popup.field<Node>('badge') ?? null;
         this._buyButton = popup.field<Node>('proceedButton') ?? null;
-        for (const node of [...this._boosters, this._badge]) {
-            node?.setCascadeOpacityEnabled(true);
-            node?.setOpacity(0);
-        }
+        hideUntilShown([...this._boosters, this._badge]);
         return popup;
     }
 
@@ -96,34 +81,15 @@ export class StarterPopupAction extends OfferPopupAction<StarterPopupScene> {
         this._disableInput();
         this._chestShine?.setAnimation(1, 'idle', true);
         await super._run();
-        void this._openChest();
+        void openChest(this._chest, () => this.closed);
         await this._delay(PAUSE_BEFORE_BOOSTERS_MS);
         if (!this.closed) await this._flyOut();
         if (!this.closed) this._enableInput();
         await this._waitForClose();
     }
 
-    private async _openChest(): Promise<void> {
-        const chest = this._chest;
-        if (!chest || this.closed) return;
-        AudioEngine.shared.playEffect(Sound.SHOW_STARTER_CHEST.id);
-        await chest.setAsyncAnimation(1, 'open');
-        if (!this.closed) chest.setAnimation(2, 'idle', true);
-    }
-
     private async _flyOut(): Promise<void> {
-        await Promise.all(
-            this._boosters.map((node, i) => {
-                node.setScale(0.5);
-                return node.runActionAsync(
-                    spawn(
-                        ease(moveTo(FLY_OUT_TIME, BOOSTER_TARGETS[i]), Ease.sineInOut),
-                        ease(scaleTo(FLY_OUT_TIME, 1.3), Ease.quadInOut),
-                        fadeIn(FLY_OUT_TIME),
-                    ),
-                );
-            }),
-        );
+        await flyBoostersOut(this._boosters);
         if (this.closed || !this._badge) return;
         await this._badge.runActionAsync(
             spawn(ease(scaleTo(FLY_OUT_TIME, 1), Ease.backOut), ease(fadeIn(FLY_OUT_TIME), Ease.cubicOut)),
@@ -135,32 +101,15 @@ export class StarterPopupAction extends OfferPopupAction<StarterPopupScene> {
         // A popup the player closed while the store was open is gone: nothing is left to animate.
         if (this.closed) return;
         this._disableInput();
-        this._closeChest();
+        closeChest(this._chest, this._chestShine);
         this._flyBack();
         await this._delay(PAUSE_BEFORE_CLOSE_MS);
         await this._onPopupClose();
     }
 
-    private _closeChest(): void {
-        void this._chestShine?.runActionAsync(scaleTo(0.35, 0));
-        this._chest?.setAnimation(2, 'payment', false);
-    }
-
     // Each booster curves into the buy button, shrinking and fading; the badge shrinks away.
     private _flyBack(): void {
-        const button = this._buyButton;
-        const group = this._boosters[0]?.parent;
-        if (button && group) {
-            const at = group.convertToNodeSpace(button.getParent()!.convertToWorldSpace(button.getPosition()));
-            const end = { x: at.x, y: at.y - 55 };
-            this._boosters.forEach((node, i) => {
-                const d = RETURN_SHIFT[i];
-                const path = bezierTo(FLY_BACK_TIME, [{ x: node.x + d, y: node.y }, { x: end.x + d, y: end.y }, end]);
-                void node.runActionAsync(
-                    spawn(ease(path, Ease.quadInOut), ease(scaleTo(FLY_BACK_TIME, 0.4), Ease.quadIn), fadeOut(1)),
-                );
-            });
-        }
+        void flyBoostersInto(this._boosters, this._buyButton);
         void this._badge?.runActionAsync(spawn(ease(scaleTo(FLY_BACK_TIME, 0.3), Ease.backIn), fadeOut(1)));
     }
 }

@@ -1,20 +1,19 @@
 import type { Point } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { Product } from '../../core/models/Product';
-import { ResourceManager } from '../../core/resources/ResourceManager';
-import { SPINE_NAMES } from '../../core/resources/catalogue';
 import {
+    boosterGroupConfig,
+    chestWrapperConfig,
     CompositeNode,
     createPopupHider,
     createPopupShower,
-    NineSliceBackground,
+    greenButtonConfig,
+    type NodeConfig,
     Popup,
     PopupConfigFactory,
-    SpineView,
-    type NodeConfig,
 } from '../../ui';
 import { discountPercent } from './OfferPopupAction';
-import { boosterGroupConfig, greenButtonConfig, saleBadgeConfig } from './offerViewParts';
+import { saleBadgeConfig } from './offerViewParts';
 
 /** What the starter pack popup is built with. */
 export interface StarterPopupParams {
@@ -53,28 +52,7 @@ export class StarterPopupFactory extends PopupConfigFactory<StarterPopupParams> 
                 nodes: { label: { string: text('header'), fitSize: { width: 375, height: 60 } } },
             }),
             _buttonClose: this._getCloseButtonConfig(),
-            wrapper: {
-                ctor: CompositeNode,
-                position: { x: 0, y: 60 },
-                nodes: {
-                    panel: {
-                        ctor: NineSliceBackground,
-                        bg: 'popup-combo-shop-bg',
-                        caps: { x: 30, y: 30, width: 40, height: 40 },
-                        size: { width: 346, height: 346 },
-                    },
-                    chestShine: {
-                        ctor: SpineView,
-                        ...ResourceManager.getSpineAtlas(SPINE_NAMES.chestShineHome),
-                        position: { x: 0, y: -130 },
-                    },
-                    chest: {
-                        ctor: SpineView,
-                        ...ResourceManager.getSpineAtlas(SPINE_NAMES.starterChest),
-                        position: { x: -7, y: -79 },
-                    },
-                },
-            },
+            wrapper: chestWrapperConfig({ x: 0, y: 60 }),
             boosters: { ctor: CompositeNode, position: { x: 0, y: 60 }, nodes: boosters },
             badge: saleBadgeConfig(discountPercent(product), text('discount'), { x: 138, y: -95 }, 0.3),
             proceedButton: {

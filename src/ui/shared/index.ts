@@ -6,3 +6,5 @@ export * from './ResourceBoardWidget';
 export * from './InGameNotify';
 export * from './SubscriptionBonusesFactory';
 export * from './rewardIconBurst';
+export * from './chestBoosters';
+export * from './greenButtonConfig';

@@ -145,10 +145,20 @@ export function photoBack(s: number): SvgDoc {
     return doc;
 }
 
-/** A photo's ring: thick, with a light rim inside. */
-export function photoRing(s: number, fam: Family): SvgDoc {
+/** A photo's ring: thick, with a light rim inside; with `surround`, the square around it filled in that colour. */
+export function photoRing(s: number, fam: Family, surround?: string): SvgDoc {
     const doc = new SvgDoc(s, s);
     const c = s / 2;
+    if (surround)
+        doc.add(
+            path(
+                `M0 0 H${s} V${s} H0 Z M${c} ${c - (c - 6)} A${c - 6} ${c - 6} 0 1 0 ${c} ${c + (c - 6)} A${c - 6} ${c - 6} 0 1 0 ${c} ${c - (c - 6)} Z`,
+                {
+                    fill: surround,
+                    'fill-rule': 'evenodd',
+                },
+            ),
+        );
     doc.add(
         circle(c, c, c - 4, { fill: 'none', stroke: fam.deep, 'stroke-width': 8 }),
         circle(c, c, c - 5, { fill: 'none', stroke: fam.base, 'stroke-width': 5 }),

@@ -1,0 +1,244 @@
+// The VK chest prize and the invitation popup in the booted game against the stand-in server. The page is the
+// VK platform's: its platform code and the stand-in VK Bridge come from the stand-in social script, as a VK
+// page carries them, and the address fragment holds the prize key of the promotional link. The chest shows on
+// start, its boosters come from the server's answer, and a second start does not show it again. The invitation
+// opens on start once ten invitable friends and the invitation reward are there.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Page } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { readBuiltInLevels } from '../../server/levels';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
+import { homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
+import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+
+const DIST = join(OUTPUT_DIR, '..', 'dist');
+const PRIZE = 'vk_chest_prize_1';
+/** The VK page's query: its platform code and app id, as the stand-in social script reads them. */
+const VK_QUERY = 'socialCode=4&vk_app_id=51';
+/** Long flows: two boots, the chest's animations and the server's answers. */
+const FLOW_MS = 180_000;
+
+let store: GameStore;
+let server: FastifyInstance;
+let session: BrowserSession;
+
+beforeAll(async () => {
+    const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
+    store = new GameStore(openDatabase(':memory:'), new SystemClock());
+    server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries.slice(0, 20)) });
+    const target = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession({ prefix: '/api/', target });
+});
+afterEach(async () => {
+    await session?.closePages();
+});
+afterAll(async () => {
+    await session?.close();
+    await server?.close();
+});
+
+/** The VK player `uid`'s token, its session opened and its player moved on to `level`. */
+async function vkPlayer(uid: string, level: number): Promise<string> {
+    const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: { platform: 'vk', uid } });
+    const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
+    await server.inject({ method: 'GET', url: `/api/app/init?access-token=${token}` });
+    const row = "SELECT value FROM items WHERE player_id = ? AND name = 'tovo-client.viewer'";
+    const record = JSON.parse((store.db.prepare(row).get(playerId) as { value: string }).value) as object;
+    store.db
+        .prepare("UPDATE items SET value = ? WHERE player_id = ? AND name = 'tovo-client.viewer'")
+        .run(JSON.stringify({ ...record, levelNumber: level }), playerId);
+    return token;
+}
+
+/** A VK page of the game for `token`, the stand-in VK Bridge in before the game's scripts. */
+async function openVkPage(token: string, width: number, height: number, dpr: number, fragment = `#${PRIZE}`) {
+    const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: dpr, hasTouch: true });
+    await opened.page.addInitScript({ content: readFileSync(join(DIST, 'social.js'), 'utf8') });
+    // The VK page's payments are VK's: the platform pays through the game server, the device credits nothing.
+    await opened.page.addInitScript(() => {
+        let params: { context: { services: Record<string, string> } } | undefined;
+        Object.defineProperty(window, '_params', {
+            configurable: true,
+            get: () => params,
+            set: (value: typeof params) => {
+                if (value) value.context.services = { ...value.context.services, payment: 'vk', product: 'vk' };
+                params = value;
+            },
+        });
+    });
+    const url = session.url(`index.html?server=${token}&${VK_QUERY}${fragment}`);
+    await opened.page.goto(url, { waitUntil: 'load' });
+    return { ...opened, url };
+}
+
+type Win = {
+    _gameScene: {
+        popupManager: {
+            currentPopup: {
+                key?: { value: string } | string;
+                buttons: Record<string, { isEnabled(): boolean } | undefined>;
+                events: { emit(name: string, ...args: unknown[]): void };
+            } | null;
+        };
+        fader: { isFadeIn: boolean; events: { emit(name: string): void } };
+        actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    };
+    _context: {
+        chestPrizes: string[];
+        viewer: { player: { boosterPool: number; boosterBack: number; boosterShuffle: number } };
+        userRepository: { add(users: unknown[]): void };
+        messageHandlers: unknown[];
+        messageTypeInvite: number | undefined;
+        popupsOnStart: { include: string[]; exclude: string[] };
+    };
+    __standInSocial?: unknown;
+};
+
+const popupKey = (page: Page) =>
+    page.evaluate(() => {
+        const popup = (window as unknown as Win)._gameScene?.popupManager.currentPopup;
+        if (!popup) return null;
+        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
+    });
+
+async function waitForPopup(page: Page, key: string | null, name: string): Promise<void> {
+    for (let i = 0; i < 600; i++) {
+        if ((await popupKey(page)) === key) return;
+        await page.waitForTimeout(100);
+    }
+    await screenshot(page, `${name}-no-${key}`);
+    throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
+}
+
+/** Taps a button of the open popup where it stands on the page. */
+async function tapButton(page: Page, button: string): Promise<void> {
+    const at = await popupButtonPoint(page, button);
+    if (!at) throw new Error(`no button ${button}`);
+    await page.mouse.click(at.x, at.y);
+}
+
+/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear. */
+async function closeStartPopups(page: Page): Promise<void> {
+    await waitForAnimationFrames(page, 30);
+    for (let i = 0; i < 40; i++) {
+        const clear = await page.evaluate(() => {
+            const scene = (window as unknown as Win)._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            if (!popup && !scene.fader.isFadeIn) return true;
+            popup?.events.emit('close', popup);
+            scene.fader.events.emit('touchOnFade');
+            return false;
+        });
+        if (clear) return;
+        await page.waitForTimeout(500);
+    }
+    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
+}
+
+const boosters = (page: Page) =>
+    page.evaluate(() => {
+        const p = (window as unknown as Win)._context.viewer.player;
+        return [p.boosterPool, p.boosterBack, p.boosterShuffle];
+    });
+
+describe('the VK chest prize against the stand-in server', () => {
+    it.each([
+        ['phone', 390, 844, 2, 'vk-500'],
+        ['tablet', 768, 1024, 1, 'vk-501'],
+    ])(
+        'on a %s: the link shows the chest, obtain adds three of each booster, a second start shows none',
+        async (shape, width, height, dpr, uid) => {
+            const token = await vkPlayer(uid, 5);
+            const first = await openVkPage(token, width, height, dpr);
+            const { page } = first;
+            expect(await page.evaluate(() => (window as unknown as Win).__standInSocial !== undefined)).toBe(true);
+            await waitForPopup(page, 'chestPrize', `chest-${shape}`);
+            const before = await boosters(page);
+            // The boosters are out once the button takes touches: 1 s, then their 0.7 s flight.
+            await page.waitForFunction(
+                () => (window as unknown as Win)._gameScene.popupManager.currentPopup?.buttons.obtain?.isEnabled(),
+                undefined,
+                { timeout: 30_000 },
+            );
+            await waitForAnimationFrames(page, 10);
+            await screenshot(page, `chest-${shape}-open`);
+            await tapButton(page, 'obtain');
+            await tapButton(page, 'obtain');
+            await page.waitForTimeout(700);
+            await screenshot(page, `chest-${shape}-obtain`);
+            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await page.waitForTimeout(100);
+            expect(await popupKey(page)).not.toBe('chestPrize');
+            expect(await boosters(page)).toEqual(before.map((n) => n + 3));
+            expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
+            expect(unexpectedBootErrors(first.errors)).toEqual([]);
+
+            // The same link again: the server holds the prize as taken.
+            const again = await openVkPage(token, width, height, dpr);
+            await homeInteractive(again.page);
+            for (let i = 0; i < 30; i++) {
+                expect(await popupKey(again.page)).not.toBe('chestPrize');
+                await again.page.waitForTimeout(100);
+            }
+            expect(await again.page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
+            expect(await boosters(again.page)).toEqual(before.map((n) => n + 3));
+            expect(unexpectedBootErrors(again.errors)).toEqual([]);
+        },
+        FLOW_MS,
+    );
+});
+
+describe('the invitation popup on start', () => {
+    it.each([
+        ['phone', 'close', 390, 844, 2, 'vk-510'],
+        ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
+    ])(
+        'on a %s: opens where ten friends are due, then %s',
+        async (shape, button, width, height, dpr, uid) => {
+            const token = await vkPlayer(uid, 5);
+            const { page, errors } = await openVkPage(token, width, height, dpr, '');
+            await homeInteractive(page);
+            await closeStartPopups(page);
+            // Ten friends who do not play yet, and the session's reward of 200 coins a friend.
+            await page.evaluate(() => {
+                const c = (window as unknown as Win)._context;
+                c.messageTypeInvite = 7;
+                c.messageHandlers = [{ type_id: 7, amount: 200 }];
+                c.popupsOnStart = { include: ['inviteFriends'], exclude: [] };
+                c.userRepository.add(
+                    Array.from({ length: 10 }, (_, i) => ({
+                        isViewer: false,
+                        inApp: false,
+                        selectable: true,
+                        inviteCount: 0,
+                        lastNotifyServer: 0,
+                        person: { id: 900 + i, defaultImage: 'no-avatar' },
+                    })),
+                );
+            });
+            // The popups on start show nothing while the fader is still dark from the start's own: run them again.
+            for (let attempt = 0; attempt < 3 && (await popupKey(page)) !== 'inviteFriends'; attempt++) {
+                await closeStartPopups(page);
+                await page.evaluate(() => void (window as unknown as Win)._gameScene.actions.run('ShowPopupsOnStart'));
+                for (let i = 0; i < 50 && (await popupKey(page)) !== 'inviteFriends'; i++)
+                    await page.waitForTimeout(100);
+            }
+            await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
+            await page.waitForTimeout(1200);
+            await screenshot(page, `invite-${shape}-open`);
+            await tapButton(page, button);
+            if (button === 'invite') {
+                // The invitation goes out through "notify"; where it cannot, the popup stays open to close.
+                await page.waitForTimeout(2500);
+                if ((await popupKey(page)) === 'inviteFriends') await tapButton(page, 'close');
+            }
+            await waitForPopup(page, null, `invite-${shape}`);
+            expect(unexpectedBootErrors(errors)).toEqual([]);
+        },
+        FLOW_MS,
+    );
+});
