@@ -31,8 +31,13 @@ import { WheelPopupAction, type WheelScene } from './wheel/WheelPopupAction';
 import { WheelPopupFactory } from './wheel/WheelPopupFactory';
 import { BasketBonusPopupAction, type BasketBonusScene } from './basket/BasketBonusPopupAction';
 import { BasketBonusPopupFactory } from './basket/BasketBonusPopupFactory';
+import { FriendsPopupAction, friendTopOf, type FriendsPopupScene } from './friends/FriendsPopupAction';
+import { FriendsPopupFactory } from './friends/FriendsPopupFactory';
+import { FriendTopList } from './friends/FriendTopList';
+import { MessageManager } from './friends/MessageManager';
 import { createMessageDictionaryItem } from './friends/messageKinds';
 import { NotificationType } from './friends/NotificationType';
+import { NotifyActionFactory, type NotifyContext } from './friends/NotifyActionFactory';
 import { OutOfPoolButtonsHelper } from './out-of-pool/OutOfPoolButtonsHelper';
 import { OutOfPoolPopupAction, type ChooserMaker, type OutOfPoolScene } from './out-of-pool/OutOfPoolPopupAction';
 import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
@@ -51,7 +56,19 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.ADVENTURE, AdventurePopupFactory],
     [PopupType.OUT_OF_POOL, OutOfPoolPopupFactory],
     [PopupType.OUT_OF_POOL_SHORT_OFFER, OutOfPoolShortOfferPopupFactory],
+    [PopupType.FRIENDS, FriendsPopupFactory],
 ];
+
+/**
+ * The friends button's step: the friends popup where the platform gives the viewer friends, else the platform's
+ * own invitation (the notice made once for every touch, as the button always sent it).
+ */
+function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext<never> }) {
+    const top = friendTopOf(scene);
+    if (!(top instanceof FriendTopList) || top.hasFriends()) return new FriendsPopupAction(scene);
+    const notice = scene.context.notificationFactory?.create(NotificationType.INVITE_GAME_BUTTON.type);
+    return NotifyActionFactory.createAction(scene.context, notice);
+}
 
 /** The continue screen's chooser: friends may earn a continue on the platform that has them. */
 const outOfPoolChooser: ChooserMaker = (scene, price) =>
@@ -69,8 +86,24 @@ export function installFeatures(into: Registry): Registry {
     if (!into.has(CONTEXT_PARTS.notificationType)) into.provide(CONTEXT_PARTS.notificationType, NotificationType);
     if (!into.has(CONTEXT_PARTS.createMessageDictionaryItem))
         into.provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem);
+    if (!into.has(CONTEXT_PARTS.createMessageManager))
+        into.provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
     return (
         into
+            .add(NAMED_ACTIONS, {
+                name: ActionName.NOTIFY,
+                create: (scene: { context: NotifyContext }, notification?: unknown, users?: never[]) =>
+                    NotifyActionFactory.createAction(scene.context, notification, users),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_FRIENDS_POPUP,
+                create: (scene: FriendsPopupScene & { context: NotifyContext<never> }) => friendsButtonAction(scene),
+            })
+            .add(HOME_SCREEN_BUTTONS, {
+                name: 'friends',
+                action: ActionName.SHOW_FRIENDS_POPUP,
+                isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
+            })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
                 create: (scene: OutOfPoolScene, recursion?: boolean) =>
