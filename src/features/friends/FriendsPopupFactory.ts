@@ -99,11 +99,11 @@ export class FriendsPopupFactory extends PopupConfigFactory<FriendsPopupParams> 
                 }),
                 _footer: this._getFooterConfig(t),
                 coins: {
-                    ctor: SpriteWidget,
+                    ctor: CompositeNode,
                     name: 'coins',
-                    bg: 'shop-coin-current',
                     position: { x: -160, y: BG.height / 2 - 4 },
                     nodes: {
+                        bg: { ctor: SpriteWidget, bg: 'shop-coin-current' },
                         amount: label(String(Number(player?.coins ?? 0)), 24, {
                             name: 'amount',
                             position: { x: 14, y: 0 },
@@ -157,10 +157,10 @@ export class FriendsPopupFactory extends PopupConfigFactory<FriendsPopupParams> 
                     position: { x: 152, y: 0 },
                 },
                 _giftCoinsBadge: {
-                    ctor: SpriteWidget,
-                    bg: 'popup-friends-prizes-from-friends-coins-bg',
+                    ctor: CompositeNode,
                     position: { x: 152, y: 42 },
                     nodes: {
+                        bg: { ctor: SpriteWidget, bg: 'popup-friends-prizes-from-friends-coins-bg' },
                         coins: {
                             ctor: TextWithIcon,
                             name: 'coins',
