@@ -83,11 +83,10 @@ const outOfPoolChooser: ChooserMaker = (scene, price) =>
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
-    if (!into.has(CONTEXT_PARTS.notificationType)) into.provide(CONTEXT_PARTS.notificationType, NotificationType);
-    if (!into.has(CONTEXT_PARTS.createMessageDictionaryItem))
-        into.provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem);
-    if (!into.has(CONTEXT_PARTS.createMessageManager))
-        into.provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
+    // The features' own parts replace the defaults the composition root may have put in their slots first.
+    into.provide(CONTEXT_PARTS.notificationType, NotificationType)
+        .provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem)
+        .provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
     return (
         into
             .add(NAMED_ACTIONS, {
