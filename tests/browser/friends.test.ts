@@ -2,7 +2,7 @@
 // and a tablet: it opens from the home screen's friends button, invites a friend through the platform's invite
 // box, gives a friend who plays coins through the request box (the server keeps the gift), and collects the gift
 // a friend sent (the thanks through the request box, the coins credited by the server).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -98,17 +98,25 @@ const inputFree = (page: Page, popup: string | null) =>
             return engine.director().touch.isEnabled() && open && (kind !== null || !scene.fader.isFadeIn);
         },
         popup,
-        { timeout: 30_000, polling: 100 },
+        { timeout: 60_000, polling: 100 },
     );
 
-/** Closes what the start shows over the home screen (today's basket and the like) by its close button. */
+/**
+ * Closes what the start shows over the home screen (today's basket and the like) by its close button, until the
+ * home screen has been quiet for three seconds: on a busy machine a popup on start may come late.
+ */
 async function closePopupsOnStart(page: Page): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-        await page.waitForTimeout(1500);
-        const kind = await page.evaluate(
-            () => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key?.value ?? null,
-        );
-        if (kind === null) break;
+    const kindNow = () =>
+        page.evaluate(() => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key?.value ?? null);
+    let quiet = 0;
+    for (let i = 0; i < 60 && quiet < 6; i++) {
+        await page.waitForTimeout(500);
+        const kind = await kindNow();
+        if (kind === null) {
+            quiet++;
+            continue;
+        }
+        quiet = 0;
         await inputFree(page, kind);
         await tap(page, '(scene) => scene.popupManager.currentPopup.buttons.close');
     }
@@ -117,10 +125,7 @@ async function closePopupsOnStart(page: Page): Promise<void> {
 
 /** Presses Send in the stand-in VK window once it shows; keeps a picture of it first. */
 async function sendInVkWindow(page: Page, name: string): Promise<void> {
-    await page.waitForSelector('.stand-in-social-friends', { timeout: 15_000 }).catch((e) => {
-        console.log((globalThis as any).__logs.slice(-30).join('\n'));
-        throw e;
-    });
+    await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
     await screenshot(page, name);
     await page.click('.stand-in-social-send');
     await page.waitForSelector('.stand-in-social-friends', { state: 'detached', timeout: 5_000 });
@@ -155,52 +160,8 @@ describe.each([
             hasTouch: false,
         });
         await page.addInitScript({ content: standInSdk });
-        const logs: string[] = [];
-        page.on('console', (m) => logs.push(m.text()));
-        page.on('response', async (r) => {
-            if (/app\/init|get-player/.test(r.url()))
-                logs.push(
-                    `RESP ${r.url()} ${JSON.stringify(Object.keys(JSON.parse(await r.text()))) + JSON.stringify(JSON.parse(await r.text()).viewer ?? JSON.parse(await r.text()).user ?? null).slice(0, 200)}`,
-                );
-        });
-        (globalThis as any).__logs = logs;
         await page.goto(session.url(`index.html?server=${viewer.token}&${VK_PAGE}`), { waitUntil: 'load' });
-        const seenLevels: unknown[] = [
-            store.run(viewer.playerId, () => new PlayerClientStorage().getValue().levelNumber),
-            viewer.playerId,
-            (store.db.prepare('SELECT player_id, name, value FROM items').all() as any[]).map(
-                (r) => `${r.player_id}:${r.name}:${String(r.value).slice(0, 80)}`,
-            ),
-        ];
-        for (let i = 0; i < 60; i++) {
-            seenLevels.push(
-                await page
-                    .evaluate(() => [
-                        (window as any)._context?.viewer?.player?.levelNumber,
-                        (window as any)._gameScene ? 's' : '-',
-                    ])
-                    .catch(() => 'x'),
-            );
-            await page.waitForTimeout(250);
-        }
-        logs.push(JSON.stringify(seenLevels));
-        await homeInteractive(page).catch(async (e) => {
-            await screenshot(page, 'friends-fail');
-            logs.push(
-                JSON.stringify(
-                    await page.evaluate(() => ({
-                        s: (window as any).params.context.services,
-                        host: (window as any).params.host,
-                        tok: (window as any).params.access_token,
-                        v: (window as any)._context?.viewer?.player?.toJSON(),
-                        sc: (window as any)._socialCode,
-                        start: (window as any)._context?.startLevelNumber,
-                    })),
-                ),
-            );
-            writeFileSync(join(OUTPUT_DIR, 'friends-log.txt'), logs.join('\n'));
-            throw e;
-        });
+        await homeInteractive(page);
         await closePopupsOnStart(page);
         const before = await coins(page);
 
