@@ -10,6 +10,7 @@ import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/game';
+import { messageRoutes } from './routes/messages';
 import { paymentRoutes } from './routes/payment';
 import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLogins';
 import { progressRoutes } from './routes/progress';
@@ -134,7 +135,8 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
                         if (made.created) {
                             options.store.run(made.playerId, () => {
                                 const storage = new PlayerClientStorage();
-                                storage.set({ ...storage.getValue(), id: made.playerId, personId: made.playerId });
+                                // A platform's player is known by the platform's id of the person.
+                                storage.set({ ...storage.getValue(), id: made.playerId, personId: uid });
                             });
                         }
                         return { access_token: made.token, playerId: made.playerId, editor: false };
@@ -155,6 +157,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             sessionRoutes(api, context);
             gameRoutes(api, context);
             featureRoutes(api, context);
+            messageRoutes(api, context);
             progressRoutes(api, context);
             paymentRoutes(api, context);
             subscriptionRoutes(api, context);

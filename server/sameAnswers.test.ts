@@ -30,8 +30,10 @@ function play(rawGame: { id: number; part_id: number }): GameServiceGame {
 
 /** Start, three games (a booster and a next part in the first, a loss in the second), in plain records. */
 async function session(app: { init(): Promise<unknown> }, games: GameService, advance: () => void) {
-    // The league settings differ by design: the device runs no league, the server does.
-    const { leagueSettings: _league, ...start } = (await app.init()) as Record<string, unknown>;
+    // The league settings and the friends' messages differ by design: the device runs neither, the server does.
+    const { leagueSettings: _league, messages: _messages, params, ...rest } = (await app.init()) as Record<string, any>;
+    const { messages: _dictionary, showFriendsPopup: _friends, ...sessionParams } = params;
+    const start = { ...rest, params: sessionParams };
     const answers: unknown[] = [start];
     const plain = (value: { toJSON(): unknown }) => value.toJSON();
     for (const ending of ['win', 'outOfPool', 'win']) {

@@ -62,6 +62,16 @@ CREATE TABLE IF NOT EXISTS platform_payments (
     product_code INTEGER NOT NULL,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    src_id INTEGER NOT NULL REFERENCES players(id),
+    dst_id INTEGER NOT NULL REFERENCES players(id),
+    type_id INTEGER NOT NULL,
+    extra_code INTEGER NOT NULL,
+    expire INTEGER NOT NULL,
+    read INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS reports (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     player_id INTEGER NOT NULL REFERENCES players(id),

@@ -12,6 +12,10 @@ import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wh
 import { HttpError } from '../HttpError';
 import { anyValue, id, int, list, num, query, record, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
+import { messageDictionary, unreadMessages } from './messages';
+
+/** The platforms by the social id the player services send. */
+const PLATFORM_BY_SOCIAL_ID: Readonly<Record<number, string>> = { 1: 'ok', 3: 'my', 4: 'vk' };
 
 type KeyValue = { key: string; value: unknown };
 const keyValue = record({ key: str, value: anyValue }, ['key', 'value']);
@@ -29,7 +33,14 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
                 const started = new ClientAppService().init();
                 // The device has no league; this server runs one. Read inside the player's transaction.
                 const leagueSettings = new LeagueRules(context.league).sessionSettings();
-                return started.then((answer) => ({ ...answer, leagueSettings }));
+                // Friends' messages live here, not on the device: the unread ones, the dictionary, the friends list.
+                const messages = unreadMessages(context, request.grant.playerId);
+                return started.then((answer) => ({
+                    ...answer,
+                    leagueSettings,
+                    messages,
+                    params: { ...answer.params, messages: messageDictionary(), showFriendsPopup: true },
+                }));
             }),
         );
     }
@@ -112,8 +123,21 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
     app.get('/users/get-player', { schema: { querystring: query({ personId: id, socialId: int }) } }, (request) =>
         asPlayer(context, request, storedPlayer),
     );
-    // The stand-in has no friends between players.
-    app.get('/users/get-players', { schema: { querystring: query({ 'ids[]': list(id), socialId: int }) } }, () => []);
+    // Friends are players of the same platform: their platform ids name them.
+    app.get<{ Querystring: { 'ids[]'?: Array<string | number>; socialId?: number } }>(
+        '/users/get-players',
+        { schema: { querystring: query({ 'ids[]': list(id), socialId: int }) } },
+        (request) => {
+            const platform = PLATFORM_BY_SOCIAL_ID[Number(request.query.socialId)];
+            if (!platform) return [];
+            const found: unknown[] = [];
+            for (const personId of request.query['ids[]'] ?? []) {
+                const playerId = context.store.findPlatformPlayer(platform, String(personId));
+                if (playerId !== null) found.push(context.store.run(playerId, storedPlayer));
+            }
+            return found;
+        },
+    );
 
     // "/users/update-person" is with the platform payments: it links a person only with the player's signature.
     app.put<{ Body: { name: string; imageUrl: string } }>(

@@ -68,7 +68,14 @@ describe('composeContext', () => {
         const names = from.list(NAMED_ACTIONS).map((entry) => entry.name);
         // A step of each layer that installs its own; each name once.
         expect(names).toEqual(
-            expect.arrayContaining(['showMidroll', 'payment', 'showPremiumPopup', 'completeLevel', 'startLevel', 'showLeaguePopup']),
+            expect.arrayContaining([
+                'showMidroll',
+                'payment',
+                'showPremiumPopup',
+                'completeLevel',
+                'startLevel',
+                'showLeaguePopup',
+            ]),
         );
         expect(new Set(names).size).toBe(names.length);
         const league = { leagueFactory: undefined } as unknown as WinLeagueService;

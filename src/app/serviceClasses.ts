@@ -85,6 +85,7 @@ import { MyPersonService } from '../services/person/MyPersonService';
 import { VkPersonService } from '../services/person/VkPersonService';
 import { YaPersonService } from '../services/person/YaPersonService';
 import { MyNotificationService } from '../services/notification/MyNotificationService';
+import { ApiMessageService } from '../services/features/ApiMessageService';
 import { VkNotificationService } from '../services/notification/VkNotificationService';
 import { BeelineApi } from '../services/platform/BeelineApi';
 import { GdApi } from '../services/platform/GdApi';
@@ -176,6 +177,7 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     VkPersonService,
     YaPersonService,
     MyNotificationService,
+    ApiMessageService,
     VkNotificationService,
     BeelineApi,
     GdApi,

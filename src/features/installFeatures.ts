@@ -36,8 +36,13 @@ import { DetectVkChestPrizesAction } from './chest/DetectVkChestPrizesAction';
 import { VkChestPrizePopupAction, type ChestPrizeScene } from './chest/VkChestPrizePopupAction';
 import { InviteFriendsPopupAction, type InviteFriendsScene } from './friends/InviteFriendsPopupAction';
 import { InviteFriendsPopupFactory } from './friends/InviteFriendsPopupFactory';
+import { FriendsPopupAction, friendTopOf, type FriendsPopupScene } from './friends/FriendsPopupAction';
+import { FriendsPopupFactory } from './friends/FriendsPopupFactory';
+import { FriendTopList } from './friends/FriendTopList';
+import { MessageManager } from './friends/MessageManager';
 import { createMessageDictionaryItem } from './friends/messageKinds';
 import { NotificationType } from './friends/NotificationType';
+import { NotifyActionFactory, type NotifyContext } from './friends/NotifyActionFactory';
 import { OutOfPoolButtonsHelper } from './out-of-pool/OutOfPoolButtonsHelper';
 import { OutOfPoolPopupAction, type ChooserMaker, type OutOfPoolScene } from './out-of-pool/OutOfPoolPopupAction';
 import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
@@ -58,7 +63,19 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.OUT_OF_POOL_SHORT_OFFER, OutOfPoolShortOfferPopupFactory],
     [PopupType.CHEST_PRIZE, ChestPrizePopupFactory],
     [PopupType.INVITE_FRIENDS, InviteFriendsPopupFactory],
+    [PopupType.FRIENDS, FriendsPopupFactory],
 ];
+
+/**
+ * The friends button's step: the friends popup where the platform gives the viewer friends, else the platform's
+ * own invitation (the notice made once for every touch, as the button always sent it).
+ */
+function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext<never> }) {
+    const top = friendTopOf(scene);
+    if (!(top instanceof FriendTopList) || top.hasFriends()) return new FriendsPopupAction(scene);
+    const notice = scene.context.notificationFactory?.create(NotificationType.INVITE_GAME_BUTTON.type);
+    return NotifyActionFactory.createAction(scene.context, notice);
+}
 
 /** The continue screen's chooser: friends may earn a continue on the platform that has them. */
 const outOfPoolChooser: ChooserMaker = (scene, price) =>
@@ -73,11 +90,26 @@ const outOfPoolChooser: ChooserMaker = (scene, price) =>
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
-    if (!into.has(CONTEXT_PARTS.notificationType)) into.provide(CONTEXT_PARTS.notificationType, NotificationType);
-    if (!into.has(CONTEXT_PARTS.createMessageDictionaryItem))
-        into.provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem);
+    // The features' own parts replace the defaults the composition root may have put in their slots first.
+    into.provide(CONTEXT_PARTS.notificationType, NotificationType)
+        .provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem)
+        .provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
     return (
         into
+            .add(NAMED_ACTIONS, {
+                name: ActionName.NOTIFY,
+                create: (scene: { context: NotifyContext }, notification?: unknown, users?: never[]) =>
+                    NotifyActionFactory.createAction(scene.context, notification, users),
+            })
+            .add(NAMED_ACTIONS, {
+                name: ActionName.SHOW_FRIENDS_POPUP,
+                create: (scene: FriendsPopupScene & { context: NotifyContext<never> }) => friendsButtonAction(scene),
+            })
+            .add(HOME_SCREEN_BUTTONS, {
+                name: 'friends',
+                action: ActionName.SHOW_FRIENDS_POPUP,
+                isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
+            })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
                 create: (scene: OutOfPoolScene, recursion?: boolean) =>

@@ -25,3 +25,20 @@ describe('initAndroidParams', () => {
         expect(ANDROID_SERVICE_KINDS.app).toBe('client');
     });
 });
+
+describe('the stand-in server switch', () => {
+    const start = (search: string, socialCode?: number) => {
+        const page: ParamsHolder = { location: { search, origin: 'http://127.0.0.1:5173' }, _socialCode: socialCode };
+        initAndroidParams({ debug: false, serverPath: '' }, page, new ManualClock(0));
+        return page.params!;
+    };
+
+    it('takes the server\'s kinds, friend messages included, and on a VK page VK\'s own', () => {
+        const android = start('?server=t0k');
+        expect(android).toMatchObject({ host: 'http://127.0.0.1:5173/api', access_token: 't0k' });
+        expect(android.context.services).toMatchObject({ message: 'api', social: 'client', notification: 'mock' });
+        const vk = start('?server=t0k&socialCode=4', 4);
+        expect(vk.context.services).toMatchObject({ message: 'api', social: 'vk', person: 'vk', notification: 'vk', player: 'vk', payment: 'vk' });
+        expect(start('', 4).context.services).toEqual(ANDROID_SERVICE_KINDS);
+    }); // prettier-ignore
+});

@@ -10,6 +10,8 @@ export interface ParamsHolder {
     _params?: RuntimeParams;
     /** The page's address: its query may switch the game to the stand-in server. */
     location?: { search?: string; origin?: string };
+    /** The platform code a platform's page sets. */
+    _socialCode?: unknown;
 }
 
 /**
@@ -22,7 +24,7 @@ export function initAndroidParams(
     clock?: Pick<Clock, 'now'>,
 ): void {
     const params = createAndroidParams(options, clock);
-    applyServerSwitch(params, page.location?.search ?? '', page.location?.origin ?? '');
+    applyServerSwitch(params, page.location?.search ?? '', page.location?.origin ?? '', page._socialCode);
     page._params = params;
     page.params = params;
 }

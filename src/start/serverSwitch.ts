@@ -24,17 +24,39 @@ export const STAND_IN_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
     logMessage: 'api',
     level: 'api',
     'user-agreement': 'api',
+    message: 'api',
+});
+
+/** The VK page's platform code (`_socialCode`). */
+const VK_SOCIAL_CODE = 4;
+
+/** The kinds of a VK page on the stand-in server: the platform's sign-in, persons, friends, notices and sales. */
+export const STAND_IN_VK_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
+    social: 'vk',
+    person: 'vk',
+    notification: 'vk',
+    player: 'vk',
+    payment: 'vk',
+    product: 'mock',
+    media: 'vk',
 });
 
 /**
  * Points `params` at the stand-in server when the page query asks for it: the host below the page's origin, the
- * token of the query, and the REST kinds. Answers whether it did; without the switch nothing changes.
+ * token of the query, and the REST kinds; a VK page (`socialCode` 4, the platform page's `_socialCode`) also takes
+ * VK's platform kinds. Answers whether it did; without the switch nothing changes.
  */
-export function applyServerSwitch(params: RuntimeParams, search: string, origin: string): boolean {
+export function applyServerSwitch(
+    params: RuntimeParams,
+    search: string,
+    origin: string,
+    socialCode?: unknown,
+): boolean {
     const token = new URLSearchParams(search).get(SERVER_SWITCH_PARAM);
     if (!token) return false;
     params.host = `${origin.replace(/\/+$/, '')}${STAND_IN_API_PATH}`;
     params.access_token = token;
-    params.context.services = { ...params.context.services, ...STAND_IN_SERVICE_KINDS };
+    const platform = Number(socialCode) === VK_SOCIAL_CODE ? STAND_IN_VK_SERVICE_KINDS : {};
+    params.context.services = { ...params.context.services, ...STAND_IN_SERVICE_KINDS, ...platform };
     return true;
 }

@@ -45,6 +45,7 @@ import {
 import { inviteContentBag, inviteContentBg } from './art/invite';
 import { OFFER_PICTURES } from './art/offers';
 import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
+import { FRIENDS_PICTURES } from './art/friends';
 import { PLAY_PICTURES } from './art/play/inventory';
 import {
     avatarRing,
@@ -396,4 +397,5 @@ export const PICTURES: readonly Picture[] = [
     ...SHOP_PICTURES,
     ...OFFER_PICTURES,
     ...OUT_OF_POOL_PICTURES,
+    ...FRIENDS_PICTURES,
 ];

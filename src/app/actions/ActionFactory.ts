@@ -111,9 +111,7 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
     ...[
         'showVKChestPrizePopup',
         'detectVKChestPrizes',
-        'showFriendsPopup',
         'showInviteFriendsPopup',
-        'notify',
         'showOutOfPoolPopup',
         'showBasketBonusPopup',
         'showLivesPopup',

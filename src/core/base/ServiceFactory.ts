@@ -8,6 +8,12 @@ export type ServiceBuilder<T = unknown> = () => T;
 /** Builders by kind string ("api", "client", "mock", ...). */
 export type ServiceBuilders<T = unknown> = Readonly<Record<string, ServiceBuilder<T>>>;
 
+/** What every friend message service offers: sending a message, reading the viewer's. */
+export interface FriendMessages {
+    send(typeId: number, extraCode: number, receiverIds: number[]): Promise<void>;
+    read(typeId: number, senderIds: number[], flag?: boolean): Promise<unknown>;
+}
+
 /** The services map: feature key to kind string, plus a few platform settings. */
 export type ServiceKinds = Readonly<Record<string, unknown>>;
 
@@ -81,8 +87,8 @@ export class ServiceFactory {
     createMessageService(
         viewer: { player: unknown },
         playerFactory?: { create(record: unknown): unknown },
-    ): MockMessageService {
-        return this._createService(
+    ): FriendMessages {
+        return this._createService<FriendMessages>(
             { mock: () => new MockMessageService(viewer, playerFactory) },
             this._kind('message'),
             'message',

@@ -54,8 +54,25 @@ export interface MessageDictionaryItem {
     readonly type_id: number | string;
 }
 
+/** One friend's waiting coin gift, as the incoming gifts manager answers it. */
+export interface FriendGift<U = unknown> {
+    /** The sender's player id as the messages carry it. */
+    readonly srcId: unknown;
+    /** The sender. */
+    readonly user: U;
+    /** The sender's picture. */
+    readonly image: unknown;
+    /** The coins the gift gives. */
+    readonly coins: number;
+}
+
 /** The incoming gifts and messages of the run; the core makes it and hands it on, reading none of it. */
-export type MessageManager = object;
+export interface MessageManager<U = unknown> {
+    /** One entry per friend with a coin gift waiting, the selectable friends first. */
+    getFriendsWithGifts(): FriendGift<U>[];
+    /** Forgets the messages `predicate` accepts. */
+    deleteIncomingMessages(predicate: (message: { type_id: number; src_id: unknown }) => boolean): void;
+}
 
 /** The premium subscriptions of the run (`subscriptionManager`), over the game server's subscription paths. */
 export interface SubscriptionManager {

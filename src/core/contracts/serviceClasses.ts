@@ -22,6 +22,7 @@ import type {
     LimitedOfferService,
     LogMessageService,
     MediaService,
+    MessageService,
     MyPlatformApi,
     NativeBridge,
     NotificationService,
@@ -60,6 +61,7 @@ export interface ServiceClasses {
     ApiBasketBonusService: new (rest: RestClient, playerFactory: PlayerFactory) => BasketBonusService;
     ClientBasketBonusService: new (playerFactory: PlayerFactory) => BasketBonusService;
     ApiLimitedOfferService: new (rest: RestClient) => LimitedOfferService;
+    ApiMessageService: new (rest: RestClient, playerFactory: PlayerFactory) => MessageService;
     MockLimitedOfferService: new () => LimitedOfferService;
     VexApiPlayerProgressService: new (rest: RestClient, progressBits: ProgressBitMap) => PlayerProgressService;
     MockPlayerProgressService: new (data: DataStorage, progressBits: ProgressBitMap) => PlayerProgressService;

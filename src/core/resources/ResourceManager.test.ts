@@ -209,11 +209,9 @@ describe('load lists', () => {
             expect(before).toEqual(expect.arrayContaining(sheet(name)));
         }
         expect(after.filter((url) => url.includes('/sheets/'))).toEqual(
-            [
-                ...EPISODE_THEMES.map((theme) => `episode-${theme}-sprite`),
-                'play-sprite',
-                'winter-sprite',
-            ].flatMap(sheet),
+            [...EPISODE_THEMES.map((theme) => `episode-${theme}-sprite`), 'play-sprite', 'winter-sprite'].flatMap(
+                sheet,
+            ),
         );
     });
 

@@ -21,6 +21,7 @@ import type {
     LifeService,
     LimitedOfferService,
     LogMessageService,
+    MessageService,
     MediaService,
     MyPlatformApi,
     NativeBridge,
@@ -370,6 +371,15 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
             api: () => make('ApiUserAgreementService', () => [record, this.rest()]),
             mock: () => make('MockUserAgreementService', () => [record]),
         }));
+    }
+
+    /** The friend message service ("message"): the game server's, or the base's mock. */
+    override createMessageService(viewer: User, playerFactory: PlayerFactory): MessageService {
+        return this.withFallback(
+            'message',
+            (make) => ({ api: () => make('ApiMessageService', () => [this.rest(), playerFactory]) }),
+            () => super.createMessageService(viewer, playerFactory) as MessageService,
+        );
     }
 
     /** The technical report service ("logMessage"). */

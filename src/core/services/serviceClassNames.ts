@@ -12,6 +12,7 @@ const EVERY_NAME: Record<ServiceClassName, true> = {
     ApiBasketBonusService: true,
     ClientBasketBonusService: true,
     ApiLimitedOfferService: true,
+    ApiMessageService: true,
     MockLimitedOfferService: true,
     VexApiPlayerProgressService: true,
     MockPlayerProgressService: true,

@@ -177,4 +177,3 @@ describe('endless levels', () => {
         for (const seed of [3, 4, 5, 6]) expect([1, 2]).toContain(endlessLevel(3, seed));
     });
 });
-

@@ -1,6 +1,6 @@
 import type { VkBridge, VkUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
-import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
+import { sendPaymentNotice, showStandInPurchase, showStandInWindow } from './standInPurchaseDialog';
 import type { StandInAds } from './standInYaGames';
 
 /** How long a stand-in native ad plays, ms. */
@@ -44,6 +44,8 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false, ads:
                       : command,
             );
             if (command === 'VKWebAppShowOrderBox') return orderBox(record, String(params.item));
+            if (command === 'VKWebAppShowInviteBox' || command === 'VKWebAppShowRequestBox')
+                return friendsBox(record, command, params);
             if (command === 'VKWebAppShowNativeAds') {
                 if (ads === 'silent') return new Promise(() => {});
                 return record.answer(ads === 'error' ? 60 : AD_MS, () => {
@@ -72,6 +74,24 @@ export function standInVkBridge(record: StandInRecord, refuseToken = false, ads:
         isIframe: () => false,
         supports: (command) => command === 'VKWebAppShowNativeAds',
     };
+}
+
+/** VK's invite box (its own friend picker) and request box (one friend, the game's text): Send or Cancel. */
+async function friendsBox(record: StandInRecord, command: string, params: Record<string, unknown>): Promise<unknown> {
+    await new Promise((resolve) => record.later(() => resolve(undefined), 100));
+    const invite = command === 'VKWebAppShowInviteBox';
+    const friend = STAND_IN_PEOPLE.find((p) => String(p.id) === String(params.uid));
+    const sent = await showStandInWindow(
+        {
+            platform: 'VK',
+            title: invite ? 'Invite friends to the game' : `A request to ${friend ? friend.first : String(params.uid)}`,
+            detail: invite ? 'Choose the friends to invite' : String(params.message ?? ''),
+        },
+        { className: 'stand-in-social-friends', yes: ['Send', 'stand-in-social-send'] },
+    );
+    if (!sent) throw { error_type: 'client_error', error_data: { error_code: 4, error_reason: 'User denied' } };
+    record.note(`${invite ? 'invite' : 'request'} sent`);
+    return invite ? { success: true } : { success: true, request_id: `vk-request-${++orders}` };
 }
 
 let orders = 0;

@@ -30,7 +30,13 @@ export class BoosterTutorialAction extends Action<void> {
             const panel = hud.widgetFactory.createBoosterTutorial();
             layer.addChild(panel);
             await runEngineAction(layer, fadeTo(0.3, FADE_OPACITY));
-            const home = { parent: button.parent, z: button.localZOrder, x: button.x, y: button.y, scale: button.scaleX };
+            const home = {
+                parent: button.parent,
+                z: button.localZOrder,
+                x: button.x,
+                y: button.y,
+                scale: button.scaleX,
+            };
             // Kept alive while lifted: a cleaned-up button would stop taking touches for good.
             reparentKeepingTransform(button, layer, false);
             const pointer = showBoosterPointer(layer, button, hud.widgetFactory);
@@ -42,7 +48,13 @@ export class BoosterTutorialAction extends Action<void> {
             button.setPosition(home.x, home.y);
             button.setScale(home.scale);
             void panel.runActionAsync(ease(scaleTo(0.2, 0), Ease.backIn));
-            await runEngineAction(layer, sequence(fadeTo(0.2, 0), callFunc(() => layer.removeAllChildren())));
+            await runEngineAction(
+                layer,
+                sequence(
+                    fadeTo(0.2, 0),
+                    callFunc(() => layer.removeAllChildren()),
+                ),
+            );
         } finally {
             hold.resolve();
         }

@@ -162,7 +162,8 @@ export class ScrollWidget<O extends ScrollWidgetOptions = ScrollWidgetOptions> e
             const share = min.x < 0 ? offset.x / min.x : 0;
             return { x: this.scrollView.x + (view.width - bar.height) * share, y: -(padding.top ?? 0) };
         }
-        const share = min.y < 0 ? (offset.y - min.y) / -min.y : 1;
+        // A list the view holds whole shows its bar at the top, where the list starts.
+        const share = min.y < 0 ? (offset.y - min.y) / -min.y : 0;
         return { x: view.width + (padding.left ?? 0), y: this.scrollView.y + (view.height - bar.height) * (1 - share) };
     }
 }

@@ -7,7 +7,7 @@ import { Blocker } from '../../core/flow/Blocker';
 import { ChainCaller } from '../../core/flow/ChainCaller';
 import { LifeTimer } from '../../core/flow/LifeTimer';
 import { PlayerField } from '../../core/models/PlayerField';
-import { GAME_SCREEN } from '../../core/registry/contributions';
+import { GAME_SCREEN, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
 import { Deferred } from '../../lib/Deferred';
 import type { EventEmitter } from '../../lib/EventEmitter';
@@ -290,7 +290,11 @@ export class GameScene extends BaseScene {
             ['touchAdventureButton', ActionName.SHOW_ADVENTURE_POPUP],
         ];
         for (const [event, name, ...args] of table) home.on(event, () => this.runFromEvent(name, ...args));
-        home.on('touchFriendsButton', () => this.runFromEvent(ActionName.NOTIFY, friendsNotice));
+        // The friends feature's entry names what the button runs; without it the button invites through the platform.
+        const friendsEntry = this._registry.list(HOME_SCREEN_BUTTONS).find((entry) => entry.name === 'friends');
+        home.on('touchFriendsButton', () =>
+            friendsEntry ? this.runFromEvent(friendsEntry.action) : this.runFromEvent(ActionName.NOTIFY, friendsNotice),
+        );
 
         const game = this.gameHUD.events;
         game.on('touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP));
