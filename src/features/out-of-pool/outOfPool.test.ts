@@ -428,7 +428,7 @@ describe('races and faults', () => {
         const w = world({ coins: 100, midroll: true });
         w.answers.showMidroll = () => {
             // The network has no other ad ready after this one failed.
-            Object.assign(w.context.mediaService, { midrollAvailable: false });
+            Object.assign((w.context as unknown as { mediaService: object }).mediaService, { midrollAvailable: false });
             Object.assign(w.scene, { isReadyToShowAdsForReward: () => false });
             return Promise.reject(new Error('no fill'));
         };
