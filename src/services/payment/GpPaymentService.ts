@@ -31,12 +31,18 @@ export class GpPaymentService extends ClientPaymentService {
         super(playerFactory);
     }
 
-    /** The last transaction, then the purchases an earlier run left; a failed settling is logged only. */
+    /**
+     * The last transaction, then the purchases an earlier run left; a failed settling is logged only. The viewer
+     * takes the stored player only when settling credited something: when the game plays against a server, the
+     * device's record is not the player's, and copying it would set the player back.
+     */
     override async init(): Promise<void> {
         await super.init();
         try {
+            const before = JSON.stringify(this._players.getValue());
             await this.settleLeftOvers();
-            this.viewer.player?.update(this._playerFactory.create(this._players.getValue()));
+            const after = this._players.getValue();
+            if (JSON.stringify(after) !== before) this.viewer.player?.update(this._playerFactory.create(after));
         } catch (error) {
             console.warn('ProcessUnconsumedPurchases:error', asError(error).message);
         }
