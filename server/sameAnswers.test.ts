@@ -30,8 +30,15 @@ function play(rawGame: { id: number; part_id: number }): GameServiceGame {
 
 /** Start, three games (a booster and a next part in the first, a loss in the second), in plain records. */
 async function session(app: { init(): Promise<unknown> }, games: GameService, advance: () => void) {
-    // The league settings and the friends' messages differ by design: the device runs neither, the server does.
-    const { leagueSettings: _league, messages: _messages, params, ...rest } = (await app.init()) as Record<string, any>;
+    // The league settings and the friends' messages and rewards differ by design: the device runs neither, the
+    // server does.
+    const {
+        leagueSettings: _league,
+        messages: _messages,
+        messageHandlers: _handlers,
+        params,
+        ...rest
+    } = (await app.init()) as Record<string, any>;
     const { messages: _dictionary, showFriendsPopup: _friends, ...sessionParams } = params;
     const start = { ...rest, params: sessionParams };
     const answers: unknown[] = [start];

@@ -39,6 +39,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
                     ...answer,
                     leagueSettings,
                     messages,
+                    messageHandlers: messageDictionary().map(({ type_id, amount }) => ({ type_id, amount })),
                     params: { ...answer.params, messages: messageDictionary(), showFriendsPopup: true },
                 }));
             }),

@@ -27,6 +27,9 @@ export const STAND_IN_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
     message: 'api',
 });
 
+/** The message type of the stand-in server's invitation reward (its dictionary's type 1). */
+export const STAND_IN_INVITE_MESSAGE_TYPE = 1;
+
 /** The VK page's platform code (`_socialCode`). */
 const VK_SOCIAL_CODE = 4;
 
@@ -56,6 +59,8 @@ export function applyServerSwitch(
     if (!token) return false;
     params.host = `${origin.replace(/\/+$/, '')}${STAND_IN_API_PATH}`;
     params.access_token = token;
+    // The start page names the server's invitation reward; the server answers its amount.
+    params.messageTypeInvite ??= STAND_IN_INVITE_MESSAGE_TYPE;
     const platform = Number(socialCode) === VK_SOCIAL_CODE ? STAND_IN_VK_SERVICE_KINDS : {};
     params.context.services = { ...params.context.services, ...STAND_IN_SERVICE_KINDS, ...platform };
     return true;

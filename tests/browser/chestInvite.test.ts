@@ -2,7 +2,7 @@
 // VK platform's: its platform code and the stand-in VK Bridge come from the stand-in social script, as a VK
 // page carries them, and the address fragment holds the prize key of the promotional link. The chest shows on
 // start, its boosters come from the server's answer, and a second start does not show it again. The invitation
-// opens on start once ten invitable friends and the invitation reward are there.
+// opens on start where the stand-in VK's friends who do not play yet are due and the server names its reward.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -122,18 +122,20 @@ async function tapButton(page: Page, button: string): Promise<void> {
     await page.mouse.click(at.x, at.y);
 }
 
-/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear. */
-async function closeStartPopups(page: Page): Promise<void> {
+/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
+async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 40; i++) {
-        const clear = await page.evaluate(() => {
+        const clear = await page.evaluate((until) => {
             const scene = (window as unknown as Win)._gameScene;
             const popup = scene.popupManager.currentPopup;
-            if (!popup && !scene.fader.isFadeIn) return true;
+            const key = popup?.key as { value?: unknown } | string | undefined;
+            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
+            if (!popup && !scene.fader.isFadeIn && until === null) return true;
             popup?.events.emit('close', popup);
             scene.fader.events.emit('touchOnFade');
             return false;
-        });
+        }, until);
         if (clear) return;
         await page.waitForTimeout(500);
     }
@@ -197,44 +199,23 @@ describe('the invitation popup on start', () => {
         ['phone', 'close', 390, 844, 2, 'vk-510'],
         ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
     ])(
-        'on a %s: opens where ten friends are due, then %s',
+        'on a %s: opens on start where friends are due, then %s',
         async (shape, button, width, height, dpr, uid) => {
             const token = await vkPlayer(uid, 5);
             const { page, errors } = await openVkPage(token, width, height, dpr, '');
             await homeInteractive(page);
-            await closeStartPopups(page);
-            // Ten friends who do not play yet, and the session's reward of 200 coins a friend.
-            await page.evaluate(() => {
-                const c = (window as unknown as Win)._context;
-                c.messageTypeInvite = 7;
-                c.messageHandlers = [{ type_id: 7, amount: 200 }];
-                c.popupsOnStart = { include: ['inviteFriends'], exclude: [] };
-                c.userRepository.add(
-                    Array.from({ length: 10 }, (_, i) => ({
-                        isViewer: false,
-                        inApp: false,
-                        selectable: true,
-                        inviteCount: 0,
-                        lastNotifyServer: 0,
-                        person: { id: 900 + i, defaultImage: 'no-avatar' },
-                    })),
-                );
-            });
-            // The popups on start show nothing while the fader is still dark from the start's own: run them again.
-            for (let attempt = 0; attempt < 3 && (await popupKey(page)) !== 'inviteFriends'; attempt++) {
-                await closeStartPopups(page);
-                await page.evaluate(() => void (window as unknown as Win)._gameScene.actions.run('ShowPopupsOnStart'));
-                for (let i = 0; i < 50 && (await popupKey(page)) !== 'inviteFriends'; i++)
-                    await page.waitForTimeout(100);
-            }
+            // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
+            // the popups on start bring the invitation among the start's own popups.
+            await closeStartPopups(page, 'inviteFriends');
             await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
             await page.waitForTimeout(1200);
             await screenshot(page, `invite-${shape}-open`);
             await tapButton(page, button);
             if (button === 'invite') {
-                // The invitation goes out through "notify"; where it cannot, the popup stays open to close.
-                await page.waitForTimeout(2500);
-                if ((await popupKey(page)) === 'inviteFriends') await tapButton(page, 'close');
+                // The invitation goes out through the stand-in VK's invite box; once sent, the popup closes.
+                await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
+                await screenshot(page, `invite-${shape}-box`);
+                await page.click('.stand-in-social-send');
             }
             await waitForPopup(page, null, `invite-${shape}`);
             expect(unexpectedBootErrors(errors)).toEqual([]);
