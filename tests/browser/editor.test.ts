@@ -12,7 +12,7 @@ import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { screenshot, startSession, waitForAnimationFrames, type BrowserSession, type WindowShape } from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
-import { playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
+import { playButtonPoint, playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
 
 const EDITOR_KEY = 'browser-editor-key';
 const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
@@ -208,6 +208,28 @@ async function serverPlayerOnLevel(token: string, playerId: number, level: numbe
     store.db.prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?').run(value, playerId, row.name);
 }
 
+/** Closes what the start shows by itself and taps play until a level is on the field. */
+async function startFromHome(page: Page): Promise<void> {
+    for (let look = 0; look < 120; look++) {
+        const state = await page.evaluate(() => {
+            const scene = (window as never as { _gameScene: any })._gameScene;
+            if (scene.gameHUD?.game) return 'playing';
+            const popup = scene.popupManager.currentPopup;
+            if (!popup && !scene.fader.isFadeIn) return 'home';
+            popup?.events.emit('close', popup);
+            scene.fader.events.emit('touchOnFade');
+            return 'closing';
+        });
+        if (state === 'playing') return;
+        if (state === 'home') {
+            const play = await playButtonPoint(page);
+            if (play) await page.mouse.click(play.x, play.y);
+        }
+        await page.waitForTimeout(500);
+    }
+    throw new Error('no level started from the home screen');
+}
+
 describe('the level editor', () => {
     it('opens from the menu, makes a 5 x 4 level, saves it to the server, loads it again; the game plays it', async () => {
         const { token, playerId } = await login();
@@ -266,9 +288,12 @@ describe('the level editor', () => {
         expect(unexpected(opened.errors)).toEqual([]);
         await page.context().close();
 
-        // The game page's first level start asks the server, which plays the saved level of the player's number.
+        // The game page's level start asks the server, which plays the saved level of the player's number. The
+        // server's player is past level 1, so the page opens at home: its start popups closed, play is tapped.
         const game = await open(`index.html?server=${token}`, PHONE, false);
         await watchCompleteLevel(game.page);
+        await homeInteractive(game.page);
+        await startFromHome(game.page);
         await game.page.waitForFunction(
             () => (window as never as { _gameScene: any })._gameScene.gameHUD.game?.levelMap.numberThings.length > 0,
             undefined,
