@@ -1,4 +1,4 @@
-import { director, type Node, type Point } from '../../engine';
+import type { Node } from '../../engine';
 import {
     ClosingPopupAction,
     closeChest,
@@ -60,10 +60,9 @@ export class ChestPrizePopupAction extends ClosingPopupAction<PopupScene, void> 
         return popup;
     }
 
-    /** The centre of the visible area, 24 lower. */
-    protected override _getPopupPosition(): Point {
-        const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 - 24 };
+    /** 24 below the centre of the visible area. */
+    protected override get _popupLift(): number {
+        return -24;
     }
 
     protected override _addPopupEvents(): void {

@@ -1,4 +1,4 @@
-import { director, type Point } from '../../engine';
+import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { GiftNotificationTypeByKind } from '../../core/actions/GiftNotificationTypeByKind';
 import { sameId, readField } from '../../core/base/Repository';
@@ -94,10 +94,9 @@ export class FriendsPopupAction extends ClosingPopupAction<FriendsPopupScene, vo
         });
     }
 
-    /** The centre of the visible area, 35 lower. */
-    protected override _getPopupPosition(): Point {
-        const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 - 35 };
+    /** 35 below the centre of the visible area. */
+    protected override get _popupLift(): number {
+        return -35;
     }
 
     protected override _addPopupEvents(): void {

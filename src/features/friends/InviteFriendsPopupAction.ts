@@ -1,4 +1,3 @@
-import { director, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { NotificationFactory } from '../../core/base/NotificationFactory';
 import type { Person } from '../../core/models/Person';
@@ -63,10 +62,9 @@ export class InviteFriendsPopupAction extends ClosingPopupAction<InviteFriendsSc
         });
     }
 
-    /** The centre of the visible area, 24 lower. */
-    protected override _getPopupPosition(): Point {
-        const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 - 24 };
+    /** 24 below the centre of the visible area. */
+    protected override get _popupLift(): number {
+        return -24;
     }
 
     protected override _closeOnTouch(): boolean {

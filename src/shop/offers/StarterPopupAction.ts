@@ -1,4 +1,4 @@
-import { director, ease, Ease, fadeIn, fadeOut, scaleTo, spawn, type Node, type Point } from '../../engine';
+import { ease, Ease, fadeIn, fadeOut, scaleTo, spawn, type Node } from '../../engine';
 import { StarterOfferCause } from '../../core/actions/causes';
 import { StarterOfferCauseBit } from '../../core/actions/causeBits';
 import type { Product } from '../../core/models/Product';
@@ -64,10 +64,9 @@ export class StarterPopupAction extends OfferPopupAction<StarterPopupScene> {
         return popup;
     }
 
-    /** The centre of the visible area, 24 lower. */
-    protected override _getPopupPosition(): Point {
-        const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 - 24 };
+    /** 24 below the centre of the visible area. */
+    protected override get _popupLift(): number {
+        return -24;
     }
 
     protected override _addPopupEvents(): void {

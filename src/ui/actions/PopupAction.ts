@@ -109,10 +109,15 @@ export class PopupAction<S extends PopupScene = PopupScene, R = unknown> extends
         if (this._closeListener) this.scene.fader.events.off('touchOnFade', this._closeListener);
     }
 
-    /** The popup's place for the visible size now: the centre, 24 above. */
+    /** How far above the centre of the visible area the popup stands; below it when negative. */
+    protected get _popupLift(): number {
+        return 24;
+    }
+
+    /** The popup's place for the visible size now: the centre, `_popupLift` above. */
     protected _getPopupPosition(): Point {
         const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 + 24 };
+        return { x: width / 2, y: height / 2 + this._popupLift };
     }
 
     /** Makes the popup wait for its resource board's amount animations before hiding. */

@@ -1,4 +1,3 @@
-import { director, type Point } from '../../engine';
 import type { AppContext } from '../../core/context/AppContext';
 import { openLinkInNewTab } from '../../core/utils/links';
 import { PopupAction, type PopupScene } from '../actions/PopupAction';
@@ -51,8 +50,7 @@ export class ErrorPopupAction extends PopupAction<ErrorScene, void> {
     }
 
     /** 24 below the centre of the visible area. */
-    protected override _getPopupPosition(): Point {
-        const { width, height } = director().view.getVisibleSize();
-        return { x: width / 2, y: height / 2 - 24 };
+    protected override get _popupLift(): number {
+        return -24;
     }
 }
