@@ -90,7 +90,7 @@ const outOfPoolChooser: ChooserMaker = (scene, price) =>
 export function installFeatures(into: Registry): Registry {
     const known = PopupFactory.getFactoryMap();
     for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
-    // The features' own parts replace the defaults the composition root may have put in their slots first.
+    // The boot asks the seams only after the layers, so these parts are the ones the game uses.
     into.provide(CONTEXT_PARTS.notificationType, NotificationType)
         .provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem)
         .provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
