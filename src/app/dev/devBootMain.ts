@@ -4,9 +4,11 @@ import { installAppStylesheet } from '../appStylesheet';
 import { AudioEngine } from '../../core/sound';
 import { createPageContext } from '../../engine';
 import { bootGame } from '../boot';
+import { readClockSwitch } from '../../devtools/gameClock';
 
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
 createPageContext(canvas);
-void bootGame({ canvas, assetBase: '../' });
+const timeScale = readClockSwitch(location.search);
+void bootGame({ canvas, assetBase: '../', ...(timeScale !== undefined ? { timeScale } : {}) });
