@@ -1,7 +1,7 @@
 // The development pages' clock switch: the page query "clock" runs the director's game time faster than real time
 // ("clock=8") or only when stepped ("clock=step"), so a browser test waits for the game's events instead of seconds
 // of animation. The release game page never reads it.
-import type { Director } from '../engine';
+import { BrowserEngine, type BrowserEngineOptions, type Director } from '../engine';
 
 /** The page query parameter of the switch. */
 export const CLOCK_SWITCH_PARAM = 'clock';
@@ -18,6 +18,8 @@ export interface GameClockHandle {
     step(seconds: number): Promise<void>;
     /** The game clock's time in ms since the epoch (it started at the page's time). */
     now(): number;
+    /** Draws the game as it stands (the display frames draw only what ran before them). */
+    draw(): void;
 }
 
 declare global {
@@ -45,7 +47,20 @@ export function publishGameClock(director: Director, page: Window = window): Gam
         setRate: (rate) => director.setTimeScale(rate),
         step: (seconds) => director.step(seconds),
         now: () => director.clock.now(),
+        draw: () => director.draw(),
     };
     page.__gameClock = handle;
     return handle;
+}
+
+/** Starts the engine of a development page on the clock switch of `search`: scaled and published, or real time. */
+export async function startEngineOnClockSwitch(
+    canvas: HTMLCanvasElement,
+    options: BrowserEngineOptions,
+    search: string = location.search,
+): Promise<BrowserEngine> {
+    const timeScale = readClockSwitch(search);
+    const engine = await BrowserEngine.start(canvas, { ...options, ...(timeScale !== undefined ? { timeScale } : {}) });
+    if (timeScale !== undefined) publishGameClock(engine.director);
+    return engine;
 }

@@ -205,9 +205,10 @@ export class Director {
     }
 
     /**
-     * Runs the loop's game time at `rate` times real time, on the director's `ManualClock` (see `ScaledTime`: frames
-     * of 1/60 s, one a task, the clock moved along as by `advance`); 0 holds the game still between `step` calls.
-     * Null goes back to one frame a display frame. The development clock switch of the browser tests.
+     * Runs game time at `rate` times real time on the director's `ManualClock` (see `ScaledTime`: frames of 1/60 s,
+     * one a task, the clock moved along as by `advance`; the loop's display frames only draw); 0 holds the game still
+     * between `step` calls. Null goes back to one frame a display frame. The development clock switch of the browser
+     * tests.
      */
     setTimeScale(rate: number | null): void {
         if (rate === null) {
@@ -220,14 +221,19 @@ export class Director {
         else
             this.scaledTime = new ScaledTime(
                 rate,
-                (dt, draw) => this.frameByHand(dt, draw),
-                () => this.renderer?.render(this.stage),
+                (dt) => this.frameByHand(dt, false),
+                () => this.draw(),
             );
     }
 
     /** The rate `setTimeScale` set, or null when the loop follows real time. */
     getTimeScale(): number | null {
         return this.scaledTime?.getRate() ?? null;
+    }
+
+    /** Draws the stage as it stands (a frame draws it by itself). */
+    draw(): void {
+        this.renderer?.render(this.stage);
     }
 
     /** Runs `seconds` more game time on scaled time; resolves once its frames have run. */
@@ -264,7 +270,7 @@ export class Director {
         const last = this.lastStamp;
         this.lastStamp = timestamp;
         const dt = last === null ? 0 : Math.min(this.maxFrameTime, Math.max(0, (timestamp - last) / 1000));
-        if (this.scaledTime) this.scaledTime.displayFrame(timestamp);
+        if (this.scaledTime) this.scaledTime.displayFrame();
         else this.tick(dt);
     }
 

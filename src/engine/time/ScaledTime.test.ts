@@ -1,141 +1,136 @@
 import { describe, expect, it } from 'vitest';
 import { Director } from '../Director';
 import { ManualClock, SystemClock } from '../../lib/Clock';
-import { ScaledTime, type TaskQueue } from './ScaledTime';
+import { ScaledTime } from './ScaledTime';
 
-/** A task queue the test runs by hand. */
-function manualTasks(): { queue: TaskQueue; runAll(): number } {
+/** Real time, tasks and waits the test runs by hand. */
+function scaled(rate: number, runFrame: (dt: number) => void = () => {}) {
+    let real = 0;
     const tasks: (() => void)[] = [];
-    return {
-        queue: (fn) => void tasks.push(fn),
-        runAll: () => {
-            let ran = 0;
-            while (tasks.length > 0) {
-                tasks.shift()!();
-                ran++;
-            }
-            return ran;
-        },
-    };
-}
-
-function scaled(rate: number) {
-    const frames: { dt: number; draw: boolean }[] = [];
+    const waits: { at: number; fn: () => void }[] = [];
+    const frames: number[] = [];
     let draws = 0;
-    const tasks = manualTasks();
     const time = new ScaledTime(
         rate,
-        (dt, draw) => frames.push({ dt, draw }),
+        (dt) => {
+            frames.push(dt);
+            runFrame(dt);
+        },
         () => draws++,
         {
-            queueTask: tasks.queue,
+            now: () => real,
+            queueTask: (fn) => void tasks.push(fn),
+            wait: (fn, ms) => void waits.push({ at: real + ms, fn }),
         },
     );
-    // Display frames by their time stamps (ms), from a first one that only sets the start.
-    let stamp = 0;
-    time.displayFrame(stamp);
-    const display = (seconds: number) => time.displayFrame((stamp += seconds * 1000));
-    return { time, frames, tasks, display, draws: () => draws - 1 };
+    /** Runs the tasks queued, and those they queue. */
+    const runTasks = () => {
+        while (tasks.length > 0) tasks.shift()!();
+    };
+    /** Moves real time on by `ms`, firing the waits that fall due, and runs the tasks. */
+    const pass = (ms: number) => {
+        real += ms;
+        for (const w of waits.splice(0)) {
+            if (w.at <= real) w.fn();
+            else waits.push(w);
+        }
+        runTasks();
+    };
+    return { time, frames, runTasks, pass, draws: () => draws, waiting: () => waits.length };
 }
 
 describe('ScaledTime', () => {
     it.each([
-        // rate, display frame (s), game frames, drawn
-        [1, 1 / 60, 1, 1],
-        [8, 1 / 60, 8, 1],
-        // A slow display runs the game at the rate all the same.
-        [4, 0.25, 60, 1],
-        // A stall adds no more than the longest lag, scaled: half a second.
-        [4, 5, 120, 1],
-    ])(
-        'at rate %d a display frame of %f s runs %d game frames, one task each, drawing %d',
-        (rate, dt, count, drawn) => {
-            const { frames, tasks, display } = scaled(rate);
-            display(dt);
-            // The first frame runs at once, each later one in a task of its own.
-            expect(frames).toHaveLength(1);
-            tasks.runAll();
-            expect(frames).toHaveLength(count);
-            expect(frames.every((f) => f.dt === 1 / 60)).toBe(true);
-            expect(frames.filter((f) => f.draw)).toHaveLength(drawn);
-            expect(frames.at(-1)!.draw).toBe(true);
-        },
-    );
+        // rate, real ms passed, game frames
+        [1, 50, 3],
+        [10, 50, 30],
+        [20, 100, 120],
+        // A stall adds no more than the longest lag, a quarter of a second, scaled.
+        [4, 5_000, 60],
+    ])('at rate %d, %d ms of real time run %d game frames of 1/60 s', (rate, ms, count) => {
+        const { frames, pass } = scaled(rate);
+        pass(ms);
+        expect(frames).toHaveLength(count);
+        expect(frames.every((dt) => dt === 1 / 60)).toBe(true);
+    });
 
-    it('carries the part of a frame over and only draws while no game frame is due', () => {
-        const { frames, tasks, draws, display } = scaled(0.5);
-        display(1 / 60);
-        tasks.runAll();
-        expect([frames.length, draws()]).toEqual([0, 1]);
-        display(1 / 60);
-        tasks.runAll();
-        expect([frames.length, draws()]).toEqual([1, 1]);
+    it('runs each frame in a task of its own and sleeps until the next falls due', () => {
+        const { frames, runTasks, pass, waiting } = scaled(6);
+        runTasks();
+        expect([frames.length, waiting()]).toEqual([0, 1]);
+        // 1/60 s of game time at six times is a little under 3 ms of real time.
+        pass(2);
+        expect(frames).toHaveLength(0);
+        pass(1);
+        expect(frames).toHaveLength(1);
+    });
+
+    it('draws on a display frame only when a game frame ran since the last draw, ten times a second at most', () => {
+        const { time, pass, draws } = scaled(2);
+        time.displayFrame();
+        pass(20);
+        time.displayFrame();
+        time.displayFrame();
+        expect(draws()).toBe(1);
+        pass(50);
+        time.displayFrame();
+        expect(draws()).toBe(1);
+        pass(50);
+        time.displayFrame();
+        expect(draws()).toBe(2);
     });
 
     it('stands still at rate 0 until stepped; a step resolves once its frames ran', async () => {
-        const { time, frames, tasks, draws, display } = scaled(0);
-        for (let i = 0; i < 5; i++) display(1 / 60);
-        expect([frames.length, draws()]).toEqual([0, 5]);
+        const { time, frames, pass, runTasks } = scaled(0);
+        pass(10_000);
+        expect(frames).toHaveLength(0);
         let stepped = false;
         const step = time.step(0.5).then(() => (stepped = true));
         await Promise.resolve();
         expect(stepped).toBe(false);
-        tasks.runAll();
+        runTasks();
         await step;
         expect(frames).toHaveLength(30);
-        expect(frames.filter((f) => f.draw)).toHaveLength(1);
         time.setRate(2);
-        display(1 / 60);
-        tasks.runAll();
-        expect(frames).toHaveLength(32);
+        pass(50);
+        expect(frames).toHaveLength(36);
+        expect(() => time.setRate(-1)).toThrow(RangeError);
     });
 
     it('goes on after a frame that throws, and a stop ends the frames and the steps waiting', async () => {
-        const tasks = manualTasks();
         let ran = 0;
-        const time = new ScaledTime(
-            0,
-            () => {
-                if (++ran === 1) throw new Error('bad frame');
-            },
-            () => {},
-            { queueTask: tasks.queue },
-        );
+        const { time, runTasks } = scaled(0, () => {
+            if (++ran === 1) throw new Error('bad frame');
+        });
         const step = time.step(10 / 60);
-        expect(() => tasks.runAll()).toThrow('bad frame');
-        tasks.runAll();
+        expect(() => runTasks()).toThrow('bad frame');
+        runTasks();
         await step;
         expect(ran).toBe(10);
         const waiting = time.step(1);
         time.stop();
-        tasks.runAll();
+        runTasks();
         await waiting;
         expect(ran).toBe(10);
-        expect(() => time.setRate(-1)).toThrow(RangeError);
     });
 });
 
 describe('Director time scale', () => {
-    it('runs the loop at the rate on its ManualClock, and a step moves the clock and the actions', async () => {
+    it('runs game frames on its ManualClock at the rate, draws on display frames, and steps', async () => {
         const clock = new ManualClock(1_000);
-        const requests: ((stamp: number) => void)[] = [];
-        const d = Director.create({ clock, requestFrame: (fn) => requests.push(fn) });
+        const requests: (() => void)[] = [];
+        const d = Director.create({ clock, requestFrame: (fn) => requests.push(() => fn(0)) });
         const fired: number[] = [];
         clock.setTimeout(() => fired.push(clock.now()), 250);
-        d.setTimeScale(10);
-        d.startLoop();
-        requests.shift()!(0);
-        requests.shift()!(50);
-        // 50 ms at ten times: half a second of game time, its 30 frames a task each.
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        expect([d.frameCount, clock.now() - 1_000, fired]).toEqual([30, 500, [1_250]]);
         d.setTimeScale(0);
-        requests.shift()!(100);
-        await d.step(0.1);
-        expect([d.frameCount, clock.now() - 1_000]).toEqual([36, 600]);
+        d.startLoop();
+        requests.shift()!();
+        await d.step(0.5);
+        // Half a second of game time: its 30 frames, the clock moved on by their time and its timer fired.
+        expect([d.frameCount, clock.now() - 1_000, fired]).toEqual([30, 500, [1_250]]);
         d.setTimeScale(null);
-        requests.shift()!(116);
-        expect([d.frameCount, clock.now() - 1_000, d.getTimeScale()]).toEqual([37, 600, null]);
+        requests.shift()!();
+        expect([d.frameCount, clock.now() - 1_000, d.getTimeScale()]).toEqual([31, 500, null]);
         d.end();
     });
 
