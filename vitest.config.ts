@@ -1,4 +1,7 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** The long data sweeps (every built-in level drawn, the bot over many levels, every wall and sound measured). */
+const SWEEPS = ['src/**/*.sweep.test.ts', 'tools/**/*.sweep.test.ts'];
 
 export default defineConfig({
     test: {
@@ -8,7 +11,18 @@ export default defineConfig({
                     name: 'unit',
                     environment: 'node',
                     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
+                    exclude: [...configDefaults.exclude, ...SWEEPS],
                     benchmark: { include: ['bench/**/*.bench.ts'] },
+                    setupFiles: ['src/engine/headless/setup.ts'],
+                    pool: 'threads',
+                },
+            },
+            {
+                // `npm run test:sweeps`, once in `npm test`: minutes of data the unit run leaves out.
+                test: {
+                    name: 'sweeps',
+                    environment: 'node',
+                    include: SWEEPS,
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
                 },
