@@ -23,10 +23,12 @@ function scaled(rate: number, runFrame: (dt: number) => void = () => {}) {
             wait: (fn, ms) => void waits.push({ at: real + ms, fn }),
         },
     );
-    /** Runs the tasks queued, and those they queue. */
-    const runTasks = () => {
-        while (tasks.length > 0) tasks.shift()!();
+    /** Runs the tasks queued, and those they queue (at most `count`). */
+    const runTasks = (count = Number.POSITIVE_INFINITY) => {
+        for (let i = 0; i < count && tasks.length > 0; i++) tasks.shift()!();
     };
+    /** Moves real time on by `ms` without running anything. */
+    const advanceReal = (ms: number) => void (real += ms);
     /** Moves real time on by `ms`, firing the waits that fall due, and runs the tasks. */
     const pass = (ms: number) => {
         real += ms;
@@ -36,7 +38,7 @@ function scaled(rate: number, runFrame: (dt: number) => void = () => {}) {
         }
         runTasks();
     };
-    return { time, frames, runTasks, pass, draws: () => draws, waiting: () => waits.length };
+    return { time, frames, runTasks, pass, advanceReal, draws: () => draws, waiting: () => waits.length };
 }
 
 describe('ScaledTime', () => {
@@ -95,6 +97,17 @@ describe('ScaledTime', () => {
         pass(50);
         expect(frames).toHaveLength(36);
         expect(() => time.setRate(-1)).toThrow(RangeError);
+    });
+
+    it('holds at once at rate 0, dropping what the old rate still owed', () => {
+        const { time, frames, runTasks, advanceReal } = scaled(20);
+        // A quarter of a second late: five seconds of game time owed when the first frame runs.
+        advanceReal(250);
+        runTasks(1);
+        time.setRate(0);
+        advanceReal(1_000);
+        runTasks();
+        expect(frames).toHaveLength(1);
     });
 
     it('goes on after a frame that throws, and a stop ends the frames and the steps waiting', async () => {

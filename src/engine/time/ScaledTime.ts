@@ -93,10 +93,14 @@ export class ScaledTime {
         return this.rate;
     }
 
-    /** Sets the game seconds a real second, from now on. */
+    /**
+     * Sets the game seconds a real second, from now on: game time the old rate still owed is dropped, so a rate of
+     * 0 holds the game at once (steps still run).
+     */
     setRate(rate: number): void {
-        this.accrue();
         this.rate = checkedRate(rate);
+        this.lastReal = this.now();
+        this.rateDebt = 0;
         this.wake();
     }
 
