@@ -15,6 +15,9 @@ export default defineConfig({
                     benchmark: { include: ['bench/**/*.bench.ts'] },
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
+                    // Limits that catch a hang, not a busy machine: a test here takes well under a second alone.
+                    testTimeout: 30_000,
+                    hookTimeout: 60_000,
                 },
             },
             {
@@ -25,6 +28,8 @@ export default defineConfig({
                     include: SWEEPS,
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
+                    testTimeout: 30_000,
+                    hookTimeout: 60_000,
                 },
             },
             {
@@ -32,8 +37,10 @@ export default defineConfig({
                     name: 'browser',
                     environment: 'node',
                     include: ['tests/browser/**/*.test.ts'],
-                    testTimeout: 120_000,
-                    hookTimeout: 120_000,
+                    setupFiles: ['tests/browser/setup.ts'],
+                    // What a test waits for runs on the game's clock: a minute is far more than any needs.
+                    testTimeout: 60_000,
+                    hookTimeout: 60_000,
                     // Each file runs its own browser and servers; a few at once keep the suite short.
                     maxWorkers: 4,
                 },

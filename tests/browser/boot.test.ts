@@ -1,11 +1,14 @@
 // The game booted end to end on the game page (index.html: the real start page, chain, scenes and service classes,
 // on the stand-in shell), and once on the development boot page, which boots the same way.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** How dark the darkest of the four corner patches is (0 black .. 255 white). */
 function cornerBrightness(pixels: Pixels): number {
@@ -82,6 +85,7 @@ describe('the game boot in Chromium', () => {
     );
 
     it('shows a short error with a reload button when the start stops', async () => {
+        expectPageErrors(/res\/manifest\.json/);
         const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         await page.route('**/res/manifest.json', (route) => route.abort());
         await page.goto(session().url('index.html'), { waitUntil: 'load' });

@@ -1,5 +1,6 @@
 // Helpers of the tests that boot the game on demo/boot.html.
 import type { Page } from 'playwright-core';
+import { gameTime, waitForGameTime } from './harness';
 
 /** The page errors a boot may show: the update check asks a server the page has none of. */
 export const unexpectedBootErrors = (errors: string[]): string[] =>
@@ -63,3 +64,40 @@ export const popupButtonPoint = (page: Page, button: string): Promise<{ x: numbe
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     }, button);
+
+/**
+ * Closes what the start shows by itself over the home screen (the day's basket, an offer, the starter pack), each
+ * by its "close" event, until the start's popups are done and the home screen is clear, or until the popup `until`
+ * is up. A popup that is still coming in may not hear the event yet: it is told again a second later.
+ */
+export async function closePopupsOnStart(page: Page, until: string | null = null): Promise<void> {
+    const start = await gameTime(page);
+    for (;;) {
+        const state = await page.evaluate((wanted) => {
+            type Popup = { key?: { value?: string } | string; events: { emit(name: string, ...a: unknown[]): void } };
+            const w = window as unknown as {
+                _gameScene: {
+                    popupManager: { currentPopup: Popup | null };
+                    fader: { isFadeIn: boolean; events: { emit(name: string): void } };
+                };
+                __gameClock?: { now(): number };
+                __closing?: { popup: Popup; at: number };
+            };
+            const scene = w._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            const key = typeof popup?.key === 'string' ? popup.key : (popup?.key?.value ?? null);
+            if (wanted !== null && key === wanted) return 'until';
+            const now = w.__gameClock?.now() ?? Date.now();
+            if (popup && (w.__closing?.popup !== popup || now - w.__closing.at > 1000)) {
+                w.__closing = { popup, at: now };
+                popup.events.emit('close', popup);
+            } else if (!popup && scene.fader.isFadeIn) scene.fader.events.emit('touchOnFade');
+            if (popup || scene.fader.isFadeIn) return 'busy';
+            return window.__actionsDone?.includes('ShowPopupsOnStart') ? 'done' : 'quiet';
+        }, until);
+        if (state === 'until' || (state === 'done' && until === null)) return;
+        if ((await gameTime(page)) - start > 60_000)
+            throw new Error(`the start's popups stay up (${state}, waiting for ${until})`);
+        await waitForGameTime(page, 0.25);
+    }
+}

@@ -5,7 +5,7 @@
 // opens on start where the stand-in VK's friends who do not play yet are due and the server names its reward.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -13,20 +13,32 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { closePopupsOnStart, homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
+import {
+    GAME_CLOCK_RATE,
+    openPage,
+    OUTPUT_DIR,
+    screenshot,
+    setGameRate,
+    startSession,
+    stepGame,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const DIST = join(OUTPUT_DIR, '..', 'dist');
 const PRIZE = 'vk_chest_prize_1';
 /** The VK page's query: its platform code and app id, as the stand-in social script reads them. */
 const VK_QUERY = 'socialCode=4&vk_app_id=51';
-/** Long flows: two boots, the chest's animations and the server's answers. */
-const FLOW_MS = 180_000;
 
 let store: GameStore;
 let server: FastifyInstance;
 let session: BrowserSession;
 
+// The booted game's update check asks a server the page has none of; the VK page probes for an ad blocker.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS, AD_BLOCK_PROBE_ERRORS));
 beforeAll(async () => {
     const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
@@ -71,7 +83,7 @@ async function openVkPage(token: string, width: number, height: number, dpr: num
             },
         });
     });
-    const url = session.url(`index.html?server=${token}&${VK_QUERY}${fragment}`);
+    const url = withGameClock(session.url(`demo/boot.html?server=${token}&${VK_QUERY}${fragment}`));
     await opened.page.goto(url, { waitUntil: 'load' });
     return { ...opened, url };
 }
@@ -109,7 +121,7 @@ const popupKey = (page: Page) =>
 async function waitForPopup(page: Page, key: string | null, name: string): Promise<void> {
     for (let i = 0; i < 600; i++) {
         if ((await popupKey(page)) === key) return;
-        await page.waitForTimeout(100);
+        await waitForGameTime(page, 0.1);
     }
     await screenshot(page, `${name}-no-${key}`);
     throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
@@ -120,26 +132,6 @@ async function tapButton(page: Page, button: string): Promise<void> {
     const at = await popupButtonPoint(page, button);
     if (!at) throw new Error(`no button ${button}`);
     await page.mouse.click(at.x, at.y);
-}
-
-/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
-async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
-    await waitForAnimationFrames(page, 30);
-    for (let i = 0; i < 40; i++) {
-        const clear = await page.evaluate((until) => {
-            const scene = (window as unknown as Win)._gameScene;
-            const popup = scene.popupManager.currentPopup;
-            const key = popup?.key as { value?: unknown } | string | undefined;
-            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
-            if (!popup && !scene.fader.isFadeIn && until === null) return true;
-            popup?.events.emit('close', popup);
-            scene.fader.events.emit('touchOnFade');
-            return false;
-        }, until);
-        if (clear) return;
-        await page.waitForTimeout(500);
-    }
-    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
 }
 
 const boosters = (page: Page) =>
@@ -167,13 +159,16 @@ describe('the VK chest prize against the stand-in server', () => {
                 undefined,
                 { timeout: 30_000 },
             );
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.17);
             await screenshot(page, `chest-${shape}-open`);
+            // The double tap's answer held and stepped on 0.7 s for its picture.
+            await setGameRate(page, 0);
             await tapButton(page, 'obtain');
             await tapButton(page, 'obtain');
-            await page.waitForTimeout(700);
+            await stepGame(page, 0.7);
             await screenshot(page, `chest-${shape}-obtain`);
-            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await page.waitForTimeout(100);
+            await setGameRate(page, GAME_CLOCK_RATE);
+            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await waitForGameTime(page, 0.1);
             expect(await popupKey(page)).not.toBe('chestPrize');
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));
             expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
@@ -184,13 +179,12 @@ describe('the VK chest prize against the stand-in server', () => {
             await homeInteractive(again.page);
             for (let i = 0; i < 30; i++) {
                 expect(await popupKey(again.page)).not.toBe('chestPrize');
-                await again.page.waitForTimeout(100);
+                await waitForGameTime(again.page, 0.1);
             }
             expect(await again.page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(await boosters(again.page)).toEqual(before.map((n) => n + 3));
             expect(unexpectedBootErrors(again.errors)).toEqual([]);
         },
-        FLOW_MS,
     );
 });
 
@@ -198,28 +192,24 @@ describe('the invitation popup on start', () => {
     it.each([
         ['phone', 'close', 390, 844, 2, 'vk-510'],
         ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
-    ])(
-        'on a %s: opens on start where friends are due, then %s',
-        async (shape, button, width, height, dpr, uid) => {
-            const token = await vkPlayer(uid, 5);
-            const { page, errors } = await openVkPage(token, width, height, dpr, '');
-            await homeInteractive(page);
-            // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
-            // the popups on start bring the invitation among the start's own popups.
-            await closeStartPopups(page, 'inviteFriends');
-            await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
-            await page.waitForTimeout(1200);
-            await screenshot(page, `invite-${shape}-open`);
-            await tapButton(page, button);
-            if (button === 'invite') {
-                // The invitation goes out through the stand-in VK's invite box; once sent, the popup closes.
-                await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
-                await screenshot(page, `invite-${shape}-box`);
-                await page.click('.stand-in-social-send');
-            }
-            await waitForPopup(page, null, `invite-${shape}`);
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
+    ])('on a %s: opens on start where friends are due, then %s', async (shape, button, width, height, dpr, uid) => {
+        const token = await vkPlayer(uid, 5);
+        const { page, errors } = await openVkPage(token, width, height, dpr, '');
+        await homeInteractive(page);
+        // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
+        // the popups on start bring the invitation among the start's own popups.
+        await closePopupsOnStart(page, 'inviteFriends');
+        await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
+        await waitForGameTime(page, 1.2);
+        await screenshot(page, `invite-${shape}-open`);
+        await tapButton(page, button);
+        if (button === 'invite') {
+            // The invitation goes out through the stand-in VK's invite box; once sent, the popup closes.
+            await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
+            await screenshot(page, `invite-${shape}-box`);
+            await page.click('.stand-in-social-send');
+        }
+        await waitForPopup(page, null, `invite-${shape}`);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
 });

@@ -1,8 +1,9 @@
 // The developer tools in the booted game. With the page's debug switch on (as a debug build's page has it): the
 // level designer's menu opens the level editor on the development boot page, a new level is made against the
-// stand-in server, saved, loaded again and played on the game page; the testing menu writes the stored player and
-// switches the language. Without the switch (the release page) neither menu nor editor can be reached.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// stand-in server, saved, loaded again and played against the server (the boot page, its clock fast); the game
+// page's testing menu writes the stored player and switches the language. Without the switch (the release page)
+// neither menu nor editor can be reached.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Dialog, Page } from 'playwright-core';
@@ -10,9 +11,18 @@ import { buildGameServer } from '../../server/app';
 import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
-import { screenshot, startSession, waitForAnimationFrames, type BrowserSession, type WindowShape } from './harness';
+import {
+    screenshot,
+    startSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+    type WindowShape,
+} from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
 import { playButtonPoint, playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const EDITOR_KEY = 'browser-editor-key';
 const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
@@ -23,6 +33,8 @@ const pages: DialogPage[] = [];
 let server: FastifyInstance;
 let store: GameStore;
 let serverUrl: string;
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
     server = buildGameServer({
@@ -36,10 +48,7 @@ beforeAll(async () => {
 });
 // Each page's game keeps drawing until its context closes: a test's pages would slow every later test.
 afterEach(async () => {
-    for (const opened of pages.splice(0)) {
-        if (opened.errors.length > 0) console.log('PAGE ERRORS', opened.errors);
-        await opened.page.context().close();
-    }
+    for (const opened of pages.splice(0)) await opened.page.context().close();
 });
 afterAll(async () => {
     await session?.close();
@@ -115,7 +124,7 @@ async function centreOf(page: Page, pick: string): Promise<{ x: number; y: numbe
 async function tap(page: Page, pick: string): Promise<void> {
     const { x, y } = await centreOf(page, pick);
     await page.mouse.click(x, y);
-    await waitForAnimationFrames(page, 3);
+    await waitForGameTime(page, 0.05);
 }
 
 /** The editor's state as the page's `editor` handle shows it. */
@@ -137,7 +146,7 @@ const editorState = (page: Page) =>
 async function openMenu(opened: DialogPage, ...answers: string[]): Promise<void> {
     opened.answers.push(...answers);
     await opened.page.keyboard.press('`');
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
 }
 
 const cell = (x: number, y: number) => `w._gameScene.gameHUD.field.findBackView({ x: ${x}, y: ${y} })`;
@@ -162,7 +171,7 @@ async function placeTiles(page: Page, n: number, cells: [number, number][]): Pro
  * service's requests (the build's game server address) passed on to the stand-in server as the player of `token`.
  */
 async function openEditorPage(token: string, shape: WindowShape): Promise<DialogPage> {
-    const opened = await open('demo/boot.html', shape, true);
+    const opened = await open(withGameClock(session.url('demo/boot.html')), shape, true);
     const cors = {
         'access-control-allow-origin': '*',
         'access-control-allow-methods': 'GET, POST',
@@ -225,7 +234,7 @@ async function startFromHome(page: Page): Promise<void> {
             const play = await playButtonPoint(page);
             if (play) await page.mouse.click(play.x, play.y);
         }
-        await page.waitForTimeout(500);
+        await waitForGameTime(page, 0.5);
     }
     throw new Error('no level started from the home screen');
 }
@@ -290,7 +299,7 @@ describe('the level editor', () => {
 
         // The game page's level start asks the server, which plays the saved level of the player's number. The
         // server's player is past level 1, so the page opens at home: its start popups closed, play is tapped.
-        const game = await open(`index.html?server=${token}`, PHONE, false);
+        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE, false);
         await watchCompleteLevel(game.page);
         await homeInteractive(game.page);
         await startFromHome(game.page);
@@ -305,7 +314,7 @@ describe('the level editor', () => {
         expect(field).toBe(6);
         expect(await playToCompletion(game.page, 20)).toBe(6);
         expect(unexpected(game.errors)).toEqual([]);
-    }, 300_000);
+    });
 
     it('fits the tablet shape', async () => {
         const { token } = await login();

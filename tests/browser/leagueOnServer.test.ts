@@ -1,9 +1,9 @@
 // The league end to end on the game page against the stand-in server (the page query "server" switches leagues
 // on): a won level's result with the league table and the viewer's change of place, a league that ends while the
 // player is away, its claim with the coin burst, the transition and the table of the new league; then the server
-// has no level left, the endless popup shows and its play button starts endless play.
+// has no level left, the endless popup shows and its play button starts endless play. The game's clock runs fast.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -12,8 +12,18 @@ import { DEFAULT_LEAGUE_SETTINGS } from '../../server/rules/league';
 import { GameStore, openDatabase } from '../../server/store';
 import { ManualClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import {
+    openPage,
+    OUTPUT_DIR,
+    screenshot,
+    startSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
 import { playToCompletion, resultClosePoint, unexpected, watchCompleteLevel } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -40,6 +50,7 @@ beforeAll(async () => {
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
 });
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 afterEach(async () => {
     await session?.closePages();
 });
@@ -88,7 +99,7 @@ interface Seen {
     coinBurst: number;
 }
 
-/** Counts the league's actions, the changes of place shown and the claim's coins, frame by frame. */
+/** Counts the league's actions, the changes of place shown and the claim's coins, game frame by game frame. */
 async function watchLeague(page: Page): Promise<void> {
     await page.evaluate(() => {
         type N = { children: N[]; parent: N | null; options?: { bg?: string } };
@@ -107,14 +118,16 @@ async function watchLeague(page: Page): Promise<void> {
             remove();
         };
         const layers = (): N[] => [scene.fader?.fade, scene.gameHUD?.fade, scene.popupManager?.currentPopup?.parent];
-        const frame = () => {
-            for (const layer of layers()) {
-                const coins = (layer?.children ?? []).filter((c) => c.options?.bg === 'league-popup-coin').length;
-                seen.coinBurst = Math.max(seen.coinBurst, coins);
-            }
-            requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
+        // Every frame the game runs, not only the ones drawn: on a fast clock the burst may pass between two.
+        const engine = Object.values(w.__engine.modules).find((m: any) => typeof m.director === 'function') as any;
+        engine.director().scheduler.scheduleUpdate({
+            update: () => {
+                for (const layer of layers()) {
+                    const coins = (layer?.children ?? []).filter((c) => c.options?.bg === 'league-popup-coin').length;
+                    seen.coinBurst = Math.max(seen.coinBurst, coins);
+                }
+            },
+        });
     });
 }
 
@@ -257,7 +270,7 @@ describe('the league on the game page against the stand-in server', () => {
             const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
             const token = (JSON.parse(login.body) as { access_token: string }).access_token;
             const { page, errors } = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: dpr });
-            await page.goto(session.url(`index.html?server=${token}`), { waitUntil: 'load' });
+            await page.goto(withGameClock(session.url(`demo/boot.html?server=${token}`)), { waitUntil: 'load' });
             await watchCompleteLevel(page);
             await page.waitForFunction(() => (window as any)._context?.leagueManager?.current != null, undefined, {
                 timeout: 60_000,
@@ -281,7 +294,7 @@ describe('the league on the game page against the stand-in server', () => {
             expect(moved.current).toMatchObject({ marks: 2, isCurrent: true });
             expect((await seen(page)).placeMoves).toEqual([{ from: 1, to: moved.current!.place }]);
             expect(moved.current!.place).toBeGreaterThan(1);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-result-${shape}`);
 
             // The league's day ends before the next level: its start brings the finished table up.
@@ -294,7 +307,7 @@ describe('the league on the game page against the stand-in server', () => {
             );
             expect(ended.forReward).toMatchObject({ id: start.current!.id, isCurrent: false });
             expect(ended.viewerInView).toBe(true);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-ended-${shape}`);
             if (!full) {
                 expect(unexpected(errors)).toEqual([]);
@@ -316,7 +329,7 @@ describe('the league on the game page against the stand-in server', () => {
                 (p) => p.popup === 'league' && p.popupTable === 'running',
             );
             expect(reopened.current).toEqual(transition.current);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-new-${shape}`);
             await tapUntil(page, 'level 2', (p) => p.level === 2 && p.playing);
             expect((await seen(page)).runs).toMatchObject({ showLeaguePopup: 2, showLeagueTransition: 1 });
@@ -327,14 +340,14 @@ describe('the league on the game page against the stand-in server', () => {
                 timeout: 60_000,
             });
             expect((await seen(page)).placeMoves[1]).toEqual({ from: 20, to: 1 });
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-result-up-${shape}`);
 
             // The server has no third level: the home screen with the endless popup.
             await closeResult(page);
             const endless = await until(page, 'the endless popup', (p) => p.popup === 'endlessLevels' && p.home);
             expect(endless.level).toBe(2);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-endless-${shape}`);
 
             // Its play button starts endless play on one of the server's levels.
@@ -347,6 +360,5 @@ describe('the league on the game page against the stand-in server', () => {
             expect((await seen(page)).runs.showEndlessLevelsPopup).toBe(1);
             expect(unexpected(errors)).toEqual([]);
         },
-        900_000,
     );
 });

@@ -1,7 +1,7 @@
 // Playing the game page with real pointer events: where the next tap goes (the bot's greedy rule over the things
 // the field's hit test takes) and the wait for the level's completion.
 import type { Page } from 'playwright-core';
-import { waitForAnimationFrames } from './harness';
+import { waitForGameTime } from './harness';
 
 // The update check asks a server this page has none of; that error is expected.
 export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
@@ -102,6 +102,9 @@ export async function watchCompleteLevel(page: Page): Promise<void> {
     });
 }
 
+/** Game time between two looks at the field while a level is played. */
+export const LOOK_SECONDS = 0.05;
+
 /** Plays on until "completeLevel" has run `runs` times; at most `taps` taps. */
 export async function playToCompletion(page: Page, taps = 200, runs = 1): Promise<number> {
     let made = 0;
@@ -109,13 +112,13 @@ export async function playToCompletion(page: Page, taps = 200, runs = 1): Promis
         const choice = await chooseTap(page, runs);
         if ('done' in choice) return made;
         if ('wait' in choice) {
-            await waitForAnimationFrames(page, 2);
+            await waitForGameTime(page, LOOK_SECONDS);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
         made += 1;
         if (made > taps) break;
-        await waitForAnimationFrames(page, 2);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
     throw new Error(`"completeLevel" did not run after ${made} taps`);
 }

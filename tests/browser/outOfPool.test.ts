@@ -1,13 +1,17 @@
 // The continue screen of a full pool on the game page, with real pointer events: the pool is filled on purpose
 // (no triple), a continue is bought with coins, the pool is filled again and the player gives up. Every tap on the
-// popup is doubled, as careless fingers do; the game must come back playable or restarted each time.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// popup is doubled, as careless fingers do; the game must come back playable or restarted each time. The game's
+// clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import { playButtonPoint, unexpected } from './levelPlay';
+import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
+import { LOOK_SECONDS, playButtonPoint, unexpected } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** Puts the device-local player on `level` with `coins` once the first visit has made the record. */
 async function seedPlayer(page: Page, level: number, coins: number): Promise<void> {
@@ -105,15 +109,15 @@ async function fillPool(page: Page, errors: string[] = []): Promise<void> {
     for (let looks = 0; looks < 600; looks++) {
         const target = await fillTap(page);
         if ('full' in target) {
-            await waitForAnimationFrames(page, 60);
+            await waitForGameTime(page, 1);
             return;
         }
         if ('wait' in target) {
             if (looks % 100 === 99) console.log('filling the pool waits:', target.wait, errors.slice(-3));
-            await waitForAnimationFrames(page, 2);
+            await waitForGameTime(page, LOOK_SECONDS);
         } else {
             await page.mouse.click(target.x, target.y);
-            await waitForAnimationFrames(page, 2);
+            await waitForGameTime(page, LOOK_SECONDS);
         }
     }
     throw new Error('The pool never filled');
@@ -202,69 +206,62 @@ async function waitForPlay(page: Page, differentFrom?: unknown): Promise<{ gameI
         const state = await playState(page);
         if (state.playing && (differentFrom === undefined || state.gameId !== differentFrom)) return state;
         if (looks % 100 === 99) console.log('waiting for play', JSON.stringify(state));
-        await waitForAnimationFrames(page, 2);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
     throw new Error(`The game did not come back playable: ${JSON.stringify(await playState(page))}`);
 }
 
-async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
-    await page.mouse.click(at.x, at.y);
-    await page.mouse.click(at.x, at.y);
-}
+const doubleTap = (page: Page, at: { x: number; y: number }) => tapRepeatedly(page, at, 2);
 
 describe('the continue screen of a full pool', () => {
     it.each([
         [390, 844, 2],
         [768, 1024, 1],
-    ])(
-        'at %i x %i (DPR %i): a coins continue, then a give-up',
-        async (width, height, dpr) => {
-            const { page, errors } = await openPage(session(), 'about:blank', {
-                width,
-                height,
-                deviceScaleFactor: dpr,
-            });
-            await page.goto(session().url('index.html'), { waitUntil: 'load' });
-            await seedPlayer(page, 3, 500);
-            await spendTodaysBasket(page);
-            await page.reload({ waitUntil: 'load' });
-            await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-                timeout: 60_000,
-            });
-            let play: { x: number; y: number } | null = null;
-            while (!play) play = await playButtonPoint(page);
-            await page.mouse.click(play.x, play.y);
-            const first = await waitForPlay(page);
-            // Not the one-off free continue of the first full pool ever: this run is about coins.
-            await page.evaluate(() => {
-                const w = window as unknown as { _gameScene: { gameHUD: { game: { tutorialOutOfPool: boolean } } } };
-                w._gameScene.gameHUD.game.tutorialOutOfPool = false;
-            });
+    ])('at %i x %i (DPR %i): a coins continue, then a give-up', async (width, height, dpr) => {
+        const { page, errors } = await openPage(session(), 'about:blank', {
+            width,
+            height,
+            deviceScaleFactor: dpr,
+        });
+        await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
+        await seedPlayer(page, 3, 500);
+        await spendTodaysBasket(page);
+        await page.reload({ waitUntil: 'load' });
+        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
+            timeout: 60_000,
+        });
+        let play: { x: number; y: number } | null = null;
+        while (!play) play = await playButtonPoint(page);
+        await page.mouse.click(play.x, play.y);
+        const first = await waitForPlay(page);
+        // Not the one-off free continue of the first full pool ever: this run is about coins.
+        await page.evaluate(() => {
+            const w = window as unknown as { _gameScene: { gameHUD: { game: { tutorialOutOfPool: boolean } } } };
+            w._gameScene.gameHUD.game.tutorialOutOfPool = false;
+        });
 
-            await fillPool(page, errors);
-            // The device-local player is a payer and this is the run's first showing: the short offer stands below.
-            expect(await shortOfferShown(page)).toBe(true);
-            const coins = await popupButton(page, '_coinsButton');
-            expect(coins).not.toBeNull();
-            expect(coins!.shown).toContain('coins');
-            await screenshot(page, `out-of-pool-${width}x${height}`);
-            console.log('the continue screen is up with', coins!.shown);
-            await doubleTap(page, coins!);
-            const continued = await waitForPlay(page);
-            expect(continued.gameId).toBe(first.gameId);
-            expect(continued.pool).toBeLessThan(7);
+        await fillPool(page, errors);
+        // The device-local player is a payer and this is the run's first showing: the short offer stands below.
+        expect(await shortOfferShown(page)).toBe(true);
+        const coins = await popupButton(page, '_coinsButton');
+        expect(coins).not.toBeNull();
+        expect(coins!.shown).toContain('coins');
+        await screenshot(page, `out-of-pool-${width}x${height}`);
+        console.log('the continue screen is up with', coins!.shown);
+        await doubleTap(page, coins!);
+        const continued = await waitForPlay(page);
+        expect(continued.gameId).toBe(first.gameId);
+        expect(continued.pool).toBeLessThan(7);
 
-            await fillPool(page, errors);
-            // The short offer comes on every other showing only.
-            expect(await shortOfferShown(page)).toBe(false);
-            const close = await popupButton(page, '_buttonClose');
-            expect(close).not.toBeNull();
-            await doubleTap(page, close!);
-            const restarted = await waitForPlay(page, first.gameId);
-            expect(restarted.pool).toBe(0);
-            await screenshot(page, `out-of-pool-restarted-${width}x${height}`);
-            expect(unexpected(errors)).toEqual([]);
-        },
-        300_000,
-    );
+        await fillPool(page, errors);
+        // The short offer comes on every other showing only.
+        expect(await shortOfferShown(page)).toBe(false);
+        const close = await popupButton(page, '_buttonClose');
+        expect(close).not.toBeNull();
+        await doubleTap(page, close!);
+        const restarted = await waitForPlay(page, first.gameId);
+        expect(restarted.pool).toBe(0);
+        await screenshot(page, `out-of-pool-restarted-${width}x${height}`);
+        expect(unexpected(errors)).toEqual([]);
+    });
 });

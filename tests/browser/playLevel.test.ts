@@ -1,10 +1,19 @@
-// Levels played on the game page with real pointer events: each tap aims at the centre of a thing the field's hit
+// Levels played on the game's boot with real pointer events: each tap aims at the centre of a thing the field's hit
 // test takes, chosen by the bot's greedy rule, until the level's completion runs; then the result screen's button
-// leads to the next level.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// leads to the next level. The development boot page runs the game's clock fast (the start on the release page is
+// boot.test.ts's).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import {
+    openPage,
+    screenshot,
+    useBrowserSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+} from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 import {
     playButtonPoint,
     playToCompletion,
@@ -15,6 +24,8 @@ import {
 } from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
+const gamePage = () => withGameClock(session().url('demo/boot.html'));
 
 /** The stored device-local player's level and coins. */
 async function storedPlayer(page: Page): Promise<{ levelNumber: number; coins: number }> {
@@ -66,7 +77,7 @@ describe('level 1 on the game page', () => {
         [768, 1024, 1],
     ])('at %i x %i (DPR %i) is played with real taps to its completion', async (width, height, dpr) => {
         const { page, errors } = await openPage(session(), 'about:blank', { width, height, deviceScaleFactor: dpr });
-        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await page.goto(gamePage(), { waitUntil: 'load' });
         await watchCompleteLevel(page);
         await page.waitForFunction(
             () =>
@@ -75,11 +86,11 @@ describe('level 1 on the game page', () => {
             undefined,
             { timeout: 60_000 },
         );
-        await waitForAnimationFrames(page, 60);
+        await waitForGameTime(page, 1);
         await screenshot(page, `play-level1-start-${width}x${height}`);
         const taps = await playToCompletion(page);
         expect(taps).toBeGreaterThan(0);
-        await waitForAnimationFrames(page, 10);
+        await waitForGameTime(page, 0.2);
         await screenshot(page, `play-level1-end-${width}x${height}`);
         const state = await page.evaluate(() => {
             const scene = (window as unknown as { _gameScene: { gameHUD: { isVisible(): boolean } } })._gameScene;
@@ -91,7 +102,7 @@ describe('level 1 on the game page', () => {
 
     it('starts from the play button of the home screen for a returning player', async () => {
         const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
-        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await page.goto(gamePage(), { waitUntil: 'load' });
         await seedLevel(page, 3);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
@@ -113,7 +124,7 @@ describe('level 1 on the game page', () => {
             undefined,
             { timeout: 30_000 },
         );
-        await waitForAnimationFrames(page, 40);
+        await waitForGameTime(page, 0.7);
         await screenshot(page, 'play-level3-from-home-390x844');
         expect(unexpected(errors)).toEqual([]);
     });
@@ -129,7 +140,7 @@ describe('level 1 on the game page', () => {
                 height,
                 deviceScaleFactor: dpr,
             });
-            await page.goto(session().url('index.html'), { waitUntil: 'load' });
+            await page.goto(gamePage(), { waitUntil: 'load' });
             await watchCompleteLevel(page);
             await page.waitForFunction(
                 () =>
@@ -184,7 +195,7 @@ describe('level 1 on the game page', () => {
                     level,
                     { timeout: 30_000 },
                 );
-                await waitForAnimationFrames(page, 30);
+                await waitForGameTime(page, 0.5);
                 await screenshot(page, `play-level${level + 1}-start-${width}x${height}`);
             }
             // Level 1 never offers the ad multiplier; level 2 does when the stand-in's ad is ready.
@@ -198,7 +209,5 @@ describe('level 1 on the game page', () => {
             expect(await storedPlayer(page)).toEqual({ levelNumber: 3, coins: before.coins + 2 * reward });
             expect(unexpected(errors)).toEqual([]);
         },
-        // Two whole levels with real taps, while other browser files run beside it.
-        300_000,
     );
 });

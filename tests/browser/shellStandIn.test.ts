@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, startSession, type BrowserSession } from './harness';
+import { openPage, pausePageClock, screenshot, startSession, type BrowserSession } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 import type { ShellDemoStatus } from '../../src/app/shellDemo';
 
 let session: BrowserSession;
@@ -20,7 +21,10 @@ const demoStatus = (page: Page): Promise<ShellDemoStatus> =>
 const shown = (page: Page, selector: string) =>
     page.evaluate((s) => document.querySelector(s)?.checkVisibility() ?? false, selector);
 
-/** The demo page on playwright's clock, ready once the stand-in's ready event has come. */
+/**
+ * The demo page on playwright's clock, ready once the stand-in's ready event has come; from then on the clock
+ * stands still but where a test runs it, so real time never moves a countdown on.
+ */
 async function openDemo(query = ''): Promise<{ page: Page; errors: string[] }> {
     const context = await session.browser.newContext({ viewport: SHAPE });
     const page = await context.newPage();
@@ -29,11 +33,14 @@ async function openDemo(query = ''): Promise<{ page: Page; errors: string[] }> {
     await page.clock.install();
     await page.goto(session.url(`demo/shell.html${query}`), { waitUntil: 'load' });
     await page.waitForFunction(() => window.__shellDemo?.ready === true, undefined, { polling: 50 });
+    await pausePageClock(page);
     return { page, errors };
 }
 
 describe('the stand-in shell in Chromium', () => {
     it('is loaded by the game page when no phone shell is there, reports the phone and raises the ready event', async () => {
+        // The booted game's update check asks a server the page has none of.
+        expectPageErrors(UPDATE_CHECK_ERRORS);
         const context = await session.browser.newContext({ viewport: SHAPE });
         const page = await context.newPage();
         const errors: string[] = [];
@@ -120,6 +127,8 @@ describe('the stand-in shell in Chromium', () => {
         const before = await demoStatus(page);
         const profile = await page.evaluate(() => localStorage.getItem('tovo-analytics.userProfile'));
         expect(JSON.parse(profile!)).toMatchObject({ custom_user_id: { type: 'string', value: before.customId } });
+        // The reloaded page comes up on the clock's own flow, as the first one did.
+        await page.clock.resume();
         await page.reload({ waitUntil: 'load' });
         await page.waitForFunction(() => window.__shellDemo?.ready === true, undefined, { polling: 50 });
         expect((await demoStatus(page)).customId).toBe(before.customId);
