@@ -9,8 +9,8 @@ import {
     GAME_CLOCK_RATE,
     openPage,
     screenshot,
+    screenshotAfter,
     setGameRate,
-    stepGame,
     stepUntil,
     useBrowserSession,
     waitForGameTime,
@@ -216,9 +216,7 @@ describe.each([
                     const text = counter?.getChildByName('amount')?.getString() ?? '';
                     return text !== '' && !text.startsWith('100');
                 });
-                await stepGame(page, 0.6);
-                await screenshot(page, `adventure-${name}-climb`);
-                await setGameRate(page, GAME_CLOCK_RATE);
+                await screenshotAfter(page, `adventure-${name}-climb`, 0.6);
             }
             await tapLabel(page);
             const now = await state(page);

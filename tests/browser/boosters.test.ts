@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, pollGame, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import { spendTodaysBasket } from './bootPage';
-import { chooseTap, playButtonPoint, unexpected } from './levelPlay';
+import { chooseTap, playFromHome, unexpected } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -191,12 +191,7 @@ describe('boosters and the extra slot on the game page', () => {
             });
             await spendTodaysBasket(page);
             await page.reload({ waitUntil: 'load' });
-            await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-                timeout: 60_000,
-            });
-            let play: { x: number; y: number } | null = null;
-            while (!play) play = await playButtonPoint(page);
-            await page.mouse.click(play.x, play.y);
+            await playFromHome(page);
             await waitForGame(page, 6);
             await waitFor(page, (s) => s.free, 'play');
             await waitForGameTime(page, 0.7);

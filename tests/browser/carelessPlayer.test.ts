@@ -21,9 +21,11 @@ const PLAY_MS = 55_000;
 const LONGEST_LOCK_MS = 8_000;
 /** Game seconds a real second. */
 const RATE = 3;
+/** Careless actions at most. */
+const MAX_ACTIONS = 600;
 
-/** Whether the game takes input now (the touch switch on and no "touchBegan" or "ui" hold) and its level. */
-function inputState(page: Page): Promise<{ locked: boolean; level: number }> {
+/** Whether the game takes input now (the touch switch on and no "touchBegan" or "ui" hold), its level and time. */
+function inputState(page: Page): Promise<{ locked: boolean; level: number; now: number }> {
     return page.evaluate(() => {
         const w = window as unknown as {
             _gameScene?: {
@@ -37,6 +39,7 @@ function inputState(page: Page): Promise<{ locked: boolean; level: number }> {
         return {
             locked: !touch || (w._gameScene?.blocker.isBlock(['touchBegan', 'ui']) ?? false),
             level: w._gameScene?.gameHUD?.game?.levelNumber ?? 0,
+            now: window.__gameClock!.now(),
         };
     });
 }
@@ -52,7 +55,9 @@ describe('a careless player on the game page', () => {
         let lockedSince: number | null = null;
         let longestLock = 0;
         let highestLevel = 0;
-        while ((await gameTime(page)) - start < PLAY_MS) {
+        // A minute of game time, and on to the second level's start however few taps a busy machine has let in.
+        let now = start;
+        for (let actions = 0; actions < MAX_ACTIONS && (now - start < PLAY_MS || highestLevel < 2); actions++) {
             const roll = random.random();
             if (roll < 0.35) {
                 const choice = await chooseTap(page).catch(() => ({ wait: 'page' }));
@@ -72,9 +77,10 @@ describe('a careless player on the game page', () => {
                 await page.mouse.move(to.x, to.y, { steps: 4 });
                 await page.mouse.up();
             }
-            const { locked, level } = await inputState(page);
-            highestLevel = Math.max(highestLevel, level);
-            const now = await gameTime(page);
+            const state = await inputState(page);
+            const locked = state.locked;
+            highestLevel = Math.max(highestLevel, state.level);
+            now = state.now;
             if (locked) lockedSince ??= now;
             else lockedSince = null;
             if (lockedSince !== null) longestLock = Math.max(longestLock, now - lockedSince);

@@ -15,13 +15,11 @@ import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { closePopupsOnStart, homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
 import {
-    GAME_CLOCK_RATE,
     openPage,
     OUTPUT_DIR,
     screenshot,
-    setGameRate,
+    screenshotAfter,
     startSession,
-    stepGame,
     waitForGameTime,
     withGameClock,
     type BrowserSession,
@@ -161,13 +159,11 @@ describe('the VK chest prize against the stand-in server', () => {
             );
             await waitForGameTime(page, 0.17);
             await screenshot(page, `chest-${shape}-open`);
-            // The double tap's answer held and stepped on 0.7 s for its picture.
-            await setGameRate(page, 0);
-            await tapButton(page, 'obtain');
-            await tapButton(page, 'obtain');
-            await stepGame(page, 0.7);
-            await screenshot(page, `chest-${shape}-obtain`);
-            await setGameRate(page, GAME_CLOCK_RATE);
+            // A double tap; the picture 0.7 s of game time after it.
+            await screenshotAfter(page, `chest-${shape}-obtain`, 0.7, async () => {
+                await tapButton(page, 'obtain');
+                await tapButton(page, 'obtain');
+            });
             for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await waitForGameTime(page, 0.1);
             expect(await popupKey(page)).not.toBe('chestPrize');
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));

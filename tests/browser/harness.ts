@@ -107,6 +107,27 @@ export async function stepGame(page: Page, seconds: number): Promise<void> {
 }
 
 /**
+ * Keeps a screenshot of a moment `seconds` of game time after `act` (or after now): the game is held (if it is not
+ * already), `act` runs, the game is stepped on and drawn, and then it goes on at GAME_CLOCK_RATE. The way to catch
+ * an animation's middle, which a fast clock would pass between two looks.
+ */
+export async function screenshotAfter(
+    page: Page,
+    name: string,
+    seconds: number,
+    act?: () => Promise<unknown>,
+): Promise<Pixels> {
+    await setGameRate(page, 0);
+    try {
+        await act?.();
+        await stepGame(page, seconds);
+        return await screenshot(page, name);
+    } finally {
+        await setGameRate(page, GAME_CLOCK_RATE);
+    }
+}
+
+/**
  * Taps `at` `times` times as a careless finger does, `gap` seconds of game time apart (a quick double tap by
  * default) whatever the clock's rate: with the clock switch the game is held for the taps and stepped between them,
  * then goes on at its rate; without it the taps follow one another in real time.

@@ -3,8 +3,9 @@
 import type { Page } from 'playwright-core';
 import { waitForGameTime } from './harness';
 
-// The update check asks a server this page has none of; that error is expected.
-export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
+import { homeInteractive } from './bootPage';
+
+export { seedLevel, unexpectedBootErrors as unexpected } from './bootPage';
 
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
@@ -123,6 +124,17 @@ export async function playToCompletion(page: Page, taps = 200, runs = 1): Promis
     throw new Error(`"completeLevel" did not run after ${made} taps`);
 }
 
+/** Waits for the home screen behind open curtains and taps its play button. */
+export async function playFromHome(page: Page): Promise<void> {
+    await homeInteractive(page);
+    let play: { x: number; y: number } | null = null;
+    while (!play) {
+        play = await playButtonPoint(page);
+        if (!play) await waitForGameTime(page, LOOK_SECONDS);
+    }
+    await page.mouse.click(play.x, play.y);
+}
+
 /** In the page: the centre of the home screen's play button in page CSS pixels, once it shows. */
 export async function playButtonPoint(page: Page): Promise<{ x: number; y: number } | null> {
     return page.evaluate(() => {
@@ -149,23 +161,6 @@ export async function playButtonPoint(page: Page): Promise<{ x: number; y: numbe
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     });
-}
-
-/** Puts the device-local player on `level` once the first visit has made the record. */
-export async function seedLevel(page: Page, level: number): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate((n) => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.levelNumber = n;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, level);
 }
 
 /**

@@ -9,13 +9,11 @@ import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import {
-    GAME_CLOCK_RATE,
     holdWhen,
     openPage,
     screenshot,
-    setGameRate,
+    screenshotAfter,
     startSession,
-    stepGame,
     tapRepeatedly,
     waitForGameTime,
     withGameClock,
@@ -253,9 +251,7 @@ describe.each([
                         wanted,
                     [field, before[field]! + gain] as const,
                 );
-                await stepGame(page, 0.6);
-                await screenshot(page, `offer-${shape}-${kind}-bought`);
-                await setGameRate(page, GAME_CLOCK_RATE);
+                await screenshotAfter(page, `offer-${shape}-${kind}-bought`, 0.6);
             } else await page.click('.stand-in-purchase-buy');
             await page.waitForFunction(
                 () => (window as unknown as Win)._gameScene.popupManager.currentPopup === null,

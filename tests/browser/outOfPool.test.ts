@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
 import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
-import { LOOK_SECONDS, playButtonPoint, unexpected } from './levelPlay';
+import { LOOK_SECONDS, playFromHome, unexpected } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -227,12 +227,7 @@ describe('the continue screen of a full pool', () => {
         await seedPlayer(page, 3, 500);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
-        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-            timeout: 60_000,
-        });
-        let play: { x: number; y: number } | null = null;
-        while (!play) play = await playButtonPoint(page);
-        await page.mouse.click(play.x, play.y);
+        await playFromHome(page);
         const first = await waitForPlay(page);
         // Not the one-off free continue of the first full pool ever: this run is about coins.
         await page.evaluate(() => {

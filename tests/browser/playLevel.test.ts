@@ -15,7 +15,7 @@ import {
 } from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 import {
-    playButtonPoint,
+    playFromHome,
     playToCompletion,
     resultClosePoint,
     seedLevel,
@@ -106,12 +106,7 @@ describe('level 1 on the game page', () => {
         await seedLevel(page, 3);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
-        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-            timeout: 60_000,
-        });
-        let button: { x: number; y: number } | null = null;
-        while (!button) button = await playButtonPoint(page);
-        await page.mouse.click(button.x, button.y);
+        await playFromHome(page);
         await page.waitForFunction(
             () => {
                 const scene = (

@@ -8,12 +8,10 @@ import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import {
-    GAME_CLOCK_RATE,
     openPage,
     screenshot,
-    setGameRate,
+    screenshotAfter,
     startSession,
-    stepGame,
     waitForGameTime,
     withGameClock,
     type BrowserSession,
@@ -186,9 +184,7 @@ describe('a purchase in the booted game', () => {
             undefined,
             { polling: 50, timeout: 20_000 },
         );
-        await stepGame(page, 0.35);
-        await screenshot(page, 'purchase-error-notice');
-        await setGameRate(page, GAME_CLOCK_RATE);
+        await screenshotAfter(page, 'purchase-error-notice', 0.35);
         await outcomes(1);
         const cancelled = await purchaseLog(page);
         expect(cancelled).toMatchObject({ notices: ['Payment error'], payerMarks: 0, afterPayment: 0 });
@@ -201,9 +197,7 @@ describe('a purchase in the booted game', () => {
             undefined,
             { polling: 50, timeout: 20_000 },
         );
-        await stepGame(page, 0.35);
-        const notice = await screenshot(page, 'purchase-thanks-notice');
-        await setGameRate(page, GAME_CLOCK_RATE);
+        const notice = await screenshotAfter(page, 'purchase-thanks-notice', 0.35);
         // The notice stands centred, 86 design units above the bottom (fixed width: 390 / 580 pixels a unit).
         const scale = width / 580;
         const box = { width: 432 * scale, height: 78 * scale };

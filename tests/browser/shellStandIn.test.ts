@@ -73,8 +73,8 @@ describe('the stand-in shell in Chromium', () => {
     it('a rewarded ad: a full-screen overlay with a countdown and a close button, answered through the bridge', async () => {
         const { page, errors } = await openDemo();
         await page.click('#show-rewarded');
-        // The SDK initialises, then the ad loads.
-        await page.clock.runFor(3_000);
+        // The SDK has initialised while the page came up; the ad loads in 1.2 s.
+        await page.clock.runFor(1_300);
         await page.waitForFunction(() => document.querySelector('.stand-in-ad-rewarded') !== null);
         expect(await shown(page, '.stand-in-ad-rewarded')).toBe(true);
         expect(await page.textContent('.stand-in-ad-countdown')).toBe('Reward in 5 s');

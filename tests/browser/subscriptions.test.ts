@@ -4,16 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
-import {
-    GAME_CLOCK_RATE,
-    openPage,
-    screenshot,
-    setGameRate,
-    stepGame,
-    useBrowserSession,
-    waitForGameTime,
-    withGameClock,
-} from './harness';
+import { openPage, screenshot, screenshotAfter, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import type { Pixels } from './Pixels';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -145,12 +136,10 @@ describe.each([
         expect(changed(home, bonus, middle)).toBeGreaterThan(0.3);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(before);
 
-        // The burst stepped to 0.3 s after the tap.
-        await setGameRate(page, 0);
-        await page.mouse.click(width / 2, height / 2);
-        await stepGame(page, 0.3);
-        await screenshot(page, `premium-${name}-bonuses-burst`);
-        await setGameRate(page, GAME_CLOCK_RATE);
+        // The burst 0.3 s of game time after the tap.
+        await screenshotAfter(page, `premium-${name}-bonuses-burst`, 0.3, () =>
+            page.mouse.click(width / 2, height / 2),
+        );
         await page.waitForFunction(() => (window as unknown as Win).__shown === 'bonuses', undefined, {
             timeout: 20_000,
         });
