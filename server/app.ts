@@ -6,6 +6,7 @@ import { PlayerFactory } from '../src/core/models/PlayerFactory';
 import type { BuiltInLevels } from '../src/model/levels/BuiltInLevels';
 import { PlayerClientStorage } from '../src/services/client/PlayerClientStorage';
 import { HttpError } from './HttpError';
+import { nextTurn } from './turns';
 import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
@@ -16,7 +17,7 @@ import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLo
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
-import { record, str } from './schemas';
+import { record, SESSION_REPORT_TOKEN, str } from './schemas';
 import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
 import { STAND_IN_PLATFORM_KEY } from '../src/platform/social/platformSignature';
 import { platformPaymentRoutes } from './routes/platformPayment';
@@ -48,6 +49,12 @@ export interface GameServerOptions {
     log?: (line: string) => void;
 }
 
+/** The token of an `Authorization: Bearer <token>` header, or null. */
+function bearerToken(header: string | undefined): string | null {
+    const match = /^Bearer +(\S+) *$/i.exec(header ?? '');
+    return match ? match[1] : null;
+}
+
 function sameSecret(given: string, expected: string): boolean {
     const digest = (text: string) => createHash('sha256').update(text).digest();
     return timingSafeEqual(digest(given), digest(expected));
@@ -77,8 +84,11 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
     };
 
     app.addHook('onRequest', async (request, reply) => {
-        if (request.routeOptions.config?.public === true) return;
-        const token = (request.query as Record<string, unknown>)['access-token'];
+        const config = request.routeOptions.config;
+        if (config?.public === true) return;
+        const token =
+            bearerToken(request.headers.authorization) ??
+            (config?.tokenInQuery === true ? (request.query as Record<string, unknown>)[SESSION_REPORT_TOKEN] : null);
         const grant = typeof token === 'string' && token !== '' ? options.store.findGrant(token) : null;
         if (!grant) {
             await reply.code(401).send({ error: 'Unauthorized', message: 'unknown or missing access token' });
@@ -86,10 +96,14 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         }
         request.grant = grant;
     });
+    app.addHook('preHandler', () => nextTurn());
+    app.addHook('onSend', async () => {
+        await options.store.synced();
+    });
     if (options.log) {
         const log = options.log;
         app.addHook('onResponse', async (request, reply) => {
-            log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+            log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}`);
         });
     }
     app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -171,7 +185,9 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
 
 declare module 'fastify' {
     interface FastifyContextConfig {
-        /** Reached without a token (the login only). */
+        /** Reached without a token (the logins and the platforms' callbacks). */
         public?: boolean;
+        /** Also takes the token from the query (the start page's session report). */
+        tokenInQuery?: boolean;
     }
 }

@@ -72,8 +72,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
 
     // The editor's levels: a saved level, else the built-in composition of that level number.
     const level = (levelId: string): { data: Record<string, unknown> } | Record<string, never> => {
-        const row = store.db.prepare('SELECT record FROM levels WHERE id = ?').get(levelId) as
-            { record: string } | undefined;
+        const row = store.sql('SELECT record FROM levels WHERE id = ?').get(levelId) as { record: string } | undefined;
         if (row) return { data: JSON.parse(row.record) as Record<string, unknown> };
         const number = Number(levelId);
         if (!Number.isInteger(number) || number < 1) return {};
@@ -81,17 +80,18 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         return { data: JSON.parse(built.data) as Record<string, unknown> };
     };
     const levelId = { type: 'object', properties: { id: { type: 'string', maxLength: 100 } }, required: ['id'] };
-    app.get('/levels/ids', { schema: { querystring: query() } }, () =>
-        (store.db.prepare('SELECT id FROM levels ORDER BY id').all() as Array<{ id: string }>).map((row) => row.id),
+    // Every editor route needs the editor right, its reads too: saved levels are the editor's work in progress.
+    app.get('/levels/ids', { preHandler: requireEditor, schema: { querystring: query() } }, () =>
+        (store.sql('SELECT id FROM levels ORDER BY id').all() as Array<{ id: string }>).map((row) => row.id),
     );
     app.get<{ Params: { id: string } }>(
         '/levels/editor/:id',
-        { schema: { querystring: query(), params: levelId } },
+        { preHandler: requireEditor, schema: { querystring: query(), params: levelId } },
         (r) => level(r.params.id),
     );
     app.get<{ Params: { id: string } }>(
         '/levels/by-form/:id',
-        { schema: { querystring: query(), params: levelId } },
+        { preHandler: requireEditor, schema: { querystring: query(), params: levelId } },
         (r) => level(r.params.id),
     );
     app.post<{ Body: { level: { id: string | number } } }>(
@@ -107,8 +107,8 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         },
         (request) => {
             const { level: saved } = request.body;
-            store.db
-                .prepare(
+            store
+                .sql(
                     'INSERT INTO levels (id, record, updated_at) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET record = ?, updated_at = ?',
                 )
                 .run(String(saved.id), JSON.stringify(saved), store.now(), JSON.stringify(saved), store.now());
@@ -119,7 +119,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         '/levels/remove',
         { preHandler: requireEditor, schema: { querystring: query(), body: record({ id }, ['id']) } },
         (request) => {
-            const { changes } = store.db.prepare('DELETE FROM levels WHERE id = ?').run(String(request.body.id));
+            const { changes } = store.sql('DELETE FROM levels WHERE id = ?').run(String(request.body.id));
             if (changes === 0) throw new HttpError(404, `no saved level ${String(request.body.id)}`);
             return {};
         },

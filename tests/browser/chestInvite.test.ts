@@ -46,7 +46,7 @@ afterAll(async () => {
 async function vkPlayer(uid: string, level: number): Promise<string> {
     const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: { platform: 'vk', uid } });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
-    await server.inject({ method: 'GET', url: `/api/app/init?access-token=${token}` });
+    await server.inject({ method: 'GET', url: '/api/app/init', headers: { authorization: `Bearer ${token}` } });
     const row = "SELECT value FROM items WHERE player_id = ? AND name = 'tovo-client.viewer'";
     const record = JSON.parse((store.db.prepare(row).get(playerId) as { value: string }).value) as object;
     store.db

@@ -148,7 +148,8 @@ describe.each([
         const friend = await vkPlayer('501', 30);
         const gift = await server.inject({
             method: 'POST',
-            url: `/api/messages/send?access-token=${friend.token}`,
+            url: '/api/messages/send',
+            headers: { authorization: `Bearer ${friend.token}` },
             payload: { type_id: 4, extra_code: 1, receivers: [viewer.playerId] },
         });
         expect(JSON.parse(gift.body)).toEqual({ sent: 1 });
