@@ -25,7 +25,7 @@ describe('editor levels', () => {
     });
 
     it('answers a level path with an encoded id as one segment, and never another route', async () => {
-        const { token } = await server.login();
+        const { token } = await server.login(true);
         const answer = await server.request('GET', as(`/levels/editor/${encodeURIComponent('1/../../users')}`, token));
         expect(answer.status).toBe(200);
         expect(answer.body).toEqual({});

@@ -62,6 +62,12 @@ CREATE TABLE IF NOT EXISTS platform_payments (
     product_code INTEGER NOT NULL,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS beeline_purchases (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    order_id INTEGER NOT NULL UNIQUE REFERENCES platform_orders(id),
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS messages (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     src_id INTEGER NOT NULL REFERENCES players(id),
@@ -80,7 +86,11 @@ CREATE TABLE IF NOT EXISTS reports (
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reports_of_player ON reports (player_id, kind, id);
 `;
+
+/** How many reports of one kind a player keeps. */
+export const REPORTS_PER_PLAYER = 200;
 
 export type SyncMode = 'full' | 'normal' | 'credits' | 'batch';
 export const SYNC_MODE: SyncMode = (process.env.GAME_SERVER_SYNC as SyncMode | undefined) ?? 'full';
@@ -382,6 +392,24 @@ export class GameStore {
             : null;
     }
 
+    /** The stand-in Beeline's purchase of the player's open payment `orderId`: started now, or the one started before. */
+    startBeelinePurchase(playerId: number, orderId: number): number {
+        const started = this.sql('SELECT id FROM beeline_purchases WHERE order_id = ?').get(orderId) as
+            { id: number } | undefined;
+        if (started) return started.id;
+        const { lastInsertRowid } = this.sql(
+            'INSERT INTO beeline_purchases (player_id, order_id, created_at) VALUES (?, ?, ?)',
+        ).run(playerId, orderId, this.now());
+        return Number(lastInsertRowid);
+    }
+
+    /** A started Beeline purchase: its player and payment, or null. */
+    findBeelinePurchase(id: number): { playerId: number; orderId: number } | null {
+        const row = this.sql('SELECT player_id, order_id FROM beeline_purchases WHERE id = ?').get(id) as
+            { player_id: number; order_id: number } | undefined;
+        return row ? { playerId: row.player_id, orderId: row.order_id } : null;
+    }
+
     /** Whether every one of `orderIds` is a payment the player opened. */
     ownsOrders(playerId: number, orderIds: readonly number[]): boolean {
         const owned = this.sql('SELECT 1 FROM platform_orders WHERE id = ? AND player_id = ?');
@@ -409,13 +437,23 @@ export class GameStore {
         });
     }
 
-    /** Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. */
+    /**
+     * Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. A
+     * player keeps the newest `REPORTS_PER_PLAYER` of each kind: older ones make room, so no player can grow the
+     * database without end.
+     */
     addReport(playerId: number, kind: string, record: unknown): number {
         const now = this.now();
-        const { lastInsertRowid } = this.sql(
-            'INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(playerId, kind, JSON.stringify(record), now, now);
-        return Number(lastInsertRowid);
+        return this.db.transaction(() => {
+            const { lastInsertRowid } = this.sql(
+                'INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+            ).run(playerId, kind, JSON.stringify(record), now, now);
+            this.sql(
+                'DELETE FROM reports WHERE player_id = ? AND kind = ? AND id <= ' +
+                    '(SELECT id FROM reports WHERE player_id = ? AND kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+            ).run(playerId, kind, playerId, kind, REPORTS_PER_PLAYER);
+            return Number(lastInsertRowid);
+        })();
     }
 
     /** Merges `fields` into the player's report `id` of `kind`; false when there is no such report. */

@@ -16,6 +16,26 @@ function requireEditor(request: FastifyRequest): Promise<void> {
 }
 
 const MAX_DETAILS = 10_000;
+/** The largest level the editor saves, bytes. */
+const LEVEL_BODY_LIMIT = 1_000_000;
+/** A person id or a player id as the clients send them. */
+const personId = { type: ['integer', 'string', 'null'], maxLength: 100 };
+/** What a friend notification carries: the notification's record, the persons it reached, the viewer's count. */
+const NOTIFICATION = record({
+    id: personId,
+    type: { ...str, maxLength: 100 },
+    type_id: int,
+    text_id: int,
+    text: str,
+    extra_code: int,
+    sender_id: personId,
+    time: { type: 'number' },
+    client_type: personId,
+    selected_count: int,
+    result_count: int,
+    personIds: list(id),
+    countNotify: int,
+});
 
 /** Registers the progress, property, statistics, log, level and notification paths. */
 export function progressRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -97,6 +117,8 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
     app.post<{ Body: { level: { id: string | number } } }>(
         '/levels/save',
         {
+            // A level's maps are open records: the editor's levels may be large.
+            bodyLimit: LEVEL_BODY_LIMIT,
             preHandler: requireEditor,
             schema: {
                 querystring: query(),
@@ -129,14 +151,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
     app.post<{ Body: { id?: number | string | null } & Record<string, unknown> }>(
         '/notifications',
         {
-            schema: {
-                querystring: query(),
-                body: record(
-                    { id: { type: ['integer', 'string', 'null'] }, personIds: list(id), countNotify: int, text: str },
-                    ['personIds'],
-                    true,
-                ),
-            },
+            schema: { querystring: query(), body: { ...NOTIFICATION, required: ['personIds'] } },
         },
         (request) => {
             const { playerId } = request.grant;

@@ -4,6 +4,7 @@ import { ManualClock } from '../../src/lib/Clock';
 import type { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { HttpRestClient } from '../../src/services/rest/HttpRestClient';
 import { API_PREFIX, buildGameServer, type GameServerOptions } from '../app';
+import { createStandInPlatformKeys } from '../standIn/platformKeys';
 import { GameStore, openDatabase } from '../store';
 
 /** A path asked for as the player of `token` (sent as the `Authorization` header). */
@@ -34,6 +35,8 @@ export interface TestServer {
 }
 
 export const EDITOR_KEY = 'test-editor-key';
+/** The stand-in platforms' keys of the test servers, so a test can sign as a platform would. */
+export const TEST_PLATFORM_KEYS = createStandInPlatformKeys();
 
 /** Starts a server over `levels`. */
 export async function startTestServer(
@@ -48,6 +51,7 @@ export async function startTestServer(
         levels,
         editorKey: EDITOR_KEY,
         androidConfig: { version: 60, bannedVersions: [55, 57] },
+        platformKeys: TEST_PLATFORM_KEYS,
         ...options,
     });
     const url = await app.listen({ host: '127.0.0.1', port: 0 });
