@@ -104,7 +104,9 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         }
         request.grant = grant;
     });
+    // One request's work per turn of the event loop (see turns.ts).
     app.addHook('preHandler', () => nextTurn());
+    // An answer goes out once what its request wrote is on the disk.
     app.addHook('onSend', async () => {
         await options.store.synced();
     });

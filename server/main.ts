@@ -69,11 +69,11 @@ function writeOperatorKey(database: string, key: string): void {
 
 /** Opens the database and listens. */
 export async function startGameServer(settings = settingsFromEnv()): Promise<RunningGameServer> {
-    const db = openDatabase(settings.database);
+    const store = new GameStore(openDatabase(settings.database), new SystemClock());
     const platformKeys = createStandInPlatformKeys();
     const app = buildGameServer({
         platformKeys,
-        store: new GameStore(db, new SystemClock()),
+        store,
         levels: readBuiltInLevels(join(root, 'data', 'levels.json')),
         editorKey: settings.editorKey,
         androidConfig: settings.androidConfig,
@@ -89,7 +89,7 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         platformKeys,
         close: async () => {
             await app.close();
-            db.close();
+            store.close();
         },
     };
 }

@@ -1,7 +1,7 @@
 // The stand-in server's one SQLite database: the players with their tokens, every player's device-style store,
 // and the few tables of its own (editor levels, reports). Every request's writes go into one transaction.
 import { createHash, randomBytes } from 'node:crypto';
-import { fsync, mkdirSync, openSync } from 'node:fs';
+import { closeSync, fdatasync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MemoryStorage } from '../src/core/storage/MemoryStorage';
@@ -92,16 +92,14 @@ CREATE INDEX IF NOT EXISTS reports_of_player ON reports (player_id, kind, id);
 /** How many reports of one kind a player keeps. */
 export const REPORTS_PER_PLAYER = 200;
 
-export type SyncMode = 'full' | 'normal' | 'credits' | 'batch';
-export const SYNC_MODE: SyncMode = (process.env.GAME_SERVER_SYNC as SyncMode | undefined) ?? 'full';
-
 /** Opens (and creates) the database at `path`; ":memory:" for tests. */
 export function openDatabase(path: string): Db {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     const db = new Database(path);
     db.pragma('journal_mode = WAL');
-    // An answered request must survive a crash right after the answer.
-    db.pragma(SYNC_MODE === 'full' ? 'synchronous = FULL' : 'synchronous = NORMAL');
+    // A commit is not synced on the event loop: the answers wait for one sync of the log shared by every request
+    // that wrote meanwhile (`GameStore.synced`), so an answered request survives a crash without a sync each.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     return db;
@@ -112,13 +110,14 @@ export type Sql = (text: string) => Database.Statement;
 
 /**
  * One player's items, as local storage would hold them: read once; written once, when the transaction ends
- * (`flush`), so an item stored several times in one request (and the storage probe's item, set and removed
- * again) costs one write or none. After the flush it writes through.
+ * (`flush`), so an item stored several times in one request, stored as it was, or set and removed again (the
+ * storage probe's) costs one write or none. After the flush it writes through.
  */
 export class SqliteItemStorage extends MemoryStorage {
     /** The names written since the read, or null once flushed. */
     private changed: Set<string> | null = new Set();
-    private readonly stored = new Set<string>();
+    /** The rows as the database holds them. */
+    private readonly stored = new Map<string, string>();
 
     constructor(
         private readonly sql: Sql,
@@ -128,7 +127,7 @@ export class SqliteItemStorage extends MemoryStorage {
         const rows = sql('SELECT name, value FROM items WHERE player_id = ? ORDER BY name').all(playerId);
         for (const row of rows as Array<{ name: string; value: string }>) {
             this.items.set(row.name, row.value);
-            this.stored.add(row.name);
+            this.stored.set(row.name, row.value);
         }
     }
 
@@ -156,13 +155,15 @@ export class SqliteItemStorage extends MemoryStorage {
         else this.save(name);
     }
 
+    // An item stored again as it was (the session parameters at every session start) is not written again.
     private save(name: string): void {
         const value = this.items.get(name);
         if (value !== undefined) {
+            if (this.stored.get(name) === value) return;
             this.sql(
                 'INSERT INTO items (player_id, name, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = ?',
             ).run(this.playerId, name, value, value);
-            this.stored.add(name);
+            this.stored.set(name, value);
         } else if (this.stored.delete(name)) {
             this.sql('DELETE FROM items WHERE player_id = ? AND name = ?').run(this.playerId, name);
         }
@@ -182,17 +183,23 @@ function tokenHash(token: string): string {
 
 /** The players, their tokens and their stores. */
 export class GameStore {
+    /** The write-ahead log's file, opened at the first sync. */
     private walFd: number | null = null;
+    /** The answers waiting for the next sync. */
     private waiting: Array<(error: Error | null) => void> = [];
-    private flushing = false;
+    /** The sync under way: the count of changed rows it covers and the answers waiting for it. */
+    private inFlight: { changes: number; waiting: Array<(error: Error | null) => void> } | null = null;
+    /** The connection's count of changed rows that the last sync covered. */
     private syncedChanges = 0;
-    private readonly changes;
-
+    /** The connection's count of changed rows so far. */
+    private readonly changes: Database.Statement;
     private readonly statements = new Map<string, Database.Statement>();
 
     constructor(
         readonly db: Db,
         readonly clock: Clock,
+        /** Syncs a file's data to the disk (tests watch it). */
+        private readonly syncFile: typeof fdatasync = fdatasync,
     ) {
         this.changes = db.prepare('SELECT total_changes() AS n').pluck();
     }
@@ -207,39 +214,44 @@ export class GameStore {
         return statement;
     };
 
-    /** Runs `fn` in a transaction whose commit is on the disk before it returns. */
-    durably<T>(fn: () => T): T {
-        if (SYNC_MODE !== 'credits' || this.db.inTransaction) return this.db.transaction(fn)();
-        this.db.pragma('synchronous = FULL');
-        try {
-            return this.db.transaction(fn)();
-        } finally {
-            this.db.pragma('synchronous = NORMAL');
-        }
-    }
-
-    /** Resolves once everything committed so far is on the disk (one fsync of the WAL for all who wait). */
+    /**
+     * Resolves once everything committed so far is on the disk, so an answer can go out: one sync of the write-ahead
+     * log, off the event loop, for every request that is waiting for it (a group commit). Resolves at once when
+     * nothing was written since the last sync, or for a database in memory.
+     */
     synced(): Promise<void> {
-        if (SYNC_MODE !== 'batch' || this.db.memory) return Promise.resolve();
+        if (this.db.memory) return Promise.resolve();
         const changes = this.changes.get() as number;
         if (changes === this.syncedChanges) return Promise.resolve();
         return new Promise((resolve, reject) => {
-            this.waiting.push((error) => (error ? reject(error) : resolve()));
-            this.flush();
+            const done = (error: Error | null) => (error ? reject(error) : resolve());
+            // A sync under way that began after these writes covers them; else the next one does.
+            if (this.inFlight && changes <= this.inFlight.changes) this.inFlight.waiting.push(done);
+            else {
+                this.waiting.push(done);
+                this.flush();
+            }
         });
     }
 
+    /** Closes the log's file and the database. */
+    close(): void {
+        if (this.walFd !== null) closeSync(this.walFd);
+        this.walFd = null;
+        this.db.close();
+    }
+
     private flush(): void {
-        if (this.flushing || this.waiting.length === 0) return;
-        this.flushing = true;
-        const batch = this.waiting;
+        if (this.inFlight || this.waiting.length === 0) return;
+        // Every commit of the waiting requests came before this count: the sync covers them all.
+        const batch = { changes: this.changes.get() as number, waiting: this.waiting };
+        this.inFlight = batch;
         this.waiting = [];
-        const changes = this.changes.get() as number;
         this.walFd ??= openSync(`${this.db.name}-wal`, 'r');
-        fsync(this.walFd, (error) => {
-            this.flushing = false;
-            if (!error) this.syncedChanges = Math.max(this.syncedChanges, changes);
-            for (const done of batch) done(error);
+        this.syncFile(this.walFd, (error) => {
+            this.inFlight = null;
+            if (!error) this.syncedChanges = Math.max(this.syncedChanges, batch.changes);
+            for (const done of batch.waiting) done(error);
             this.flush();
         });
     }
@@ -326,7 +338,7 @@ export class GameStore {
 
     /** Keeps a checked store purchase; false when its token was seen before (by any player), keeping nothing. */
     addStorePurchase(playerId: number, token: string, productId: string): boolean {
-        return this.durably(() => {
+        return this.db.transaction(() => {
             const seen = this.sql('SELECT 1 FROM store_purchases WHERE token = ?').get(token);
             if (seen) return false;
             this.sql('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)').run(
@@ -336,7 +348,7 @@ export class GameStore {
                 this.now(),
             );
             return true;
-        });
+        })();
     }
 
     /** The player whose `platform` id is `uid`, or null. */
@@ -427,14 +439,14 @@ export class GameStore {
         orderId: number | null,
         credit: () => T,
     ): { added: boolean; result?: T } {
-        return this.durably(() => {
+        return this.db.transaction(() => {
             if (this.sql('SELECT 1 FROM platform_payments WHERE token = ?').get(token)) return { added: false };
             this.sql(
                 'INSERT INTO platform_payments (token, player_id, product_code, created_at) VALUES (?, ?, ?, ?)',
             ).run(token, playerId, productCode, this.now());
             if (orderId !== null) this.sql('UPDATE platform_orders SET paid = 1 WHERE id = ?').run(orderId);
             return { added: true, result: credit() };
-        });
+        })();
     }
 
     /**
