@@ -1,6 +1,6 @@
 // npm run bench:server: 200 players at once against the stand-in server over a database on disk, each going round
 // a session start, a level played (start, two next parts, the win) and a purchase (announced, paid, read back),
-// for 30 s, one request after another on its own keep-alive connection. Prints the latency (p50, p99, max), the
+// for 30 s, one request after another on its own keep-alive connection; they arrive over the first 2 s. Prints the latency (p50, p99, max), the
 // requests, the errors, the time-outs (no answer in 20 s) and the answers that were not 2xx, by route.
 // BENCH_SERVER_PLAYERS and BENCH_SERVER_SECONDS change the load.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +13,8 @@ const PLAYERS = Number(process.env.BENCH_SERVER_PLAYERS ?? 200);
 const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 30);
 /** A request that has not answered by then counts as timed out, ms. */
 const TIMEOUT_MS = 20_000;
+/** The players arrive over this long, ms. */
+const ARRIVAL_MS = 2_000;
 /** The coin pack the players buy. */
 const PRODUCT = 21;
 
@@ -106,7 +108,13 @@ try {
         }
         agent.destroy();
     };
-    await Promise.all(tokens.map(play));
+    // Players arrive over the first two seconds, as they open the game, not all in the same instant.
+    await Promise.all(
+        tokens.map(async (token, i) => {
+            await new Promise((resolve) => setTimeout(resolve, (i * ARRIVAL_MS) / PLAYERS));
+            await play(token);
+        }),
+    );
 
     latencies.sort((a, b) => a - b);
     const at = (share: number) => latencies[Math.min(latencies.length - 1, Math.floor(share * latencies.length))];
