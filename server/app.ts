@@ -64,7 +64,7 @@ function sameSecret(given: string, expected: string): boolean {
 
 /** Builds the server; the caller listens (or injects, in tests) and closes it. */
 export function buildGameServer(options: GameServerOptions): FastifyInstance {
-    // No framework logger: request lines would carry the token in their query.
+    // No framework logger: its request lines would carry the session report's token in the query.
     // A body is refused (413) as it streams in once it passes what its route's schema admits; a request whose
     // headers are too large (a huge token) gets a clean 431.
     const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_CAP, clientErrorHandler: answerClientError });
