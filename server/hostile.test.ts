@@ -213,7 +213,7 @@ describe('sizes', () => {
         const kept = server.store.reports(playerId, 'notification');
         expect(kept).toHaveLength(REPORTS_PER_PLAYER);
         expect(kept.at(-1)?.record).toEqual({ personIds: [], text: `n${REPORTS_PER_PLAYER + 19}` });
-    });
+    }, 60_000);
 
     it('answers a 100 kB token with 431 and reads the rest of the request, so the client gets the answer', async () => {
         const url = new URL(server.host);

@@ -37,9 +37,9 @@ describe('GameStore.synced', () => {
     it('holds answers until one sync of the log covers what was written, and shares the sync among them', async () => {
         const directory = mkdtempSync(join(tmpdir(), 'store-'));
         const syncs: Array<() => void> = [];
-        const store = new GameStore(openDatabase(join(directory, 'game.sqlite')), new ManualClock(0), (_fd, done) =>
-            syncs.push(() => done(null)),
-        );
+        const store = new GameStore(openDatabase(join(directory, 'game.sqlite')), new ManualClock(0), (_fd, done) => {
+            syncs.push(() => done(null));
+        });
         try {
             const settled: string[] = [];
             const answer = (name: string) => store.synced().then(() => settled.push(name));

@@ -199,7 +199,10 @@ export class GameStore {
         readonly db: Db,
         readonly clock: Clock,
         /** Syncs a file's data to the disk (tests watch it). */
-        private readonly syncFile: typeof fdatasync = fdatasync,
+        private readonly syncFile: (
+            fd: number,
+            done: (error: NodeJS.ErrnoException | null) => void,
+        ) => void = fdatasync,
     ) {
         this.changes = db.prepare('SELECT total_changes() AS n').pluck();
     }

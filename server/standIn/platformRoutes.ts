@@ -131,12 +131,16 @@ export function standInPlatformRoutes(
         (request) => {
             const user = signedYaPlayer(keys.platform, request.body.player);
             if (user === null) throw new HttpError(401, 'no signed-in Yandex player');
-            // Only the player's own signed purchases go into its signed list.
+            // Only the player's own signed purchases go into its signed list; one this platform never signed (made
+            // before the stand-in's last start, with keys since gone) is no longer held.
+            const held: string[] = [];
             for (const one of request.body.signatures) {
                 const bought = readSignedRecord(keys.platform, one) as { uid?: unknown } | undefined;
-                if (bought?.uid !== user) throw new HttpError(409, 'not a purchase of the player');
+                if (bought === undefined) continue;
+                if (bought.uid !== user) throw new HttpError(409, 'not a purchase of the player');
+                held.push(one);
             }
-            return { signature: signRecord(keys.platform, request.body.signatures) };
+            return { signature: signRecord(keys.platform, held), signatures: held };
         },
     );
 

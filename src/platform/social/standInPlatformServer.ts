@@ -6,7 +6,7 @@
 const PLATFORMS_PATH = '/api/stand-in/platforms';
 
 /** The page's launch parameters as the platform opened it: its query. */
-export function pageLaunch(search: string = location.search): Record<string, string> {
+export function pageLaunch(search: string = globalThis.location?.search ?? ''): Record<string, string> {
     return Object.fromEntries(new URLSearchParams(search));
 }
 

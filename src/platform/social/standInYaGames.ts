@@ -115,13 +115,17 @@ export function standInYaGames(
                 },
                 getPurchases: async () => {
                     record.note('getPurchases');
-                    const { signature: listed } = await askStandInPlatform<{ signature: string }>('/ya/purchases', {
-                        player: signature,
-                        signatures: unconsumed.map((p) => p.signature),
-                    });
+                    const listed = await askStandInPlatform<{ signature: string; signatures: string[] }>(
+                        '/ya/purchases',
+                        { player: signature, signatures: unconsumed.map((p) => p.signature) },
+                    );
+                    // What the platform no longer holds (bought before its last start) is gone from the list.
+                    const held = unconsumed.filter((p) => listed.signatures.includes(p.signature));
+                    unconsumed.splice(0, unconsumed.length, ...held);
+                    storeUnconsumed(unconsumed);
                     return Object.assign(
                         unconsumed.map((p) => ({ ...p })),
-                        { signature: listed },
+                        { signature: listed.signature },
                     );
                 },
             }));
