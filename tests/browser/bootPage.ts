@@ -1,6 +1,6 @@
 // Helpers of the tests that boot the game on demo/boot.html.
 import type { Page } from 'playwright-core';
-import { gameTime, waitForGameTime } from './harness';
+import { gameTime, pollGame, screenshot, waitForGameTime } from './harness';
 
 /** The page errors a boot may show: the update check asks a server the page has none of. */
 export const unexpectedBootErrors = (errors: string[]): string[] =>
@@ -99,5 +99,31 @@ export async function closePopupsOnStart(page: Page, until: string | null = null
         if ((await gameTime(page)) - start > 60_000)
             throw new Error(`the start's popups stay up (${state}, waiting for ${until})`);
         await waitForGameTime(page, 0.25);
+    }
+}
+
+/** The key of the popup the game shows now, or null. */
+export const popupKey = (page: Page): Promise<string | null> =>
+    page.evaluate(() => {
+        type Key = { value?: string } | string | undefined;
+        const popup = (window as unknown as { _gameScene?: { popupManager: { currentPopup: { key?: Key } | null } } })
+            ._gameScene?.popupManager.currentPopup;
+        if (!popup) return null;
+        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
+    });
+
+/** Waits until the popup `key` (null: none) is the game's; else keeps a screenshot and fails naming what is up. */
+export async function waitForPopup(page: Page, key: string | null, seconds = 40): Promise<void> {
+    try {
+        await pollGame(
+            page,
+            `the popup ${key}`,
+            () => popupKey(page),
+            (shown) => shown === key,
+            seconds,
+        );
+    } catch (error) {
+        await screenshot(page, `no-popup-${key}`);
+        throw error;
     }
 }

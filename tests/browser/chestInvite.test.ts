@@ -15,10 +15,18 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { closePopupsOnStart, homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupButtonPoint,
+    popupKey,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
 import {
     openPage,
     OUTPUT_DIR,
+    pollGame,
     screenshot,
     screenshotAfter,
     startSession,
@@ -117,22 +125,6 @@ type Win = {
     __standInSocial?: unknown;
 };
 
-const popupKey = (page: Page) =>
-    page.evaluate(() => {
-        const popup = (window as unknown as Win)._gameScene?.popupManager.currentPopup;
-        if (!popup) return null;
-        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
-    });
-
-async function waitForPopup(page: Page, key: string | null, name: string): Promise<void> {
-    for (let i = 0; i < 600; i++) {
-        if ((await popupKey(page)) === key) return;
-        await waitForGameTime(page, 0.1);
-    }
-    await screenshot(page, `${name}-no-${key}`);
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
-}
-
 /** Taps a button of the open popup where it stands on the page. */
 async function tapButton(page: Page, button: string): Promise<void> {
     const at = await popupButtonPoint(page, button);
@@ -157,7 +149,7 @@ describe('the VK chest prize against the stand-in server', () => {
             const first = await openVkPage(token, width, height, dpr);
             const { page } = first;
             expect(await page.evaluate(() => (window as unknown as Win).__standInSocial !== undefined)).toBe(true);
-            await waitForPopup(page, 'chestPrize', `chest-${shape}`);
+            await waitForPopup(page, 'chestPrize');
             const before = await boosters(page);
             // The boosters are out once the button takes touches: 1 s, then their 0.7 s flight.
             await page.waitForFunction(
@@ -172,8 +164,13 @@ describe('the VK chest prize against the stand-in server', () => {
                 await tapButton(page, 'obtain');
                 await tapButton(page, 'obtain');
             });
-            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await waitForGameTime(page, 0.1);
-            expect(await popupKey(page)).not.toBe('chestPrize');
+            await pollGame(
+                page,
+                'the chest closed',
+                () => popupKey(page),
+                (key) => key !== 'chestPrize',
+                30,
+            );
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));
             expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(unexpectedBootErrors(first.errors)).toEqual([]);
@@ -181,10 +178,16 @@ describe('the VK chest prize against the stand-in server', () => {
             // The same link again: the server holds the prize as taken.
             const again = await openVkPage(token, width, height, dpr);
             await homeInteractive(again.page);
-            for (let i = 0; i < 30; i++) {
-                expect(await popupKey(again.page)).not.toBe('chestPrize');
-                await waitForGameTime(again.page, 0.1);
-            }
+            // Until the start's popups are done, none of them is the chest.
+            await pollGame(
+                again.page,
+                "the start's popups",
+                async () => {
+                    expect(await popupKey(again.page)).not.toBe('chestPrize');
+                    return again.page.evaluate(() => window.__actionsDone?.includes('ShowPopupsOnStart') === true);
+                },
+                (done) => done,
+            );
             expect(await again.page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(await boosters(again.page)).toEqual(before.map((n) => n + 3));
             expect(unexpectedBootErrors(again.errors)).toEqual([]);
@@ -203,7 +206,7 @@ describe('the invitation popup on start', () => {
         // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
         // the popups on start bring the invitation among the start's own popups.
         await closePopupsOnStart(page, 'inviteFriends');
-        await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
+        await waitForPopup(page, 'inviteFriends');
         await waitForGameTime(page, 1.2);
         await screenshot(page, `invite-${shape}-open`);
         await tapButton(page, button);
@@ -213,7 +216,7 @@ describe('the invitation popup on start', () => {
             await screenshot(page, `invite-${shape}-box`);
             await page.click('.stand-in-social-send');
         }
-        await waitForPopup(page, null, `invite-${shape}`);
+        await waitForPopup(page, null);
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 });

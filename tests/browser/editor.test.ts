@@ -12,6 +12,7 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import {
+    gameDeadline,
     screenshot,
     startSession,
     waitForAnimationFrames,
@@ -221,7 +222,8 @@ async function serverPlayerOnLevel(token: string, playerId: number, level: numbe
 
 /** Closes what the start shows by itself and taps play until a level is on the field. */
 async function startFromHome(page: Page): Promise<void> {
-    for (let look = 0; look < 120; look++) {
+    const deadline = await gameDeadline(page, 60);
+    while (!(await deadline.over())) {
         const state = await page.evaluate(() => {
             const scene = (window as never as { _gameScene: any })._gameScene;
             if (scene.gameHUD?.game) return 'playing';

@@ -17,8 +17,9 @@ import { SystemClock } from '../../src/lib/Clock';
 import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
 import { homeInteractive, unexpectedBootErrors } from './bootPage';
 import {
-    OUTPUT_DIR,
+    gameDeadline,
     openPage,
+    OUTPUT_DIR,
     screenshot,
     startSession,
     waitForGameTime,
@@ -122,7 +123,7 @@ const inputFree = (page: Page, popup: string | null) =>
             return engine.director().touch.isEnabled() && open && (kind !== null || !scene.fader.isFadeIn);
         },
         popup,
-        { timeout: 60_000, polling: 100 },
+        { timeout: 30_000, polling: 100 },
     );
 
 /**
@@ -135,7 +136,8 @@ async function closePopupsOnStart(page: Page): Promise<void> {
             kind: (window as unknown as Win)._gameScene.popupManager.currentPopup?.key?.value ?? null,
             done: window.__actionsDone?.includes('ShowPopupsOnStart') === true,
         }));
-    for (let i = 0; i < 240; i++) {
+    const deadline = await gameDeadline(page, 60);
+    while (!(await deadline.over())) {
         const { kind, done } = await now();
         if (kind === null && done) break;
         if (kind !== null) {

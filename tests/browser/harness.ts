@@ -70,8 +70,24 @@ export async function waitForGameTime(page: Page, seconds: number): Promise<void
 }
 
 /**
- * Reads `read()` until `test` holds of what it read, looking every 50 ms of game time; fails after `seconds` of game
- * time (real time on a page without the clock switch) with the last reading.
+ * The least real time a wait gives the game, however fast its clock runs: what the game waits for in its turn (the
+ * stand-in server, the stand-in shell, the loads) takes real time, and a busy machine makes that longer.
+ */
+export const REAL_WAIT_FLOOR_MS = 30_000;
+
+/** A bound on a wait: over once `seconds` of game time and `REAL_WAIT_FLOOR_MS` of real time have both passed. */
+export async function gameDeadline(page: Page, seconds: number): Promise<{ over(): Promise<boolean> }> {
+    const gameEnd = (await gameTime(page)) + seconds * 1000;
+    const realEnd = Date.now() + REAL_WAIT_FLOOR_MS;
+    return { over: async () => Date.now() > realEnd && (await gameTime(page)) > gameEnd };
+}
+
+/** Game time between two looks of a wait on the game's state. */
+export const LOOK_SECONDS = 0.05;
+
+/**
+ * Reads `read()` until `test` holds of what it read, looking every `LOOK_SECONDS` of game time; fails once
+ * `seconds` of game time (and the real-time floor) have passed, with the last reading.
  */
 export async function pollGame<T>(
     page: Page,
@@ -80,13 +96,13 @@ export async function pollGame<T>(
     test: (value: T) => boolean,
     seconds = 60,
 ): Promise<T> {
-    const end = (await gameTime(page)) + seconds * 1000;
+    const deadline = await gameDeadline(page, seconds);
     for (;;) {
         const value = await read();
         if (test(value)) return value;
-        if ((await gameTime(page)) > end)
+        if (await deadline.over())
             throw new Error(`${what} did not come within ${seconds} s of game time: ${JSON.stringify(value)}`);
-        await waitForGameTime(page, 0.05);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
 }
 

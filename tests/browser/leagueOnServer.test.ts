@@ -13,16 +13,18 @@ import { GameStore, openDatabase } from '../../server/store';
 import { ManualClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import {
+    gameTime,
+    LOOK_SECONDS,
     openPage,
     OUTPUT_DIR,
+    pollGame,
     screenshot,
     startSession,
-    waitForAnimationFrames,
     waitForGameTime,
     withGameClock,
     type BrowserSession,
 } from './harness';
-import { playToCompletion, resultClosePoint, unexpected, watchCompleteLevel } from './levelPlay';
+import { playToCompletion, resultClose, unexpected, watchCompleteLevel } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const HOUR_MS = 3_600_000;
@@ -204,16 +206,9 @@ async function probe(page: Page): Promise<Probe> {
     });
 }
 
-/** Waits, frame by frame, until `test` holds of the page's state; gives up after `looks` looks. */
-async function until(page: Page, what: string, test: (p: Probe) => boolean, looks = 600): Promise<Probe> {
-    let last: Probe | null = null;
-    for (let look = 0; look < looks; look++) {
-        last = await probe(page);
-        if (test(last)) return last;
-        await waitForAnimationFrames(page, 2);
-    }
-    throw new Error(`${what} did not come: ${JSON.stringify(last)}`);
-}
+/** Waits until `test` holds of the page's state. */
+const until = (page: Page, what: string, test: (p: Probe) => boolean): Promise<Probe> =>
+    pollGame(page, what, () => probe(page), test, 30);
 
 /**
  * Taps near the foot of the page, where the tap-to-continue label stands, until `test` holds (a tap before the
@@ -223,13 +218,15 @@ async function tapUntil(page: Page, what: string, test: (p: Probe) => boolean): 
     const size = page.viewportSize()!;
     for (let tap = 0; tap < 10; tap++) {
         await page.mouse.click(size.width / 2, size.height - 40);
-        try {
-            return await until(page, what, test, 60);
-        } catch {
-            // Not yet: the screen was still coming in; tap again.
+        // Three seconds of game time for the tap's answer; else the screen was still coming in: tap again.
+        const end = (await gameTime(page)) + 3_000;
+        while ((await gameTime(page)) < end) {
+            const state = await probe(page);
+            if (test(state)) return state;
+            await waitForGameTime(page, LOOK_SECONDS);
         }
     }
-    return until(page, what, test, 1);
+    return until(page, what, test);
 }
 
 /** The middle of the open popup's field `name` in page CSS pixels, or null. */
@@ -248,12 +245,7 @@ async function popupFieldPoint(page: Page, name: string): Promise<{ x: number; y
 
 /** Closes the result screen by its button once it has grown in. */
 async function closeResult(page: Page): Promise<void> {
-    let close: Awaited<ReturnType<typeof resultClosePoint>> = null;
-    for (let looks = 0; looks < 1500 && !close; looks++) {
-        await waitForAnimationFrames(page, 2);
-        close = await resultClosePoint(page);
-    }
-    if (!close) throw new Error('no button on the result screen');
+    const close = await resultClose(page);
     await page.mouse.click(close.x, close.y);
 }
 

@@ -1,11 +1,12 @@
 // Playing the game page with real pointer events: where the next tap goes (the bot's greedy rule over the things
 // the field's hit test takes) and the wait for the level's completion.
 import type { Page } from 'playwright-core';
-import { waitForGameTime } from './harness';
+import { gameDeadline, LOOK_SECONDS, pollGame, waitForGameTime } from './harness';
 
 import { homeInteractive } from './bootPage';
 
 export { seedLevel, unexpectedBootErrors as unexpected } from './bootPage';
+export { LOOK_SECONDS } from './harness';
 
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
@@ -103,13 +104,11 @@ export async function watchCompleteLevel(page: Page): Promise<void> {
     });
 }
 
-/** Game time between two looks at the field while a level is played. */
-export const LOOK_SECONDS = 0.05;
-
 /** Plays on until "completeLevel" has run `runs` times; at most `taps` taps. */
 export async function playToCompletion(page: Page, taps = 200, runs = 1): Promise<number> {
     let made = 0;
-    for (let looks = 0; looks < 4000; looks++) {
+    const deadline = await gameDeadline(page, 200);
+    while (!(await deadline.over())) {
         const choice = await chooseTap(page, runs);
         if ('done' in choice) return made;
         if ('wait' in choice) {
@@ -161,6 +160,18 @@ export async function playButtonPoint(page: Page): Promise<{ x: number; y: numbe
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     });
+}
+
+/** Waits for the win screen's bottom button (or its skip label) and answers where to tap it. */
+export async function resultClose(page: Page): Promise<{ x: number; y: number; via: string }> {
+    const close = await pollGame(
+        page,
+        "the result screen's button",
+        () => resultClosePoint(page),
+        (c) => c !== null,
+        75,
+    );
+    return close!;
 }
 
 /**

@@ -5,8 +5,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
-import { LOOK_SECONDS, playFromHome, unexpected } from './levelPlay';
+import {
+    gameDeadline,
+    LOOK_SECONDS,
+    openPage,
+    pollGame,
+    screenshot,
+    tapRepeatedly,
+    useBrowserSession,
+    waitForGameTime,
+    withGameClock,
+} from './harness';
+import { playFromHome, unexpected } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -106,7 +116,8 @@ async function fillTap(page: Page): Promise<Target> {
 /** Taps until the continue screen is up and its buttons have grown in. */
 async function fillPool(page: Page, errors: string[] = []): Promise<void> {
     await page.evaluate(() => ((window as unknown as { __fullReported?: boolean }).__fullReported = false));
-    for (let looks = 0; looks < 600; looks++) {
+    const deadline = await gameDeadline(page, 30);
+    for (let looks = 0; !(await deadline.over()); looks++) {
         const target = await fillTap(page);
         if ('full' in target) {
             await waitForGameTime(page, 1);
@@ -201,15 +212,14 @@ async function playState(page: Page): Promise<{ gameId: unknown; playing: boolea
     });
 }
 
-async function waitForPlay(page: Page, differentFrom?: unknown): Promise<{ gameId: unknown; pool: number }> {
-    for (let looks = 0; looks < 900; looks++) {
-        const state = await playState(page);
-        if (state.playing && (differentFrom === undefined || state.gameId !== differentFrom)) return state;
-        if (looks % 100 === 99) console.log('waiting for play', JSON.stringify(state));
-        await waitForGameTime(page, LOOK_SECONDS);
-    }
-    throw new Error(`The game did not come back playable: ${JSON.stringify(await playState(page))}`);
-}
+const waitForPlay = (page: Page, differentFrom?: unknown) =>
+    pollGame(
+        page,
+        'a playable game',
+        () => playState(page),
+        (s) => s.playing && (differentFrom === undefined || s.gameId !== differentFrom),
+        45,
+    );
 
 const doubleTap = (page: Page, at: { x: number; y: number }) => tapRepeatedly(page, at, 2);
 

@@ -5,23 +5,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
-import {
-    openPage,
-    screenshot,
-    useBrowserSession,
-    waitForAnimationFrames,
-    waitForGameTime,
-    withGameClock,
-} from './harness';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
-import {
-    playFromHome,
-    playToCompletion,
-    resultClosePoint,
-    seedLevel,
-    unexpected,
-    watchCompleteLevel,
-} from './levelPlay';
+import { playFromHome, playToCompletion, resultClose, seedLevel, unexpected, watchCompleteLevel } from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
@@ -161,12 +147,7 @@ describe('level 1 on the game page', () => {
                     return hud.game?.levelNumber === n;
                 }, level);
                 expect(await playToCompletion(page, 200, level)).toBeGreaterThan(0);
-                let close: Awaited<ReturnType<typeof resultClosePoint>> = null;
-                for (let looks = 0; looks < 600 && !close; looks++) {
-                    await waitForAnimationFrames(page, 2);
-                    close = await resultClosePoint(page);
-                }
-                if (!close) throw new Error(`no button on the result screen of level ${level}`);
+                const close = await resultClose(page);
                 await screenshot(page, `play-level${level}-result-${width}x${height}`);
                 closedVia.push(close.via);
                 await page.mouse.click(close.x, close.y);

@@ -17,7 +17,14 @@ import {
     withGameClock,
     type BrowserSession,
 } from './harness';
-import { closePopupsOnStart, homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupKey,
+    seedLevel,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let session: BrowserSession;
@@ -108,24 +115,6 @@ async function pointOf(page: Page, target: string): Promise<{ x: number; y: numb
 
 async function tap(page: Page, target: string, times = 1): Promise<void> {
     await tapRepeatedly(page, await pointOf(page, target), times, { touch: true });
-}
-
-const popupKey = (page: Page): Promise<string | null> =>
-    page.evaluate(() => {
-        const key = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
-        return key === undefined ? null : typeof key === 'string' ? key : key.value;
-    });
-
-async function waitForPopup(page: Page, key: string | null): Promise<void> {
-    await page.waitForFunction(
-        (wanted) => {
-            const k = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
-            const value = k === undefined ? null : typeof k === 'string' ? k : k.value;
-            return value === wanted;
-        },
-        key,
-        { polling: 50, timeout: 30_000 },
-    );
 }
 
 /** Waits for a popup to stand still after its show animation. */

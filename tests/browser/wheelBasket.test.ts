@@ -2,7 +2,14 @@
 // opens from its home-screen button and plays to its end. The game's clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePopupsOnStart, homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupKey,
+    seedLevel,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
 import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -26,27 +33,6 @@ type Win = {
         basketBonus: { triesLeft: number } | null;
     };
 };
-
-const popupKey = (page: Page) =>
-    page.evaluate(() => {
-        const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup;
-        if (!popup) return null;
-        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
-    });
-
-async function waitForPopup(page: Page, key: string | null): Promise<void> {
-    for (let i = 0; i < 400; i++) {
-        if ((await popupKey(page)) === key) return;
-        await waitForGameTime(page, 0.1);
-    }
-    await screenshot(page, `wheel-basket-no-${key}`);
-    const loading = await page.evaluate(
-        () =>
-            (window as unknown as { _context: { loadingPromise?: { pending: boolean } } })._context.loadingPromise
-                ?.pending,
-    );
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead (background loading pending: ${loading})`);
-}
 
 /** Where on the page a node of the game stands: a home-screen button, a popup button or a basket. */
 async function pointOf(page: Page, target: string): Promise<{ x: number; y: number }> {
