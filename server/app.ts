@@ -17,9 +17,10 @@ import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
 import { record, str } from './schemas';
-import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
 import { STAND_IN_PLATFORM_KEY } from '../src/platform/social/platformSignature';
 import { platformPaymentRoutes } from './routes/platformPayment';
+import { freshKey } from './standIn/keys';
+import { standInStoreRoutes } from './standIn/storeRoutes';
 import type { GameStore } from './store';
 
 /** The platforms a stand-in login may name (their stand-in SDKs send signed payment notices). */
@@ -36,8 +37,10 @@ export interface GameServerOptions {
     editorKey?: string | null;
     league?: LeagueSettings;
     androidConfig?: { version: number; bannedVersions: number[] };
-    /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
+    /** The key the store signs its purchases with, which the purchase check verifies (default: a fresh one). */
     storeKey?: string;
+    /** Serves the stand-in store's route family, which signs with the store key: a stand-in server only. */
+    standInStore?: boolean;
     /** The development key of the stand-in platforms' signatures (default: the stand-ins' shared one). */
     platformKey?: string;
     /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
@@ -71,15 +74,18 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         league: options.league ?? DEFAULT_LEAGUE_SETTINGS,
         androidConfig: options.androidConfig ?? { version: 0, bannedVersions: [] },
         players: new PlayerFactory(),
-        storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
+        storeKey: options.storeKey ?? freshKey(),
         platformKey: options.platformKey ?? STAND_IN_PLATFORM_KEY,
         testPayments: options.testPayments === true,
     };
 
     app.addHook('onRequest', async (request, reply) => {
-        if (request.routeOptions.config?.public === true) return;
+        const config = request.routeOptions.config;
+        if (config?.public === true) return;
         const token = (request.query as Record<string, unknown>)['access-token'];
-        const grant = typeof token === 'string' && token !== '' ? options.store.findGrant(token) : null;
+        const given = typeof token === 'string' && token !== '';
+        if (!given && config?.tokenOptional === true) return;
+        const grant = given ? options.store.findGrant(token) : null;
         if (!grant) {
             await reply.code(401).send({ error: 'Unauthorized', message: 'unknown or missing access token' });
             return reply;
@@ -163,6 +169,8 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             subscriptionRoutes(api, context);
             platformPaymentRoutes(api, context);
             platformLoginRoutes(api, context, options.verifyYaSignature);
+            if (options.standInStore === true)
+                standInStoreRoutes(api, { key: context.storeKey, clock: options.store.clock });
         },
         { prefix: API_PREFIX },
     );
@@ -173,5 +181,7 @@ declare module 'fastify' {
     interface FastifyContextConfig {
         /** Reached without a token (the login only). */
         public?: boolean;
+        /** Reached with a token or without one (a device's purchase check); a token given must be known. */
+        tokenOptional?: boolean;
     }
 }
