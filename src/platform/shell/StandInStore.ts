@@ -1,14 +1,10 @@
 // The stand-in store's servers, as the stand-in shell reaches them: the shell asks them for a purchase once the
 // player has confirmed the purchase sheet, and they sign it. The signing key stays on the server; the page holds none.
 
-/** A purchase as the store issues it. */
-export interface IssuedPurchase {
-    purchaseToken: string;
-    products: string[];
-    purchaseState: number;
-    originalJson: string;
-    signature: string;
-}
+import type { StandInPurchase } from './StandInBilling';
+
+/** A purchase as the store issues it, as the shell then holds it. */
+export type IssuedPurchase = StandInPurchase;
 
 /** The store's servers. */
 export interface StandInStore {

@@ -112,7 +112,7 @@ export abstract class ClientStorage<T> {
     /** Stores the whole value (after `_beforeStore`, which may correct it in place). A failed write is logged. */
     set(value: T): void {
         try {
-            this.store(value);
+            this.write(value);
         } catch (error) {
             // The game goes on with what it holds; the next write tries again.
             console.error(`ClientStorage: cannot store "${this._storageKey}"`, error);
@@ -124,9 +124,8 @@ export abstract class ClientStorage<T> {
      * `StorageWriteError`), and so does a store that keeps its data in memory only, which a reload loses.
      */
     store(value: T): void {
+        this.write(value);
         const storage = this.storage;
-        this._beforeStore(value, storage.get(this._storageKey));
-        storage.set(this._storageKey, value);
         if (!storage.isAvailable)
             throw new StorageWriteError(`${storage.namespace}.${this._storageKey}`, 'memory only');
     }
@@ -138,6 +137,12 @@ export abstract class ClientStorage<T> {
         } catch (error) {
             console.error(`ClientStorage: cannot remove "${this._storageKey}"`, error);
         }
+    }
+
+    private write(value: T): void {
+        const storage = this.storage;
+        this._beforeStore(value, storage.get(this._storageKey));
+        storage.set(this._storageKey, value);
     }
 
     /** A sound copy of a stored value, or undefined when it cannot stand for this record. */
