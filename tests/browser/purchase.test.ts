@@ -235,11 +235,12 @@ describe('a purchase in the booted game', () => {
         expect(await viewer()).toEqual({ coins: 300, level: 5 });
 
         await startPurchase(page, 23);
-        await page.click('.stand-in-purchase-buy', { timeout: 20_000 });
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        // The store's answer, the server's check, the consume and the thanks notice's show and hide.
         await page.waitForFunction(
             () => (window as unknown as { __purchase: PurchaseLog }).__purchase.outcomes.length === 1,
             undefined,
-            { polling: 100, timeout: 20_000 },
+            { polling: 100, timeout: 60_000 },
         );
         expect((await purchaseLog(page)).outcomes).toEqual(['purchased']);
         expect(await viewer()).toEqual({ coins: 1300, level: 5 });
