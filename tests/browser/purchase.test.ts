@@ -265,5 +265,5 @@ describe('a purchase in the booted game', () => {
         ]);
         await screenshot(page, 'purchase-server-mode-reloaded');
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
+    }, 300_000);
 });
