@@ -193,8 +193,8 @@ describe("the server's purchase check and the stand-in store's routes", () => {
                 }
             ).access_token;
         const check = async (token: string | null, payload: object) => {
-            const query = token ? `?access-token=${token}` : '';
-            const answer = await app.inject({ method: 'POST', url: `/api/payment/android${query}`, payload });
+            const headers = token ? { authorization: `Bearer ${token}` } : {};
+            const answer = await app.inject({ method: 'POST', url: '/api/payment/android', headers, payload });
             return { status: answer.statusCode, body: JSON.parse(answer.body) as Record<string, any> };
         };
         return { app, login, check };
@@ -260,8 +260,13 @@ describe("the server's purchase check and the stand-in store's routes", () => {
         });
         const login = await app.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
         const token = (JSON.parse(login.body) as { access_token: string }).access_token;
-        const url = `/api/stand-in/store/purchases?access-token=${token}`;
-        expect((await app.inject({ method: 'POST', url, payload: { productId: '23' } })).statusCode).toBe(404);
+        const answer = await app.inject({
+            method: 'POST',
+            url: '/api/stand-in/store/purchases',
+            headers: { authorization: `Bearer ${token}` },
+            payload: { productId: '23' },
+        });
+        expect(answer.statusCode).toBe(404);
     });
 });
 

@@ -11,7 +11,7 @@ import { PlayerClientStorage } from '../../src/services/client/PlayerClientStora
 import { TransactionClientStorage } from '../../src/services/client/TransactionClientStorage';
 import { HttpError } from '../HttpError';
 import { catalogueProduct, creditPlatformPayment } from '../rules/platformCredit';
-import { record, str } from '../schemas';
+import { query, record, str } from '../schemas';
 import { isStandInToken } from '../standIn/storeSigning';
 import type { Grant } from '../store';
 import type { RouteContext } from './context';
@@ -37,7 +37,7 @@ export function paymentRoutes(app: FastifyInstance, context: RouteContext): void
         {
             config: { tokenOptional: true },
             schema: {
-                querystring: record({ 'access-token': str }),
+                querystring: query(),
                 body: record({ token: { ...str, minLength: 1, maxLength: 500 }, productId: { ...str, minLength: 1 } }, [
                     'token',
                     'productId',

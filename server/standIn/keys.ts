@@ -21,7 +21,7 @@ export class MissingKeysError extends Error {
     }
 }
 
-/** A fresh random key (256 bits). */
+/** A random key of 256 bits, as base64url text. */
 export function freshKey(): string {
     return randomBytes(32).toString('base64url');
 }
