@@ -37,6 +37,7 @@ import { VkMediaService } from '../services/ads/VkMediaService';
 import { YaMediaService } from '../services/ads/YaMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
 import { BeePaymentService } from '../services/payment/BeePaymentService';
+import { GpApiPaymentService } from '../services/payment/GpApiPaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
 import { MeskOkPaymentService } from '../services/payment/MeskOkPaymentService';
 import { MeskTestPaymentService } from '../services/payment/MeskTestPaymentService';
@@ -139,6 +140,7 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiLevelService,
     ClientPaymentService,
     GpPaymentService,
+    GpApiPaymentService,
     MockPaymentService,
     MeskTestPaymentService,
     MeskOkPaymentService,

@@ -14,8 +14,15 @@ export interface NativeEventWait {
     cancel(): void;
 }
 
-/** Waits for the first of `names` on `events`; listening starts at once, before any command is sent. */
-export function waitForFirstEvent(events: EventEmitter, names: readonly string[]): NativeEventWait {
+/**
+ * Waits for the first of `names` on `events` that `accept` takes (every one by default); listening starts at once,
+ * before any command is sent.
+ */
+export function waitForFirstEvent(
+    events: EventEmitter,
+    names: readonly string[],
+    accept: (name: string, data: unknown) => boolean = () => true,
+): NativeEventWait {
     const listeners: Array<[string, (data: unknown) => void]> = [];
     const cancel = (): void => {
         for (const [name, listener] of listeners) events.off(name, listener);
@@ -24,6 +31,7 @@ export function waitForFirstEvent(events: EventEmitter, names: readonly string[]
     const promise = new Promise<NativeEventOutcome>((resolve) => {
         for (const name of names) {
             const listener = (data: unknown): void => {
+                if (!accept(name, data)) return;
                 cancel();
                 resolve({ name, data });
             };
