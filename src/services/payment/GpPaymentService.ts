@@ -4,10 +4,17 @@ import type { PaymentOptions, ProductRecord } from '../../core/contracts/shopSer
 import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import { Product } from '../../core/models/Product';
 import type { User } from '../../core/models/User';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { SessionEnvClientStorage } from '../client/SessionEnvClientStorage';
-import { asError, waitForFirstEvent } from '../native/nativeEvents';
-import { BillingResponseCode, PurchaseState, readBillingAnswer, type StorePurchase } from './billingCodes';
+import { asError, sendWithinBound, waitForFirstEvent } from '../native/nativeEvents';
+import {
+    BillingResponseCode,
+    PurchaseState,
+    readBillingAnswer,
+    STORE_ANSWER_BOUND_MS,
+    type StorePurchase,
+} from './billingCodes';
 import { ClientPaymentService, shortToken } from './ClientPaymentService';
 
 const PURCHASES_UPDATED = 'billingClient.purchasesUpdated';
@@ -27,6 +34,8 @@ export class GpPaymentService extends ClientPaymentService {
         private readonly viewer: User,
         private readonly rest: RestClient,
         private readonly bridge: NativeBridge,
+        /** Times the bounds of the store's answers that nothing else waits out. */
+        private readonly clock: Clock = new SystemClock(),
     ) {
         super(playerFactory);
     }
@@ -69,10 +78,13 @@ export class GpPaymentService extends ClientPaymentService {
         return purchase.purchaseToken;
     }
 
-    /** Consumes the credited purchase; a failure leaves it for the next start, and the player keeps it. */
+    /**
+     * Consumes the credited purchase; a failure, or a store that does not answer, leaves it for the next start, and
+     * the player keeps it.
+     */
     protected override async _afterCredit(token: string): Promise<void> {
         try {
-            await this.bridge.sendToNativeSync('billingClient.consume', token);
+            await sendWithinBound(this.bridge, STORE_ANSWER_BOUND_MS, this.clock, 'billingClient.consume', token);
         } catch (error) {
             console.warn(`GpPaymentService: consume of ${shortToken(token)} failed; settled at the next start`, error);
         }
@@ -98,8 +110,12 @@ export class GpPaymentService extends ClientPaymentService {
         console.info(`GpPaymentService: the server checked product ${productId}`, answer.data);
     }
 
+    // A store that does not list its purchases in time fails the settling: the start goes on, nothing is touched,
+    // and the next start settles them.
     private async settleLeftOvers(): Promise<void> {
-        const answer = readBillingAnswer(await this.bridge.sendToNativeSync('billingClient.getPurchases'));
+        const answer = readBillingAnswer(
+            await sendWithinBound(this.bridge, STORE_ANSWER_BOUND_MS, this.clock, 'billingClient.getPurchases'),
+        );
         if (answer.billingResult !== BillingResponseCode.OK) {
             console.warn('ProcessUnconsumedPurchases: the store answered', answer.billingResult);
             return;
