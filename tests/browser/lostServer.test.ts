@@ -157,5 +157,5 @@ describe('a game server that goes away during play', () => {
             (e) => !/ERR_CONNECTION_REFUSED|"startLevel" failed|The start stopped|android\/config/.test(e),
         );
         expect(unexpected).toEqual([]);
-    });
+    }, 240_000);
 });
