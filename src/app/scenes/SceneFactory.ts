@@ -39,6 +39,7 @@ export class SceneFactory implements SceneFactoryContract {
         scene.widgetFactory = new WidgetFactory();
         scene.popupFactory = new PopupFactory(scene.widgetFactory);
         scene.popupManager = new PopupManager({ fader: scene.fader, dataStorage: this._context.data });
+        // Lives as long as the scene: the count of the server's requests holds it.
         new ServerWaitIndicator(scene, SERVER_REQUESTS);
         director().eventDispatcher.addCustomListener<WidgetEventData>(
             BUTTON_WIDGET_CLICKED,

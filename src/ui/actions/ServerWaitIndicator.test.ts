@@ -32,7 +32,7 @@ function stage() {
             for (let i = 0; i < 3; i++) await Promise.resolve();
         }
     };
-    /** A request that settles when told; `fail` rejects it. */
+    /** A request under way until the test settles it. */
     const request = () => {
         const answer = new Deferred<void>();
         void requests.track(answer.promise).catch(() => {});
