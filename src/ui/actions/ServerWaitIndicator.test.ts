@@ -12,8 +12,10 @@ function stage() {
     const blocker = new Blocker();
     const input = { on: true };
     const shown: Array<{ from: number; to: number | null }> = [];
+    const popupManager = { currentPopup: null as unknown };
     const scene = {
         blocker,
+        popupManager,
         actions: {
             run: async (name: string, flat: Deferred<void>) => {
                 expect(name).toBe('showLoading');
@@ -38,16 +40,15 @@ function stage() {
         void requests.track(answer.promise).catch(() => {});
         return answer;
     };
-    return { clock, requests, blocker, input, shown, indicator, advance, request };
+    return { clock, requests, blocker, popupManager, input, shown, indicator, advance, request };
 }
+
+type Stage = ReturnType<typeof stage>;
 
 describe('ServerWaitIndicator', () => {
     it.each([
-        ['input off', (s: ReturnType<typeof stage>) => void (s.input.on = false)],
-        [
-            'the scene holding taps and buttons',
-            (s: ReturnType<typeof stage>) => void s.blocker.block(['touchBegan', 'ui']),
-        ],
+        ['input off', (s: Stage) => void (s.input.on = false)],
+        ['the scene holding taps and buttons', (s: Stage) => void s.blocker.block(['touchBegan', 'ui'])],
     ])('with %s, a request longer than the wait shows the indicator until it settles', async (_, hold) => {
         const s = stage();
         hold(s);
@@ -66,14 +67,29 @@ describe('ServerWaitIndicator', () => {
         expect(s.indicator.showing).toBe(false);
     });
 
-    it('shows nothing for a quick answer, nor for the background while the player has input', async () => {
+    it('shows nothing for a quick answer', async () => {
         const s = stage();
         s.input.on = false;
         const quick = s.request();
         await s.advance(SERVER_WAIT_SHOW_MS - 200);
         quick.resolve();
         await s.advance(2_000);
-        s.input.on = true;
+        expect(s.shown).toEqual([]);
+    });
+
+    it.each([
+        ['the player has input', () => {}],
+        ['a hint or a tutorial holds only the taps on the field', (s: Stage) => void s.blocker.block('touchBegan')],
+        [
+            'a popup is up over the held buttons',
+            (s: Stage) => {
+                s.blocker.block(['touchBegan', 'ui']);
+                s.popupManager.currentPopup = {};
+            },
+        ],
+    ])('shows nothing for a slow request of the background while %s', async (_, hold) => {
+        const s = stage();
+        hold(s);
         const background = s.request();
         await s.advance(10_000);
         background.resolve();

@@ -20,6 +20,7 @@ export interface ServerRequestCount {
 export interface ServerWaitScene {
     readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
     readonly blocker: { isBlock(keys: readonly string[]): boolean };
+    readonly popupManager: { readonly currentPopup: unknown } | null;
 }
 
 /** Where the indicator reads the time and the input (the engine's by default; tests give their own). */
@@ -31,9 +32,10 @@ export interface ServerWaitOptions {
 
 /**
  * Puts the scene's loading indicator ("showLoading") up while the player waits on the game server: a request has
- * been under way for `SERVER_WAIT_SHOW_MS` while touch input is off or the scene holds taps or buttons, so input is
- * never off for the server without a word on the screen. It goes once no request is under way or input is back.
- * Requests of the background, while the player's input is free, show nothing.
+ * been under way for `SERVER_WAIT_SHOW_MS` while touch input is off, or the scene holds its buttons with no popup
+ * up, so input is never off for the server without a word on the screen. It goes once no request is under way or
+ * input is back. Requests of the background while the player's input is free, or while a popup, a tutorial or a
+ * hint holds taps and says why by itself, show nothing.
  */
 export class ServerWaitIndicator {
     private readonly clock: Clock;
@@ -72,7 +74,8 @@ export class ServerWaitIndicator {
     }
 
     private check(): void {
-        const held = !this.inputEnabled() || this.scene.blocker.isBlock(['touchBegan', 'ui']);
+        const held =
+            !this.inputEnabled() || (this.scene.blocker.isBlock(['ui']) && !this.scene.popupManager?.currentPopup);
         if (this.running) {
             if (!held) this.shown?.resolve();
             return;
