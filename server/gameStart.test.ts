@@ -65,18 +65,22 @@ describe('the start, each step failing or hanging', () => {
             REST_TIMEOUT_MS,
         ],
         ['no WebGL', { noWebgl: true }, `start error: ${CANNOT_DRAW_TEXT} + Reload`, 0],
-    ])('%s', async (_step, start, screen, bound) => {
-        const warnings: string[] = [];
-        vi.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args.map(String).join(' ')));
-        for (const level of ['log', 'info', 'error', 'debug'] as const)
-            vi.spyOn(console, level).mockImplementation(() => {});
-        const outcome = await runStart(start);
-        expect(outcome.screen).toBe(screen);
-        // Within the step's bound, and a hung step only once its bound has passed (and said so in the log).
-        expect(outcome.elapsed).toBeLessThanOrEqual(bound + USUAL_MS);
-        if (bound > USUAL_MS) {
-            expect(outcome.elapsed).toBeGreaterThanOrEqual(bound);
-            expect(warnings.some((w) => w.includes(`within ${bound} ms`) || w.includes('timeout'))).toBe(true);
-        }
-    });
+    ])(
+        '%s',
+        async (_step, start, screen, bound) => {
+            const warnings: string[] = [];
+            vi.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args.map(String).join(' ')));
+            for (const level of ['log', 'info', 'error', 'debug'] as const)
+                vi.spyOn(console, level).mockImplementation(() => {});
+            const outcome = await runStart(start);
+            expect(outcome.screen).toBe(screen);
+            // Within the step's bound, and a hung step only once its bound has passed (and said so in the log).
+            expect(outcome.elapsed).toBeLessThanOrEqual(bound + USUAL_MS);
+            if (bound > USUAL_MS) {
+                expect(outcome.elapsed).toBeGreaterThanOrEqual(bound);
+                expect(warnings.some((w) => w.includes(`within ${bound} ms`) || w.includes('timeout'))).toBe(true);
+            }
+        },
+        60_000,
+    );
 });

@@ -110,6 +110,7 @@ async function standInServer(clock: Clock, level: number, down: StartCase['serve
     record.levelNumber = level;
     const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record);
     store.db.prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?').run(value, playerId, row.name);
+    let inFlight = 0;
     const fetch: FetchLike = async (url, init) => {
         const address = new URL(url);
         if (down && address.pathname.endsWith(down.path)) {
@@ -118,30 +119,43 @@ async function standInServer(clock: Clock, level: number, down: StartCase['serve
                 init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
             );
         }
-        const answer = await server.inject({
-            method: init.method as 'GET',
-            url: address.pathname + address.search,
-            headers: init.headers,
-            ...(init.body === undefined ? {} : { payload: init.body }),
-        });
-        return { ok: answer.statusCode < 400, status: answer.statusCode, text: async () => answer.body };
+        inFlight++;
+        try {
+            const answer = await server.inject({
+                method: init.method as 'GET',
+                url: address.pathname + address.search,
+                headers: init.headers,
+                ...(init.body === undefined ? {} : { payload: init.body }),
+            });
+            return { ok: answer.statusCode < 400, status: answer.statusCode, text: async () => answer.body };
+        } finally {
+            inFlight--;
+        }
     };
-    return { token, fetch, close: () => server.close() };
+    return { token, fetch, inFlight: () => inFlight, close: () => server.close() };
 }
 
 /**
- * Moves the fake clock on in steps of 10 ms until `promise` settles; before each step the work under way (the
- * in-process server's answers among it) runs until it waits on the clock.
+ * Moves the fake clock on in steps of 20 ms until `promise` settles. Before each step the work under way runs until
+ * it waits on the clock: a few turns of the event loop, and every request to the in-process server until it has
+ * answered (it answers in real time, so the fake clock never runs ahead of it).
  */
-async function drive(clock: ManualClock, promise: Promise<unknown>, limitMs = 120_000): Promise<void> {
+async function drive(
+    clock: ManualClock,
+    promise: Promise<unknown>,
+    inFlight: () => number,
+    limitMs = 120_000,
+): Promise<void> {
     let done = false;
     void promise.then(
         () => (done = true),
         () => (done = true),
     );
-    for (let t = 0; t < limitMs && !done; t += 10) {
-        for (let i = 0; i < 20 && !done; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-        clock.advance(10);
+    const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+    for (let t = 0; t < limitMs && !done; t += 20) {
+        for (let i = 0; i < 10 && !done; i++) await turn();
+        while (inFlight() > 0 && !done) await turn();
+        clock.advance(20);
     }
 }
 
@@ -250,7 +264,7 @@ export async function runStart(c: StartCase): Promise<StartOutcome> {
             showStartError(error, page.doc);
         }
     })();
-    await drive(clock, run);
+    await drive(clock, run, server.inFlight);
     const elapsed = clock.now() - started;
     vi.unstubAllGlobals();
     HttpRestClient.resetInstance();
