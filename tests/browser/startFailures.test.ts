@@ -42,7 +42,9 @@ describe('a start that cannot go on', () => {
 
     it('a shell that never raises "deviceready" shows the start error after its bound', async () => {
         const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
-        await page.clock.install();
+        // The page's time stands still but for the test's steps, however long the page takes to load.
+        await page.clock.install({ time: 0 });
+        await page.clock.pauseAt(1_000);
         // A phone shell whose plugin is there but never answers and whose ready event never comes.
         await page.route('**/shell.js*', (route) =>
             route.fulfill({
