@@ -101,7 +101,7 @@ async function standInServer(clock: Clock, level: number, down: StartCase['serve
     const server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries) });
     const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
-    await server.inject({ method: 'GET', url: `/api/users/get-player?access-token=${token}` });
+    await server.inject({ method: 'GET', url: '/api/users/get-player', headers: { authorization: `Bearer ${token}` } });
     const row = store.db
         .prepare("SELECT name, value FROM items WHERE player_id = ? AND name LIKE '%viewer'")
         .get(playerId) as { name: string; value: string };

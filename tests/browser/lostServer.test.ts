@@ -37,7 +37,7 @@ afterAll(async () => {
 async function playerOnLevel(level: number): Promise<string> {
     const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
-    await server.inject({ method: 'GET', url: `/api/users/get-player?access-token=${token}` });
+    await server.inject({ method: 'GET', url: '/api/users/get-player', headers: { authorization: `Bearer ${token}` } });
     const row = store.db
         .prepare("SELECT name, value FROM items WHERE player_id = ? AND name LIKE '%viewer'")
         .get(playerId) as { name: string; value: string };
@@ -109,7 +109,8 @@ describe('a game server that goes away during play', () => {
         // The server stops answering: each request hangs for a while, then its connection is refused.
         await page.route('**/api/**', async (route) => {
             await new Promise((resolve) => setTimeout(resolve, 5_000));
-            await route.abort('connectionrefused');
+            // A request still held when the page reloads or closes is settled by then.
+            await route.abort('connectionrefused').catch(() => {});
         });
         const play = await playButtonPoint(page);
         expect(play).not.toBeNull();
