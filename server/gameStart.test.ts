@@ -1,7 +1,8 @@
 // The game's start with each step made to fail and to hang in turn, on a fake clock: every start ends on a screen
 // the player can use (level 1 for a new player, home for a returning one) or on the start error with its reload,
 // never on the loading layer for good, and never later than the step's bound.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LOCALE_TABLE_VALUES, loadLocaleTables } from '../src/core/texts/localeTables';
 import { removeAllGlobalEventListeners } from '../src/lib/globalEvents';
 import { AD_CREATE_BOUND_MS, SDK_WAIT_MS } from '../src/services/ads/ApplovinMaxMediaService';
 import { STORE_ANSWER_BOUND_MS } from '../src/services/payment/billingCodes';
@@ -17,6 +18,9 @@ const USUAL_MS = 3_000;
 
 const silent = (command: string): StartCase => ({ shell: { silentCommands: [command] } });
 const failing = (command: string): StartCase => ({ shell: { failCommands: [command] } });
+
+// The text tables come from files, in real time: read once before, they are not read while the fake clock runs.
+beforeAll(() => Promise.all(LOCALE_TABLE_VALUES.map(loadLocaleTables)));
 
 afterEach(() => {
     removeAllGlobalEventListeners();
