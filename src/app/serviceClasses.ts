@@ -5,6 +5,7 @@ import { MockLogMessageService } from '../core/base/MockLogMessageService';
 import { MockPlayerProgressService } from '../core/base/MockPlayerProgressService';
 import { TestAppService } from '../core/services/TestAppService';
 import type { RestClientSettings } from '../core/contracts/rest';
+import { PendingRequests } from '../core/flow/PendingRequests';
 import type { ServiceClassName, ServiceClassTable } from '../core/contracts/serviceClasses';
 import { classesMissingFrom } from '../core/services/serviceClassNames';
 import { AndroidGameplayLifecycleService } from '../services/app/AndroidGameplayLifecycleService';
@@ -194,7 +195,15 @@ export function missingServiceClasses(table: ServiceClassTable = SERVICE_CLASSES
     return classesMissingFrom(table);
 }
 
-/** Creates the run's REST client with the server address and token; every later `getInstance` answers it. */
+/** The game server's requests under way: the game scene shows the player when they wait on them. */
+export const SERVER_REQUESTS = new PendingRequests();
+
+/**
+ * Creates the run's REST client with the server address and token; every later `getInstance` answers it. Its
+ * requests are counted in `SERVER_REQUESTS` while they are under way.
+ */
 export function configureRestClient(settings: RestClientSettings): void {
-    HttpRestClient.getInstance(settings);
+    HttpRestClient.getInstance(settings, {
+        fetch: (url, init) => SERVER_REQUESTS.track(globalThis.fetch(url, init)),
+    });
 }

@@ -4,6 +4,7 @@ import type { PaymentOptions, ProductRecord, Transaction } from '../../core/cont
 import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import type { Product } from '../../core/models/Product';
 import type { User } from '../../core/models/User';
+import type { Clock } from '../../lib/Clock';
 import { asError } from '../native/nativeEvents';
 import type { TransactionRecord } from '../client/clientRecords';
 import type { StorePurchase } from './billingCodes';
@@ -43,8 +44,9 @@ export class GpApiPaymentService extends GpPaymentService {
         bridge: NativeBridge,
         /** The session's catalogue, as the server answered it. */
         private readonly products: readonly Product[] = [],
+        clock?: Clock,
     ) {
-        super(playerFactory, viewer, rest, bridge);
+        super(playerFactory, viewer, rest, bridge, clock);
     }
 
     /** The purchases an earlier run left, then the server's newest transaction; failures are logged only. */

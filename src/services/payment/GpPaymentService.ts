@@ -4,13 +4,15 @@ import type { PaymentOptions, ProductRecord } from '../../core/contracts/shopSer
 import type { PlayerFactory } from '../../core/models/PlayerFactory';
 import { Product } from '../../core/models/Product';
 import type { User } from '../../core/models/User';
+import { SystemClock, type Clock } from '../../lib/Clock';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { SessionEnvClientStorage } from '../client/SessionEnvClientStorage';
-import { asError, waitForFirstEvent } from '../native/nativeEvents';
+import { asError, sendWithinBound, waitForFirstEvent } from '../native/nativeEvents';
 import {
     BillingResponseCode,
     PurchaseState,
     readBillingAnswer,
+    STORE_ANSWER_BOUND_MS,
     type BillingAnswer,
     type StorePurchase,
 } from './billingCodes';
@@ -37,6 +39,8 @@ export class GpPaymentService extends ClientPaymentService {
         protected readonly _viewer: User,
         protected readonly _rest: RestClient,
         protected readonly _bridge: NativeBridge,
+        /** Times the bounds of the store's answers that nothing else waits out. */
+        protected readonly _clock: Clock = new SystemClock(),
     ) {
         super(playerFactory);
     }
@@ -90,7 +94,7 @@ export class GpPaymentService extends ClientPaymentService {
     /** Consumes the credited purchase; a failure leaves it for the next start, and the player keeps it. */
     protected override async _afterCredit(token: string): Promise<void> {
         try {
-            await this._bridge.sendToNativeSync('billingClient.consume', token);
+            await sendWithinBound(this._bridge, STORE_ANSWER_BOUND_MS, this._clock, 'billingClient.consume', token);
         } catch (error) {
             console.warn(`GpPaymentService: consume of ${shortToken(token)} failed; settled at the next start`, error);
         }
@@ -134,8 +138,12 @@ export class GpPaymentService extends ClientPaymentService {
     }
 
     /** The store's unconsumed purchases: the bought ones are settled, the pending ones left for a later start. */
+    // A store that does not list its purchases in time fails the settling: the start goes on, nothing is touched,
+    // and the next start settles them.
     protected async _settleLeftOvers(): Promise<void> {
-        const answer = readBillingAnswer(await this._bridge.sendToNativeSync('billingClient.getPurchases'));
+        const answer = readBillingAnswer(
+            await sendWithinBound(this._bridge, STORE_ANSWER_BOUND_MS, this._clock, 'billingClient.getPurchases'),
+        );
         if (answer.billingResult !== BillingResponseCode.OK) {
             console.warn('ProcessUnconsumedPurchases: the store answered', answer.billingResult);
             return;
