@@ -2,13 +2,11 @@
 // stand-in shell, shown on a page of its own until the game page switches to it.
 import { installAppStylesheet } from '../appStylesheet';
 import { AudioEngine } from '../../core/sound';
-import { createPageContext } from '../../engine';
-import { bootGame } from '../boot';
+import { bootOnPage } from '../boot';
 import { readClockSwitch } from '../../devtools/gameClock';
 
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-createPageContext(canvas);
 const timeScale = readClockSwitch(location.search);
-void bootGame({ canvas, assetBase: '../', ...(timeScale !== undefined ? { timeScale } : {}) });
+void bootOnPage({ canvas, assetBase: '../', ...(timeScale !== undefined ? { timeScale } : {}) });
