@@ -29,7 +29,8 @@ describe('the game boot in Chromium', () => {
     it.each([
         [390, 844, 'index.html'],
         [360, 800, 'index.html'],
-        [414, 896, 'index.html'],
+        // The release page ignores the development clock switch: its game would never open the curtains held.
+        [414, 896, 'index.html?clock=step'],
         [768, 1024, 'index.html'],
         [390, 844, 'demo/boot.html'],
     ])(
@@ -69,6 +70,8 @@ describe('the game boot in Chromium', () => {
                 return { home: scene.homeHUD.isVisible(), curtains: scene.isLoadingVisible() };
             });
             expect(state).toEqual({ home: true, curtains: false });
+            if (pagePath.startsWith('index.html'))
+                expect(await page.evaluate(() => window.__gameClock === undefined)).toBe(true);
             // The built-in level list is fetched in the background, after the first screen takes taps.
             const levels = await page.waitForFunction(
                 () => {

@@ -239,7 +239,7 @@ describe('a purchase in the booted game', () => {
         const { player, record } = onServer();
         store.run(playerId, () => player.set({ ...record, levelNumber: 5, coins: 300 }));
 
-        const { page, errors } = await openPage(session, session.url(`index.html?server=${token}`), {
+        const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
             width: 390,
             height: 844,
             deviceScaleFactor: 2,
@@ -286,5 +286,5 @@ describe('a purchase in the booted game', () => {
         ]);
         await screenshot(page, 'purchase-server-mode-reloaded');
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 300_000);
+    });
 });
