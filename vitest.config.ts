@@ -28,8 +28,9 @@ export default defineConfig({
                     include: SWEEPS,
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
-                    testTimeout: 30_000,
-                    hookTimeout: 60_000,
+                    // A sweep is minutes of work, its shares side by side on a busy machine: the limit catches a hang.
+                    testTimeout: 900_000,
+                    hookTimeout: 120_000,
                 },
             },
             {

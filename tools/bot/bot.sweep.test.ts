@@ -28,7 +28,7 @@ describe('the bot over many levels', () => {
         expect(won(helped)).toBeGreaterThan(won(plain));
         expect(helped.some((o) => (o.boosters ?? 0) > 0)).toBe(true);
         expect(plain.every((o) => (o.boosters ?? 0) === 0)).toBe(true);
-    }, 60_000);
+    });
 
     it('wins the teaching map of every late obstacle and plays later maps of each without getting stuck', async () => {
         const levels = builtInEntries().map((entry) => JSON.parse(entry.data) as LevelData);
@@ -51,5 +51,5 @@ describe('the bot over many levels', () => {
         }
         expect(results.filter((line) => line.includes('stuck'))).toEqual([]);
         expect(results).toHaveLength(LATE_OBSTACLES.length * 3);
-    }, 120_000);
+    });
 });

@@ -22,7 +22,7 @@ describe('built sounds', () => {
 
     beforeAll(() => {
         ({ files, report } = buildSoundFiles());
-    }, 60_000);
+    });
 
     it('keeps every sound at its level and under its ceiling', () => {
         for (const f of report) {
