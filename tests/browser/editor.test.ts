@@ -242,8 +242,43 @@ async function startFromHome(page: Page): Promise<void> {
     throw new Error('no level started from the home screen');
 }
 
+/** A border wall of a saved level. */
+const wall = (x: number, y: number, value: string) => ({ x, y, number: -1, components: [{ name: 'obstacle', value }] });
+/** A tile of a saved level. */
+const tile = (x: number, y: number, number: number) => ({ x, y, number, components: [] });
+/** The level 2 the editor saves below: 5 x 4 inside its border, three 1s and three 2s. */
+const EDITED_LEVEL = {
+    id: 2,
+    episode: 'park',
+    maps: [
+        {
+            width: 7,
+            height: 5,
+            things: [
+                wall(0, 0, 'b5'),
+                wall(6, 0, 'b4'),
+                wall(0, 1, 'r1'),
+                tile(2, 1, 1),
+                tile(3, 1, 1),
+                tile(4, 1, 1),
+                wall(6, 1, 'l1'),
+                wall(0, 2, 'r1'),
+                tile(2, 2, 2),
+                tile(3, 2, 2),
+                tile(4, 2, 2),
+                wall(6, 2, 'l1'),
+                wall(0, 3, 'r1'),
+                wall(6, 3, 'l1'),
+                wall(0, 4, 'c5'),
+                ...[1, 2, 3, 4, 5].map((x) => wall(x, 4, 'b2')),
+                wall(6, 4, 'c5'),
+            ],
+        },
+    ],
+};
+
 describe('the level editor', () => {
-    it('opens from the menu, makes a 5 x 4 level, saves it to the server, loads it again; the game plays it', async () => {
+    it('opens from the menu, makes a 5 x 4 level, saves it to the server and loads it again', async () => {
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
         const other = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
@@ -298,11 +333,23 @@ describe('the level editor', () => {
         await tap(page, 'w.editor.listButtons[0]');
         await expect.poll(async () => (await editorState(page))?.number, { timeout: 10_000 }).toBe('2');
         expect(await editorState(page)).toMatchObject({ ids: ['2', '7'], size: [7, 5], tiles: [1, 1, 1, 2, 2, 2] });
+        // What the server keeps is the level as drawn, which the game plays (below).
+        const saved = store.sql('SELECT record FROM levels WHERE id = ?').get('2') as { record: string };
+        expect(JSON.parse(saved.record)).toEqual(EDITED_LEVEL);
         expect(unexpected(opened.errors)).toEqual([]);
-        await page.context().close();
+    });
 
-        // The game page's level start asks the server, which plays the saved level of the player's number. The
-        // server's player is past level 1, so the page opens at home: its start popups closed, play is tapped.
+    it("the game page's level start plays the level the editor saved, from the server", async () => {
+        // The level start asks the server, which plays the saved level of the player's number. The server's player
+        // is past level 1, so the page opens at home: its start popups closed, play is tapped.
+        const { token, playerId } = await login();
+        await serverPlayerOnLevel(token, playerId, 2);
+        await server.inject({
+            method: 'POST',
+            url: '/api/levels/save',
+            headers: { authorization: `Bearer ${token}` },
+            payload: { level: EDITED_LEVEL },
+        });
         const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE, false);
         await watchCompleteLevel(game.page);
         await homeInteractive(game.page);
@@ -347,6 +394,7 @@ describe('the testing menu', () => {
         });
 
     it('sets the stored coins to 500, refuses "abc", and switches the language with a reload', async () => {
+        // The release page's own secret menu, the testing menu (the boot page's is the level designer's).
         const opened = await open('index.html', PHONE, true);
         const { page } = opened;
         await firstScreen(page);
@@ -354,13 +402,14 @@ describe('the testing menu', () => {
             timeout: 60_000,
         });
         await openMenu(opened, '1', '500');
-        expect(opened.dialogs.slice(0, 2).map((d) => d.split('\n')[0])).toEqual([
+        await expect.poll(() => opened.dialogs.length).toBe(2);
+        expect(opened.dialogs.map((d) => d.split('\n')[0])).toEqual([
             'prompt Выберите функционал:',
             'prompt Введите значение:',
         ]);
-        expect(await storedCoins(page)).toBe(500);
+        await expect.poll(() => storedCoins(page)).toBe(500);
         await openMenu(opened, '1', 'abc');
-        expect(opened.dialogs.at(-1)).toMatch(/^alert Нужно целое число/);
+        await expect.poll(() => opened.dialogs.at(-1)).toMatch(/^alert Нужно целое число/);
         expect(await storedCoins(page)).toBe(500);
 
         const reloaded = page.waitForEvent('load', { timeout: 60_000 });

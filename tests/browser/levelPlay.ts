@@ -107,9 +107,10 @@ export async function watchCompleteLevel(page: Page): Promise<void> {
 /** Plays on until "completeLevel" has run `runs` times; at most `taps` taps. */
 export async function playToCompletion(page: Page, taps = 200, runs = 1): Promise<number> {
     let made = 0;
+    let choice: Choice = { wait: 'nothing yet' };
     const deadline = await gameDeadline(page, 200);
     while (!(await deadline.over())) {
-        const choice = await chooseTap(page, runs);
+        choice = await chooseTap(page, runs);
         if ('done' in choice) return made;
         if ('wait' in choice) {
             await waitForGameTime(page, LOOK_SECONDS);
@@ -120,7 +121,7 @@ export async function playToCompletion(page: Page, taps = 200, runs = 1): Promis
         if (made > taps) break;
         await waitForGameTime(page, LOOK_SECONDS);
     }
-    throw new Error(`"completeLevel" did not run after ${made} taps`);
+    throw new Error(`"completeLevel" did not run after ${made} taps (the last look: ${JSON.stringify(choice)})`);
 }
 
 /** Waits for the home screen behind open curtains and taps its play button. */
