@@ -10,7 +10,8 @@ import { bootGame } from './boot';
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-// Made first, without stencil and alpha: the canvas keeps this context, so the renderer adopts it.
-createPageContext(canvas);
+// Made first, without stencil and alpha: the canvas keeps this context, so the renderer adopts it. The page
+// keeps it as `_webgl`.
+(window as unknown as { _webgl: unknown })._webgl = createPageContext(canvas);
 // The game page's menu is the testing one; it exists only where the runtime parameters enable it.
 void bootGame({ canvas, secretMenu: 'testing' });

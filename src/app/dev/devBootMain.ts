@@ -8,5 +8,5 @@ import { bootGame } from '../boot';
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-createPageContext(canvas);
+(window as unknown as { _webgl: unknown })._webgl = createPageContext(canvas);
 void bootGame({ canvas, assetBase: '../' });
