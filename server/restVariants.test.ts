@@ -140,6 +140,17 @@ describe('ApiAdventureService', () => {
         await expect(adventure.onWin(run.id, 8)).rejects.toMatchObject({ status: 409 });
     });
 
+    it('hands a race won but not claimed back at the next session start, and pays it once', async () => {
+        const adventure = new ApiAdventureService(rest, factory);
+        const run = await adventure.create();
+        for (const left of [70, 50, 30, 15, 8]) await adventure.onWin(run.id, left);
+        const start = async () => ((await new TestAppService(rest).init()) as { adventure: unknown }).adventure;
+        expect(await start()).toMatchObject({ id: run.id, stage: 5, result: 1, rewarded: 0 });
+        const coins = (await stored()).coins;
+        expect((await adventure.obtainReward(run.id)).coins).toBe(coins + Math.round(300 / 8));
+        expect(await start()).toBeNull();
+    });
+
     it('refuses the reward of a lost run and steps of another run', async () => {
         const adventure = new ApiAdventureService(rest, factory);
         const run = await adventure.create();
