@@ -106,6 +106,34 @@ describe('VexApiPlayerService', () => {
     });
 });
 
+describe('the game start', () => {
+    it.each([
+        [1, 0],
+        [2, 1],
+    ])(
+        'at level %i with the extra pool from level 2 locks %i pool slot, as the device does',
+        async (level, blocked) => {
+            // The player's stored session parameters, as the session start left them, with the extra pool's level moved.
+            server.store.run(playerId, () => {
+                const name = 'tovo-client.socialEnv';
+                const row = server.store.db.prepare('SELECT value FROM items WHERE player_id = ? AND name = ?');
+                const outer = JSON.parse((row.get(playerId, name) as { value: string }).value) as unknown;
+                const env = (typeof outer === 'string' ? JSON.parse(outer) : outer) as {
+                    params: Record<string, unknown>;
+                };
+                env.params['extra-pool'] = { enabled: true, minLevel: 2 };
+                const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(env) : env);
+                server.store.db
+                    .prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?')
+                    .run(value, playerId, name);
+            });
+            setPlayer({ levelNumber: level });
+            const { data } = (await rest.post('/game/start-game', {})) as { data: { game: Record<string, unknown> } };
+            expect(data.game).toMatchObject({ poolLength: 7, blockedTiles: blocked });
+        },
+    );
+});
+
 describe('ApiLifeService', () => {
     it('adds, recovers with time and sells lives', async () => {
         const lives = new ApiLifeService(rest, factory);
