@@ -135,6 +135,19 @@ describe('GameScene', () => {
         expect(scene.x).toBe(0);
     });
 
+    it('fills the tap-to-continue label kit with the widget kit\'s label, which the resize reaches', async () => {
+        const { registry: shared } = await import('../../core/registry/Registry');
+        const { TAP_LABEL_KIT } = await import('../../ui/nodes/showTapToContinueLabel');
+        const { LabelWidget, ResizeWatcher } = await import('../../ui');
+        shared.withdraw(TAP_LABEL_KIT);
+        await built(context());
+        const kit = shared.find(TAP_LABEL_KIT)!;
+        const label = kit.createLabel({ string: 'Tap to continue', fontSize: 30 } as never);
+        expect(label).toBeInstanceOf(LabelWidget);
+        kit.observeResize(label);
+        expect(ResizeWatcher.isObserved(label)).toBe(true);
+    });
+
     it.each([
         [false, true],
         [true, false],
