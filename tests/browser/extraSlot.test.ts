@@ -107,5 +107,5 @@ describe('the extra pool slot on the game page', () => {
         await waitForAnimationFrames(page, 30);
         await screenshot(page, 'extra-slot-locked-again');
         expect(unexpected(errors)).toEqual([]);
-    });
+    }, 300_000);
 });

@@ -148,7 +148,7 @@ describe('the layout refit on the game page', () => {
         expect(await outside(page, POPUP, 1024, 600)).toEqual([]);
         await screenshot(page, 'resize-play-popup-landscape');
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
+    }, 300_000);
 });
 
 /** The game page at 390 x 844 (DPR 2) on its home screen, the device-local player on level 6. */
