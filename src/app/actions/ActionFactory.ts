@@ -11,6 +11,7 @@ import { ActionGroup } from '../../core/base/ActionGroup';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
 import { ToggleFullscreenAction } from '../../core/base/ToggleFullscreenAction';
+import { isServerUnreachable } from '../../core/contracts/rest';
 import type { DailyCounterService, MediaService } from '../../core/contracts/services';
 import type { StatService } from '../../core/contracts/progressServices';
 import { NAMED_ACTIONS, type NamedActionEntry } from '../../core/registry/contributions';
@@ -32,6 +33,7 @@ import {
     SetupGamePopupAction,
     SetupHomePopupAction,
     SetVolumeAction,
+    showNetworkErrorPopup,
     UpdateAvailablePopupAction,
     type InGameNotifyActionOptions,
     type WidgetFactory,
@@ -60,6 +62,8 @@ export interface ActionFactoryScene extends Node {
     readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
     showHomeHud(skipLoading?: boolean): Promise<unknown>;
     showGameHud(): Promise<unknown>;
+    /** Opens the curtains. */
+    hideLoading(): Promise<unknown>;
     /** The game screen, whose tile pool the booster counters describe. */
     readonly gameHUD?: { readonly tilePool?: Parameters<typeof poolSignature>[0] | null } | null;
 }
@@ -275,7 +279,9 @@ export class ActionFactory extends ActionFactoryBase {
             }
             console.error(`"${name}" failed`, error);
             releaseStartHolds(scene);
-            await returnToUsableScreen(scene);
+            // Without the server no level can start: the error popup says so, where going home would say nothing.
+            if (isServerUnreachable(error)) await showNetworkErrorPopup(scene);
+            else await returnToUsableScreen(scene);
         });
         return new ActionSequence([start], onError, false);
     }
