@@ -106,6 +106,34 @@ describe('VexApiPlayerService', () => {
     });
 });
 
+describe('the game start', () => {
+    it.each([
+        [1, 0],
+        [2, 1],
+    ])(
+        'at level %i with the extra pool from level 2 locks %i pool slot, as the device does',
+        async (level, blocked) => {
+            // The player's stored session parameters, as the session start left them, with the extra pool's level moved.
+            server.store.run(playerId, () => {
+                const name = 'tovo-client.socialEnv';
+                const row = server.store.db.prepare('SELECT value FROM items WHERE player_id = ? AND name = ?');
+                const outer = JSON.parse((row.get(playerId, name) as { value: string }).value) as unknown;
+                const env = (typeof outer === 'string' ? JSON.parse(outer) : outer) as {
+                    params: Record<string, unknown>;
+                };
+                env.params['extra-pool'] = { enabled: true, minLevel: 2 };
+                const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(env) : env);
+                server.store.db
+                    .prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?')
+                    .run(value, playerId, name);
+            });
+            setPlayer({ levelNumber: level });
+            const { data } = (await rest.post('/game/start-game', {})) as { data: { game: Record<string, unknown> } };
+            expect(data.game).toMatchObject({ poolLength: 7, blockedTiles: blocked });
+        },
+    );
+});
+
 describe('ApiLifeService', () => {
     it('adds, recovers with time and sells lives', async () => {
         const lives = new ApiLifeService(rest, factory);
@@ -138,6 +166,17 @@ describe('ApiAdventureService', () => {
         expect((await adventure.obtainReward(run.id)).coins).toBe(coins + 75);
         expect((await adventure.obtainReward(run.id)).coins).toBe(coins + 75);
         await expect(adventure.onWin(run.id, 8)).rejects.toMatchObject({ status: 409 });
+    });
+
+    it('hands a race won but not claimed back at the next session start, and pays it once', async () => {
+        const adventure = new ApiAdventureService(rest, factory);
+        const run = await adventure.create();
+        for (const left of [70, 50, 30, 15, 8]) await adventure.onWin(run.id, left);
+        const start = async () => ((await new TestAppService(rest).init()) as { adventure: unknown }).adventure;
+        expect(await start()).toMatchObject({ id: run.id, stage: 5, result: 1, rewarded: 0 });
+        const coins = (await stored()).coins;
+        expect((await adventure.obtainReward(run.id)).coins).toBe(coins + Math.round(300 / 8));
+        expect(await start()).toBeNull();
     });
 
     it('refuses the reward of a lost run and steps of another run', async () => {

@@ -87,11 +87,12 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
 
 /**
  * Makes the page's WebGL context on the canvas first (without stencil and alpha: the canvas keeps it, so the
- * renderer adopts it), then boots. Without WebGL nothing of the game can be drawn: the start error says so.
+ * renderer adopts it) and keeps it on the page as `_webgl`, then boots. Without WebGL nothing of the game can be
+ * drawn: the start error says so.
  */
 export function bootOnPage(options: BootOptions): Promise<AppRun | null> {
     try {
-        createPageContext(options.canvas);
+        (window as unknown as { _webgl: unknown })._webgl = createPageContext(options.canvas);
     } catch (error) {
         console.error('The start stopped', error);
         showStartError(error, document, CANNOT_DRAW_TEXT);

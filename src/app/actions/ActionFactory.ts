@@ -10,6 +10,7 @@ import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { ActionGroup } from '../../core/base/ActionGroup';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
+import { ToggleFullscreenAction } from '../../core/base/ToggleFullscreenAction';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import type { DailyCounterService, MediaService } from '../../core/contracts/services';
 import type { StatService } from '../../core/contracts/progressServices';
@@ -127,7 +128,7 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
         'showAdventureWinsScreen',
         'showAdventureLooseScreen',
     ].map((n) => [n, 'the feature layer']),
-    ...['showEditor', 'toggleFullscreen'].map((n) => [n, 'the developer tools']),
+    ...['showEditor'].map((n) => [n, 'the developer tools']),
 ]);
 
 const seamsLogged = new Set<string>();
@@ -207,6 +208,8 @@ export class ActionFactory extends ActionFactoryBase {
                 return new UpdateAvailablePopupAction(scene as never);
             case ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP:
                 return new BeelineUserAgreementPopupAction(scene as never);
+            case ActionName.TOGGLE_FULLSCREEN:
+                return new ToggleFullscreenAction();
         }
         if (BOOSTER_USES.includes(name)) this._countBoosterUse(name, args[0]);
         const entry = this._entry(name);

@@ -1,6 +1,6 @@
 // The game scene and the home screen over a stand-in context, built by the real scene factory.
 import { describe, expect, it, vi } from 'vitest';
-import type { Headless } from '../../engine';
+import { ResolutionPolicy, type Headless } from '../../engine';
 import { NAMED_ACTIONS, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { Action } from '../../core/base/Action';
@@ -55,8 +55,8 @@ function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]
     );
 }
 
-async function built(c: AppContext, registry = new Registry()): Promise<GameScene> {
-    const scene = new SceneFactory(c, registry).createGameScene();
+async function built(c: AppContext, registry = new Registry(), mobile = true): Promise<GameScene> {
+    const scene = new SceneFactory(c, registry, () => mobile).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     return scene;
@@ -87,12 +87,75 @@ describe('GameScene', () => {
         ['touchCoins', ['showShopPopup']],
         ['touchWheelButton', ['showWheelPopup', 'home_hud_button']],
         ['touchAdventureButton', ['showAdventurePopup']],
+        ['touchBasketButton', ['showBasketBonusPopup']],
     ])('home "%s" runs %j', async (event, expected) => {
         const { registry, runs } = recordingRegistry([expected[0] as string]);
         const scene = await built(context(), registry);
         scene.homeHUD.events.emit(event);
         await flush();
         expect(runs).toEqual([expected]);
+    });
+
+    it.each([
+        ['home', 'touchWheelButton', 'wheel', ['spinTheWheel', 'home_hud_button']],
+        ['game', 'touchWheelButton', 'wheel', ['spinTheWheel', 'game_hud_button']],
+        ['home', 'touchAdventureButton', 'adventure', ['openTheRace']],
+        ['home', 'touchBasketButton', 'basket', ['openTheBasket']],
+    ])('the %s screen\'s "%s" runs the action of the "%s" entry', async (screen, event, button, expected) => {
+        const { registry, runs } = recordingRegistry([expected[0] as string]);
+        registry.add(HOME_SCREEN_BUTTONS, { name: button as string, action: expected[0] as string });
+        const scene = await built(context(), registry);
+        (screen === 'home' ? scene.homeHUD : scene.gameHUD).events.emit(event as string);
+        await flush();
+        expect(runs).toEqual([expected]);
+    });
+
+    it('refits every frame: a new window shape switches the policy and resizes the fader a tick later', async () => {
+        const scene = await built(context());
+        const view = engine.director.view;
+        view.setFrameSize(1024, 600);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_HEIGHT);
+        const visible = view.getVisibleSize();
+        expect([scene.fader.fade.width, scene.fader.fade.height]).toEqual([visible.width, visible.height]);
+        view.setFrameSize(390, 844);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_WIDTH);
+        expect(scene.fader.fade.height).toBeCloseTo(844 * (580 / 390), 6);
+    });
+
+    it('on the web kind keeps its policy and moves by half the window growth on a resize, then back', async () => {
+        const view = engine.director.view;
+        view.setDesignResolutionSize(580, 910, ResolutionPolicy.FIXED_HEIGHT);
+        const scene = await built(context({}, { isWebPlatform: true }));
+        view.setFrameSize(view.getFrameSize().width + 100, view.getFrameSize().height);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_HEIGHT);
+        expect(scene.x).toBeCloseTo((100 * 910) / view.getFrameSize().height / 2, 6);
+        view.setFrameSize(view.getFrameSize().width + 50, view.getFrameSize().height);
+        expect(scene.x).toBe(0);
+    });
+
+    it('fills the tap-to-continue label kit with the widget kit\'s label, which the resize reaches', async () => {
+        const { registry: shared } = await import('../../core/registry/Registry');
+        const { TAP_LABEL_KIT } = await import('../../ui/nodes/showTapToContinueLabel');
+        const { LabelWidget, ResizeWatcher } = await import('../../ui');
+        shared.withdraw(TAP_LABEL_KIT);
+        await built(context());
+        const kit = shared.find(TAP_LABEL_KIT)!;
+        const label = kit.createLabel({ string: 'Tap to continue', fontSize: 30 } as never);
+        expect(label).toBeInstanceOf(LabelWidget);
+        kit.observeResize(label);
+        expect(ResizeWatcher.isObserved(label)).toBe(true);
+    });
+
+    it.each([
+        [false, true],
+        [true, false],
+    ])('on a mobile device %s has a hover cursor: %s', async (mobile, hover) => {
+        const scene = await built(context(), new Registry(), mobile);
+        expect(scene.hoverManager !== null).toBe(hover);
+        if (hover) expect(scene.hoverManager!.getHandlers().some((h) => h.widget === scene.fader)).toBe(true);
     });
 
     it.each([
