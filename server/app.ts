@@ -1,5 +1,5 @@
 // The stand-in game server: Fastify routes over the store, every request checked for its token and its shape.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { PlayerFactory } from '../src/core/models/PlayerFactory';
@@ -7,6 +7,7 @@ import type { BuiltInLevels } from '../src/model/levels/BuiltInLevels';
 import { PlayerClientStorage } from '../src/services/client/PlayerClientStorage';
 import { HttpError } from './HttpError';
 import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
+import { adNetworkRoutes } from './routes/adNetwork';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/game';
@@ -42,6 +43,10 @@ export interface GameServerOptions {
     platformKey?: string;
     /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
     testPayments?: boolean;
+    /** The key the stand-in ad network signs its reward callbacks with (default: made fresh at each start). */
+    adNetworkKey?: string;
+    /** How long a rewarded show of the stand-in ad network runs before it earns its reward, ms (default 4 s). */
+    adRewardAfterMs?: number;
     /** Checks a Yandex player's signature; none: every Yandex sign-in reaches an anonymous account. */
     verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
@@ -74,6 +79,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
         platformKey: options.platformKey ?? STAND_IN_PLATFORM_KEY,
         testPayments: options.testPayments === true,
+        adNetworkKey: options.adNetworkKey ?? randomBytes(32).toString('hex'),
     };
 
     app.addHook('onRequest', async (request, reply) => {
@@ -163,6 +169,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             subscriptionRoutes(api, context);
             platformPaymentRoutes(api, context);
             platformLoginRoutes(api, context, options.verifyYaSignature);
+            adNetworkRoutes(api, context, options.adRewardAfterMs);
         },
         { prefix: API_PREFIX },
     );

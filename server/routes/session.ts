@@ -8,7 +8,8 @@ import { ClientPlayerService } from '../../src/services/player/ClientPlayerServi
 import { obtainChestPrize, requireChestPropertyWrite } from '../rules/chestPrize';
 import { storedPlayer } from '../rules/economy';
 import { LeagueRules } from '../rules/league';
-import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wheel';
+import { grantRewardedShow, spendRewardedShow, verifyAdReward } from '../rules/adReward';
+import { requireWheelSpin } from '../rules/wheel';
 import { HttpError } from '../HttpError';
 import { anyValue, id, int, list, num, query, record, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
@@ -53,11 +54,14 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         (request) =>
             asPlayer(context, request, () => {
                 const { type, 'access-token': _token, ...extra } = request.query;
+                // Only a watched ad pays: a wheel spin after the free one, or the coin bonus.
                 if (type === 'wheel') requireWheelSpin(extra.prizeId);
+                else spendRewardedShow();
                 return answer(service().getMidrollWatchedBonus(type, extra));
             }),
     );
-    // The ad network's reward callback: one rewarded show of the player, signed with the network's key.
+    // The ad network's reward callback: one rewarded show of the player, signed with the network's key
+    // (`adNetwork.ts`).
     app.post<{ Body: { playerId: number; event_id: string; signature: string } }>(
         '/stand-in/ad-reward',
         {
@@ -72,7 +76,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         },
         (request) => {
             const { playerId, event_id: eventId, signature } = request.body;
-            if (!verifyAdReward(context.platformKey, playerId, eventId, signature))
+            if (!verifyAdReward(context.adNetworkKey, playerId, eventId, signature))
                 throw new HttpError(409, 'the reward cannot be verified');
             const known = context.store.db.prepare('SELECT id FROM players WHERE id = ?').get(playerId);
             if (!known) throw new HttpError(409, 'no such player');

@@ -28,7 +28,7 @@ export const EDITOR_KEY = 'test-editor-key';
 export async function startTestServer(
     levels: BuiltInLevels,
     clock = new ManualClock(Date.UTC(2024, 0, 10, 12)),
-    options: Pick<GameServerOptions, 'verifyYaSignature'> = {},
+    options: Pick<GameServerOptions, 'verifyYaSignature' | 'adNetworkKey' | 'adRewardAfterMs'> = {},
 ) {
     const db = openDatabase(':memory:');
     const store = new GameStore(db, clock);
