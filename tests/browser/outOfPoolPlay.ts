@@ -179,6 +179,7 @@ async function playState(page: Page): Promise<{ gameId: unknown; playing: boolea
     });
 }
 
+/** Waits until play takes taps with no popup up, in a game other than `differentFrom` when given. */
 export async function waitForPlay(page: Page, differentFrom?: unknown): Promise<{ gameId: unknown; pool: number }> {
     for (let looks = 0; looks < 900; looks++) {
         const state = await playState(page);
@@ -189,6 +190,7 @@ export async function waitForPlay(page: Page, differentFrom?: unknown): Promise<
     throw new Error(`The game did not come back playable: ${JSON.stringify(await playState(page))}`);
 }
 
+/** Two quick clicks at one place, as a careless finger gives. */
 export async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
     await page.mouse.click(at.x, at.y);
     await page.mouse.click(at.x, at.y);
