@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
 import { adRewardSignature } from './rules/adReward';
-import { DEFAULT_REWARD_AFTER_MS } from './routes/adNetwork';
-import { startTestServer, type TestServer } from './test/testServer';
+import { DEFAULT_REWARD_AFTER_MS } from './standIn/adNetworkRoutes';
+import { asPlayer, startTestServer, TEST_PLATFORM_KEYS, type TestServer } from './test/testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ afterAll(async () => {
 /** A new player with its session opened, and its requests. */
 async function player() {
     const { token, playerId } = await server.login();
-    const as = (path: string) => `${path}${path.includes('?') ? '&' : '?'}access-token=${token}`;
+    const as = (path: string) => asPlayer(path, token);
     await server.request('GET', as('/app/init'));
     return {
         playerId,
@@ -102,9 +102,9 @@ describe('the stand-in ad network', () => {
         expect((await viewer.bonus()).status).toBe(409);
     });
 
-    it('signs its callbacks with a key made at its start, so no other key reaches the callback', async () => {
+    it("reaches the callback with the platforms' key alone, which the server made at its start", async () => {
         const viewer = await player();
-        for (const key of ['', 'stand-in-development-key', 'a'.repeat(64)]) {
+        for (const key of ['', 'stand-in-development-key', `${TEST_PLATFORM_KEYS.operator}`]) {
             const callback = await server.request('POST', '/stand-in/ad-reward', {
                 playerId: viewer.playerId,
                 event_id: `forged-${key.length}`,

@@ -18,8 +18,6 @@ export interface RouteContext {
     platformKey: string;
     /** Whether the test platform's payments ("/payment/test") are served. */
     testPayments: boolean;
-    /** The key of the ad network's reward callbacks; the page never has it. */
-    adNetworkKey: string;
 }
 
 declare module 'fastify' {

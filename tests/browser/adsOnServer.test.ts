@@ -7,6 +7,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildGameServer } from '../../server/app';
 import { readBuiltInLevels } from '../../server/levels';
+import { createStandInPlatformKeys } from '../../server/standIn/platformKeys';
+import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
@@ -26,12 +28,17 @@ import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames,
 
 describe('ads against the stand-in server', () => {
     let store: GameStore;
+    const keys = createStandInPlatformKeys();
     let server: FastifyInstance;
     let session: BrowserSession;
     beforeAll(async () => {
         const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
         store = new GameStore(openDatabase(':memory:'), new SystemClock());
-        server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries.slice(0, 40)) });
+        server = buildGameServer({
+            store,
+            platformKeys: keys,
+            levels: new BuiltInLevels(shipped.entries.slice(0, 40)),
+        });
         const target = await server.listen({ host: '127.0.0.1', port: 0 });
         session = await startSession({ prefix: '/api/', target });
     });
@@ -45,13 +52,14 @@ describe('ads against the stand-in server', () => {
 
     /** A player of the server (a VK one with `vkUid`) on `level`, its session opened; its token and id. */
     async function serverPlayer(level: number, vkUid?: string): Promise<{ token: string; playerId: number }> {
+        const launch = vkUid ? await launchOnStandInPlatform(server, keys.operator, 'vk', vkUid) : undefined;
         const login = await server.inject({
             method: 'POST',
             url: '/api/stand-in/login',
-            payload: vkUid ? { platform: 'vk', uid: vkUid } : {},
+            payload: launch ? { platform: 'vk', launch } : {},
         });
         const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
-        await server.inject({ method: 'GET', url: `/api/app/init?access-token=${token}` });
+        await server.inject({ method: 'GET', url: '/api/app/init', headers: { authorization: `Bearer ${token}` } });
         const item = (name: string) =>
             JSON.parse(
                 (

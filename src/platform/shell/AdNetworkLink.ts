@@ -34,10 +34,10 @@ export function serverAdNetwork(
     send: typeof fetch = (input, init) => fetch(input, init),
 ): AdNetworkLink {
     const post = async ({ host, token }: AdNetworkAccount, path: string): Promise<unknown> => {
-        const address = `${host.replace(/\/+$/, '')}${path}?access-token=${encodeURIComponent(token)}`;
-        const answer = await send(address, {
+        const answer = await send(`${host.replace(/\/+$/, '')}${path}`, {
             method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
+            // The player's token goes as the game's own requests send it.
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
             body: '{}',
             signal: AbortSignal.timeout(REPORT_TIMEOUT_MS),
         });
