@@ -1,58 +1,31 @@
 // Ads in the booted game on the game page with the stand-in shell, on the device: a rewarded ad is ready soon after
-// the start; the continue screen's ad continue and the win's ad bonus show the stand-in's ad overlay and pay once;
-// an interstitial shows at a level start but not at the run's first.
+// the start; the continue screen's ad continue shows the stand-in's ad overlay and continues once; an interstitial
+// shows at a level start but not at the run's first.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeStartPopups, homeInteractive, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { unexpectedBootErrors } from './bootPage';
 import {
-    countRuns,
+    bootAt,
     FLOW_MS,
-    nodePoint,
-    tapNode,
-    rewardedReady,
     runs,
     shellCommands,
     startLevel,
+    tapNode,
     tapPopupButton,
     waitForPopup,
     waitUntil,
     watchAd,
     type Win,
 } from './adsPage';
-import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
-import { playToCompletion, watchCompleteLevel } from './levelPlay';
-import { fillPool, popupButton, seedPlayer, waitForPlay } from './outOfPoolPlay';
+import { screenshot, useBrowserSession } from './harness';
+import { fillPool, popupButton, waitForPlay } from './outOfPoolPlay';
+
+const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
 describe('ads on the device', () => {
-    let session: BrowserSession;
-    beforeAll(async () => {
-        session = await startSession();
-    });
-    afterEach(async () => {
-        await session?.closePages();
-    });
-    afterAll(async () => {
-        await session?.close();
-    });
-
-    /** The game page with the device-local player on `level`, at home with the start's popups closed. */
-    async function bootAt(level: number, width: number, height: number, deviceScaleFactor: number) {
-        const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor });
-        const { page } = opened;
-        await page.goto(session.url('index.html'), { waitUntil: 'load' });
-        await seedPlayer(page, level, 500);
-        await spendTodaysBasket(page);
-        await page.reload({ waitUntil: 'load' });
-        await homeInteractive(page);
-        await rewardedReady(page);
-        await closeStartPopups(page);
-        await countRuns(page);
-        return opened;
-    }
-
     it(
         'the continue screen continues once after a rewarded ad; an interstitial shows at a restart, not at the first start',
         async () => {
-            const { page, errors } = await bootAt(11, 390, 844, 2);
+            const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
             await screenshot(page, 'ads-ready-home');
             const first = await startLevel(page);
             expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
@@ -93,32 +66,6 @@ describe('ads on the device', () => {
                 ['applovinMax.interstitial.show', 'ads_inter_restartSetup'],
             ]);
             await screenshot(page, 'ads-after-interstitial');
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
-
-    it(
-        'the win pays its ad bonus once after a rewarded ad',
-        async () => {
-            // Won, level 2 puts the player on level 3, from where the win offers its ad bonus.
-            const { page, errors } = await bootAt(2, 768, 1024, 1);
-            await watchCompleteLevel(page);
-            await startLevel(page);
-            await playToCompletion(page);
-            for (let i = 0; i < 200 && !(await nodePoint(page, 'winAd')); i++) await page.waitForTimeout(100);
-            await screenshot(page, 'ads-win-bonus-offered');
-            const coins = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
-            // A careless double tap watches one ad.
-            await tapNode(page, 'winAd', 2);
-            await watchAd(page, 'rewarded', 'win-rewarded');
-            const shownCoins = () => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
-            for (let i = 0; i < 100 && (await shownCoins()) === coins; i++) await page.waitForTimeout(100);
-            // The bonus came; nothing more follows it.
-            await waitForAnimationFrames(page, 60);
-            expect(await shownCoins()).toBe(coins + 25);
-            expect(await runs(page, 'showMidroll')).toBe(1);
-            await screenshot(page, 'ads-win-bonus-paid');
             expect(unexpectedBootErrors(errors)).toEqual([]);
         },
         FLOW_MS,

@@ -12,8 +12,9 @@ import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { closeStartPopups, homeInteractive, popupKey, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, popupKey, unexpectedBootErrors } from './bootPage';
 import {
+    closeStartPopupsToTheEnd,
     countRuns,
     FLOW_MS,
     tapNode,
@@ -92,10 +93,11 @@ describe('ads against the stand-in server', () => {
                 deviceScaleFactor: 2,
                 hasTouch: true,
             });
+            await countRuns(page);
             await homeInteractive(page);
             await rewardedReady(page);
             // What the start shows by itself is closed; this test opens the wheel from its button.
-            await closeStartPopups(page, null, false);
+            await closeStartPopupsToTheEnd(page);
             // The device-local person service counts every player a payer, and payers get no wheel: this one has not paid.
             await page.evaluate(
                 () =>
@@ -109,7 +111,6 @@ describe('ads against the stand-in server', () => {
             }
             await screenshot(page, 'ads-wheel-open');
             await waitForPopup(page, 'wheel');
-            await countRuns(page);
             await tapPopupButton(page, 'tutorial');
             // The free spin turns, then the ad spin is offered: never a "Loading" without end.
             await waitUntil(

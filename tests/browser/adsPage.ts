@@ -2,10 +2,10 @@
 // actions, and the few taps their flows need.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { popupButtonPoint, popupKey } from './bootPage';
-import { screenshot } from './harness';
+import { homeInteractive, popupButtonPoint, popupKey, spendTodaysBasket } from './bootPage';
+import { openPage, screenshot, type BrowserSession, type OpenedPage } from './harness';
 import { playButtonPoint } from './levelPlay';
-import { waitForPlay } from './outOfPoolPlay';
+import { seedPlayer, waitForPlay } from './outOfPoolPlay';
 
 /** Long flows: a boot, ads that play 5 s each, a level or a wheel spin. */
 export const FLOW_MS = 420_000;
@@ -46,8 +46,11 @@ export async function waitUntil(page: Page, what: string, test: () => boolean, s
     throw new Error(`${what} did not come`);
 }
 
-/** Counts every action the runner completes, by name, from now on. */
+/** Counts every action the runner completes, by name, from the game scene's start on. */
 export async function countRuns(page: Page): Promise<void> {
+    await page.waitForFunction(() => (window as unknown as Partial<Win>)._gameScene?.actions !== undefined, undefined, {
+        timeout: 60_000,
+    });
     await page.evaluate(() => {
         const w = window as unknown as Win;
         w.__afterRuns = [];
@@ -57,6 +60,29 @@ export async function countRuns(page: Page): Promise<void> {
 /** How often `name` has completed since `countRuns`. */
 export const runs = (page: Page, name: string) =>
     page.evaluate((name) => (window as unknown as Win).__afterRuns!.filter((n) => n === name).length, name);
+
+/**
+ * Lets the start's popups run their course, closing each one that shows, until the popups on start have ended and
+ * none is up (`countRuns` must have run before they began).
+ */
+export async function closeStartPopupsToTheEnd(page: Page): Promise<void> {
+    for (let i = 0; i < 240; i++) {
+        const done = await page.evaluate(() => {
+            type Popup = { events: { emit(name: string, ...a: unknown[]): void } };
+            const w = window as unknown as Win & {
+                _gameScene: { popupManager: { currentPopup: Popup | null } };
+            };
+            const popup = w._gameScene.popupManager.currentPopup;
+            if (!popup) return w.__afterRuns!.includes('ShowPopupsOnStart');
+            popup.events.emit('close', popup);
+            return false;
+        });
+        if (done) return;
+        await page.waitForTimeout(500);
+    }
+    await screenshot(page, 'ads-start-popups-stay');
+    throw new Error(`the start's popups did not end: ${await popupKey(page)}`);
+}
 
 /**
  * Watches the stand-in's full-screen ad of `kind` to its end, with a screenshot while it is up, and closes it; a
@@ -163,4 +189,25 @@ export async function waitForPopup(page: Page, key: string | null): Promise<void
         await page.waitForTimeout(100);
     }
     throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
+}
+
+/** The game page with the device-local player on `level`, at home with the start's popups closed. */
+export async function bootAt(
+    session: BrowserSession,
+    level: number,
+    width: number,
+    height: number,
+    deviceScaleFactor: number,
+): Promise<OpenedPage> {
+    const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor });
+    const { page } = opened;
+    await page.goto(session.url('index.html'), { waitUntil: 'load' });
+    await seedPlayer(page, level, 500);
+    await spendTodaysBasket(page);
+    await page.reload({ waitUntil: 'load' });
+    await countRuns(page);
+    await homeInteractive(page);
+    await rewardedReady(page);
+    await closeStartPopupsToTheEnd(page);
+    return opened;
 }

@@ -75,37 +75,28 @@ export const popupKey = (page: Page): Promise<string | null> =>
         return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
     });
 
-/**
- * Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up;
- * with `fader` false, until no popup is up.
- */
-export async function closeStartPopups(page: Page, until: string | null = null, fader = true): Promise<void> {
+/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
+export async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 40; i++) {
-        const clear = await page.evaluate(
-            ([until, fader]) => {
-                type Popup = {
-                    key?: { value?: unknown } | string;
-                    events: { emit(name: string, ...a: unknown[]): void };
-                };
-                const scene = (
-                    window as unknown as {
-                        _gameScene: {
-                            popupManager: { currentPopup: Popup | null };
-                            fader: { isFadeIn: boolean; events: { emit(name: string): void } };
-                        };
-                    }
-                )._gameScene;
-                const popup = scene.popupManager.currentPopup;
-                const key = popup?.key;
-                if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
-                if (!popup && (!fader || !scene.fader.isFadeIn) && until === null) return true;
-                popup?.events.emit('close', popup);
-                scene.fader.events.emit('touchOnFade');
-                return false;
-            },
-            [until, fader] as const,
-        );
+        const clear = await page.evaluate((until) => {
+            type Popup = { key?: { value?: unknown } | string; events: { emit(name: string, ...a: unknown[]): void } };
+            const scene = (
+                window as unknown as {
+                    _gameScene: {
+                        popupManager: { currentPopup: Popup | null };
+                        fader: { isFadeIn: boolean; events: { emit(name: string): void } };
+                    };
+                }
+            )._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            const key = popup?.key;
+            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
+            if (!popup && !scene.fader.isFadeIn && until === null) return true;
+            popup?.events.emit('close', popup);
+            scene.fader.events.emit('touchOnFade');
+            return false;
+        }, until);
         if (clear) return;
         await page.waitForTimeout(500);
     }
