@@ -25,11 +25,11 @@ describe('the win on the device', () => {
             await watchAd(page, 'rewarded', 'win-rewarded');
             const shownCoins = () => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
             for (let i = 0; i < 100 && (await shownCoins()) === coins; i++) await page.waitForTimeout(100);
+            await screenshot(page, 'ads-win-bonus-paid');
             // The bonus came; nothing more follows it.
             await waitForAnimationFrames(page, 60);
             expect(await shownCoins()).toBe(coins + 25);
             expect(await runs(page, 'showMidroll')).toBe(1);
-            await screenshot(page, 'ads-win-bonus-paid');
             expect(unexpectedBootErrors(errors)).toEqual([]);
         },
         FLOW_MS,
