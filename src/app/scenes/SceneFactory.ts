@@ -17,10 +17,12 @@ import {
     LoaderScene,
     PopupFactory,
     PopupManager,
+    ServerWaitIndicator,
     WidgetFactory,
     type WidgetEventData,
 } from '../../ui';
 import { ActionFactory } from '../actions/ActionFactory';
+import { SERVER_REQUESTS } from '../serviceClasses';
 
 /** The scenes of the run (`sceneFactory` of the context). */
 export class SceneFactory implements SceneFactoryContract {
@@ -45,6 +47,8 @@ export class SceneFactory implements SceneFactoryContract {
         const clock = director().clock;
         scene.interstitialAdManager = new InterstitialAdManager(this._context, clock);
         scene.midrollAdManager = new MidrollAdManager(scene, clock);
+        // Lives as long as the scene: the count of the server's requests holds it.
+        new ServerWaitIndicator(scene, SERVER_REQUESTS);
         director().eventDispatcher.addCustomListener<WidgetEventData>(
             BUTTON_WIDGET_CLICKED,
             (event) => {
