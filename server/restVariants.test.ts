@@ -27,6 +27,7 @@ import { ApiPlayerPropertyService } from '../src/services/progress/ApiPlayerProp
 import { ApiStatService } from '../src/services/progress/ApiStatService';
 import { VexApiLogMessageService } from '../src/services/progress/VexApiLogMessageService';
 import { VexApiPlayerProgressService } from '../src/services/progress/VexApiPlayerProgressService';
+import { DEFAULT_REWARD_AFTER_MS } from './standIn/adNetworkRoutes';
 import { startTestServer, type TestServer } from './test/testServer';
 
 const factory = new PlayerFactory();
@@ -84,7 +85,7 @@ describe('app services', () => {
 });
 
 describe('VexApiPlayerService', () => {
-    it('keeps properties, session values and the language, and pays the ad bonus', async () => {
+    it('keeps properties, session values and the language, and pays the bonus of a watched ad', async () => {
         const players = new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory });
         await players.updatePlayerProperty('sound-state', 0);
         expect(await players.getPlayerProperties(['sound-state', 'vk_chest_prize_1'])).toEqual([
@@ -98,6 +99,11 @@ describe('VexApiPlayerService', () => {
         await players.updateSessionProgress(2);
         await players.updateSessionGameStarted();
         const coins = (await stored()).coins;
+        await expect(players.getMidrollWatchedBonus('win-ads')).rejects.toThrow();
+        // The stand-in shell's ads SDK tells the ad network of a show, which calls the server back.
+        const { showId } = (await rest.post<{ showId: string }>('/stand-in/ad-network/shows', {})).data;
+        server.clock.advance(DEFAULT_REWARD_AFTER_MS);
+        await rest.post(`/stand-in/ad-network/shows/${showId}/reward`, {});
         expect((await players.getMidrollWatchedBonus('win-ads')).coins).toBe(coins + 25);
         await expect(players.getPlayers([1, 2])).resolves.toEqual([]);
         for (const call of [players.getBonus(), players.multiplyRewardForWin(2), players.obtainChestReward()]) {

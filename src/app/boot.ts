@@ -9,9 +9,11 @@ import { createAnonymousBots } from '../core/models/bots';
 import { getPlatformKind, PlatformKind } from '../core/base/ApplicationBase';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { registry as sharedRegistry, type Registry } from '../core/registry/Registry';
+import { SocialPlatform } from '../core/services/SocialPlatform';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../services/client/ClientStorage';
 import { DataStorage } from '../core/storage/DataStorage';
+import { VkBannerCommand } from '../shop/ads/VkBannerCommand';
 import { composeContext, createAppContext } from './composeContext';
 import { provideSeams } from './seams';
 import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
@@ -74,6 +76,8 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
                 isWebpSupported: () => webp,
                 loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
                 createBots: () => createAnonymousBots(BOT_COUNT),
+                isVk: () => SocialPlatform.isSocialVk(),
+                runVkBanner: (context) => new VkBannerCommand(context).run(),
             },
             onStartFailure: (error) => showStartError(error),
             ...(options.secretMenu ? { secretMenu: options.secretMenu } : {}),

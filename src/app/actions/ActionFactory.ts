@@ -166,8 +166,6 @@ export class ActionFactory extends ActionFactoryBase {
                 return new CurtainTransitionAction(args[0] ?? scene, args[1]);
             case ActionName.HIDE_SPLASH_SCREEN:
                 return new CurtainOpenAction(args[0], args[1]);
-            case ActionName.SHOW_MIDROLL:
-                return this._midroll(args[0] as string | undefined);
             case ActionName.SHOW_IN_GAME_NOTIFY:
                 return new InGameNotifyAction(scene, args[0] as InGameNotifyActionOptions);
             case ActionName.UPDATE_BOOSTER_BUTTONS:
@@ -243,24 +241,6 @@ export class ActionFactory extends ActionFactoryBase {
             console.warn(`Action "${name}" is not built yet (${OWNED_ELSEWHERE[name]}); it does nothing`);
         }
         return new Action();
-    }
-
-    // The rewarded ad (the shop's "showMidroll" entry) followed by its statistics; a failure counts an error
-    // counter and is passed on.
-    private _midroll(placement: string | undefined): Action {
-        const context = this._scene.context;
-        if (context.mediaService) context.mediaService.rewardedPlacement = placement ?? '';
-        const entry = this._entry(ActionName.SHOW_MIDROLL);
-        const ad = entry ? entry.create(this._scene, placement) : this._seam(ActionName.SHOW_MIDROLL);
-        const stat = new FunctionAction(() => {
-            const record: Record<string, unknown> = { adsShowStat: { prefix: 'reward', name: placement || 'unknown' } };
-            if (placement) record.dailyCounter = { name: placement };
-            void context.statService?.post(record).catch((error: unknown) => console.error(error));
-        });
-        const onError = new FunctionAction(() => {
-            if (placement) void this._scene.actions?.run(ActionName.ADD_DAILY_COUNTER, `error_${placement}`);
-        });
-        return new ActionSequence([ad, stat], onError, true);
     }
 
     // The level start of the play layer, whose failures end here: a missing level leads to the endless-levels

@@ -1,5 +1,5 @@
 // Builds the run's two scenes over the context: the loader with its tips, and the game scene with everything it
-// owns. The shop's ad managers join through the registry when the shop lands.
+// owns, its ad managers among them.
 import { director, isMobileDevice } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { TextLookup } from '../../core/base/TextLookup';
@@ -8,6 +8,8 @@ import type { SceneFactory as SceneFactoryContract } from '../../core/contracts/
 import { Sound } from '../../core/enums/Sound';
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
+import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
+import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import {
     BUTTON_WIDGET_CLICKED,
     GameScene,
@@ -35,8 +37,8 @@ export class SceneFactory implements SceneFactoryContract {
     ) {}
 
     /**
-     * The game scene with its widget, action and popup factories, its runner, its popup manager and, off phones
-     * and tablets, the hover cursor.
+     * The game scene with its widget, action and popup factories, its runner, its popup manager, its two ad
+     * managers, which run on the engine's clock, and, off phones and tablets, the hover cursor.
      */
     createGameScene(): GameScene {
         installSystemPopups();
@@ -52,6 +54,9 @@ export class SceneFactory implements SceneFactoryContract {
         }
         scene.popupFactory = new PopupFactory(scene.widgetFactory);
         scene.popupManager = new PopupManager({ fader: scene.fader, dataStorage: this._context.data });
+        const clock = director().clock;
+        scene.interstitialAdManager = new InterstitialAdManager(this._context, clock);
+        scene.midrollAdManager = new MidrollAdManager(scene, clock);
         // Lives as long as the scene: the count of the server's requests holds it.
         new ServerWaitIndicator(scene, SERVER_REQUESTS);
         director().eventDispatcher.addCustomListener<WidgetEventData>(

@@ -12,6 +12,8 @@ import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
 import { resetActionSeamLog } from '../actions/ActionFactory';
+import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
+import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import { SceneFactory } from './SceneFactory';
 import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
 
@@ -246,7 +248,7 @@ describe('GameScene', () => {
                         }),
                 });
             const scene = await built(context(), registry);
-            scene.interstitialAdManager = { isInterstitialReadyToShow: ready };
+            Object.assign(scene.interstitialAdManager!, { isInterstitialReadyToShow: () => ready });
             play.emit('empty field');
             play.emit('empty field');
             await settle(engine, new Promise((r) => setTimeout(r, 0)), last ? 0.45 : 0.05);
@@ -298,6 +300,100 @@ describe('GameScene', () => {
         expect(runs.map(([name]) => name)).toEqual(expected);
         expect(scene.isLoadingVisible()).toBe(curtains);
     });
+});
+
+describe("the game scene's ad managers", () => {
+    /** An ads service whose preparations the test settles: each leaves an ad ready when `fill` holds. */
+    function media(fill = true) {
+        const events = new EventEmitter();
+        const service = {
+            events,
+            midrollAvailable: false,
+            isInterstitialEnabled: true,
+            midrollLifeTime: undefined,
+            prepareMidroll: vi.fn(async () => service._setMidrollAvailable(fill)),
+            _setMidrollAvailable(flag: boolean) {
+                service.midrollAvailable = flag;
+                events.emit('midrollAvailableChanged', flag);
+            },
+        };
+        return service;
+    }
+    const interstitialAd = {
+        enabled: true,
+        minLevel: 3,
+        lastTransactionDelay: 0,
+        interval: 25,
+        intervalReplaceReward: 25,
+    };
+    /** Lets `seconds` pass on the engine's clock, its timers firing; no frames are drawn. */
+    async function elapse(seconds: number): Promise<void> {
+        for (let left = seconds; left > 0; left -= 0.5) {
+            engine.clock.advance(Math.min(0.5, left) * 1000);
+            await flush();
+        }
+    }
+
+    it('come from the scene factory, and the rewarded one prepares an ad on the scene tick', async () => {
+        const ads = media();
+        const scene = await built(context({}, { mediaService: ads, interstitialAd }));
+        expect(scene.interstitialAdManager).toBeInstanceOf(InterstitialAdManager);
+        expect(scene.midrollAdManager).toBeInstanceOf(MidrollAdManager);
+        expect(ads.prepareMidroll).not.toHaveBeenCalled();
+
+        await elapse(1.1);
+        expect(ads.prepareMidroll).toHaveBeenCalledTimes(1);
+        expect(scene.isReadyToShowAdsForReward()).toBe(true);
+        // A ready ad is kept: later ticks prepare nothing.
+        await elapse(10);
+        expect(ads.prepareMidroll).toHaveBeenCalledTimes(1);
+    });
+
+    it('tries again at the first tick 5 s after a preparation that left no ad', async () => {
+        const ads = media(false);
+        await built(context({}, { mediaService: ads, interstitialAd }));
+        const start = engine.clock.now();
+        const at: number[] = [];
+        ads.prepareMidroll.mockImplementation(async () => {
+            at.push((engine.clock.now() - start) / 1000);
+            ads._setMidrollAvailable(false);
+        });
+        await elapse(12);
+        expect(at).toHaveLength(3);
+        expect(at.slice(1).map((t, i) => t - at[i]!)).toEqual([5, 5]);
+    });
+
+    it.each([
+        { level: 2, rewardedAgo: null, shown: false },
+        { level: 3, rewardedAgo: null, shown: true },
+        { level: 3, rewardedAgo: 10, shown: false },
+        { level: 3, rewardedAgo: 26, shown: true },
+    ])(
+        'starts the interstitial after a part on level $level, a rewarded ad $rewardedAgo s before: $shown',
+        async ({ level, rewardedAgo, shown }) => {
+            const play = new EventEmitter();
+            const { GAME_SCREEN } = await import('../../core/registry/contributions');
+            const { HudScreen } = await import('../../ui');
+            const { registry, runs } = recordingRegistry(['goToNextPart', 'showInterstitialAd', 'showMidroll']);
+            registry.provide(GAME_SCREEN, () =>
+                Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => false } }),
+            );
+            const scene = await built(
+                context({ levelNumber: level }, { mediaService: media(false), interstitialAd }),
+                registry,
+            );
+            if (rewardedAgo !== null) {
+                await scene.actions.run('showMidroll', 'ads_reward_win');
+                await elapse(rewardedAgo);
+            }
+            runs.length = 0;
+            play.emit('empty field');
+            await flush();
+            expect(runs.map(([name]) => name)).toEqual(
+                shown ? ['showInterstitialAd', 'goToNextPart'] : ['goToNextPart'],
+            );
+        },
+    );
 });
 
 describe('HomeHUD', () => {

@@ -100,7 +100,7 @@ function world(o: WorldOptions = {}) {
     };
     const scene = Object.assign(w.scene, {
         gameHUD: { game, tilePool: { tiles: [] } },
-        interstitialAdManager: { isReadyToReplaceReward: o.interstitial ?? false },
+        interstitialAdManager: { isReadyToReplaceReward: () => o.interstitial ?? false },
         isReadyToShowAdsForReward: () => (o.midroll ?? false) || (o.interstitial ?? false),
     }) as unknown as OutOfPoolScene;
     w.actions.run.mockImplementation(async (name: string, ...args: unknown[]) => {

@@ -2,6 +2,7 @@ import { director, type Node, type Sprite } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import type { AppContext } from '../../core/context/AppContext';
+import type { InterstitialAdManager, MidrollAdManager } from '../../core/contracts/features';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
 import { Blocker } from '../../core/flow/Blocker';
@@ -29,17 +30,6 @@ export interface GameScreen extends HudScreen {
     readonly gamePlayHelper?: { readonly events: EventEmitter } | null;
     readonly game?: { isLastPart?(): boolean } | null;
     readonly field?: { events: EventEmitter } | null;
-}
-
-/** The ad managers the shop hands the scene. */
-export interface SceneAdManagers {
-    interstitialAdManager?: {
-        isInterstitialReadyToShow?: boolean;
-        isReadyToReplaceReward?: boolean;
-        lastMidrollTime?: number;
-        readonly events?: EventEmitter;
-    } | null;
-    midrollAdManager?: { addEventListeners(): void } | null;
 }
 
 /** Depths of the two screens. */
@@ -81,8 +71,10 @@ export class GameScene extends BaseScene {
     actionFactory: ActionFactoryBase | null = null;
     popupFactory: PopupFactory | null = null;
     popupManager: PopupManager | null = null;
-    interstitialAdManager: SceneAdManagers['interstitialAdManager'] = null;
-    midrollAdManager: SceneAdManagers['midrollAdManager'] = null;
+    /** Set by the scene factory before `init`. */
+    interstitialAdManager: InterstitialAdManager | null = null;
+    /** Set by the scene factory before `init`. */
+    midrollAdManager: MidrollAdManager | null = null;
     /** The desktop hover cursor; none on phones and tablets. */
     hoverManager: HoverManager | null = null;
     private _splashLeft: Sprite | null = null;
@@ -267,7 +259,7 @@ export class GameScene extends BaseScene {
     isReadyToShowAdsForReward(): boolean {
         return (
             this._context.mediaService?.midrollAvailable === true ||
-            this.interstitialAdManager?.isReadyToReplaceReward === true
+            this.interstitialAdManager?.isReadyToReplaceReward() === true
         );
     }
 
@@ -346,7 +338,7 @@ export class GameScene extends BaseScene {
             this.chainCaller.add(() =>
                 this.endOnLostServer(async () => {
                     if (this.gameHUD.game?.isLastPart?.() !== true) {
-                        if (this.interstitialAdManager?.isInterstitialReadyToShow === true)
+                        if (this.interstitialAdManager?.isInterstitialReadyToShow() === true)
                             this.runFromEvent(ActionName.SHOW_INTERSTITIAL_AD, 'ads_inter_part');
                         await this.run(ActionName.GO_TO_NEXT_PART);
                         return;
@@ -369,7 +361,7 @@ export class GameScene extends BaseScene {
                 this.homeHUD.playScreen.wheelButton,
                 this.isReadyToShowAdsForReward(),
             );
-        this.interstitialAdManager?.events?.on('readyToReplaceReward', () => {
+        this.interstitialAdManager?.events.on('readyToReplaceReward', () => {
             wheelIcon();
             this.runFromEvent(ActionName.UPDATE_EXTRA_TILE);
         });
