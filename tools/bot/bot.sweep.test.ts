@@ -44,7 +44,7 @@ describe('the bot over many levels', () => {
                 })
                 .slice(0, 2);
             for (const { level, position } of [{ level: levels[teaching - 1], position: teaching }, ...later]) {
-                const outcome = await new LevelBot(position).play(level, position);
+                const outcome = await new LevelBot(position).play(level, position, levelOfEntry(position).level);
                 results.push(`${kind} ${position} ${outcome.result === 'stuck' ? `stuck (${outcome.reason})` : ''}`);
                 if (position === teaching) expect(outcome.result, `${kind} ${position}`).toBe('won');
             }
