@@ -1,12 +1,15 @@
 // The game page in a desktop browser: the mouse cursor over what can be pressed, the full-screen switch, the
 // page's WebGL context, and the page of the web kind (its start page's engine configuration says "web"), which keeps
-// show-all through a resize and lays the page out around the game.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// show-all through a resize and lays the page out around the game. The game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
+import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
 import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** Where a node the page evaluates from the scene stands on the page, in CSS pixels (its centre). */
 function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -39,7 +42,7 @@ describe('the game page on a desktop', () => {
                 timeout: 60_000,
             },
         );
-        await waitForAnimationFrames(page, 30);
+        await waitForGameTime(page, 0.5);
         const tile = await pointOf(page, 'scene.gameHUD.field.thingViews.find((v) => v.active && v.isTouchable())');
         await page.mouse.move(tile.x, tile.y);
         expect(await cursor(page)).toBe('pointer');
@@ -108,7 +111,7 @@ describe('the game page on a desktop', () => {
         const before = await fit();
         expect(before.visible).toEqual({ width: 580, height: 910 });
         await page.setViewportSize({ width: 1280, height: 800 });
-        await waitForAnimationFrames(page, 20);
+        await waitForGameTime(page, 0.35);
         const after = await fit();
         expect([after.policy, after.visible, after.x]).toEqual([before.policy, before.visible, 0]);
         expect(after.strips).toEqual(after.wanted);
@@ -126,7 +129,7 @@ async function bootAtHome(width: number, height: number, web = false): Promise<O
     const context = await session().browser.newContext({ viewport: { width, height }, serviceWorkers: 'block' });
     const page = await context.newPage();
     if (web)
-        await page.route(/index\.html$/, async (route) => {
+        await page.route(/boot\.html(\?|$)/, async (route) => {
             const response = await route.fetch();
             const html = (await response.text()).replace(/platform: "mobile"/, 'platform: "web"');
             await route.fulfill({ response, body: html });
@@ -136,7 +139,7 @@ async function bootAtHome(width: number, height: number, web = false): Promise<O
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(session().url('index.html'), { waitUntil: 'load' });
+    await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
     await seedLevel(page, 6);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });
