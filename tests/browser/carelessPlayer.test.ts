@@ -17,7 +17,11 @@ beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** Game time of careless play. */
 const PLAY_MS = 55_000;
-/** Input may stay locked this long at a stretch of game time (a slide, a tooltip, the curtains), no longer. */
+/**
+ * Input may stay locked this long at a stretch of game time on a screen the player sees (a slide, a tooltip), no
+ * longer. Behind the loader and the curtains the game waits on its loads, which take real time however fast the
+ * game's clock runs: the end's wait for free input catches a start that never opens.
+ */
 const LONGEST_LOCK_MS = 8_000;
 /** Game seconds a real second. */
 const RATE = 3;
@@ -25,12 +29,13 @@ const RATE = 3;
 const MAX_ACTIONS = 600;
 
 /** Whether the game takes input now (the touch switch on and no "touchBegan" or "ui" hold), its level and time. */
-function inputState(page: Page): Promise<{ locked: boolean; level: number; now: number }> {
+function inputState(page: Page): Promise<{ locked: boolean; loading: boolean; level: number; now: number }> {
     return page.evaluate(() => {
         const w = window as unknown as {
             _gameScene?: {
                 blocker: { isBlock(keys: string[]): boolean };
                 gameHUD?: { game: { levelNumber: number } | null };
+                isLoadingVisible(): boolean;
             };
             __engine: { modules: Record<string, { director?: () => { touch: { isEnabled(): boolean } } }> };
         };
@@ -38,6 +43,7 @@ function inputState(page: Page): Promise<{ locked: boolean; level: number; now: 
         const touch = engine?.director?.().touch.isEnabled() ?? true;
         return {
             locked: !touch || (w._gameScene?.blocker.isBlock(['touchBegan', 'ui']) ?? false),
+            loading: w._gameScene?.isLoadingVisible() ?? true,
             level: w._gameScene?.gameHUD?.game?.levelNumber ?? 0,
             now: window.__gameClock!.now(),
         };
@@ -78,7 +84,7 @@ describe('a careless player on the game page', () => {
                 await page.mouse.up();
             }
             const state = await inputState(page);
-            const locked = state.locked;
+            const locked = state.locked && !state.loading;
             highestLevel = Math.max(highestLevel, state.level);
             now = state.now;
             if (locked) lockedSince ??= now;

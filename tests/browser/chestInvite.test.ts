@@ -178,16 +178,23 @@ describe('the VK chest prize against the stand-in server', () => {
             // The same link again: the server holds the prize as taken.
             const again = await openVkPage(token, width, height, dpr);
             await homeInteractive(again.page);
-            // Until the start's popups are done, none of them is the chest.
-            await pollGame(
-                again.page,
-                "the start's popups",
-                async () => {
-                    expect(await popupKey(again.page)).not.toBe('chestPrize');
-                    return again.page.evaluate(() => window.__actionsDone?.includes('ShowPopupsOnStart') === true);
-                },
-                (done) => done,
-            );
+            // Every popup the start shows, each closed as it comes until the start's popups are done: none is the
+            // chest. A popup takes game time to come in, many looks of the page's watch.
+            await again.page.evaluate(() => {
+                const w = window as unknown as Win & { __popupsSeen: (string | null)[] };
+                w.__popupsSeen = [];
+                setInterval(() => {
+                    const popup = w._gameScene.popupManager.currentPopup as {
+                        key?: { value?: string } | string;
+                    } | null;
+                    const key = typeof popup?.key === 'string' ? popup.key : (popup?.key?.value ?? null);
+                    if (key !== null && w.__popupsSeen.at(-1) !== key) w.__popupsSeen.push(key);
+                }, 1);
+            });
+            await closePopupsOnStart(again.page);
+            expect(
+                await again.page.evaluate(() => (window as unknown as { __popupsSeen: string[] }).__popupsSeen),
+            ).not.toContain('chestPrize');
             expect(await again.page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(await boosters(again.page)).toEqual(before.map((n) => n + 3));
             expect(unexpectedBootErrors(again.errors)).toEqual([]);

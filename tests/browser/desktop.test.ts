@@ -3,7 +3,14 @@
 // show-all through a resize and lays the page out around the game. The game's clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
+import {
+    screenshot,
+    useBrowserSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+    type OpenedPage,
+} from './harness';
 import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -111,7 +118,8 @@ describe('the game page on a desktop', () => {
         const before = await fit();
         expect(before.visible).toEqual({ width: 580, height: 910 });
         await page.setViewportSize({ width: 1280, height: 800 });
-        await waitForGameTime(page, 0.35);
+        // The release page runs in real time: its frames carry the refit.
+        await waitForAnimationFrames(page, 20);
         const after = await fit();
         expect([after.policy, after.visible, after.x]).toEqual([before.policy, before.visible, 0]);
         expect(after.strips).toEqual(after.wanted);
@@ -129,7 +137,7 @@ async function bootAtHome(width: number, height: number, web = false): Promise<O
     const context = await session().browser.newContext({ viewport: { width, height }, serviceWorkers: 'block' });
     const page = await context.newPage();
     if (web)
-        await page.route(/boot\.html(\?|$)/, async (route) => {
+        await page.route(/index\.html$/, async (route) => {
             const response = await route.fetch();
             const html = (await response.text()).replace(/platform: "mobile"/, 'platform: "web"');
             await route.fulfill({ response, body: html });
@@ -139,7 +147,9 @@ async function bootAtHome(width: number, height: number, web = false): Promise<O
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
+    // The web kind's page layout is the release page's own.
+    const address = web ? session().url('index.html') : withGameClock(session().url('demo/boot.html'));
+    await page.goto(address, { waitUntil: 'load' });
     await seedLevel(page, 6);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });

@@ -37,6 +37,18 @@ async function openDemo(query = ''): Promise<{ page: Page; errors: string[] }> {
     return { page, errors };
 }
 
+/**
+ * Moves the page's clock on in steps of 100 ms until `test` holds in the page: what the sheet waits for in turn (the
+ * stand-in store's answers) takes real time, and a timer it sets afterwards needs the clock to move again.
+ */
+async function runClockUntil(page: Page, what: string, test: () => boolean): Promise<void> {
+    for (let step = 0; step < 300; step++) {
+        if (await page.evaluate(test)) return;
+        await page.clock.runFor(100);
+    }
+    throw new Error(`${what} did not come within 30 s of the page's time`);
+}
+
 describe('the stand-in shell in Chromium', () => {
     it('is loaded by the game page when no phone shell is there, reports the phone and raises the ready event', async () => {
         // The booted game's update check asks a server the page has none of.
@@ -108,13 +120,11 @@ describe('the stand-in shell in Chromium', () => {
     ])('a purchase sheet answers %s with one purchasesUpdated', async (choice, outcome) => {
         const { page, errors } = await openDemo();
         await page.click('#buy');
-        await page.clock.runFor(100);
-        await page.waitForFunction(() => document.querySelector('.stand-in-purchase') !== null);
+        await runClockUntil(page, 'the purchase sheet', () => document.querySelector('.stand-in-purchase') !== null);
         expect(await page.textContent('.stand-in-purchase-price')).toBe('0.99 USD');
         if (choice === 'buy') await screenshot(page, 'stand-in-purchase-sheet');
         await page.click(`.stand-in-purchase-${choice}`);
-        await page.clock.runFor(1_000);
-        await page.waitForFunction(() => window.__shellDemo!.outcomes.length === 1);
+        await runClockUntil(page, 'the outcome', () => window.__shellDemo!.outcomes.length === 1);
         const status = await demoStatus(page);
         expect(status.outcomes).toEqual([outcome]);
         expect(status.events).toEqual(['billingClient.purchasesUpdated']);
