@@ -1,7 +1,7 @@
 // The goldfish, multiple and mass boosters offers in the booted game (demo/boot.html, its clock fast), on a phone
 // and a tablet: each opens from its home-screen button (tapped for real, twice in a hurry), shows whole, and a
 // purchase through the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import {
@@ -24,6 +24,10 @@ beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();

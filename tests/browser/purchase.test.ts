@@ -2,7 +2,7 @@
 // store's servers and the stand-in game server's check beside the page, the notices on the screen and the viewer
 // marked a payer once; in server mode the server's player holds what was bought, also after a reload. The game's
 // clock runs fast.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -39,6 +39,10 @@ beforeAll(async () => {
     });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();

@@ -2,7 +2,7 @@
 // phone and on a tablet: each opens from its place (the coins counter by a real tap, the offer buttons and the
 // lives counter through the home screen's events), a purchase in each goes through the stand-in shell's sheet and
 // the stand-in server's check, and careless double taps leave one popup and no error. The game's clock runs fast.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
     openPage,
@@ -29,6 +29,10 @@ beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();
