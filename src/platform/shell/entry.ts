@@ -15,7 +15,7 @@ declare global {
 const page = window as Window & ShellGlobals;
 const query = new URLSearchParams(location.search);
 const shell = new StandInShell({
-    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM),
+    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM, navigator.language),
     eventTarget: document,
     ui: new DomShellUi(document, query.has('shellPanel')),
     purchaseStore: (() => {
