@@ -47,6 +47,7 @@ import { OFFER_PICTURES } from './art/offers';
 import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
 import { FRIENDS_PICTURES } from './art/friends';
 import { PLAY_PICTURES } from './art/play/inventory';
+import { boosterSymbol } from './art/play/screen';
 import {
     avatarRing,
     windowFrame,
@@ -170,8 +171,9 @@ withPressed(GAME, 'game-scene-auth-button', (pressed) => candyButton(232, 78, { 
 withPressed(GAME, 'game-scene-viral-button', (pressed) => roundButton(86, 86, { fam: PALETTE.orange, pressed }));
 onSheet(GAME, 'game-scene-viral-button-icon', () => glyphPicture(52, 52, people, PALETTE.orange.deep, 46));
 onSheet(GAME, 'game-scene-orange-booster-button', () => candyButton(96, 98, { fam: PALETTE.orange }, 28));
-onSheet(GAME, 'game-scene-booster-shuffle-icon', () => glyphPicture(60, 60, shuffle, PALETTE.orange.deep, 52));
-onSheet(GAME, 'game-scene-booster-back-icon', () => glyphPicture(60, 60, undo, PALETTE.orange.deep, 52));
+// The booster symbols also stand on the offers' cream cards: outlined, as on the buttons.
+onSheet(GAME, 'game-scene-booster-shuffle-icon', () => boosterSymbol(60, 60, shuffle, PALETTE.orange.deep, 48));
+onSheet(GAME, 'game-scene-booster-back-icon', () => boosterSymbol(60, 60, undo, PALETTE.orange.deep, 48));
 
 // The popup kit.
 const POP = 'popups-sprite';
