@@ -54,8 +54,8 @@ const POPUPS: [string, string, string][] = [
     ['error', 'error', 'showErrorPopup'],
 ];
 
-describe.each(GALLERY_SHAPES)('the home screen and its popups at %s', (shape, window) => {
-    const opened = useGalleryPage({ beforeAll, afterAll }, window, 25);
+describe.each(GALLERY_SHAPES)('the home screen and its popups at %s', (shape, windowShape) => {
+    const opened = useGalleryPage({ beforeAll, afterAll }, windowShape, 25);
 
     it('the home screen', async () => {
         const { page } = opened();

@@ -3,8 +3,11 @@
 import type { Page } from 'playwright-core';
 import { findLayoutFaults, type LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 
-/** What the check reads: the open popup, and the play screen's field and pools while it shows. */
-export type LayoutRoot = 'popup' | 'field';
+/**
+ * What the check reads: the open popup, the play screen's field and pools while it shows, or the whole running
+ * scene (the development pages, which have no game scene).
+ */
+export type LayoutRoot = 'popup' | 'field' | 'scene';
 
 /** The drawn nodes under the roots and the visible rectangle, read from the page. */
 async function readLayout(
@@ -39,11 +42,16 @@ async function readLayout(
             __engine: {
                 modules: Record<
                     string,
-                    { director?: () => { view: { getVisibleSize(): { width: number; height: number } } } }
+                    {
+                        director?: () => {
+                            view: { getVisibleSize(): { width: number; height: number } };
+                            getRunningScene(): EngineNode | null;
+                        };
+                    }
                 >;
             };
         };
-        const scene = w._gameScene;
+        const scene = w._gameScene as (typeof w)['_gameScene'] | undefined;
         // The corners of the node's own rectangle in world space (its children are read on their own).
         const corners = (node: EngineNode) => {
             const { width, height } = node.getContentSize();
@@ -97,16 +105,18 @@ async function readLayout(
             });
             sorted.filter((c) => c.localZOrder >= 0).forEach(visit);
         };
-        if (wanted.includes('popup') && scene.popupManager.currentPopup)
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const running = engine.director!().getRunningScene();
+        if (wanted.includes('scene') && running) walk(running, 's', 'scene', null);
+        if (wanted.includes('popup') && scene?.popupManager.currentPopup)
             walk(scene.popupManager.currentPopup, 'p', 'popup', null);
-        const hud = scene.gameHUD;
+        const hud = scene?.gameHUD;
         if (wanted.includes('field') && hud?.visible) {
             if (hud.field) walk(hud.field, 'f', 'field', null);
             if (hud.tilePool) walk(hud.tilePool, 't', 'pool', null);
             // The set-aside row has no getter of its own: the play core holds it.
             if (hud._boosterTilePool) walk(hud._boosterTilePool, 'b', 'setAside', null);
         }
-        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
         const size = engine.director!().view.getVisibleSize();
         return { nodes: out, visible: { x: 0, y: 0, width: size.width, height: size.height } };
     }, roots);
