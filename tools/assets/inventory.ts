@@ -3,7 +3,7 @@
  * stylesheet) and how it is drawn. Names follow the game's catalogue; sizes follow the names ("269x104") or the
  * places that show them.
  */
-import { castleBackground, closedDoor, mascot, photoBack, photoRing, plate } from './art/adventure';
+import { castleBackground, closedDoor, mascot, photoBack, photoRing, plate, playersPlate } from './art/adventure';
 import { animalAvatar, silhouette } from './art/avatars';
 import { partnerMark, loadingSlice, progressFill, progressTrough, titleEmblem } from './art/brand';
 import { candyButton, drawCandy, roundButton } from './art/buttons';
@@ -246,7 +246,7 @@ onSheet(ADVENTURE, 'adventure-popup-no-avatar', () => photoBack(94));
 onSheet(ADVENTURE, 'adventure-popup-player-border', () => photoRing(100, PALETTE.cream));
 onSheet(ADVENTURE, 'adventure-popup-viewer-border', () => photoRing(100, PALETTE.green));
 onSheet(ADVENTURE, 'adventure-viewer-mark', () => plate(92, 36, PALETTE.green));
-onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => plate(112, 34, PALETTE.purple, 10));
+onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => playersPlate(132, 34, PALETTE.purple));
 onSheet(ADVENTURE, 'adventure-popup-reward', () => plate(120, 50, PALETTE.gold));
 onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
 // The invitation shows the same photo rings, around its bag of coins.
