@@ -37,6 +37,9 @@ function partMark(): NodeConfig {
 }
 
 /** The game screen's top bar: the settings button, the level block with its part marks, the coins. */
+/** How far the header reaches down from the top of the screen: the level plate at 46 and its part marks 40 under. */
+export const HEADER_DEPTH = 105;
+
 export class HeaderLayout {
     constructor(
         protected readonly widgetFactory: WidgetFactory,

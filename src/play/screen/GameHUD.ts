@@ -35,7 +35,7 @@ import {
 } from '../../ui';
 import { GamePlayHelper } from '../core/GamePlayHelper';
 import { FooterLayout } from '../layouts/FooterLayout';
-import { HeaderLayout } from '../layouts/HeaderLayout';
+import { HEADER_DEPTH, HeaderLayout } from '../layouts/HeaderLayout';
 import { BoosterTilePoolFactory } from '../pool/BoosterTilePoolFactory';
 import type { BoosterTilePool } from '../pool/BoosterTilePool';
 import { TilePoolFactory } from '../pool/TilePoolFactory';
@@ -208,6 +208,12 @@ export class GameHUD extends HudScreen {
         const { scale, position } = this.fit();
         this._field.setScale(scale);
         this._field.setPosition(position.x, position.y);
+        this.keepDecorationBelowHeader();
+    }
+
+    /** Keeps the field's decoration under the header: a tall field's would stand over its level plate. */
+    keepDecorationBelowHeader(): void {
+        this.episodeDecorator?.keepBelow(director().view.getVisibleSize().height - HEADER_DEPTH);
     }
 
     /** Moves and scales the field to its fit over `duration` s; a growth below `threshold` is skipped. */
@@ -253,6 +259,7 @@ export class GameHUD extends HudScreen {
         if (this.episodeDecorator) {
             this.episodeDecorator = new EpisodeDecorator(game, next);
             this.episodeDecorator.decorate();
+            this.keepDecorationBelowHeader();
         }
         this.updateBg(EpisodeCatalog.getEpisode(String(game.level.episode ?? 'park')));
         this._initHeaderParts();
