@@ -116,6 +116,12 @@ export async function shoot(
     return layoutFaults(page, roots, ignore);
 }
 
+/**
+ * The field's walls at depth 1, its border columns and the row of walls that carries its bottom on past the sides,
+ * stand past the screen's edges by the field's fit: only its inner columns must fit the width.
+ */
+export const isFieldFrame = (node: LaidOutNode): boolean => /\/field\/\d+@1(\/|$)/.test(node.path);
+
 /** One booted game page for a whole describe block, kept from test to test; closed with the browser. */
 export function useGalleryPage(
     hooks: { beforeAll(fn: () => Promise<void>, timeout?: number): void; afterAll(fn: () => Promise<void>): void },

@@ -3,7 +3,8 @@
 // nothing past the screen's edges, no text over another text and none under a picture drawn over it.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { GALLERY_SHAPES, shoot } from './gallery';
+import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
+import { GALLERY_SHAPES, isFieldFrame, shoot } from './gallery';
 import { openPage, useBrowserSession, waitForAnimationFrames } from './harness';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -23,8 +24,14 @@ const SCREENS: [string, number][] = [
 ];
 
 // The backdrop covers the screen whatever its shape, and the fade over the field the whole screen: both stand past
-// the edges on purpose.
-const backdrop = (node: { path: string }) => /\/(bg|background|fade|_bg\d?)(\/|$)/i.test(node.path);
+// the edges on purpose, as the field's frame does. A progress bar's fill shows part of its picture: its box reaches
+// past what it shows. This page's footer shows every face of its buttons at once (the game shows one): it is the
+// game page's gallery that judges it.
+const backdrop = (node: LaidOutNode) =>
+    isFieldFrame(node) ||
+    /\/(bg|background|fade|_bg\d?)(\/|$)/i.test(node.path) ||
+    /\/progress\/1$/.test(node.path) ||
+    /^scene\/footer(\/|$)/.test(node.path);
 
 describe.each(GALLERY_SHAPES)('the play screen at %s', (shape, windowShape) => {
     it.each(LEVELS)('level %d', async (level) => {

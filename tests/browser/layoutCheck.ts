@@ -88,9 +88,12 @@ async function readLayout(
             const at = corners(node);
             const inner = node.isClippingEnabled?.() ? cut(clip, boxOf(at)) : clip;
             const sorted = node.sortedChildren();
+            // The field's nodes are named "field", and its children carry their depth ("152@1": a wall).
+            const isField = (n: EngineNode) => Array.isArray((n as { thingViews?: unknown }).thingViews);
             const visit = (child: EngineNode) => {
                 const i = node.children.indexOf(child);
-                walk(child, `${key}/${i}`, `${path}/${child.name || i}`, inner);
+                const name = isField(child) ? 'field' : isField(node) ? `${i}@${child.localZOrder}` : child.name || i;
+                walk(child, `${key}/${i}`, `${path}/${name}`, inner);
             };
             sorted.filter((c) => c.localZOrder < 0).forEach(visit);
             const text = typeof node.getString === 'function' ? node.getString() : undefined;
@@ -105,19 +108,25 @@ async function readLayout(
             });
             sorted.filter((c) => c.localZOrder >= 0).forEach(visit);
         };
-        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
-        const running = engine.director!().getRunningScene();
+        // The game page publishes its engine; the play views page its director.
+        const page = w as unknown as {
+            __playDirector?: ReturnType<NonNullable<(typeof w)['__engine']['modules'][string]['director']>>;
+        };
+        const director =
+            page.__playDirector ??
+            Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!.director!();
+        const running = director.getRunningScene();
         if (wanted.includes('scene') && running) walk(running, 's', 'scene', null);
         if (wanted.includes('popup') && scene?.popupManager.currentPopup)
             walk(scene.popupManager.currentPopup, 'p', 'popup', null);
         const hud = scene?.gameHUD;
         if (wanted.includes('field') && hud?.visible) {
-            if (hud.field) walk(hud.field, 'f', 'field', null);
+            if (hud.field) walk(hud.field, 'f', 'play/field', null);
             if (hud.tilePool) walk(hud.tilePool, 't', 'pool', null);
             // The set-aside row has no getter of its own: the play core holds it.
             if (hud._boosterTilePool) walk(hud._boosterTilePool, 'b', 'setAside', null);
         }
-        const size = engine.director!().view.getVisibleSize();
+        const size = director.view.getVisibleSize();
         return { nodes: out, visible: { x: 0, y: 0, width: size.width, height: size.height } };
     }, roots);
 }

@@ -287,6 +287,7 @@ export class GameHUD extends HudScreen {
         if (look.backdrop) {
             this._backdrop = createNode<SpriteWidget>({ ctor: SpriteWidget, bg: look.backdrop });
             this._backdrop.setAnchorPoint(0.5, 1);
+            this._backdrop.setName('backdrop');
             this.addChild(this._backdrop, GameHudZOrder.BG);
             this.fitBackdrop(size);
         }
