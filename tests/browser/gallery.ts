@@ -70,10 +70,33 @@ export async function closePopup(page: Page): Promise<void> {
     await waitForPopup(page, null).catch(() => undefined);
 }
 
-/** The game page booted at a shape with the player on `level` and today's basket spent, on the home screen. */
-export async function bootAtHome(session: BrowserSession, shape: WindowShape, level: number): Promise<OpenedPage> {
+/** Sets fields of the device-local player record once the first visit has made it. */
+async function seedPlayer(page: Page, fields: Record<string, number>): Promise<void> {
+    await page.evaluate((values) => {
+        const raw = localStorage.getItem('tovo-client.viewer')!;
+        const outer = JSON.parse(raw) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+        Object.assign(record, values);
+        localStorage.setItem(
+            'tovo-client.viewer',
+            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+        );
+    }, fields);
+}
+
+/**
+ * The game page booted at a shape with the player on `level` (and `fields` of the player record) and today's
+ * basket spent, on the home screen.
+ */
+export async function bootAtHome(
+    session: BrowserSession,
+    shape: WindowShape,
+    level: number,
+    fields: Record<string, number> = {},
+): Promise<OpenedPage> {
     const opened = await openPage(session, session.url('demo/boot.html'), shape);
     await seedLevel(opened.page, level);
+    await seedPlayer(opened.page, fields);
     await spendTodaysBasket(opened.page);
     await opened.page.reload({ waitUntil: 'load' });
     await homeInteractive(opened.page);
@@ -117,23 +140,24 @@ export async function shoot(
 }
 
 /**
- * The field's walls at depth 1, its border columns and the row of walls that carries its bottom on past the sides,
- * stand past the screen's edges by the field's fit: only its inner columns must fit the width.
+ * The field's border columns and the row of walls that carries its bottom row on past its sides stand past the
+ * screen's edges by the field's fit: only its inner columns must fit the width.
  */
-export const isFieldFrame = (node: LaidOutNode): boolean => /\/field\/\d+@1(\/|$)/.test(node.path);
+export const isFieldFrame = (node: LaidOutNode): boolean => /\/field\/\d+@frame(\/|$)/.test(node.path);
 
 /** One booted game page for a whole describe block, kept from test to test; closed with the browser. */
 export function useGalleryPage(
     hooks: { beforeAll(fn: () => Promise<void>, timeout?: number): void; afterAll(fn: () => Promise<void>): void },
     shape: WindowShape,
     level: number,
+    fields: Record<string, number> = {},
 ): () => OpenedPage {
     let session: BrowserSession | undefined;
     let opened: OpenedPage | undefined;
     hooks.beforeAll(async () => {
         const started = await startSession();
         session = started;
-        opened = await bootAtHome(started, shape, level);
+        opened = await bootAtHome(started, shape, level, fields);
     }, 180_000);
     hooks.afterAll(async () => {
         await session?.close();

@@ -27,16 +27,11 @@ type Scene = {
         };
         blocker: { isBlock(keys: string[]): boolean };
     };
-    _context: { viewer: { player: Record<string, number> } };
 };
 
-/** Starts the player's level from home with no boosters but coins to buy them, and waits for play. */
+/** Starts the player's level from home and waits for play. */
 async function startLevel(page: Page): Promise<void> {
-    await page.evaluate(() => {
-        const w = window as unknown as Scene;
-        Object.assign(w._context.viewer.player, { boosterBack: 0, boosterShuffle: 0, boosterPool: 0, boosterLamp: 0 });
-        w._gameScene.homeHUD.events.emit('touchPlayButton');
-    });
+    await page.evaluate(() => (window as unknown as Scene)._gameScene.homeHUD.events.emit('touchPlayButton'));
     await page.waitForFunction(
         () => {
             const s = (window as unknown as Scene)._gameScene;
@@ -54,7 +49,14 @@ async function startLevel(page: Page): Promise<void> {
 }
 
 describe.each(GALLERY_SHAPES)('the play screen on the game page at %s', (shape, windowShape) => {
-    const opened = useGalleryPage({ beforeAll, afterAll }, windowShape, 12);
+    // A level of the beach that is no hard level; no boosters, coins to buy them: the buttons show their prices.
+    const opened = useGalleryPage({ beforeAll, afterAll }, windowShape, 14, {
+        boosterBack: 0,
+        boosterShuffle: 0,
+        boosterPool: 0,
+        boosterLamp: 0,
+        coins: 900,
+    });
 
     it("a level's start with the booster buttons at their prices", async () => {
         const { page } = opened();

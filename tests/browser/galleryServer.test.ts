@@ -87,7 +87,15 @@ describe.each(GALLERY_SHAPES)('the game page against the stand-in server at %s',
 
     it('the friends button opens the friends popup', async () => {
         const { page } = opened;
-        await tapFriendsButton(page);
+        // A tap the home screen cannot take yet (a start popup still closing) is refused: the player taps again.
+        for (let tries = 0; tries < 3; tries++) {
+            await tapFriendsButton(page);
+            const open = await waitForPopup(page, 'friends', 8_000).then(
+                () => true,
+                () => false,
+            );
+            if (open) break;
+        }
         await waitForPopup(page, 'friends');
         await settle(page);
         const faults = await shoot(page, 'server-friends', shape);

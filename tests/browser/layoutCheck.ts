@@ -88,11 +88,19 @@ async function readLayout(
             const at = corners(node);
             const inner = node.isClippingEnabled?.() ? cut(clip, boxOf(at)) : clip;
             const sorted = node.sortedChildren();
-            // The field's nodes are named "field", and its children carry their depth ("152@1": a wall).
-            const isField = (n: EngineNode) => Array.isArray((n as { thingViews?: unknown }).thingViews);
+            // The field's node is named "field"; its children in its border columns, or past them (the walls that
+            // carry its bottom row on), are named "<index>@frame".
+            type FieldLike = { thingViews?: unknown; game?: { levelMap?: { width: number } } | null };
+            const isField = (n: EngineNode) => Array.isArray((n as FieldLike).thingViews);
+            const inFrame = (field: EngineNode, child: EngineNode & { x?: number }) => {
+                const width = (field as FieldLike).game?.levelMap?.width ?? 0;
+                const x = Number(child.x ?? 0);
+                return width > 0 && (x <= 40 || x >= (width - 1) * 80 - 40);
+            };
             const visit = (child: EngineNode) => {
                 const i = node.children.indexOf(child);
-                const name = isField(child) ? 'field' : isField(node) ? `${i}@${child.localZOrder}` : child.name || i;
+                const framed = isField(node) && inFrame(node, child);
+                const name = isField(child) ? 'field' : framed ? `${i}@frame` : child.name || i;
                 walk(child, `${key}/${i}`, `${path}/${name}`, inner);
             };
             sorted.filter((c) => c.localZOrder < 0).forEach(visit);

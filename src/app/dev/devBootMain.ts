@@ -6,7 +6,9 @@ import { createPageContext } from '../../engine';
 import { bootGame } from '../boot';
 
 void AudioEngine.shared;
-installAppStylesheet();
+// The page lies one folder below the build's root.
+const ASSET_BASE = '../';
+installAppStylesheet(document, ASSET_BASE);
 const canvas = document.getElementById('app') as HTMLCanvasElement;
 createPageContext(canvas);
-void bootGame({ canvas, assetBase: '../' });
+void bootGame({ canvas, assetBase: ASSET_BASE });
