@@ -17,7 +17,12 @@ type Scene = {
         homeHUD: { events: { emit(name: string): void } };
         gameHUD: {
             game: unknown;
-            field: { thingViews: { active: boolean; isTouchable(): boolean; parent: unknown }[] };
+            field: {
+                thingViews: {
+                    parent: unknown;
+                    thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
+                }[];
+            };
             gamePlayHelper: {
                 state: string;
                 isIdle(): boolean;
@@ -69,12 +74,24 @@ describe.each(GALLERY_SHAPES)('the play screen on the game page at %s', (shape, 
         const { page } = opened();
         await page.evaluate(async () => {
             const hud = (window as unknown as Scene)._gameScene.gameHUD;
-            const views = hud.field.thingViews.filter((v) => v.active && v.isTouchable()).slice(0, 9);
+            // Nine tiles of the field, as three continues of one play each would set aside.
+            const views = hud.field.thingViews
+                .filter(
+                    (v) =>
+                        v.parent === hud.field &&
+                        v.thing.number > 0 &&
+                        !v.thing.componentManager.hasComponent('obstacle'),
+                )
+                .slice(0, 9);
             await hud.gamePlayHelper.moveTilesToBoosterPool(views);
             void hud.gamePlayHelper.boosterTilePool.adjust();
         });
         await page.waitForTimeout(2000);
         await waitForAnimationFrames(page, 5);
+        const held = await page.evaluate(
+            () => (window as unknown as Scene)._gameScene.gameHUD.gamePlayHelper.boosterTilePool.tiles.length,
+        );
+        expect(held).toBe(9);
         expect(await shoot(page, 'game-set-aside', shape, ['field'], onPurpose)).toEqual([]);
     });
 

@@ -11,8 +11,8 @@ import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { homeInteractive, unexpectedBootErrors } from './bootPage';
-import { closePopup, closeStartPopups, GALLERY_SHAPES, settle, shoot, waitForPopup } from './gallery';
-import { openPage, OUTPUT_DIR, startSession, type BrowserSession, type OpenedPage } from './harness';
+import { closePopup, closeStartPopups, GALLERY_SHAPES, popupKey, settle, shoot, waitForPopup } from './gallery';
+import { openPage, OUTPUT_DIR, screenshot, startSession, type BrowserSession, type OpenedPage } from './harness';
 
 let server: FastifyInstance;
 let store: GameStore;
@@ -96,7 +96,16 @@ describe.each(GALLERY_SHAPES)('the game page against the stand-in server at %s',
             );
             if (open) break;
         }
-        await waitForPopup(page, 'friends');
+        if ((await popupKey(page)) !== 'friends') {
+            await screenshot(page, `gallery-server-friends-missing-${shape}`);
+            const state = await page.evaluate(() => {
+                const w = window as unknown as {
+                    _gameScene: { blocker: { isBlock(k: string[]): boolean }; homeHUD: { visible: boolean } };
+                };
+                return { held: w._gameScene.blocker.isBlock(['touchBegan', 'ui']), home: w._gameScene.homeHUD.visible };
+            });
+            throw new Error(`No friends popup but ${await popupKey(page)}: ${JSON.stringify(state)}`);
+        }
         await settle(page);
         const faults = await shoot(page, 'server-friends', shape);
         await closePopup(page);
