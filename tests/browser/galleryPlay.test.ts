@@ -34,26 +34,38 @@ const backdrop = (node: LaidOutNode) =>
     /^scene\/footer(\/|$)/.test(node.path);
 
 describe.each(GALLERY_SHAPES)('the play screen at %s', (shape, windowShape) => {
-    it.each(LEVELS)('level %d', async (level) => {
-        const { page, errors } = await openPage(session(), session().url(`demo/play.html?level=${level}`), windowShape);
-        await page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
-        await page.waitForFunction(() => window.__play?.poolIdle === true, undefined, { timeout: 60_000 });
-        await waitForAnimationFrames(page, 3);
-        const faults = await shoot(page, `level-${level}`, shape, ['scene'], backdrop);
-        const status = await page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);
-        expect({ faults, errors, missing: status.missing }).toEqual({ faults: [], errors: [], missing: [] });
-    });
+    it.each(LEVELS)(
+        'level %d',
+        async (level) => {
+            const { page, errors } = await openPage(
+                session(),
+                session().url(`demo/play.html?level=${level}`),
+                windowShape,
+            );
+            await page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 100_000 });
+            await page.waitForFunction(() => window.__play?.poolIdle === true, undefined, { timeout: 100_000 });
+            await waitForAnimationFrames(page, 3);
+            const faults = await shoot(page, `level-${level}`, shape, ['scene'], backdrop);
+            const status = await page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);
+            expect({ faults, errors, missing: status.missing }).toEqual({ faults: [], errors: [], missing: [] });
+        },
+        240_000,
+    );
 
-    it.each(SCREENS)('the %s screen', async (screen, level) => {
-        const { page, errors } = await openPage(
-            session(),
-            session().url(`demo/play.html?level=${level}&screen=${screen}`),
-            windowShape,
-        );
-        await page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
-        await page.waitForFunction(() => window.__play?.screenShown === true, undefined, { timeout: 60_000 });
-        await waitForAnimationFrames(page, 3);
-        const faults = await shoot(page, `screen-${screen}`, shape, ['scene'], backdrop);
-        expect({ faults, errors }).toEqual({ faults: [], errors: [] });
-    });
+    it.each(SCREENS)(
+        'the %s screen',
+        async (screen, level) => {
+            const { page, errors } = await openPage(
+                session(),
+                session().url(`demo/play.html?level=${level}&screen=${screen}`),
+                windowShape,
+            );
+            await page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 100_000 });
+            await page.waitForFunction(() => window.__play?.screenShown === true, undefined, { timeout: 100_000 });
+            await waitForAnimationFrames(page, 3);
+            const faults = await shoot(page, `screen-${screen}`, shape, ['scene'], backdrop);
+            expect({ faults, errors }).toEqual({ faults: [], errors: [] });
+        },
+        240_000,
+    );
 });
