@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import eng from '../../../data/locales/eng.json';
 import { TextLookup } from '../../core/base/TextLookup';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { BasketBonus } from '../../core/models/BasketBonus';
@@ -133,8 +132,8 @@ const visibleSlots = (popup: BasketBonusPopup, prefix: string) =>
 
 describe('the basket popup', () => {
     it('on day 1 gives one shuffle booster, keeps it on show beside the greyed rest, then shows the days', async () => {
-        const texts = eng['basket-bonus-popup'];
-        TextLookup.setSource(() => eng);
+        const texts = { header: 'Choose a basket', dayForm0: 'day' };
+        TextLookup.setSource(() => ({ 'basket-bonus-popup': texts }));
         onTestFinished(() => TextLookup.setSource(null));
         const world = basketWorld({});
         await wait(0.5);
