@@ -17,4 +17,10 @@ describe('chooseSheetScale', () => {
     ])('%s takes its set', (_, devicePixelRatio, width, height, scale) => {
         expect(chooseSheetScale({ devicePixelRatio, width, height })).toBe(scale);
     });
+
+    it('keeps the design size where the WebGL takes no picture of 4096 pixels a side', () => {
+        const phone = { devicePixelRatio: 3, width: 390, height: 844 };
+        expect(chooseSheetScale({ ...phone, maxTextureSize: 2048 })).toBe(1);
+        expect(chooseSheetScale({ ...phone, maxTextureSize: 4096 })).toBe(2);
+    });
 });
