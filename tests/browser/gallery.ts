@@ -50,13 +50,17 @@ export async function waitForPopup(page: Page, key: string | null, timeout = 30_
     );
 }
 
-/** Closes what the start showed by itself, until nothing is left. */
+/** Closes what the start showed by itself, until none has come for two looks in a row (a slow page shows late). */
 export async function closeStartPopups(page: Page): Promise<void> {
     await waitForAnimationFrames(page, 30);
-    for (let i = 0; i < 6; i++) {
+    let quiet = 0;
+    for (let i = 0; i < 12 && quiet < 2; i++) {
         await page.waitForTimeout(1500);
-        if ((await popupKey(page)) === null) return;
-        await closePopup(page);
+        if ((await popupKey(page)) === null) quiet++;
+        else {
+            quiet = 0;
+            await closePopup(page);
+        }
     }
 }
 
