@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,7 @@ import { Sound } from '../../src/core/enums/Sound';
 import { IMAGES, imageKey, LOCALES, LOGO_FRAME, LOGO_SHEET, SEASONAL, SHEET_SCALES, SHEETS } from './catalogue';
 import { PICTURES } from './inventory';
 import { AssetBuilder, defaultOutDir } from './pipeline/AssetBuilder';
-import { BUDGET_BYTES, measureBudget } from './pipeline/budget';
+import { BUDGET_BYTES, measureBudget, startFiles } from './pipeline/budget';
 import { OUTPUT, readManifest, type Manifest } from './pipeline/manifest';
 import { encodeAlpha, ENCODING, rasterise } from './pipeline/raster';
 import { SheetPacker } from './pipeline/SheetPacker';
@@ -209,11 +209,16 @@ describe('start-up weight', () => {
     });
 
     it('counts the sheets of the set it is asked for', () => {
-        const [small] = measureBudget(manifest, served, 1);
-        const [large] = measureBudget(manifest, served, 2);
-        expect(small.files.filter((a) => a.includes('/sheets/2x/'))).toEqual([]);
-        expect(large.files.filter((a) => a.includes('/sheets/') && !a.includes('/sheets/2x/'))).toEqual([]);
-        expect(large.byKind.sheets).toBeGreaterThan(small.byKind.sheets);
+        const sheets = (scale: 1 | 2) =>
+            startFiles(manifest, 'en_US', 'default', scale)
+                .filter((f) => f.kind === 'sheets')
+                .map((f) => f.address);
+        const [small, large] = [sheets(1), sheets(2)];
+        expect(small.length).toBeGreaterThan(0);
+        expect(small.filter((a) => a.includes('/sheets/2x/'))).toEqual([]);
+        expect(large.filter((a) => !a.includes('/sheets/2x/'))).toEqual([]);
+        const bytes = (list: string[]) => list.reduce((n, a) => n + statSync(file(a)).size, 0);
+        expect(bytes(large)).toBeGreaterThan(bytes(small));
     });
 
     it('counts the chosen language’s logo and the chosen season’s pictures only', () => {
