@@ -2,13 +2,11 @@
 // stand-in shell, shown on a page of its own until the game page switches to it.
 import { installAppStylesheet } from '../appStylesheet';
 import { AudioEngine } from '../../core/sound';
-import { createPageContext } from '../../engine';
-import { bootGame } from '../boot';
+import { bootOnPage } from '../boot';
 
 void AudioEngine.shared;
 // The page lies one folder below the build's root.
 const ASSET_BASE = '../';
 installAppStylesheet(document, ASSET_BASE);
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-createPageContext(canvas);
-void bootGame({ canvas, assetBase: ASSET_BASE });
+void bootOnPage({ canvas, assetBase: ASSET_BASE });

@@ -10,6 +10,14 @@ export interface RestGetOptions {
     params?: Record<string, unknown>;
 }
 
+/**
+ * The value of the `Authorization` header that carries an access token to the game server. Only the start page's
+ * session report sends the token as the query "access-token"; an address with a token in it ends up in logs.
+ */
+export function bearerAuthorization(token: string): string {
+    return `Bearer ${token}`;
+}
+
 /** Settings the client of a run is created with, once. */
 export interface RestClientSettings {
     host: string;
@@ -32,4 +40,13 @@ export interface RestClient {
     post<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
     /** PUT `body` as JSON to `path`. */
     put<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
+}
+
+/**
+ * Whether `error` is a request that never reached the game server or got no answer in time (the REST client's
+ * failures carry `failure` "network" or "timeout"); an error status is an answer, so it is not.
+ */
+export function isServerUnreachable(error: unknown): boolean {
+    const failure = (error as { failure?: unknown } | null)?.failure;
+    return error instanceof Error && (failure === 'network' || failure === 'timeout');
 }
