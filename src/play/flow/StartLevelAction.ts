@@ -250,6 +250,7 @@ export class StartLevelAction extends Action<void> {
             hud.episodeDecorator?.clear();
             hud.episodeDecorator = new EpisodeDecorator(this.game, hud.field);
             hud.episodeDecorator.decorate();
+            hud.keepDecorationBelowHeader();
         }
     }
 
