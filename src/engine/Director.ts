@@ -3,6 +3,7 @@ import { ActionManager } from './actions/ActionManager';
 import { EventDispatcher } from './input/EventDispatcher';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import type { Scene } from './nodes/Scene';
+import { OpaqueCovers } from './OpaqueCovers';
 import { ManualClock, SystemClock, type Clock } from '../lib/Clock';
 import { TIME_EPSILON } from './time/epsilon';
 import { Scheduler } from './time/Scheduler';
@@ -75,6 +76,8 @@ export class Director {
     readonly stage = new Container();
     /** The y-up container inside the stage that holds the running scene's view. */
     readonly world = new Container();
+    /** The opaque layers of the running scene; what the top-most full-screen one hides is not drawn. */
+    readonly covers = new OpaqueCovers();
 
     private scene: Scene | null = null;
     private renderer: FrameRenderer | null = null;
@@ -182,7 +185,12 @@ export class Director {
         this.actionManager.beginFrame();
         this.scheduler.update(seconds);
         this.actionManager.update(seconds);
-        this.renderer?.render(this.stage);
+        const renderer = this.renderer;
+        if (renderer) {
+            const canvas = this.view.getCanvasSize();
+            this.covers.update(this.stage, this.world, canvas.width, canvas.height);
+            renderer.render(this.stage);
+        }
     }
 
     /**

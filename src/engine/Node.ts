@@ -2,6 +2,7 @@ import { Container, Matrix } from 'pixi.js';
 import { EventEmitter } from '../lib/EventEmitter';
 import type { EngineAction } from './actions/EngineAction';
 import { currentDirector, director } from './Director';
+import { DrawSkip, setDrawSkip } from './drawSkip';
 import { rectUnion, type Point, type Rect, type Size } from './geometry';
 import { REPEAT_FOREVER } from './time/Scheduler';
 
@@ -9,6 +10,8 @@ import { REPEAT_FOREVER } from './time/Scheduler';
 export type NodeTag = string | number;
 
 const DEG = Math.PI / 180;
+/** Below this opacity (of 255) a drawing changes no pixel of an 8-bit screen: it is left out of the render. */
+const UNSEEN_OPACITY = 0.5;
 const tempMatrix = new Matrix();
 
 /**
@@ -254,9 +257,20 @@ export class Node {
 
     private applyOpacity(): void {
         const alpha = this._opacity / 255;
+        const unseen = this._opacity < UNSEEN_OPACITY;
         this.view.alpha = this.cascadeOpacity ? alpha : 1;
+        // Nothing to see is not drawn (an idle fade layer, a faded-out screen); it keeps its place and actions.
+        setDrawSkip(this.view, DrawSkip.TRANSPARENT, unseen && this.cascadeOpacity);
         const own = this.cascadeOpacity ? 1 : alpha;
-        for (const leaf of this.leaves) leaf.alpha = own;
+        for (const leaf of this.leaves) {
+            leaf.alpha = own;
+            this.skipUnseenLeaf(leaf, unseen && !this.cascadeOpacity);
+        }
+    }
+
+    private skipUnseenLeaf(leaf: Container, unseen: boolean): void {
+        // A clip's mask is never drawn itself; its alpha is what the mask lets through.
+        if (leaf !== this.view.mask) setDrawSkip(leaf, DrawSkip.TRANSPARENT, unseen);
     }
 
     /** Whether the node (and so its subtree) is drawn. */
@@ -445,6 +459,7 @@ export class Node {
         this.view.addChildAt(leaf, this.negativeCount + this.leaves.length);
         this.leaves.push(leaf);
         leaf.alpha = this.cascadeOpacity ? 1 : this._opacity / 255;
+        this.skipUnseenLeaf(leaf, !this.cascadeOpacity && this._opacity < UNSEEN_OPACITY);
         return leaf;
     }
 
@@ -454,6 +469,7 @@ export class Node {
         if (at < 0) return;
         this.leaves.splice(at, 1);
         this.view.removeChild(leaf);
+        setDrawSkip(leaf, DrawSkip.TRANSPARENT, false);
     }
 
     private insertSorted(child: Node): void {
