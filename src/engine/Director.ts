@@ -32,7 +32,11 @@ export interface DirectorOptions {
     frameWidth?: number;
     /** Window height in CSS pixels; the design height. */
     frameHeight?: number;
-    /** Longest frame time in seconds the loop passes on (after a hidden tab, a stall); 0.1. */
+    /**
+     * Longest frame time in seconds the loop passes on; 1. Below it a slow frame moves every animation on by the
+     * real time, so the game keeps to the clock instead of slowing down; above it (a hidden tab, a paused debugger)
+     * the rest is dropped rather than played out in one frame.
+     */
     maxFrameTime?: number;
     /** Asks for a call on the next display frame with a time stamp in ms; `requestAnimationFrame` in a browser. */
     requestFrame?: (callback: (timestamp: number) => void) => number;
@@ -93,7 +97,7 @@ export class Director {
 
     private constructor(options: DirectorOptions) {
         this.clock = options.clock ?? new SystemClock();
-        this.maxFrameTime = options.maxFrameTime ?? 0.1;
+        this.maxFrameTime = options.maxFrameTime ?? 1;
         const hasRaf = typeof globalThis.requestAnimationFrame === 'function';
         this.requestFrame =
             options.requestFrame ??
