@@ -44,6 +44,7 @@ export class Node {
     private _tag: NodeTag | null = null;
     private _localZOrder = 0;
     private running = false;
+    private destroyed = false;
     private _events: EventEmitter | null = null;
 
     constructor() {
@@ -143,7 +144,7 @@ export class Node {
         this._width = w;
         this._height = h;
         this.updatePivot();
-        this.onContentSizeChanged();
+        if (!this.destroyed) this.onContentSizeChanged();
     }
 
     /** The content size as a new record. */
@@ -525,6 +526,51 @@ export class Node {
             if (children[i] === child) i++;
         }
     }
+
+    /**
+     * Ends the node for good, where it is dropped (not where it only moves): it leaves its parent (its actions,
+     * schedules and input listeners stop), its children are destroyed with it, and the pixi objects it draws with
+     * are destroyed, so the renderer's caches (a text's texture, its style's listeners) let go of them. Shared
+     * textures stay. Its own container stays, empty and detached: a late call on the node changes nothing on screen.
+     */
+    destroy(): void {
+        if (this.destroyed) return;
+        if (this._parent) {
+            this.removeFromParent(true);
+        } else {
+            if (this.running) this.onExit();
+            this.cleanup();
+        }
+        this.release();
+    }
+
+    private release(): void {
+        this.destroyed = true;
+        // The subtree is stopped already: its nodes are let go without another clean-up each.
+        for (const child of this._children) {
+            child._parent = null;
+            child.release();
+        }
+        this._children.length = 0;
+        this._sorted.length = 0;
+        this.negativeCount = 0;
+        this.onDestroy();
+        for (const leaf of this.leaves.splice(0)) leaf.destroy({ children: true });
+        this.view.removeChildren();
+    }
+
+    /** Destroys every child (see `destroy`). */
+    destroyAllChildren(): void {
+        for (const child of this._children.slice()) child.destroy();
+    }
+
+    /** Whether `destroy` was called. */
+    isDestroyed(): boolean {
+        return this.destroyed;
+    }
+
+    /** Called by `destroy` before the leaves go; node kinds let go of what they hold beside them. */
+    protected onDestroy(): void {}
 
     /** Stops this subtree's actions, schedules and input listeners for good. */
     cleanup(): void {
