@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the game page opened for a returning device-local player, the popups on start
 // closed, tap points of nodes, a Chromium trace read for its frames and busy shares, and percentiles.
 // Figures, not tests: nothing here passes or fails on speed. They need a build (`npm run build`).
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import type { BrowserSession } from '../tests/browser/harness';
 
@@ -255,6 +256,54 @@ export function nextTap(page: Page, plan: Plan | 'shuffle'): Promise<Tap> {
         if (plan === 'greedy' && rank(best) >= 2 && hud.tilePool.tiles.length >= 5) return { wait: 'no room' };
         return { ...w.__pagePoint(best), what: plan };
     }, plan);
+}
+
+/** Clock ticks a second in /proc's process times (Linux's `CLK_TCK`). */
+const TICKS_PER_SECOND = 100;
+
+/**
+ * The processor time (ms, user and system) used so far by this script's Chromium processes of a kind ("gpu-process",
+ * "renderer"), read from /proc: unlike wall-clock task times it does not count the time a busy machine kept a thread
+ * waiting. Null where there is no /proc.
+ */
+export function chromiumCpuMs(kind: string): number | null {
+    let entries: string[];
+    try {
+        entries = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+    } catch {
+        return null;
+    }
+    const parents = new Map<number, number>();
+    const stats = new Map<number, string[]>();
+    for (const name of entries) {
+        try {
+            const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+            // The command name (field 2) may hold spaces; the fields after it are plain numbers.
+            const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+            parents.set(Number(name), Number(fields[1]));
+            stats.set(Number(name), fields);
+        } catch {
+            // The process ended meanwhile.
+        }
+    }
+    const mine = (pid: number): boolean => {
+        for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p)) if (p === process.pid) return true;
+        return false;
+    };
+    let ticks = 0;
+    for (const [pid, fields] of stats) {
+        if (!mine(pid)) continue;
+        let args = '';
+        try {
+            args = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+        } catch {
+            continue;
+        }
+        if (!args.includes(`--type=${kind}`)) continue;
+        // Fields 14 and 15 of the stat line (user and system time) are the 12th and 13th after the name.
+        ticks += Number(fields[11]) + Number(fields[12]);
+    }
+    return (ticks * 1000) / TICKS_PER_SECOND;
 }
 
 /** A trace event as Chromium writes it (times in µs). */

@@ -15,6 +15,7 @@ import {
     startTrace,
     stopTrace,
     unexpectedErrors,
+    chromiumCpuMs,
     nextTap,
     type Plan,
     type TraceFigures,
@@ -27,13 +28,23 @@ const TAP_MS = 150;
 const SHUFFLE_AT = Math.round(TAPS * 0.25);
 const FILL_FROM = Math.round(TAPS * 0.5);
 
-async function run(index: number): Promise<TraceFigures & { made: number; continues: number }> {
+interface Run extends TraceFigures {
+    made: number;
+    continues: number;
+    /** Processor time of the GPU process and of the renderers over the run (ms), when /proc tells it. */
+    gpuCpu: number | null;
+    rendererCpu: number | null;
+}
+
+async function run(index: number): Promise<Run> {
     const session = await startSession();
     try {
         const seed = { levelNumber: LEVEL, coins: 5000, boosterShuffle: 5, boosterBack: 5, boosterPool: 5 };
         const { page, errors } = await openHome(session, PHONE, seed);
         await enterLevel(page, LEVEL);
         await startTrace(session.browser);
+        const gpuBefore = chromiumCpuMs('gpu-process');
+        const rendererBefore = chromiumCpuMs('renderer');
         const start = Date.now();
         let made = 0;
         let continues = 0;
@@ -60,16 +71,26 @@ async function run(index: number): Promise<TraceFigures & { made: number; contin
             made += 1;
         }
         await page.waitForTimeout(1000);
+        const gpuAfter = chromiumCpuMs('gpu-process');
+        const rendererAfter = chromiumCpuMs('renderer');
         const figures = await stopTrace(session.browser);
         const bad = unexpectedErrors(errors);
         if (bad.length) throw new Error(`run ${index + 1}: page errors: ${bad.join('; ')}`);
-        return { ...figures, made, continues };
+        const spent = (a: number | null, b: number | null) => (a !== null && b !== null ? b - a : null);
+        return {
+            ...figures,
+            made,
+            continues,
+            gpuCpu: spent(gpuBefore, gpuAfter),
+            rendererCpu: spent(rendererBefore, rendererAfter),
+        };
     } finally {
         await session.close();
     }
 }
 
-const runs: Awaited<ReturnType<typeof run>>[] = [];
+const runs: Run[] = [];
+const perFrame = (ms: number | null, r: Run) => (ms === null ? null : ms / Math.max(1, r.frameWork.length));
 for (let i = 0; i < RUNS; i++) {
     const figures = await run(i);
     runs.push(figures);
@@ -91,6 +112,13 @@ for (let i = 0; i < RUNS; i++) {
     console.log(
         `  busy: page main thread ${(figures.mainBusy * 100).toFixed(0)}%, GPU process ${(figures.gpuBusy * 100).toFixed(0)}%`,
     );
+    const gpu = perFrame(figures.gpuCpu, figures);
+    const renderer = perFrame(figures.rendererCpu, figures);
+    if (gpu !== null && renderer !== null)
+        console.log(
+            `  processor time a frame: GPU process ${gpu.toFixed(1)} ms, page ${renderer.toFixed(1)} ms ` +
+                "(what a busy machine's waits leave out of the task times)",
+        );
 }
 if (runs.length > 1) {
     const of = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick)).toFixed(1);
@@ -100,7 +128,8 @@ if (runs.length > 1) {
             `worst ${of((r) => Math.max(...r.frameWork))} ms; frame interval p50 ` +
             `${of((r) => percentile(r.frameIntervals, 0.5))}, p95 ${of((r) => percentile(r.frameIntervals, 0.95))}, ` +
             `p99 ${of((r) => percentile(r.frameIntervals, 0.99))}, worst ${of((r) => Math.max(...r.frameIntervals))} ms; ` +
-            `GPU busy ${of((r) => r.gpuBusy * 100)}%`,
+            `GPU busy ${of((r) => r.gpuBusy * 100)}%; GPU process processor time a frame ` +
+            `${of((r) => perFrame(r.gpuCpu, r) ?? 0)} ms`,
     );
 }
 console.log('aim: script per frame p95 under 4 ms and worst under 50 ms; frame interval p95 at least halved');
