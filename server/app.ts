@@ -1,11 +1,15 @@
 // The stand-in game server: Fastify routes over the store, every request checked for its token and its shape.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
 import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { PlayerFactory } from '../src/core/models/PlayerFactory';
 import type { BuiltInLevels } from '../src/model/levels/BuiltInLevels';
 import { PlayerClientStorage } from '../src/services/client/PlayerClientStorage';
+import { BODY_LIMIT_CAP, bodyLimitOf } from './bodyLimit';
+import { answerClientError } from './clientError';
 import { HttpError } from './HttpError';
+import { nextTurn } from './turns';
 import { DEFAULT_LEAGUE_SETTINGS, type LeagueSettings } from './rules/league';
 import type { RouteContext } from './routes/context';
 import { featureRoutes } from './routes/features';
@@ -16,14 +20,13 @@ import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLo
 import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
-import { record, str } from './schemas';
+import { record, SESSION_REPORT_TOKEN, str, type Schema } from './schemas';
 import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
-import { STAND_IN_PLATFORM_KEY } from '../src/platform/social/platformSignature';
-import { platformPaymentRoutes } from './routes/platformPayment';
+import { BEELINE_PAYMENT_CALLBACK, PLATFORM_PAYMENT_CALLBACK, platformPaymentRoutes } from './routes/platformPayment';
+import { createStandInPlatformKeys, type StandInPlatformKeys } from './standIn/platformKeys';
+import { STAND_IN_PLATFORMS_PATH, standInPlatformRoutes } from './standIn/platformRoutes';
+import { LAUNCH_FIELDS, launchedUser, signedYaPlayer, type LaunchPlatform } from './standIn/signatures';
 import type { GameStore } from './store';
-
-/** The platforms a stand-in login may name (their stand-in SDKs send signed payment notices). */
-const STAND_IN_PLATFORMS = ['vk', 'ok', 'my'];
 
 /** Where the routes live below the server's root. */
 export const API_PREFIX = '/api';
@@ -38,14 +41,20 @@ export interface GameServerOptions {
     androidConfig?: { version: number; bannedVersions: number[] };
     /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
     storeKey?: string;
-    /** The development key of the stand-in platforms' signatures (default: the stand-ins' shared one). */
-    platformKey?: string;
+    /** The stand-in platforms' keys (default: made fresh now). */
+    platformKeys?: StandInPlatformKeys;
     /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
     testPayments?: boolean;
-    /** Checks a Yandex player's signature; none: every Yandex sign-in reaches an anonymous account. */
+    /** Checks a Yandex player's signature (default: the stand-in Yandex's, under the platforms' key). */
     verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
     log?: (line: string) => void;
+}
+
+/** The token of an `Authorization: Bearer <token>` header, or null. */
+function bearerToken(header: string | undefined): string | null {
+    const match = /^Bearer +(\S+) *$/i.exec(header ?? '');
+    return match ? match[1] : null;
 }
 
 function sameSecret(given: string, expected: string): boolean {
@@ -55,8 +64,13 @@ function sameSecret(given: string, expected: string): boolean {
 
 /** Builds the server; the caller listens (or injects, in tests) and closes it. */
 export function buildGameServer(options: GameServerOptions): FastifyInstance {
-    // No framework logger: request lines would carry the token in their query.
-    const app = Fastify({ logger: false, bodyLimit: 1_000_000 });
+    // No framework logger: its request lines would carry the session report's token in the query.
+    // A body is refused (413) as it streams in once it passes what its route's schema admits; a request whose
+    // headers are too large (a huge token) gets a clean 431.
+    const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_CAP, clientErrorHandler: answerClientError });
+    app.addHook('onRoute', (route) => {
+        route.bodyLimit ??= bodyLimitOf(route.schema?.body as Schema | undefined);
+    });
     // A query is text, so its numbers and lists are read as the schema says; a JSON body must already be right.
     const validators = {
         text: new Ajv({ coerceTypes: 'array', allowUnionTypes: true }),
@@ -65,6 +79,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
     app.setValidatorCompiler(({ schema, httpPart }) =>
         (httpPart === 'body' ? validators.json : validators.text).compile(schema),
     );
+    const keys = options.platformKeys ?? createStandInPlatformKeys();
     const context: RouteContext = {
         store: options.store,
         levels: options.levels,
@@ -72,19 +87,28 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         androidConfig: options.androidConfig ?? { version: 0, bannedVersions: [] },
         players: new PlayerFactory(),
         storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
-        platformKey: options.platformKey ?? STAND_IN_PLATFORM_KEY,
+        platformKey: keys.platform,
         testPayments: options.testPayments === true,
     };
 
     app.addHook('onRequest', async (request, reply) => {
-        if (request.routeOptions.config?.public === true) return;
-        const token = (request.query as Record<string, unknown>)['access-token'];
+        const config = request.routeOptions.config;
+        if (config?.public === true) return;
+        const token =
+            bearerToken(request.headers.authorization) ??
+            (config?.tokenInQuery === true ? (request.query as Record<string, unknown>)[SESSION_REPORT_TOKEN] : null);
         const grant = typeof token === 'string' && token !== '' ? options.store.findGrant(token) : null;
         if (!grant) {
             await reply.code(401).send({ error: 'Unauthorized', message: 'unknown or missing access token' });
             return reply;
         }
         request.grant = grant;
+    });
+    // One request's work per turn of the event loop (see turns.ts).
+    app.addHook('preHandler', () => nextTurn());
+    // An answer goes out once what its request wrote is on the disk.
+    app.addHook('onSend', async () => {
+        await options.store.synced();
     });
     if (options.log) {
         const log = options.log;
@@ -97,7 +121,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             return reply.code(error.statusCode).send({ error: 'Refused', message: error.message });
         if (error.validation) return reply.code(400).send({ error: 'Bad Request', message: error.message });
         const status = error.statusCode ?? 500;
-        if (status < 500) return reply.code(status).send({ error: 'Bad Request', message: error.message });
+        if (status < 500) return reply.code(status).send({ error: STATUS_CODES[status], message: error.message });
         console.error('game server:', error);
         return reply.code(500).send({ error: 'Internal Server Error', message: 'the request failed' });
     });
@@ -109,7 +133,9 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
 
     app.register(
         async (api) => {
-            api.post<{ Body: { name?: string; editorKey?: string; platform?: string; uid?: string } }>(
+            api.post<{
+                Body: { name?: string; editorKey?: string; platform?: LaunchPlatform; launch?: Record<string, string> };
+            }>(
                 '/stand-in/login',
                 {
                     config: { public: true },
@@ -117,20 +143,26 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
                         body: record({
                             name: { ...str, maxLength: 100 },
                             editorKey: str,
-                            platform: { type: 'string', enum: STAND_IN_PLATFORMS },
-                            uid: { ...str, minLength: 1, maxLength: 100 },
+                            platform: { type: 'string', enum: Object.keys(LAUNCH_FIELDS) },
+                            launch: {
+                                type: 'object',
+                                maxProperties: 30,
+                                additionalProperties: { ...str, maxLength: 1000 },
+                            },
                         }),
                     },
                 },
                 (request) => {
-                    const { name = 'player', editorKey, platform, uid } = request.body;
-                    // The platform page's start: a real server checks the platform's signed launch parameters.
-                    if (platform !== undefined || uid !== undefined) {
-                        if (platform === undefined || uid === undefined || editorKey !== undefined)
+                    const { name = 'player', editorKey, platform, launch } = request.body;
+                    // The platform page's start: the platform's signed launch parameters name its player.
+                    if (platform !== undefined || launch !== undefined) {
+                        if (platform === undefined || launch === undefined || editorKey !== undefined)
                             throw new HttpError(
                                 400,
-                                'a platform login needs the platform and its uid, and no editor key',
+                                'a platform login needs the platform and its launch parameters, and no editor key',
                             );
+                        const uid = launchedUser(keys.platform, platform, launch);
+                        if (uid === null) throw new HttpError(403, 'the launch parameters cannot be verified');
                         const made = options.store.signIn(platform, uid, name);
                         if (made.created) {
                             options.store.run(made.playerId, () => {
@@ -141,6 +173,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
                         }
                         return { access_token: made.token, playerId: made.playerId, editor: false };
                     }
+                    // Without a platform the login makes a new player, and only that.
                     const wanted = editorKey !== undefined;
                     if (wanted && !(options.editorKey && sameSecret(editorKey, options.editorKey))) {
                         throw new HttpError(403, 'wrong editor key');
@@ -162,7 +195,19 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
             paymentRoutes(api, context);
             subscriptionRoutes(api, context);
             platformPaymentRoutes(api, context);
-            platformLoginRoutes(api, context, options.verifyYaSignature);
+            platformLoginRoutes(
+                api,
+                context,
+                options.verifyYaSignature ?? ((uid, signature) => signedYaPlayer(keys.platform, signature) === uid),
+            );
+            api.register(
+                async (platforms) =>
+                    standInPlatformRoutes(platforms, keys, API_PREFIX, {
+                        payment: PLATFORM_PAYMENT_CALLBACK,
+                        beeline: BEELINE_PAYMENT_CALLBACK,
+                    }),
+                { prefix: STAND_IN_PLATFORMS_PATH },
+            );
         },
         { prefix: API_PREFIX },
     );
@@ -171,7 +216,9 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
 
 declare module 'fastify' {
     interface FastifyContextConfig {
-        /** Reached without a token (the login only). */
+        /** Reached without a token (the logins and the platforms' callbacks). */
         public?: boolean;
+        /** Also takes the token from the query (the start page's session report). */
+        tokenInQuery?: boolean;
     }
 }

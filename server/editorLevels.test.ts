@@ -1,7 +1,7 @@
 // The editor's levels on the stand-in server: written only with the editor right, then played by the game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server?.close());
 
-const as = (path: string, token: string) => `${path}?access-token=${encodeURIComponent(token)}`;
+const as = asPlayer;
 
 describe('editor levels', () => {
     it('starts a saved level under the player level number in place of the built-in one', async () => {
@@ -25,7 +25,7 @@ describe('editor levels', () => {
     });
 
     it('answers a level path with an encoded id as one segment, and never another route', async () => {
-        const { token } = await server.login();
+        const { token } = await server.login(true);
         const answer = await server.request('GET', as(`/levels/editor/${encodeURIComponent('1/../../users')}`, token));
         expect(answer.status).toBe(200);
         expect(answer.body).toEqual({});

@@ -2,11 +2,11 @@
 // player has one, that league with its opponents named for the client's fake identities.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 let token: string;
-const as = (path: string) => `${path}?access-token=${token}`;
+const as = (path: string) => asPlayer(path, token);
 
 beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

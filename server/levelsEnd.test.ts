@@ -3,11 +3,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuiltInLevels } from '../src/model/levels/BuiltInLevels';
 import { taggedList } from '../src/model/levels/builtInLevelsFixture';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 let token: string;
-const as = (path: string) => `${path}?access-token=${token}`;
+const as = (path: string) => asPlayer(path, token);
 
 beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,13 +48,13 @@ describe('the end of the level list', () => {
         try {
             const editor = (await own.login(true)).token;
             const start = async (body = {}) =>
-                (await own.request('POST', `/game/start-game?access-token=${editor}`, body)).body;
+                (await own.request('POST', asPlayer('/game/start-game', editor), body)).body;
             for (let level = 1; level <= 2; level++) {
                 const { game } = await start();
-                await own.request('POST', `/game/win-game?access-token=${editor}`, { gameId: game.id });
+                await own.request('POST', asPlayer('/game/win-game', editor), { gameId: game.id });
             }
             const saved = { id: 3, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
-            await own.request('POST', `/levels/save?access-token=${editor}`, { level: saved });
+            await own.request('POST', asPlayer('/levels/save', editor), { level: saved });
             for (const body of [{}, { endless: true }]) {
                 const started = await start(body);
                 expect(started.user.levelNumber).toBe(3);

@@ -1,10 +1,12 @@
 // Starts the stand-in game server: `npm run server`, or beside the page through `npm start`.
+import { chmodSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { SystemClock } from '../src/lib/Clock';
 import { buildGameServer } from './app';
 import { readBuiltInLevels } from './levels';
+import { createStandInPlatformKeys, type StandInPlatformKeys } from './standIn/platformKeys';
 import { GameStore, openDatabase } from './store';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,8 +24,6 @@ export interface GameServerSettings {
     androidConfig: { version: number; bannedVersions: number[] };
     /** GAME_SERVER_STORE_KEY: the stand-in store's development key; unset: the stand-ins' shared default. */
     storeKey: string | undefined;
-    /** GAME_SERVER_PLATFORM_KEY: the stand-in platforms' development key; unset: the stand-ins' shared default. */
-    platformKey?: string | undefined;
     /** GAME_SERVER_TEST_PAYMENTS=1: serve the test platform's payments (off unless set). */
     testPayments?: boolean;
 }
@@ -36,7 +36,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServe
         port: Number(env.GAME_SERVER_PORT ?? 0),
         editorKey: env.GAME_SERVER_EDITOR_KEY || null,
         storeKey: env.GAME_SERVER_STORE_KEY || undefined,
-        platformKey: env.GAME_SERVER_PLATFORM_KEY || undefined,
         testPayments: env.GAME_SERVER_TEST_PAYMENTS === '1',
         androidConfig: {
             version: Number(env.GAME_SERVER_ANDROID_VERSION ?? 0) || 0,
@@ -48,33 +47,49 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServe
     };
 }
 
-/** A running server: its address (without the route prefix) and its stop. */
+/** A running server: its address (without the route prefix), its stand-in platforms' keys and its stop. */
 export interface RunningGameServer {
     url: string;
     app: FastifyInstance;
+    platformKeys: StandInPlatformKeys;
     close(): Promise<void>;
+}
+
+/** Where the stand-in platforms' operator key of the running server is, for the developer's launches. */
+export function operatorKeyFile(database: string): string {
+    return join(dirname(database), 'stand-in-operator.key');
+}
+
+// Beside the database (git-ignored), readable by its owner only; a new one at each start.
+function writeOperatorKey(database: string, key: string): void {
+    const file = operatorKeyFile(database);
+    writeFileSync(file, `${key}\n`, { mode: 0o600 });
+    chmodSync(file, 0o600);
 }
 
 /** Opens the database and listens. */
 export async function startGameServer(settings = settingsFromEnv()): Promise<RunningGameServer> {
-    const db = openDatabase(settings.database);
+    const store = new GameStore(openDatabase(settings.database), new SystemClock());
+    const platformKeys = createStandInPlatformKeys();
     const app = buildGameServer({
-        store: new GameStore(db, new SystemClock()),
+        platformKeys,
+        store,
         levels: readBuiltInLevels(join(root, 'data', 'levels.json')),
         editorKey: settings.editorKey,
         androidConfig: settings.androidConfig,
         storeKey: settings.storeKey,
-        platformKey: settings.platformKey,
         testPayments: settings.testPayments,
         log: (line) => console.log(`game server: ${line}`),
     });
     const url = await app.listen({ host: settings.host, port: settings.port });
+    if (settings.database !== ':memory:') writeOperatorKey(settings.database, platformKeys.operator);
     return {
         url,
         app,
+        platformKeys,
         close: async () => {
             await app.close();
-            db.close();
+            store.close();
         },
     };
 }

@@ -5,7 +5,7 @@ import { PlayerFactory } from '../src/core/models/PlayerFactory';
 import { TestAppService } from '../src/core/services/TestAppService';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
 import { ApiMessageService } from '../src/services/features/ApiMessageService';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 const GIFT = 4;
 let server: TestServer;
@@ -47,7 +47,7 @@ describe('friend messages on the stand-in server', () => {
 
     it('refuses a message type the session parameters do not know and a malformed list', async () => {
         const { token, playerId } = await player();
-        const as = (path: string) => `${path}?access-token=${token}`;
+        const as = (path: string) => asPlayer(path, token);
         expect((await server.request('POST', as('/messages/send'), { type_id: 77, extra_code: 0, receivers: [playerId] })).status).toBe(409);
         expect((await server.request('POST', as('/messages/send'), { type_id: 4, extra_code: 0, receivers: ['1; DROP'] })).status).toBe(400);
         expect((await server.request('POST', as('/messages/read'), { type_id: 4, senders: [] })).status).toBe(200);

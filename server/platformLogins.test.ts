@@ -2,7 +2,7 @@
 // kept as hashes, and a sign-in's token serves the game's requests.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 const ya = (uid: string, signature?: string) =>
@@ -23,7 +23,7 @@ describe('ya/auth and gd/auth', () => {
         expect(first.body).toMatchObject({ anonymous: true });
         expect(again.body.playerId).toBe(first.body.playerId);
         expect(again.body.access_token).not.toBe(first.body.access_token);
-        const session = await server.request('PUT', `/users/session?access-token=${again.body.access_token}`, {});
+        const session = await server.request('PUT', asPlayer('/users/session', again.body.access_token), {});
         expect(session.status).toBe(200);
     });
 

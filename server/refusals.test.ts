@@ -2,11 +2,11 @@
 // (403), and steps the player's state does not allow (409), none of which changes the player.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 let token: string;
-const as = (path: string, who = token) => `${path}${path.includes('?') ? '&' : '?'}access-token=${who}`;
+const as = (path: string, who = token) => asPlayer(path, who);
 
 beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -244,18 +244,20 @@ describe('ApiWinLeagueService', () => {
 });
 
 describe('ApiLevelService', () => {
-    it('lets an editor save, list, load and remove levels; a built-in number loads composed', async () => {
+    it('lets an editor, and only an editor, save, list, load and remove levels; a built-in number loads composed', async () => {
         const levels = new ApiLevelService(rest);
         const editor = new ApiLevelService(server.rest((await server.login(true)).token));
         const level = new Level({ id: 'custom-1', maps: [{ width: 1, height: 1, things: [] }] });
         await expect(levels.save(level)).rejects.toMatchObject({ status: 403 });
         await editor.save(level);
-        expect(await levels.getIds()).toEqual(['custom-1']);
-        expect((await levels.getLevel('custom-1', 'unused')).toJSON()).toEqual(level.toJSON());
-        expect((await levels.getLevelByFormId(2)).maps).toHaveLength(2);
+        for (const read of [levels.getIds(), levels.getLevel('custom-1'), levels.getLevelByFormId(2)])
+            await expect(read).rejects.toMatchObject({ status: 403 });
+        expect(await editor.getIds()).toEqual(['custom-1']);
+        expect((await editor.getLevel('custom-1', 'unused')).toJSON()).toEqual(level.toJSON());
+        expect((await editor.getLevelByFormId(2)).maps).toHaveLength(2);
         await expect(levels.removeLevel('custom-1')).rejects.toMatchObject({ status: 403 });
         await editor.removeLevel('custom-1');
-        const missing = await levels.getLevel('custom-1').catch((error: unknown) => error);
+        const missing = await editor.getLevel('custom-1').catch((error: unknown) => error);
         expect(missing).toBeInstanceOf(LevelNotExistError);
         expect((missing as LevelNotExistError).id).toBe('custom-1');
     });

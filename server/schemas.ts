@@ -21,10 +21,13 @@ export function record(properties: Record<string, Schema>, required: string[] = 
     return { type: 'object', properties, required, additionalProperties: open };
 }
 
-/** The query of every request: the access token, and the route's own entries. */
+/** The query of a request: the route's own entries (the access token travels in the `Authorization` header). */
 export function query(properties: Record<string, Schema> = {}, required: string[] = [], open = false): Schema {
-    return record({ 'access-token': str, ...properties }, ['access-token', ...required], open);
+    return record(properties, required, open);
 }
+
+/** The query name of the token that only the start page's session report sends in its address. */
+export const SESSION_REPORT_TOKEN = 'access-token';
 
 /** An empty body (the client posts {}). */
 export const emptyBody = record({});

@@ -1,7 +1,7 @@
 // The stand-in server's one SQLite database: the players with their tokens, every player's device-style store,
 // and the few tables of its own (editor levels, reports). Every request's writes go into one transaction.
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { closeSync, fdatasync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MemoryStorage } from '../src/core/storage/MemoryStorage';
@@ -62,6 +62,12 @@ CREATE TABLE IF NOT EXISTS platform_payments (
     product_code INTEGER NOT NULL,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS beeline_purchases (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    order_id INTEGER NOT NULL UNIQUE REFERENCES platform_orders(id),
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS messages (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     src_id INTEGER NOT NULL REFERENCES players(id),
@@ -80,44 +86,87 @@ CREATE TABLE IF NOT EXISTS reports (
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reports_of_player ON reports (player_id, kind, id);
 `;
+
+/** How many reports of one kind a player keeps. */
+export const REPORTS_PER_PLAYER = 200;
 
 /** Opens (and creates) the database at `path`; ":memory:" for tests. */
 export function openDatabase(path: string): Db {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     const db = new Database(path);
     db.pragma('journal_mode = WAL');
-    // An answered request must survive a crash right after the answer.
-    db.pragma('synchronous = FULL');
+    // A commit is not synced on the event loop: the answers wait for one sync of the log shared by every request
+    // that wrote meanwhile (`GameStore.synced`), so an answered request survives a crash without a sync each.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
     return db;
 }
 
-/** One player's items, as local storage would hold them; read once, written through at once. */
+/** A statement of the database, prepared once. */
+export type Sql = (text: string) => Database.Statement;
+
+/**
+ * One player's items, as local storage would hold them: read once; written once, when the transaction ends
+ * (`flush`), so an item stored several times in one request, stored as it was, or set and removed again (the
+ * storage probe's) costs one write or none. After the flush it writes through.
+ */
 export class SqliteItemStorage extends MemoryStorage {
+    /** The names written since the read, or null once flushed. */
+    private changed: Set<string> | null = new Set();
+    /** The rows as the database holds them. */
+    private readonly stored = new Map<string, string>();
+
     constructor(
-        private readonly db: Db,
+        private readonly sql: Sql,
         private readonly playerId: number,
     ) {
         super();
-        const rows = db.prepare('SELECT name, value FROM items WHERE player_id = ? ORDER BY name').all(playerId);
-        for (const row of rows as Array<{ name: string; value: string }>) this.items.set(row.name, row.value);
+        const rows = sql('SELECT name, value FROM items WHERE player_id = ? ORDER BY name').all(playerId);
+        for (const row of rows as Array<{ name: string; value: string }>) {
+            this.items.set(row.name, row.value);
+            this.stored.set(row.name, row.value);
+        }
     }
 
     /** Writes the item `name`. */
     override setItem(name: string, value: string): void {
         super.setItem(name, value);
-        const text = String(value);
-        this.db
-            .prepare('INSERT INTO items (player_id, name, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = ?')
-            .run(this.playerId, name, text, text);
+        this.write(name);
     }
 
     /** Deletes the item `name`. */
     override removeItem(name: string): void {
         super.removeItem(name);
-        this.db.prepare('DELETE FROM items WHERE player_id = ? AND name = ?').run(this.playerId, name);
+        this.write(name);
+    }
+
+    /** Writes what changed; later changes write through. */
+    flush(): void {
+        const changed = this.changed;
+        this.changed = null;
+        for (const name of changed ?? []) this.save(name);
+    }
+
+    private write(name: string): void {
+        if (this.changed) this.changed.add(name);
+        else this.save(name);
+    }
+
+    // An item stored again as it was (the session parameters at every session start) is not written again.
+    private save(name: string): void {
+        const value = this.items.get(name);
+        if (value !== undefined) {
+            if (this.stored.get(name) === value) return;
+            this.sql(
+                'INSERT INTO items (player_id, name, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = ?',
+            ).run(this.playerId, name, value, value);
+            this.stored.set(name, value);
+        } else if (this.stored.delete(name)) {
+            this.sql('DELETE FROM items WHERE player_id = ? AND name = ?').run(this.playerId, name);
+        }
     }
 }
 
@@ -134,10 +183,81 @@ function tokenHash(token: string): string {
 
 /** The players, their tokens and their stores. */
 export class GameStore {
+    /** The write-ahead log's file, opened at the first sync. */
+    private walFd: number | null = null;
+    /** The answers waiting for the next sync. */
+    private waiting: Array<(error: Error | null) => void> = [];
+    /** The sync under way: the count of changed rows it covers and the answers waiting for it. */
+    private inFlight: { changes: number; waiting: Array<(error: Error | null) => void> } | null = null;
+    /** The connection's count of changed rows that the last sync covered. */
+    private syncedChanges = 0;
+    /** The connection's count of changed rows so far. */
+    private readonly changes: Database.Statement;
+    private readonly statements = new Map<string, Database.Statement>();
+
     constructor(
         readonly db: Db,
         readonly clock: Clock,
-    ) {}
+        /** Syncs a file's data to the disk (tests watch it). */
+        private readonly syncFile: (
+            fd: number,
+            done: (error: NodeJS.ErrnoException | null) => void,
+        ) => void = fdatasync,
+    ) {
+        this.changes = db.prepare('SELECT total_changes() AS n').pluck();
+    }
+
+    /** The statement of `text`, prepared at its first use and kept: preparing costs more than running. */
+    readonly sql: Sql = (text) => {
+        let statement = this.statements.get(text);
+        if (!statement) {
+            statement = this.db.prepare(text);
+            this.statements.set(text, statement);
+        }
+        return statement;
+    };
+
+    /**
+     * Resolves once everything committed so far is on the disk, so an answer can go out: one sync of the write-ahead
+     * log, off the event loop, for every request that is waiting for it (a group commit). Resolves at once when
+     * nothing was written since the last sync, or for a database in memory.
+     */
+    synced(): Promise<void> {
+        if (this.db.memory) return Promise.resolve();
+        const changes = this.changes.get() as number;
+        if (changes === this.syncedChanges) return Promise.resolve();
+        return new Promise((resolve, reject) => {
+            const done = (error: Error | null) => (error ? reject(error) : resolve());
+            // A sync under way that began after these writes covers them; else the next one does.
+            if (this.inFlight && changes <= this.inFlight.changes) this.inFlight.waiting.push(done);
+            else {
+                this.waiting.push(done);
+                this.flush();
+            }
+        });
+    }
+
+    /** Closes the log's file and the database. */
+    close(): void {
+        if (this.walFd !== null) closeSync(this.walFd);
+        this.walFd = null;
+        this.db.close();
+    }
+
+    private flush(): void {
+        if (this.inFlight || this.waiting.length === 0) return;
+        // Every commit of the waiting requests came before this count: the sync covers them all.
+        const batch = { changes: this.changes.get() as number, waiting: this.waiting };
+        this.inFlight = batch;
+        this.waiting = [];
+        this.walFd ??= openSync(`${this.db.name}-wal`, 'r');
+        this.syncFile(this.walFd, (error) => {
+            this.inFlight = null;
+            if (!error) this.syncedChanges = Math.max(this.syncedChanges, batch.changes);
+            for (const done of batch.waiting) done(error);
+            this.flush();
+        });
+    }
 
     /** Now, whole Unix seconds of the server clock. */
     now(): number {
@@ -149,13 +269,14 @@ export class GameStore {
         const token = randomBytes(32).toString('base64url');
         const now = this.now();
         const playerId = this.db.transaction(() => {
-            const { lastInsertRowid } = this.db
-                .prepare('INSERT INTO players (name, created_at) VALUES (?, ?)')
-                .run(name, now);
+            const { lastInsertRowid } = this.sql('INSERT INTO players (name, created_at) VALUES (?, ?)').run(name, now);
             const id = Number(lastInsertRowid);
-            this.db
-                .prepare('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, ?, ?)')
-                .run(tokenHash(token), id, editor ? 1 : 0, now);
+            this.sql('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, ?, ?)').run(
+                tokenHash(token),
+                id,
+                editor ? 1 : 0,
+                now,
+            );
             return id;
         })();
         return { playerId, token };
@@ -168,14 +289,17 @@ export class GameStore {
     signIn(platform: string, uid: string, name: string): { playerId: number; token: string; created: boolean } {
         return this.db.transaction(() => {
             const hash = tokenHash(uid);
-            const row = this.db
-                .prepare('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?')
-                .get(platform, hash) as { player_id: number } | undefined;
+            const row = this.sql('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?').get(
+                platform,
+                hash,
+            ) as { player_id: number } | undefined;
             if (!row) {
                 const made = this.createPlayer(name, false);
-                this.db
-                    .prepare('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)')
-                    .run(platform, hash, made.playerId);
+                this.sql('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)').run(
+                    platform,
+                    hash,
+                    made.playerId,
+                );
                 return { ...made, created: true };
             }
             return { playerId: row.player_id, token: this.createToken(row.player_id), created: false };
@@ -185,15 +309,17 @@ export class GameStore {
     /** A further token of the player `playerId`. */
     createToken(playerId: number): string {
         const token = randomBytes(32).toString('base64url');
-        this.db
-            .prepare('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, 0, ?)')
-            .run(tokenHash(token), playerId, this.now());
+        this.sql('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, 0, ?)').run(
+            tokenHash(token),
+            playerId,
+            this.now(),
+        );
         return token;
     }
 
     /** What `token` grants, or null for an unknown one. */
     findGrant(token: string): Grant | null {
-        const row = this.db.prepare('SELECT player_id, editor FROM tokens WHERE hash = ?').get(tokenHash(token)) as
+        const row = this.sql('SELECT player_id, editor FROM tokens WHERE hash = ?').get(tokenHash(token)) as
             { player_id: number; editor: number } | undefined;
         return row ? { playerId: row.player_id, editor: row.editor === 1 } : null;
     }
@@ -206,8 +332,9 @@ export class GameStore {
     run<T>(playerId: number, fn: () => T): T {
         let result: T | undefined;
         this.db.transaction(() => {
-            const data = createClientDataStorage(new SqliteItemStorage(this.db, playerId));
-            result = ClientStorage.runWith(data, this.clock, fn);
+            const items = new SqliteItemStorage(this.sql, playerId);
+            result = ClientStorage.runWith(createClientDataStorage(items), this.clock, fn);
+            items.flush();
         })();
         return result as T;
     }
@@ -215,20 +342,24 @@ export class GameStore {
     /** Keeps a checked store purchase; false when its token was seen before (by any player), keeping nothing. */
     addStorePurchase(playerId: number, token: string, productId: string): boolean {
         return this.db.transaction(() => {
-            const seen = this.db.prepare('SELECT 1 FROM store_purchases WHERE token = ?').get(token);
+            const seen = this.sql('SELECT 1 FROM store_purchases WHERE token = ?').get(token);
             if (seen) return false;
-            this.db
-                .prepare('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)')
-                .run(token, playerId, productId, this.now());
+            this.sql('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)').run(
+                token,
+                playerId,
+                productId,
+                this.now(),
+            );
             return true;
         })();
     }
 
     /** The player whose `platform` id is `uid`, or null. */
     findPlatformPlayer(platform: string, uid: string): number | null {
-        const row = this.db
-            .prepare('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?')
-            .get(platform, tokenHash(uid)) as { player_id: number } | undefined;
+        const row = this.sql('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?').get(
+            platform,
+            tokenHash(uid),
+        ) as { player_id: number } | undefined;
         return row ? row.player_id : null;
     }
 
@@ -236,17 +367,19 @@ export class GameStore {
     linkPlatformId(platform: string, uid: string, playerId: number): boolean {
         const owner = this.findPlatformPlayer(platform, uid);
         if (owner !== null) return owner === playerId;
-        this.db
-            .prepare('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)')
-            .run(platform, tokenHash(uid), playerId);
+        this.sql('INSERT INTO platform_logins (platform, uid_hash, player_id) VALUES (?, ?, ?)').run(
+            platform,
+            tokenHash(uid),
+            playerId,
+        );
         return true;
     }
 
     /** Opens a platform payment of `productCode` with its options; answers its id, the payment id. */
     openOrder(playerId: number, productCode: number, options: Record<string, unknown>): number {
-        const { lastInsertRowid } = this.db
-            .prepare('INSERT INTO platform_orders (player_id, product_code, options, created_at) VALUES (?, ?, ?, ?)')
-            .run(playerId, productCode, JSON.stringify(options), this.now());
+        const { lastInsertRowid } = this.sql(
+            'INSERT INTO platform_orders (player_id, product_code, options, created_at) VALUES (?, ?, ?, ?)',
+        ).run(playerId, productCode, JSON.stringify(options), this.now());
         return Number(lastInsertRowid);
     }
 
@@ -257,14 +390,13 @@ export class GameStore {
     ): { id: number; product_code: number; options: Record<string, unknown> } | null {
         const row = (
             match.orderId !== undefined
-                ? this.db
-                      .prepare('SELECT * FROM platform_orders WHERE id = ? AND player_id = ? AND paid = 0')
-                      .get(match.orderId, playerId)
-                : this.db
-                      .prepare(
-                          'SELECT * FROM platform_orders WHERE player_id = ? AND product_code = ? AND paid = 0 ORDER BY id LIMIT 1',
-                      )
-                      .get(playerId, match.productCode)
+                ? this.sql('SELECT * FROM platform_orders WHERE id = ? AND player_id = ? AND paid = 0').get(
+                      match.orderId,
+                      playerId,
+                  )
+                : this.sql(
+                      'SELECT * FROM platform_orders WHERE player_id = ? AND product_code = ? AND paid = 0 ORDER BY id LIMIT 1',
+                  ).get(playerId, match.productCode)
         ) as { id: number; product_code: number; options: string } | undefined;
         return row
             ? {
@@ -275,9 +407,27 @@ export class GameStore {
             : null;
     }
 
+    /** The stand-in Beeline's purchase of the player's open payment `orderId`: started now, or the one started before. */
+    startBeelinePurchase(playerId: number, orderId: number): number {
+        const started = this.sql('SELECT id FROM beeline_purchases WHERE order_id = ?').get(orderId) as
+            { id: number } | undefined;
+        if (started) return started.id;
+        const { lastInsertRowid } = this.sql(
+            'INSERT INTO beeline_purchases (player_id, order_id, created_at) VALUES (?, ?, ?)',
+        ).run(playerId, orderId, this.now());
+        return Number(lastInsertRowid);
+    }
+
+    /** A started Beeline purchase: its player and payment, or null. */
+    findBeelinePurchase(id: number): { playerId: number; orderId: number } | null {
+        const row = this.sql('SELECT player_id, order_id FROM beeline_purchases WHERE id = ?').get(id) as
+            { player_id: number; order_id: number } | undefined;
+        return row ? { playerId: row.player_id, orderId: row.order_id } : null;
+    }
+
     /** Whether every one of `orderIds` is a payment the player opened. */
     ownsOrders(playerId: number, orderIds: readonly number[]): boolean {
-        const owned = this.db.prepare('SELECT 1 FROM platform_orders WHERE id = ? AND player_id = ?');
+        const owned = this.sql('SELECT 1 FROM platform_orders WHERE id = ? AND player_id = ?');
         return orderIds.every((orderId) => owned.get(orderId, playerId) !== undefined);
     }
 
@@ -293,46 +443,59 @@ export class GameStore {
         credit: () => T,
     ): { added: boolean; result?: T } {
         return this.db.transaction(() => {
-            if (this.db.prepare('SELECT 1 FROM platform_payments WHERE token = ?').get(token)) return { added: false };
-            this.db
-                .prepare(
-                    'INSERT INTO platform_payments (token, player_id, product_code, created_at) VALUES (?, ?, ?, ?)',
-                )
-                .run(token, playerId, productCode, this.now());
-            if (orderId !== null) this.db.prepare('UPDATE platform_orders SET paid = 1 WHERE id = ?').run(orderId);
+            if (this.sql('SELECT 1 FROM platform_payments WHERE token = ?').get(token)) return { added: false };
+            this.sql(
+                'INSERT INTO platform_payments (token, player_id, product_code, created_at) VALUES (?, ?, ?, ?)',
+            ).run(token, playerId, productCode, this.now());
+            if (orderId !== null) this.sql('UPDATE platform_orders SET paid = 1 WHERE id = ?').run(orderId);
             return { added: true, result: credit() };
         })();
     }
 
-    /** Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. */
+    /**
+     * Keeps a report of `kind` (statistics, log messages, out-of-pool shows, notifications); answers its id. A
+     * player keeps the newest `REPORTS_PER_PLAYER` of each kind: older ones make room, so no player can grow the
+     * database without end.
+     */
     addReport(playerId: number, kind: string, record: unknown): number {
         const now = this.now();
-        const { lastInsertRowid } = this.db
-            .prepare('INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-            .run(playerId, kind, JSON.stringify(record), now, now);
-        return Number(lastInsertRowid);
+        return this.db.transaction(() => {
+            const { lastInsertRowid } = this.sql(
+                'INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+            ).run(playerId, kind, JSON.stringify(record), now, now);
+            this.sql(
+                'DELETE FROM reports WHERE player_id = ? AND kind = ? AND id <= ' +
+                    '(SELECT id FROM reports WHERE player_id = ? AND kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+            ).run(playerId, kind, playerId, kind, REPORTS_PER_PLAYER);
+            return Number(lastInsertRowid);
+        })();
     }
 
     /** Merges `fields` into the player's report `id` of `kind`; false when there is no such report. */
     updateReport(playerId: number, kind: string, id: number, fields: Record<string, unknown>): boolean {
         return this.db.transaction(() => {
-            const row = this.db
-                .prepare('SELECT record FROM reports WHERE id = ? AND player_id = ? AND kind = ?')
-                .get(id, playerId, kind) as { record: string } | undefined;
+            const row = this.sql('SELECT record FROM reports WHERE id = ? AND player_id = ? AND kind = ?').get(
+                id,
+                playerId,
+                kind,
+            ) as { record: string } | undefined;
             if (!row) return false;
             const record = { ...(JSON.parse(row.record) as Record<string, unknown>), ...fields };
-            this.db
-                .prepare('UPDATE reports SET record = ?, updated_at = ? WHERE id = ?')
-                .run(JSON.stringify(record), this.now(), id);
+            this.sql('UPDATE reports SET record = ?, updated_at = ? WHERE id = ?').run(
+                JSON.stringify(record),
+                this.now(),
+                id,
+            );
             return true;
         })();
     }
 
     /** The player's reports of `kind`, oldest first. */
     reports(playerId: number, kind: string): Array<{ id: number; record: unknown }> {
-        const rows = this.db
-            .prepare('SELECT id, record FROM reports WHERE player_id = ? AND kind = ? ORDER BY id')
-            .all(playerId, kind) as Array<{ id: number; record: string }>;
+        const rows = this.sql('SELECT id, record FROM reports WHERE player_id = ? AND kind = ? ORDER BY id').all(
+            playerId,
+            kind,
+        ) as Array<{ id: number; record: string }>;
         return rows.map((row) => ({ id: row.id, record: JSON.parse(row.record) as unknown }));
     }
 }

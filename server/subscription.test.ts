@@ -5,11 +5,11 @@ import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed'
 import { PlayerClientStorage } from '../src/services/client/PlayerClientStorage';
 import { SubscriptionManager } from '../src/shop/subscriptions/SubscriptionManager';
 import { startSubscription } from './routes/subscription';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, type TestServer } from './test/testServer';
 
 let server: TestServer;
 const DAY = 86_400;
-const as = (path: string, token: string) => `${path}?access-token=${encodeURIComponent(token)}`;
+const as = asPlayer;
 
 beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

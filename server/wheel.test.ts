@@ -2,17 +2,16 @@
 // first, free, then one per rewarded show the ad network's signed callback reported, each show once.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { STAND_IN_PLATFORM_KEY } from '../src/platform/social/platformSignature';
 import { adRewardSignature } from './rules/wheel';
-import { startTestServer, type TestServer } from './test/testServer';
+import { asPlayer, startTestServer, TEST_PLATFORM_KEYS, type TestServer } from './test/testServer';
 
 let server: TestServer;
 let token: string;
 let playerId: number;
-const as = (path: string) => `${path}${path.includes('?') ? '&' : '?'}access-token=${token}`;
+const as = (path: string) => asPlayer(path, token);
 const spin = (prizeId: unknown) =>
     server.request('GET', as(`/users/midroll-watched-bonus?type=wheel&prizeId=${String(prizeId)}`));
-const reward = (eventId: string, signature = adRewardSignature(STAND_IN_PLATFORM_KEY, playerId, eventId)) =>
+const reward = (eventId: string, signature = adRewardSignature(TEST_PLATFORM_KEYS.platform, playerId, eventId)) =>
     server.request('POST', '/stand-in/ad-reward', { playerId, event_id: eventId, signature });
 
 beforeAll(async () => {

@@ -20,8 +20,9 @@ run('npm run build');
 
 // The game server is TypeScript over the game's own sources; tsx loads it in this process.
 const { tsImport } = await import('tsx/esm/api');
-const { startGameServer, settingsFromEnv } = await tsImport('../server/main.ts', import.meta.url);
-const gameServer = await startGameServer(settingsFromEnv());
+const { startGameServer, settingsFromEnv, operatorKeyFile } = await tsImport('../server/main.ts', import.meta.url);
+const settings = settingsFromEnv();
+const gameServer = await startGameServer(settings);
 const proxy = { prefix: '/api/', target: gameServer.url };
 
 const port = Number(process.env.PORT ?? 5173);
@@ -36,6 +37,12 @@ console.log(`\nThe game:          ${server.url}`);
 // The token is a credential, so it is not printed: the login hands it to whoever asks.
 console.log(`The game on the stand-in server: ${server.url}?server=<token>, the token from`);
 console.log(`    curl -s -X POST -H 'Content-Type: application/json' -d '{}' ${server.url}api/stand-in/login`);
+// The stand-in platforms sign their players in with the operator's key, new at every start, kept in a file.
+console.log(`A platform's page: its launch parameters, for its query and for {platform, launch} at the login, from`);
+console.log(
+    `    curl -s -X POST -H 'Content-Type: application/json' -H "Authorization: Bearer $(cat ${operatorKeyFile(settings.database)})" ` +
+        `-d '{"platform":"vk","uid":"500"}' ${server.url}api/stand-in/platforms/launch`,
+);
 console.log(`The game's boot:    ${server.url}demo/boot.html`);
 console.log(`The engine demo:   ${server.url}demo/engine.html`);
 console.log(`The contact sheet: ${server.url}demo/contact.html`);

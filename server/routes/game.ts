@@ -36,7 +36,7 @@ export function gameRoutes(app: FastifyInstance, context: RouteContext): void {
     const { levels, store } = context;
     // A level the editor saved under the player's level number is played in place of the built-in composition.
     const savedLevel = (levelNumber: unknown): { id: number; data: string } | null => {
-        const row = store.db.prepare('SELECT record FROM levels WHERE id = ?').get(String(levelNumber)) as
+        const row = store.sql('SELECT record FROM levels WHERE id = ?').get(String(levelNumber)) as
             { record: string } | undefined;
         return row ? { id: Number(levelNumber), data: row.record } : null;
     };

@@ -13,13 +13,27 @@ export const COIN_GIFT_TYPE = 4;
 const GIFT_INTERVAL_S = 24 * 60 * 60;
 const MAX_PLAYERS = 100;
 
-/** The message types the session parameters describe: their coins and lifetime. */
-export function messageDictionary(): Array<{ type_id: number; amount: number; expire: number }> {
-    return createDefaultSessionParams().messages.map((entry) => ({
-        type_id: Number(entry.type_id),
-        amount: Number(entry.amount),
-        expire: Number(entry.expire),
-    }));
+/** A message type the session parameters describe: its coins and lifetime. */
+export interface MessageType {
+    readonly type_id: number;
+    readonly amount: number;
+    readonly expire: number;
+}
+
+let dictionary: readonly MessageType[] | null = null;
+
+/** The message types of the session parameters, read once: they are the same for every request. */
+export function messageDictionary(): readonly MessageType[] {
+    dictionary ??= Object.freeze(
+        createDefaultSessionParams().messages.map((entry) =>
+            Object.freeze({
+                type_id: Number(entry.type_id),
+                amount: Number(entry.amount),
+                expire: Number(entry.expire),
+            }),
+        ),
+    );
+    return dictionary;
 }
 
 /** A message as the session start answer carries it. */
@@ -35,8 +49,8 @@ export interface MessageRow {
 
 /** The player's unread messages that have not expired, oldest first. */
 export function unreadMessages(context: RouteContext, playerId: number): MessageRow[] {
-    return context.store.db
-        .prepare(
+    return context.store
+        .sql(
             'SELECT id, src_id, dst_id, type_id, extra_code, expire, read FROM messages ' +
                 'WHERE dst_id = ? AND read = 0 AND expire > ? ORDER BY id',
         )
@@ -68,11 +82,11 @@ export function messageRoutes(app: FastifyInstance, context: RouteContext): void
             const entry = messageDictionary().find((item) => item.type_id === typeId);
             if (!entry) throw conflict(`no message type ${typeId}`);
             const now = store.now();
-            const known = store.db.prepare('SELECT 1 FROM players WHERE id = ?');
-            const recent = store.db.prepare(
+            const known = store.sql('SELECT 1 FROM players WHERE id = ?');
+            const recent = store.sql(
                 'SELECT 1 FROM messages WHERE src_id = ? AND dst_id = ? AND type_id = ? AND created_at > ?',
             );
-            const insert = store.db.prepare(
+            const insert = store.sql(
                 'INSERT INTO messages (src_id, dst_id, type_id, extra_code, expire, created_at) VALUES (?, ?, ?, ?, ?, ?)',
             );
             let sent = 0;
@@ -104,13 +118,13 @@ export function messageRoutes(app: FastifyInstance, context: RouteContext): void
             const amount = Number(messageDictionary().find((item) => item.type_id === typeId)?.amount ?? 0);
             return asPlayer(context, request, () => {
                 const now = store.now();
-                const unread = store.db
-                    .prepare(
+                const unread = store
+                    .sql(
                         `SELECT id FROM messages WHERE dst_id = ? AND type_id = ? AND read = 0 AND expire > ? ` +
                             `AND src_id IN (${senders.map(() => '?').join(', ') || 'NULL'})`,
                     )
                     .all(viewer, typeId, now, ...senders) as Array<{ id: number }>;
-                const mark = store.db.prepare('UPDATE messages SET read = 1 WHERE id = ? AND read = 0');
+                const mark = store.sql('UPDATE messages SET read = 1 WHERE id = ? AND read = 0');
                 const read = unread.filter((row) => mark.run(row.id).changes === 1).length;
                 if (typeId === COIN_GIFT_TYPE && read > 0 && amount > 0) {
                     const storage = new PlayerClientStorage();

@@ -1,16 +1,10 @@
 // Platform payments. The game announces a payment ("/payment/pay", answering the payment id), the platform tells
 // the server it was paid (the stand-in platforms' signed notice, Yandex's signed purchase, the stand-in Beeline's
-// purchase start, the test platform), the server credits it once under the platform's own id of the payment, and
+// signed confirmation of a started purchase, the test platform), the server credits it once under the
+// platform's own id of the payment, and
 // the game reads the transaction back ("/payment/transactions", "/payment/check-by-payment-ids"). What cannot be
 // verified, or was seen before, is refused (409) and changes nothing.
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import {
-    noticeSignature,
-    readSignedRecord,
-    signRecord,
-    type PlatformPaymentNotice,
-} from '../../src/platform/social/platformSignature';
 import { HttpError } from '../HttpError';
 import {
     catalogueProduct,
@@ -20,7 +14,19 @@ import {
     transactionsOfPayments,
 } from '../rules/platformCredit';
 import { id, int, list, query, record, str } from '../schemas';
+import {
+    noticeSignature,
+    readSignedRecord,
+    sameText,
+    signRecord,
+    type PlatformPaymentNotice,
+} from '../standIn/signatures';
 import { asPlayer, type RouteContext } from './context';
+
+/** Where the stand-in VK, OK and My tell of a payment. */
+export const PLATFORM_PAYMENT_CALLBACK = '/stand-in/platform-payment';
+/** Where the stand-in Beeline tells of a purchase its subscriber confirmed. */
+export const BEELINE_PAYMENT_CALLBACK = '/stand-in/beeline-payment';
 
 /** The platforms whose stand-ins send payment notices. */
 const NOTICE_PLATFORMS = ['vk', 'ok', 'my'];
@@ -32,11 +38,6 @@ const signature = { ...str, minLength: 1, maxLength: 20_000 };
 
 /** How long a stand-in Beeline token lives, seconds. */
 const BEELINE_TOKEN_SECONDS = 3600;
-
-const sameText = (a: string, b: string) => {
-    const digest = (text: string) => createHash('sha256').update(text).digest();
-    return timingSafeEqual(digest(a), digest(b));
-};
 
 /** Answers `value` as its JSON text (a bare number or text is a valid answer too). */
 const json = (reply: FastifyReply, value: unknown) => reply.type('application/json').send(JSON.stringify(value));
@@ -119,7 +120,7 @@ export function platformPaymentRoutes(app: FastifyInstance, context: RouteContex
     );
 
     app.post<{ Body: PlatformPaymentNotice & { signature: string } }>(
-        '/stand-in/platform-payment',
+        PLATFORM_PAYMENT_CALLBACK,
         {
             config: { public: true },
             schema: {
@@ -201,7 +202,8 @@ export function platformPaymentRoutes(app: FastifyInstance, context: RouteContex
     );
 
     // The stand-in Beeline, reached through the game server as the real one is: its token, its product list and
-    // its purchase start, which charges at once (the player confirmed on the game's confirmation page).
+    // its purchase start. A started purchase waits for its subscriber's confirmation, which Beeline tells the
+    // server with its signature; only that credits, once.
     const beelineToken = { ...str, minLength: 1 };
     const beelinePlayer = (given: string, playerId: number) => {
         const signed = readSignedRecord(context.platformKey, given) as { playerId?: unknown; until?: unknown } | null;
@@ -245,11 +247,38 @@ export function platformPaymentRoutes(app: FastifyInstance, context: RouteContex
             if (!bought) throw new HttpError(409, 'no such Beeline product');
             const order = store.findOpenOrder(playerId, { productCode: bought.code as number });
             if (!order) throw new HttpError(409, 'no payment was announced for the product');
-            credit(playerId, `bee:${order.id}`, order.product_code, order);
-            return { purchaseId: `bee-purchase-${order.id}` };
+            return { purchaseId: `${BEELINE_PURCHASE}${store.startBeelinePurchase(playerId, order.id)}` };
+        },
+    );
+    app.post<{ Body: { purchaseId: string; signature: string } }>(
+        BEELINE_PAYMENT_CALLBACK,
+        {
+            config: { public: true },
+            schema: {
+                body: record({ purchaseId: { ...str, minLength: 1, maxLength: 100 }, signature }, [
+                    'purchaseId',
+                    'signature',
+                ]),
+            },
+        },
+        (request) => {
+            const { purchaseId, signature: given } = request.body;
+            const signed = readSignedRecord(context.platformKey, given) as { purchaseId?: unknown } | undefined;
+            if (signed?.purchaseId !== purchaseId) throw new HttpError(409, 'the confirmation cannot be verified');
+            const started = purchaseId.startsWith(BEELINE_PURCHASE)
+                ? store.findBeelinePurchase(Number(purchaseId.slice(BEELINE_PURCHASE.length)))
+                : null;
+            if (!started) throw new HttpError(409, 'no such Beeline purchase');
+            const order = store.findOpenOrder(started.playerId, { orderId: started.orderId });
+            if (!order || !credit(started.playerId, `bee:${order.id}`, order.product_code, order))
+                throw new HttpError(409, 'the purchase was credited before');
+            return { credited: true };
         },
     );
 }
+
+/** How a stand-in Beeline purchase id begins. */
+const BEELINE_PURCHASE = 'bee-purchase-';
 
 /** The game's name in the stand-in Beeline's product list. */
 const BEELINE_GAME_NAME = 'Tile Pool';

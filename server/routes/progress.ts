@@ -16,6 +16,26 @@ function requireEditor(request: FastifyRequest): Promise<void> {
 }
 
 const MAX_DETAILS = 10_000;
+/** The largest level the editor saves, bytes. */
+const LEVEL_BODY_LIMIT = 1_000_000;
+/** A person id or a player id as the clients send them. */
+const personId = { type: ['integer', 'string', 'null'], maxLength: 100 };
+/** What a friend notification carries: the notification's record, the persons it reached, the viewer's count. */
+const NOTIFICATION = record({
+    id: personId,
+    type: { ...str, maxLength: 100 },
+    type_id: int,
+    text_id: int,
+    text: str,
+    extra_code: int,
+    sender_id: personId,
+    time: { type: 'number' },
+    client_type: personId,
+    selected_count: int,
+    result_count: int,
+    personIds: list(id),
+    countNotify: int,
+});
 
 /** Registers the progress, property, statistics, log, level and notification paths. */
 export function progressRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -72,8 +92,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
 
     // The editor's levels: a saved level, else the built-in composition of that level number.
     const level = (levelId: string): { data: Record<string, unknown> } | Record<string, never> => {
-        const row = store.db.prepare('SELECT record FROM levels WHERE id = ?').get(levelId) as
-            { record: string } | undefined;
+        const row = store.sql('SELECT record FROM levels WHERE id = ?').get(levelId) as { record: string } | undefined;
         if (row) return { data: JSON.parse(row.record) as Record<string, unknown> };
         const number = Number(levelId);
         if (!Number.isInteger(number) || number < 1) return {};
@@ -81,22 +100,25 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         return { data: JSON.parse(built.data) as Record<string, unknown> };
     };
     const levelId = { type: 'object', properties: { id: { type: 'string', maxLength: 100 } }, required: ['id'] };
-    app.get('/levels/ids', { schema: { querystring: query() } }, () =>
-        (store.db.prepare('SELECT id FROM levels ORDER BY id').all() as Array<{ id: string }>).map((row) => row.id),
+    // Every editor route needs the editor right, its reads too: saved levels are the editor's work in progress.
+    app.get('/levels/ids', { preHandler: requireEditor, schema: { querystring: query() } }, () =>
+        (store.sql('SELECT id FROM levels ORDER BY id').all() as Array<{ id: string }>).map((row) => row.id),
     );
     app.get<{ Params: { id: string } }>(
         '/levels/editor/:id',
-        { schema: { querystring: query(), params: levelId } },
+        { preHandler: requireEditor, schema: { querystring: query(), params: levelId } },
         (r) => level(r.params.id),
     );
     app.get<{ Params: { id: string } }>(
         '/levels/by-form/:id',
-        { schema: { querystring: query(), params: levelId } },
+        { preHandler: requireEditor, schema: { querystring: query(), params: levelId } },
         (r) => level(r.params.id),
     );
     app.post<{ Body: { level: { id: string | number } } }>(
         '/levels/save',
         {
+            // A level's maps are open records: the editor's levels may be large.
+            bodyLimit: LEVEL_BODY_LIMIT,
             preHandler: requireEditor,
             schema: {
                 querystring: query(),
@@ -107,8 +129,8 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         },
         (request) => {
             const { level: saved } = request.body;
-            store.db
-                .prepare(
+            store
+                .sql(
                     'INSERT INTO levels (id, record, updated_at) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET record = ?, updated_at = ?',
                 )
                 .run(String(saved.id), JSON.stringify(saved), store.now(), JSON.stringify(saved), store.now());
@@ -119,7 +141,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
         '/levels/remove',
         { preHandler: requireEditor, schema: { querystring: query(), body: record({ id }, ['id']) } },
         (request) => {
-            const { changes } = store.db.prepare('DELETE FROM levels WHERE id = ?').run(String(request.body.id));
+            const { changes } = store.sql('DELETE FROM levels WHERE id = ?').run(String(request.body.id));
             if (changes === 0) throw new HttpError(404, `no saved level ${String(request.body.id)}`);
             return {};
         },
@@ -129,14 +151,7 @@ export function progressRoutes(app: FastifyInstance, context: RouteContext): voi
     app.post<{ Body: { id?: number | string | null } & Record<string, unknown> }>(
         '/notifications',
         {
-            schema: {
-                querystring: query(),
-                body: record(
-                    { id: { type: ['integer', 'string', 'null'] }, personIds: list(id), countNotify: int, text: str },
-                    ['personIds'],
-                    true,
-                ),
-            },
+            schema: { querystring: query(), body: { ...NOTIFICATION, required: ['personIds'] } },
         },
         (request) => {
             const { playerId } = request.grant;

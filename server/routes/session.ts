@@ -10,7 +10,7 @@ import { storedPlayer } from '../rules/economy';
 import { LeagueRules } from '../rules/league';
 import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wheel';
 import { HttpError } from '../HttpError';
-import { anyValue, id, int, list, num, query, record, str } from '../schemas';
+import { anyValue, id, int, list, num, query, record, SESSION_REPORT_TOKEN, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
 import { messageDictionary, unreadMessages } from './messages';
 
@@ -19,6 +19,18 @@ const PLATFORM_BY_SOCIAL_ID: Readonly<Record<number, string>> = { 1: 'ok', 3: 'm
 
 type KeyValue = { key: string; value: unknown };
 const keyValue = record({ key: str, value: anyValue }, ['key', 'value']);
+
+/**
+ * What another player may see of a player: the fields a friend's record is read for (its ids to match persons
+ * and send messages, its level for the friends' ranking); coins, boosters and the rest stay the player's own.
+ */
+export function friendRecord(player: Record<string, unknown>): {
+    id: unknown;
+    personId: unknown;
+    levelNumber: unknown;
+} {
+    return { id: player.id, personId: player.personId, levelNumber: player.levelNumber };
+}
 
 /** Registers the session and player paths. */
 export function sessionRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -45,14 +57,22 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
             }),
         );
     }
-    app.put('/users/session', { schema: { querystring: query(), body: record({ bit: int }) } }, () => ({}));
+    // The start page's session report: the one request whose token may come in its query.
+    app.put(
+        '/users/session',
+        {
+            config: { tokenInQuery: true },
+            schema: { querystring: query({ [SESSION_REPORT_TOKEN]: str }), body: record({ bit: int }) },
+        },
+        () => ({}),
+    );
 
     app.get<{ Querystring: { type: string } & Record<string, unknown> }>(
         '/users/midroll-watched-bonus',
         { schema: { querystring: query({ type: str, prizeId: id }, ['type'], true) } },
         (request) =>
             asPlayer(context, request, () => {
-                const { type, 'access-token': _token, ...extra } = request.query;
+                const { type, ...extra } = request.query;
                 if (type === 'wheel') requireWheelSpin(extra.prizeId);
                 return answer(service().getMidrollWatchedBonus(type, extra));
             }),
@@ -74,7 +94,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
             const { playerId, event_id: eventId, signature } = request.body;
             if (!verifyAdReward(context.platformKey, playerId, eventId, signature))
                 throw new HttpError(409, 'the reward cannot be verified');
-            const known = context.store.db.prepare('SELECT id FROM players WHERE id = ?').get(playerId);
+            const known = context.store.sql('SELECT id FROM players WHERE id = ?').get(playerId);
             if (!known) throw new HttpError(409, 'no such player');
             context.store.run(playerId, () => grantRewardedShow(eventId));
             return { granted: true };
@@ -134,7 +154,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
             const found: unknown[] = [];
             for (const personId of request.query['ids[]'] ?? []) {
                 const playerId = context.store.findPlatformPlayer(platform, String(personId));
-                if (playerId !== null) found.push(context.store.run(playerId, storedPlayer));
+                if (playerId !== null) found.push(friendRecord(context.store.run(playerId, storedPlayer)));
             }
             return found;
         },
@@ -145,8 +165,8 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         '/users/save-person-info',
         { schema: { querystring: query(), body: record({ name: str, imageUrl: str }, ['name', 'imageUrl']) } },
         (request) => {
-            context.store.db
-                .prepare('UPDATE players SET person_name = ?, image_url = ? WHERE id = ?')
+            context.store
+                .sql('UPDATE players SET person_name = ?, image_url = ? WHERE id = ?')
                 .run(request.body.name, request.body.imageUrl, request.grant.playerId);
             return {};
         },
@@ -156,7 +176,7 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         { schema: { querystring: query({ 'personIds[]': list(id, 200) }) } },
         (request) => {
             const persons: Record<string, { name: string; avatar_url: string | null }> = {};
-            const find = context.store.db.prepare('SELECT name, person_name, image_url FROM players WHERE id = ?');
+            const find = context.store.sql('SELECT name, person_name, image_url FROM players WHERE id = ?');
             for (const personId of request.query['personIds[]'] ?? []) {
                 const row = find.get(Number(personId)) as
                     { name: string; person_name: string | null; image_url: string | null } | undefined;

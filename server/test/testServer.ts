@@ -4,7 +4,19 @@ import { ManualClock } from '../../src/lib/Clock';
 import type { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { HttpRestClient } from '../../src/services/rest/HttpRestClient';
 import { API_PREFIX, buildGameServer, type GameServerOptions } from '../app';
+import { createStandInPlatformKeys } from '../standIn/platformKeys';
 import { GameStore, openDatabase } from '../store';
+
+/** A path asked for as the player of `token` (sent as the `Authorization` header). */
+export interface AsPlayer {
+    path: string;
+    token: string;
+}
+
+/** `path` asked for as the player of `token`. */
+export function asPlayer(path: string, token: string): AsPlayer {
+    return { path, token };
+}
 
 /** What a test works with. */
 export interface TestServer {
@@ -17,12 +29,14 @@ export interface TestServer {
     login(editor?: boolean): Promise<{ token: string; playerId: number }>;
     /** A REST client of the game over `token`. */
     rest(token: string | null): RestClient;
-    /** A raw request; the answer's status and parsed body. */
-    request(method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+    /** A raw request, without a token or as a player; the answer's status and parsed body. */
+    request(method: string, target: string | AsPlayer, body?: unknown): Promise<{ status: number; body: any }>;
     close(): Promise<void>;
 }
 
 export const EDITOR_KEY = 'test-editor-key';
+/** The stand-in platforms' keys of the test servers, so a test can sign as a platform would. */
+export const TEST_PLATFORM_KEYS = createStandInPlatformKeys();
 
 /** Starts a server over `levels`. */
 export async function startTestServer(
@@ -37,14 +51,18 @@ export async function startTestServer(
         levels,
         editorKey: EDITOR_KEY,
         androidConfig: { version: 60, bannedVersions: [55, 57] },
+        platformKeys: TEST_PLATFORM_KEYS,
         ...options,
     });
     const url = await app.listen({ host: '127.0.0.1', port: 0 });
     const host = `${url}${API_PREFIX}`;
-    const request = async (method: string, path: string, body?: unknown) => {
+    const request = async (method: string, target: string | AsPlayer, body?: unknown) => {
+        const { path, token } = typeof target === 'string' ? { path: target, token: null } : target;
+        const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
+        if (token !== null) headers.Authorization = `Bearer ${token}`;
         const response = await fetch(`${host}${path}`, {
             method,
-            headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+            headers,
             body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
             signal: AbortSignal.timeout(5000),
         });

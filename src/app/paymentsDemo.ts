@@ -35,13 +35,6 @@ const SOCIAL_KINDS: Readonly<Record<number, string>> = {
     [SocialCode.VK]: 'vk',
     [SocialCode.YA]: 'ya',
 };
-/** The stand-in platforms' viewers, whose platform ids the stand-in server links to a player at the login. */
-const PLATFORM_UIDS: Readonly<Record<string, () => string>> = {
-    vk: () => '500',
-    my: () => 'my-500',
-    ok: () => new URLSearchParams(location.search).get('logged_user_id') ?? '',
-};
-
 const query = new URLSearchParams(location.search);
 const social = SOCIAL_KINDS[SocialPlatform.getSocialCode()];
 const kind = query.get('payment') ?? social ?? 'mock';
@@ -55,10 +48,15 @@ const log = (text: string): void => {
 async function run(): Promise<void> {
     const rest = HttpRestClient.getInstance({ host: `${location.origin}/api` });
     const data = new DataStorage('krell_umbo', 'v1');
-    // The platform page's start: the game server's token for the platform's player (Yandex signs in itself).
+    // The platform page's start: the platform's launch parameters (the page's query) for the game server's token
+    // of the platform's player; Yandex signs in itself, the others' pages are a new player of the server.
     if (kind !== 'ya' && kind !== 'mock') {
-        const uid = PLATFORM_UIDS[kind]?.();
-        const login = await rest.post<{ access_token: string }>('/stand-in/login', uid ? { platform: kind, uid } : {});
+        const launched = ['vk', 'ok', 'my'].includes(kind);
+        const launch = Object.fromEntries(query);
+        const login = await rest.post<{ access_token: string }>(
+            '/stand-in/login',
+            launched ? { platform: kind, launch } : {},
+        );
         rest.token = login.data.access_token;
     }
     if (kind === 'bee') installResourceManager(underBase(await loadAssetManifests(`../${ASSET_MANIFEST_URL}`), '../'));

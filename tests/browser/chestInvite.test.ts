@@ -9,6 +9,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
+import { createStandInPlatformKeys } from '../../server/standIn/platformKeys';
+import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
@@ -24,13 +26,14 @@ const VK_QUERY = 'socialCode=4&vk_app_id=51';
 const FLOW_MS = 180_000;
 
 let store: GameStore;
+const keys = createStandInPlatformKeys();
 let server: FastifyInstance;
 let session: BrowserSession;
 
 beforeAll(async () => {
     const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
-    server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries.slice(0, 20)) });
+    server = buildGameServer({ store, platformKeys: keys, levels: new BuiltInLevels(shipped.entries.slice(0, 20)) });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
 });
@@ -44,9 +47,14 @@ afterAll(async () => {
 
 /** The VK player `uid`'s token, its session opened and its player moved on to `level`. */
 async function vkPlayer(uid: string, level: number): Promise<string> {
-    const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: { platform: 'vk', uid } });
+    const launch = await launchOnStandInPlatform(server, keys.operator, 'vk', uid);
+    const login = await server.inject({
+        method: 'POST',
+        url: '/api/stand-in/login',
+        payload: { platform: 'vk', launch },
+    });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
-    await server.inject({ method: 'GET', url: `/api/app/init?access-token=${token}` });
+    await server.inject({ method: 'GET', url: '/api/app/init', headers: { authorization: `Bearer ${token}` } });
     const row = "SELECT value FROM items WHERE player_id = ? AND name = 'tovo-client.viewer'";
     const record = JSON.parse((store.db.prepare(row).get(playerId) as { value: string }).value) as object;
     store.db

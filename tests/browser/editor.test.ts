@@ -173,8 +173,10 @@ async function openEditorPage(token: string, shape: WindowShape): Promise<Dialog
         if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
         const url = new URL(request.url());
         if (!url.pathname.startsWith('/levels/')) return route.continue();
-        url.searchParams.set('access-token', token);
-        const response = await route.fetch({ url: `${serverUrl}/api${url.pathname}${url.search}` });
+        const response = await route.fetch({
+            url: `${serverUrl}/api${url.pathname}${url.search}`,
+            headers: { ...request.headers(), authorization: `Bearer ${token}` },
+        });
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
     });
     await seedLevel(opened.page, 3);
@@ -197,7 +199,7 @@ async function login(): Promise<{ token: string; playerId: number }> {
 
 /** Puts the server's player on `level`, so the game page opens on the home screen with that level to play. */
 async function serverPlayerOnLevel(token: string, playerId: number, level: number): Promise<void> {
-    await server.inject({ method: 'GET', url: `/api/users/get-player?access-token=${token}` });
+    await server.inject({ method: 'GET', url: '/api/users/get-player', headers: { authorization: `Bearer ${token}` } });
     const row = store.db
         .prepare("SELECT name, value FROM items WHERE player_id = ? AND name LIKE '%viewer'")
         .get(playerId) as { name: string; value: string };
@@ -237,7 +239,8 @@ describe('the level editor', () => {
         const other = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
         await server.inject({
             method: 'POST',
-            url: `/api/levels/save?access-token=${token}`,
+            url: '/api/levels/save',
+            headers: { authorization: `Bearer ${token}` },
             payload: { level: other },
         });
 

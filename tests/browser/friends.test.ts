@@ -8,6 +8,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
+import { createStandInPlatformKeys } from '../../server/standIn/platformKeys';
+import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
@@ -20,12 +22,18 @@ const VK_PAGE = 'socialCode=4&vk_app_id=51';
 let session: BrowserSession;
 let server: FastifyInstance;
 let store: GameStore;
+const keys = createStandInPlatformKeys();
 let standInSdk: string;
 
 beforeAll(async () => {
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
     const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
-    server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries.slice(0, 40)), log: () => undefined });
+    server = buildGameServer({
+        store,
+        platformKeys: keys,
+        levels: new BuiltInLevels(shipped.entries.slice(0, 40)),
+        log: () => undefined,
+    });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
     // The platform's page carries its SDK before the game's scripts; the stand-in's stands in for it.
@@ -41,7 +49,12 @@ afterAll(async () => {
 
 /** A VK player of the stand-in server at `level`: its token and player id. */
 async function vkPlayer(uid: string, level: number): Promise<{ token: string; playerId: number }> {
-    const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: { platform: 'vk', uid } });
+    const launch = await launchOnStandInPlatform(server, keys.operator, 'vk', uid);
+    const login = await server.inject({
+        method: 'POST',
+        url: '/api/stand-in/login',
+        payload: { platform: 'vk', launch },
+    });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
     store.run(playerId, () => {
         const storage = new PlayerClientStorage();
@@ -148,7 +161,8 @@ describe.each([
         const friend = await vkPlayer('501', 30);
         const gift = await server.inject({
             method: 'POST',
-            url: `/api/messages/send?access-token=${friend.token}`,
+            url: '/api/messages/send',
+            headers: { authorization: `Bearer ${friend.token}` },
             payload: { type_id: 4, extra_code: 1, receivers: [viewer.playerId] },
         });
         expect(JSON.parse(gift.body)).toEqual({ sent: 1 });

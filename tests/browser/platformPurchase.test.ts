@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startGameServer, type RunningGameServer } from '../../server/main';
 import type { PaymentsDemoStatus } from '../../src/app/paymentsDemo';
-import { noticeSignature, STAND_IN_PLATFORM_KEY } from '../../src/platform/social/platformSignature';
+import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { screenshot, startSession, type BrowserSession } from './harness';
 
 let game: RunningGameServer;
@@ -29,6 +29,12 @@ afterAll(async () => {
     await session?.close();
     await game?.close();
 });
+
+/** `query` with the launch parameters the stand-in `platform` opens its page with for its user `uid`. */
+async function launched(query: string, platform: 'vk' | 'ok' | 'my' | 'ya', uid: string): Promise<string> {
+    const params = await launchOnStandInPlatform(game.app, game.platformKeys.operator, platform, uid);
+    return `${query}${query.endsWith('?') ? '' : '&'}${new URLSearchParams(params).toString()}`;
+}
 
 /** Opens the page with `query`; `act` answers the platform's window; answers the page's status. */
 async function buy(name: string, query: string, act: (page: Page) => Promise<void>, before?: (page: Page) => void) {
@@ -58,11 +64,11 @@ const bought = { product_code: 21, error_code: 0, coins: 420 };
 
 describe('a coin pack bought on each platform build', () => {
     it.each([
-        ['vk', '?socialCode=4&vk_app_id=51'],
-        ['ok', '?logged_user_id=ok-1'],
-        ['ya', '?socialCode=5'],
-    ])('%s: the platform window, the server credits on its word, the game completes on the transaction', async (name, query) => {
-        const { status, errors } = await buy(name, query, platformWindow(name));
+        ['vk', '?socialCode=4&vk_app_id=51', '500'],
+        ['ok', '?', 'ok-1'],
+        ['ya', '?socialCode=5', 'ya-stand-in-7f3a'],
+    ] as const)('%s: the platform window, the server credits on its word, the game completes on the transaction', async (name, query, uid) => {
+        const { status, errors } = await buy(name, await launched(query, name, uid), platformWindow(name));
         expect(status.error).toBeUndefined();
         expect(status.transaction).toMatchObject(bought);
         expect(errors).toEqual([]);
@@ -71,16 +77,17 @@ describe('a coin pack bought on each platform build', () => {
     it('my: the platform\'s mobile payment page tells the server, and the game completes on the transaction', async () => {
         // On a phone My sells on its own payment page in a new window; that page stands in here, as the platform
         // would, telling the game server of the payment with its signed notice.
-        const { status, errors } = await buy('my', '?app_id=1', async (page) => {
+        const pageQuery = await launched('?app_id=1', 'my', 'my-500');
+        const launch = Object.fromEntries(new URLSearchParams(pageQuery));
+        const { status, errors } = await buy('my', pageQuery, async (page) => {
             const context = page.context();
             await context.route('**/cgi-bin/app/paymentm**', async (route) => {
+                // My's own page knows its player; it charges and tells the game server as the platform does.
                 const query = new URL(route.request().url()).searchParams;
-                const notice = { platform: 'my', uid: 'my-500', product_code: Number(query.get('service_id')), order_id: 'my-page-1' };
-                const signature = noticeSignature(STAND_IN_PLATFORM_KEY, notice);
-                const answer = await fetch(`${game.url}/api/stand-in/platform-payment`, {
+                const answer = await fetch(`${game.url}/api/stand-in/platforms/pay`, {
                     method: 'POST',
                     headers: { 'content-type': 'application/json' },
-                    body: JSON.stringify({ ...notice, signature }),
+                    body: JSON.stringify({ platform: 'my', launch, product_code: Number(query.get('service_id')) }),
                 });
                 const title = (query.get('service_name') ?? '').replace(/[<&>]/g, '');
                 await route.fulfill({
@@ -98,7 +105,8 @@ describe('a coin pack bought on each platform build', () => {
     }); // prettier-ignore
 
     it('vk: a closed order box fails the purchase and credits nothing', async () => {
-        const { status } = await buy('vk-closed', '?socialCode=4&vk_app_id=51', platformWindow('vk-closed', 'cancel'));
+        const query = await launched('?socialCode=4&vk_app_id=51', 'vk', '500');
+        const { status } = await buy('vk-closed', query, platformWindow('vk-closed', 'cancel'));
         expect(status.error).toMatch(/User denied/);
         expect(status.transaction).toBeUndefined();
     });
@@ -125,7 +133,7 @@ describe('a coin pack bought on each platform build', () => {
         expect(status.transaction).toMatchObject({ product_code: 21, error_code: 0 });
     });
 
-    it('bee: the confirmation page with the texts as text, then the purchase checked by its payment id', async () => {
+    it("bee: the confirmation page with the texts as text, the subscriber's confirmation, then the purchase checked by its payment id", async () => {
         const title = '120 <b>coins</b><img src=x onerror="window.__injected=1">';
         const { status, page } = await buy('bee', `?payment=bee&title=${encodeURIComponent(title)}`, async (page) => {
             await page.waitForSelector('#beeline-payment-info', { timeout: 20_000 });
@@ -135,7 +143,17 @@ describe('a coin pack bought on each platform build', () => {
             expect(await page.$$('#beeline-payment-info #name *')).toEqual([]);
             expect(await page.textContent('#beeline-payment-info #price')).toBe('19 OK');
             expect(await page.textContent('#beeline-payment-info #game-name')).toBe('Tile Pool');
+            const started = page.waitForResponse((response) => response.url().includes('/beeline-api/start-purchase'));
             await page.click('#button-success');
+            // The subscriber confirms the started purchase with Beeline (on the phone); only then is it paid.
+            const { purchaseId } = (await (await started).json()) as { purchaseId: string };
+            const confirmed = await game.app.inject({
+                method: 'POST',
+                url: '/api/stand-in/platforms/bee/confirm',
+                headers: { authorization: `Bearer ${game.platformKeys.operator}` },
+                payload: { purchaseId },
+            });
+            expect(confirmed.statusCode).toBe(200);
         });
         expect(status.error).toBeUndefined();
         expect(status.transaction).toMatchObject(bought);

@@ -38,7 +38,10 @@ async function routePurchaseChecks(page: Page, token: string): Promise<void> {
     await page.route('**/payment/android*', async (route: Route) => {
         const request = route.request();
         if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const response = await route.fetch({ url: `${serverUrl}/api/payment/android?access-token=${token}` });
+        const response = await route.fetch({
+            url: `${serverUrl}/api/payment/android`,
+            headers: { ...request.headers(), authorization: `Bearer ${token}` },
+        });
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
     });
 }

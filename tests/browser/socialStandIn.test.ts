@@ -2,6 +2,7 @@
 // development page and the stand-in game server behind the page's origin.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type RunningGameServer } from '../../server/main';
+import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import type { SocialDemoStatus } from '../../src/app/socialDemo';
 import { startSession, type BrowserSession } from './harness';
 
@@ -40,7 +41,10 @@ async function run(query: string) {
 
 describe('the social platforms in Chromium', () => {
     it('Yandex Games: signs in on the SDK, gets the server token and answers persons from the server', async () => {
-        const { status, calls, errors } = await run('?socialCode=5&utm_source=game_promo_catalog');
+        // The platform opens the page with its signed player, whom the server's sign-in takes as signed.
+        const player = await launchOnStandInPlatform(game.app, game.platformKeys.operator, 'ya', 'ya-stand-in-7f3a');
+        const launch = new URLSearchParams(player).toString();
+        const { status, calls, errors } = await run(`?socialCode=5&utm_source=game_promo_catalog&${launch}`);
         expect(status).toMatchObject({ kind: 'ya', unauthorized: false, hasToken: true });
         expect(status.error).toBeUndefined();
         expect(status.viewer).toEqual({ id: 'ya-stand-in-7f3a', firstName: 'Игрок Яндекса' });

@@ -10,6 +10,14 @@ export interface RestGetOptions {
     params?: Record<string, unknown>;
 }
 
+/**
+ * The value of the `Authorization` header that carries an access token to the game server. Only the start page's
+ * session report sends the token as the query "access-token"; an address with a token in it ends up in logs.
+ */
+export function bearerAuthorization(token: string): string {
+    return `Bearer ${token}`;
+}
+
 /** Settings the client of a run is created with, once. */
 export interface RestClientSettings {
     host: string;

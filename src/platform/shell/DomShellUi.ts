@@ -140,17 +140,23 @@ export class DomShellUi implements ShellUi {
     }
 
     record(entry: ShellCommandRecord): void {
-        // Arguments are what the game sends; none of them is a secret, and the page's own console shows the same.
-        console.info(`[stand-in shell] ${entry.command}`, ...entry.args);
+        // Arguments are what the game sends; a purchase token, which buys the purchase's check, shows shortened.
+        const args = shownArgs(entry);
+        console.info(`[stand-in shell] ${entry.command}`, ...args);
         if (!this.panel) return;
-        const line = element(
-            this.doc,
-            'div',
-            'stand-in-shell-record',
-            '',
-            `${entry.command} ${JSON.stringify(entry.args)}`,
-        );
+        const line = element(this.doc, 'div', 'stand-in-shell-record', '', `${entry.command} ${JSON.stringify(args)}`);
         this.panel.prepend(line);
         while (this.panel.childElementCount > PANEL_LINES) this.panel.lastElementChild?.remove();
     }
+}
+
+/** The commands whose first argument is a purchase token. */
+const TOKEN_COMMANDS = new Set(['billingClient.consume']);
+
+/** A command's arguments as the log shows them: a purchase token by its first 8 characters. */
+export function shownArgs(entry: ShellCommandRecord): unknown[] {
+    if (!TOKEN_COMMANDS.has(entry.command)) return entry.args;
+    return entry.args.map((arg, i) =>
+        i === 0 && typeof arg === 'string' && arg.length > 8 ? `${arg.slice(0, 8)}… (${arg.length} characters)` : arg,
+    );
 }

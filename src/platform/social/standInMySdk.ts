@@ -1,6 +1,7 @@
 import { MY_EVENTS, type MyDialogEvent, type MySdk, type MyUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
-import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
+import { payOnStandInPlatform } from './standInPlatformServer';
+import { showStandInPurchase } from './standInPurchaseDialog';
 
 const user = (p: { id: number; first: string; last: string; female: boolean }): MyUserRecord => ({
     uid: `my-${p.id}`,
@@ -14,14 +15,12 @@ const user = (p: { id: number; first: string; last: string; female: boolean }): 
 });
 
 const VIEWER_ID = 500;
-const VIEWER_UID = `my-${VIEWER_ID}`;
 
 /** The Mail.ru My SDK of the stand-in. It notes that the app was started, never the key it was started with. */
 export function standInMySdk(record: StandInRecord): MySdk {
     const listeners = new Map<string, Array<(event: MyDialogEvent) => void>>();
     const emit = (name: string, event: MyDialogEvent) => (listeners.get(name) ?? []).forEach((fn) => fn(event));
     let started = false;
-    let payments = 0;
     const needStart = () => {
         if (!started) throw new Error('the app was not started');
     };
@@ -58,16 +57,7 @@ export function standInMySdk(record: StandInRecord): MySdk {
                         title: String(service_name),
                         price: `${String(mailiki_price)} mailiki`,
                     })
-                        .then((bought) =>
-                            bought
-                                ? sendPaymentNotice({
-                                      platform: 'my',
-                                      uid: VIEWER_UID,
-                                      product_code: Number(service_id),
-                                      order_id: `my-${Date.now()}-${++payments}`,
-                                  })
-                                : undefined,
-                        )
+                        .then((bought) => (bought ? payOnStandInPlatform('my', Number(service_id)) : undefined))
                         .catch((error: unknown) => record.note(`payment notice failed: ${String(error)}`));
                 },
             },

@@ -1,6 +1,7 @@
 import type { OkSdk, OkUiCallback } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
-import { sendPaymentNotice, showStandInPurchase } from './standInPurchaseDialog';
+import { payOnStandInPlatform } from './standInPlatformServer';
+import { showStandInPurchase } from './standInPurchaseDialog';
 
 const user = (p: (typeof STAND_IN_PEOPLE)[number]) => ({
     uid: `ok-${p.id}`,
@@ -17,7 +18,6 @@ export function standInOkSdk(
     callback: () => OkUiCallback | undefined,
 ): OkSdk {
     const signedIn = params.logged_user_id !== '0';
-    let payments = 0;
     const methods: Record<string, (p: Record<string, unknown>) => unknown> = {
         'users.getCurrentUser': () => ({ uid: params.logged_user_id, first_name: 'Оля', last_name: 'Образцова' }),
         'users.getLoggedInUser': () => params.logged_user_id,
@@ -44,14 +44,8 @@ export function standInOkSdk(
                 void (async () => {
                     const bought = await showStandInPurchase({ platform: 'OK', title: name, price: `${price} OK` });
                     if (!bought) return callback()?.('showPayment', 'cancel', null);
-                    const order_id = `ok-${Date.now()}-${++payments}`;
                     try {
-                        await sendPaymentNotice({
-                            platform: 'ok',
-                            uid: params.logged_user_id,
-                            product_code: Number(code),
-                            order_id,
-                        });
+                        const order_id = await payOnStandInPlatform('ok', Number(code));
                         callback()?.('showPayment', 'ok', JSON.stringify({ transaction_id: order_id }));
                     } catch {
                         callback()?.('showPayment', 'error', null);

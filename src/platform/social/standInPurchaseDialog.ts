@@ -1,6 +1,5 @@
 // The stand-in platforms' own purchase window: what a platform shows over the game when it sells an item. It
 // writes the item's texts as text, and answers whether the player bought.
-import { noticeSignature, STAND_IN_PLATFORM_KEY, type PlatformPaymentNotice } from './platformSignature';
 
 /** What the window shows. */
 export interface PurchaseDialogItem {
@@ -70,15 +69,4 @@ export function showStandInWindow(
         overlay.appendChild(box);
         page.body.appendChild(overlay);
     });
-}
-
-/** Tells the stand-in game server behind the page's origin of a payment, as a platform calls its callback. */
-export async function sendPaymentNotice(notice: PlatformPaymentNotice): Promise<void> {
-    const body = { ...notice, signature: noticeSignature(STAND_IN_PLATFORM_KEY, notice) };
-    const response = await fetch(`${location.origin}/api/stand-in/platform-payment`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`the game server refused the payment notice: ${response.status}`);
 }

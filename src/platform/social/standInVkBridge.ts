@@ -1,6 +1,7 @@
 import type { VkBridge, VkUserRecord } from '../../lib/platformSdks';
 import { STAND_IN_PEOPLE, type StandInRecord } from './StandInRecord';
-import { sendPaymentNotice, showStandInPurchase, showStandInWindow } from './standInPurchaseDialog';
+import { showStandInPurchase, showStandInWindow } from './standInPurchaseDialog';
+import { payOnStandInPlatform } from './standInPlatformServer';
 import type { StandInAds } from './standInYaGames';
 
 /** How long a stand-in native ad plays, ms. */
@@ -96,13 +97,15 @@ async function friendsBox(record: StandInRecord, command: string, params: Record
 
 let orders = 0;
 
-/** VK's order box: its own window; a bought item is told to the game server before the box answers. */
+/**
+ * VK's order box: its own window; a bought item is charged by VK's server, which tells the game server before the
+ * box answers.
+ */
 async function orderBox(record: StandInRecord, item: string): Promise<unknown> {
     await new Promise((resolve) => record.later(() => resolve(undefined), 100));
     const bought = await showStandInPurchase({ platform: 'VK', title: `Item ${item}`, price: '1 vote' });
     if (!bought) throw { error_type: 'client_error', error_data: { error_code: 4, error_reason: 'User denied' } };
-    const order_id = `vk-order-${Date.now()}-${++orders}`;
-    await sendPaymentNotice({ platform: 'vk', uid: String(VIEWER.id), product_code: Number(item), order_id });
+    const order_id = await payOnStandInPlatform('vk', Number(item));
     record.note(`order ${item} paid`);
     return { success: true, order_id };
 }

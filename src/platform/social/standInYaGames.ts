@@ -1,12 +1,16 @@
 import type { YaCatalogItem, YaGames, YaPlayer, YaSdk } from '../../lib/platformSdks';
 import type { StandInRecord } from './StandInRecord';
-import { signRecord, STAND_IN_PLATFORM_KEY } from './platformSignature';
+import { askStandInPlatform, pageLaunch, signedPayload } from './standInPlatformServer';
 import { showStandInPurchase } from './standInPurchaseDialog';
 
 /** How the stand-in ads end: watched, closed early, an error, or no answer at all. */
 export type StandInAds = 'fill' | 'skip' | 'error' | 'silent';
 
-/** How the Yandex stand-in behaves: "lite" for a signed-out player, "fail" for a player that cannot be had. */
+/**
+ * How the Yandex stand-in behaves: "lite" for a signed-out player, "fail" for a player that cannot be had. Its
+ * player is the one the platform signed in when it opened the page (the launch parameter "ya_player", the
+ * platform's signed player record); a page opened without one has no player to give.
+ */
 export interface YaScenario {
     player: 'signed' | 'lite' | 'fail';
     /** How ads end ("fill" by default). */
@@ -36,11 +40,17 @@ export const STAND_IN_YA_CATALOGUE: readonly YaCatalogItem[] = [
     },
 ];
 
-/** The Yandex Games entry of the stand-in. */
-export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaGames {
-    const uid = 'ya-stand-in-7f3a';
+/** The Yandex Games entry of the stand-in; `launch` is the page's launch parameters (its query by default). */
+export function standInYaGames(
+    record: StandInRecord,
+    scenario: YaScenario,
+    launch: Record<string, string> = pageLaunch(),
+): YaGames {
+    const signature = launch.ya_player;
+    const signed = signature ? (signedPayload(signature) as { uniqueID?: unknown } | undefined) : undefined;
+    const uid = typeof signed?.uniqueID === 'string' ? signed.uniqueID : null;
     const player: YaPlayer = {
-        getUniqueID: () => uid,
+        getUniqueID: () => uid ?? '',
         getName: () => (scenario.player === 'lite' ? '' : 'Игрок Яндекса'),
         getPhoto: (size) => (scenario.player === 'lite' ? '' : `https://avatars.stand-in.invalid/ya/${size}.png`),
         getMode: () => (scenario.player === 'lite' ? 'lite' : ''),
@@ -49,7 +59,7 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         getData: () => Promise.resolve({}),
         setData: () => Promise.resolve(),
         setStats: () => Promise.resolve(),
-        signature: signRecord(STAND_IN_PLATFORM_KEY, { uniqueID: uid }),
+        signature,
     };
     // Bought and not yet consumed: the platform keeps them until the game consumes them, across runs.
     const unconsumed: PurchaseRecord[] = loadUnconsumed();
@@ -59,9 +69,12 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         await new Promise((resolve) => record.later(() => resolve(undefined), 100));
         if (!(await showStandInPurchase({ platform: 'Yandex Games', title: item.title, price: item.price })))
             throw new Error('the player closed the purchase window');
-        const purchaseToken = `ya-token-${Date.now()}-${unconsumed.length}`;
-        const data = { productID: id, purchaseToken, developerPayload };
-        const purchase = { ...data, signature: signRecord(STAND_IN_PLATFORM_KEY, { uid, data }) };
+        // The platform's server charges its player and signs the purchase.
+        const purchase = await askStandInPlatform<PurchaseRecord>('/ya/purchase', {
+            player: signature,
+            productID: id,
+            ...(developerPayload === undefined ? {} : { developerPayload }),
+        });
         unconsumed.push(purchase);
         storeUnconsumed(unconsumed);
         return purchase;
@@ -70,7 +83,8 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
         getPlayer: (options) => {
             record.note(`getPlayer ${JSON.stringify(options)}`);
             return record.answer(80, () => {
-                if (scenario.player === 'fail') throw new Error('FetchError: the player is not available');
+                if (scenario.player === 'fail' || uid === null)
+                    throw new Error('FetchError: the player is not available');
                 return player;
             });
         },
@@ -99,18 +113,19 @@ export function standInYaGames(record: StandInRecord, scenario: YaScenario): YaG
                         return true;
                     });
                 },
-                getPurchases: () => {
+                getPurchases: async () => {
                     record.note('getPurchases');
-                    return record.answer(50, () =>
-                        Object.assign(
-                            unconsumed.map((p) => ({ ...p })),
-                            {
-                                signature: signRecord(
-                                    STAND_IN_PLATFORM_KEY,
-                                    unconsumed.map((p) => p.signature),
-                                ),
-                            },
-                        ),
+                    const listed = await askStandInPlatform<{ signature: string; signatures: string[] }>(
+                        '/ya/purchases',
+                        { player: signature, signatures: unconsumed.map((p) => p.signature) },
+                    );
+                    // What the platform no longer holds (bought before its last start) is gone from the list.
+                    const held = unconsumed.filter((p) => listed.signatures.includes(p.signature));
+                    unconsumed.splice(0, unconsumed.length, ...held);
+                    storeUnconsumed(unconsumed);
+                    return Object.assign(
+                        unconsumed.map((p) => ({ ...p })),
+                        { signature: listed.signature },
                     );
                 },
             }));

@@ -36,23 +36,26 @@ describe('HttpRestClient', () => {
         ]);
     });
 
-    it('sends params as the query, then the token as "access-token"; none without params', async () => {
+    it('sends params as the query and the token in the Authorization header, never in the address', async () => {
         await client.get('/users/props', {
             params: { keys: ['sound-state', 'music-state'], type: 'wheel', none: null },
         });
-        await client.get('/users/props', {});
+        await client.post('game/start-game', {});
         client.token = null;
         await client.get('/users/props');
-        expect(fake.requests.map((r) => r.query)).toEqual([
+        expect(fake.requests.map((r) => [r.query, r.headers.Authorization])).toEqual([
             [
-                ['keys[]', 'sound-state'],
-                ['keys[]', 'music-state'],
-                ['type', 'wheel'],
-                ['access-token', TOKEN],
+                [
+                    ['keys[]', 'sound-state'],
+                    ['keys[]', 'music-state'],
+                    ['type', 'wheel'],
+                ],
+                `Bearer ${TOKEN}`,
             ],
-            [['access-token', TOKEN]],
-            [],
+            [[], `Bearer ${TOKEN}`],
+            [[], undefined],
         ]);
+        expect(fake.requests.map((r) => r.url).join(' ')).not.toContain(TOKEN);
     });
 
     it.each([

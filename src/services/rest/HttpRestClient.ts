@@ -1,4 +1,10 @@
-import type { RestAnswer, RestClient, RestClientSettings, RestGetOptions } from '../../core/contracts/rest';
+import {
+    bearerAuthorization,
+    type RestAnswer,
+    type RestClient,
+    type RestClientSettings,
+    type RestGetOptions,
+} from '../../core/contracts/rest';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { RestError } from './RestError';
@@ -32,17 +38,15 @@ export interface RestClientOptions {
     timeoutMs?: number;
 }
 
-/** The query parameter that carries the access token, as the start page's session report sends it. */
-export const ACCESS_TOKEN_PARAM = 'access-token';
 /** The default time-out of a request, in ms. */
 export const REST_TIMEOUT_MS = 30_000;
 
 /**
  * The one client of the game server. Paths are relative to the host with or without a leading slash; every
- * request carries the current token as the query "access-token"; answers come back as {data}. A request fails
- * (rejects with a `RestError`) on no answer, an error status, or no answer within the time-out; nothing is
- * retried. After failed requests, the first that gets an answer emits "network restored" (tryNumber, url).
- * Logs and errors name the path only: the address with its query holds the token.
+ * request carries the current token in its `Authorization` header, never in its address; answers come back as
+ * {data}. A request fails (rejects with a `RestError`) on no answer, an error status, or no answer within the
+ * time-out; nothing is retried. After failed requests, the first that gets an answer emits "network restored"
+ * (tryNumber, url). Logs and errors name the path only.
  */
 export class HttpRestClient implements RestClient {
     private static instance: HttpRestClient | null = null;
@@ -111,12 +115,11 @@ export class HttpRestClient implements RestClient {
         body?: unknown,
     ): Promise<RestAnswer<T>> {
         const address = this.address(path);
-        const query = buildQuery(params);
-        if (this.token) query.append(ACCESS_TOKEN_PARAM, this.token);
-        const text = query.toString();
+        const text = buildQuery(params).toString();
         const url = text ? `${address}${address.includes('?') ? '&' : '?'}${text}` : address;
         const shown = withoutQuery(path);
         const headers: Record<string, string> = { Accept: 'application/json' };
+        if (this.token) headers.Authorization = bearerAuthorization(this.token);
         const init: FetchInitLike = { method, headers };
         if (body !== undefined) {
             headers['Content-Type'] = 'application/json';

@@ -11,6 +11,7 @@ export interface RecordedRequest {
     query: Array<[string, string]>;
     /** The JSON body, parsed. */
     body: unknown;
+    headers: Record<string, string>;
     signal?: AbortSignal;
 }
 
@@ -38,6 +39,7 @@ export class FakeFetch {
             path: url.split('?')[0],
             query: [...parsed.searchParams.entries()],
             body: init.body === undefined ? undefined : JSON.parse(init.body),
+            headers: { ...init.headers },
             signal: init.signal,
         });
         const next = this.answers.shift() ?? { status: 200, body: null };

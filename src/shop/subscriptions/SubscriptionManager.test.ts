@@ -55,18 +55,17 @@ describe('the path word of an operation', () => {
 });
 
 describe('a subscription request', () => {
-    it('posts JSON to the path word with the token encoded in the query', async () => {
+    it('posts JSON to the path word with the token in the Authorization header, not in the address', async () => {
         const { manager, requests } = managerWith(() => json(true), 'a+b/c&d=e f');
         await expect(manager.request('canProcess', { productCode: 201 })).resolves.toBe(true);
         expect(requests).toEqual([
             {
-                url: `${HOST}/subscription/can-process?access-token=a%2Bb%2Fc%26d%3De%20f`,
+                url: `${HOST}/subscription/can-process`,
                 path: 'can-process',
                 body: { productCode: 201 },
-                headers: { 'Content-type': 'application/json' },
+                headers: { 'Content-type': 'application/json', Authorization: 'Bearer a+b/c&d=e f' },
             },
         ]);
-        expect(new URL(requests[0]!.url).searchParams.get('access-token')).toBe('a+b/c&d=e f');
     });
 
     it('answers the raw text of an answer that is not JSON, and fails on any status but 200', async () => {

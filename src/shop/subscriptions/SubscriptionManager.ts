@@ -1,4 +1,5 @@
 import type { SubscriptionManager as SubscriptionManagerContract } from '../../core/contracts/features';
+import { bearerAuthorization } from '../../core/contracts/rest';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { SubscriptionManagerBase } from './SubscriptionManagerBase';
 
@@ -52,20 +53,18 @@ export class SubscriptionManager extends SubscriptionManagerBase implements Subs
     }
 
     /**
-     * POSTs `body` as JSON to the server's "/subscription/" path of `operation`, the token as the query
-     * "access-token"; answers the parsed answer of a 200 (the raw text when it is not JSON) and fails otherwise.
+     * POSTs `body` as JSON to the server's "/subscription/" path of `operation`, the token in the `Authorization`
+     * header; answers the parsed answer of a 200 (the raw text when it is not JSON) and fails otherwise.
      */
     override async request(operation: string, body: object): Promise<unknown> {
         const token = this.params()?.access_token;
         if (!token) throw new Error(NO_ACCESS_TOKEN);
         const path = subscriptionPathWord(operation);
-        const address = `${this.url}/subscription/${path}?access-token=${encodeURIComponent(token)}`;
-        // The address carries the token: messages name the path only.
         const answer = await this.bounded(
             path,
-            this.send(address, {
+            this.send(`${this.url}/subscription/${path}`, {
                 method: 'POST',
-                headers: { 'Content-type': 'application/json' },
+                headers: { 'Content-type': 'application/json', Authorization: bearerAuthorization(token) },
                 body: JSON.stringify(body),
             }),
         );
