@@ -9,7 +9,7 @@ import { chooseTap, resultClosePoint, watchCompleteLevel } from '../tests/browse
 import { installPagePoint, unexpectedErrors, type Shape } from './browserBench';
 
 const LEVELS = Number(process.env.FLOW_LEVELS ?? 50);
-const REPORT_AFTER = new Set([1, 10, LEVELS]);
+const REPORT_AFTER = new Set([1, 10, 30, LEVELS]);
 const AIM_MB = 2;
 // Memory does not depend on the pixel ratio; a ratio of 1 keeps the software GL's frames short.
 const SHAPE: Shape = { width: 390, height: 844, deviceScaleFactor: 1 };
@@ -22,14 +22,22 @@ interface Live {
     texts: number;
 }
 
-/** Closes a popup that is up (a continue screen is given up); true when there was one. */
+/**
+ * Closes a popup that is up; a full pool's continue screen is continued by its first button (the player has coins
+ * to spare), so a hard level ends in a win rather than in tries without end. True when there was one.
+ */
 async function closePopup(page: Page): Promise<boolean> {
     return page.evaluate(() => {
-        type Popup = { key?: { value?: string }; events: { emit(name: string): void } };
+        type Popup = {
+            key?: { value?: string };
+            events: { emit(name: string): void };
+            visibleContinueButtons?: { getName(): string }[];
+        };
         const w = window as unknown as { _gameScene: { popupManager: { currentPopup: Popup | null } } };
         const popup = w._gameScene.popupManager.currentPopup;
         if (!popup) return false;
-        for (const name of ['close', 'giveUp']) popup.events.emit(name);
+        const button = popup.key?.value === 'outOfPool' ? popup.visibleContinueButtons?.[0] : undefined;
+        popup.events.emit(button ? button.getName() : 'close');
         return true;
     });
 }
@@ -159,6 +167,20 @@ try {
     });
     const cdp = await context.newCDPSession(page);
     await page.goto(session.url('index.html'), { waitUntil: 'load' });
+    // The new player gets coins to continue a full pool with, then starts again on level 1.
+    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
+        timeout: 120_000,
+    });
+    await page.evaluate((coins) => {
+        const outer = JSON.parse(localStorage.getItem('tovo-client.viewer')!) as unknown;
+        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+        record.coins = coins;
+        localStorage.setItem(
+            'tovo-client.viewer',
+            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+        );
+    }, 100_000);
+    await page.reload({ waitUntil: 'load' });
     await watchCompleteLevel(page);
     await installPagePoint(page);
     await page.waitForFunction(() => {
@@ -170,6 +192,8 @@ try {
     for (let level = 1; level <= LEVELS; level++) {
         await playLevel(page, level);
         await toNextLevel(page, level + 1);
+        if (process.env.FLOW_PROGRESS)
+            console.log(`level ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);
