@@ -25,8 +25,11 @@ const VENDOR_PACKAGES: Readonly<Record<string, string>> = { pixiSound: '@pixi/so
 const ENGINE_ENTRY = 'virtual:page-engine';
 const VENDOR_ENTRY = 'virtual:page-vendor';
 const SHARED_PREFIX = 'shared:';
-/** The game server's base address when the build sets no `VITE_SERVER_PATH`. */
-const DEFAULT_SERVER_PATH = 'https://api.example.com';
+/**
+ * The game server's base address when the build sets no `VITE_SERVER_PATH`: the stand-in server beside the page
+ * (`npm start` and the browser tests serve them on one origin); a real deployment sets its own at build time.
+ */
+const DEFAULT_SERVER_PATH = '/api';
 
 /** Every file under `dir`, recursively. */
 function listFiles(dir: string): string[] {

@@ -21,11 +21,12 @@ import { progressRoutes } from './routes/progress';
 import { sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
 import { record, SESSION_REPORT_TOKEN, str, type Schema } from './schemas';
-import { STAND_IN_STORE_KEY } from '../src/platform/shell/storeSignature';
 import { BEELINE_PAYMENT_CALLBACK, PLATFORM_PAYMENT_CALLBACK, platformPaymentRoutes } from './routes/platformPayment';
+import { freshKey } from './standIn/keys';
 import { createStandInPlatformKeys, type StandInPlatformKeys } from './standIn/platformKeys';
 import { STAND_IN_PLATFORMS_PATH, standInPlatformRoutes } from './standIn/platformRoutes';
 import { LAUNCH_FIELDS, launchedUser, signedYaPlayer, type LaunchPlatform } from './standIn/signatures';
+import { standInStoreRoutes } from './standIn/storeRoutes';
 import type { GameStore } from './store';
 
 /** Where the routes live below the server's root. */
@@ -39,8 +40,10 @@ export interface GameServerOptions {
     editorKey?: string | null;
     league?: LeagueSettings;
     androidConfig?: { version: number; bannedVersions: number[] };
-    /** The development key of the stand-in store's purchase tokens (default: the stand-ins' shared one). */
+    /** The key the store signs its purchases with, which the purchase check verifies (default: a fresh one). */
     storeKey?: string;
+    /** Serves the stand-in store's route family, which signs with the store key: a stand-in server only. */
+    standInStore?: boolean;
     /** The stand-in platforms' keys (default: made fresh now). */
     platformKeys?: StandInPlatformKeys;
     /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
@@ -86,7 +89,7 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         league: options.league ?? DEFAULT_LEAGUE_SETTINGS,
         androidConfig: options.androidConfig ?? { version: 0, bannedVersions: [] },
         players: new PlayerFactory(),
-        storeKey: options.storeKey ?? STAND_IN_STORE_KEY,
+        storeKey: options.storeKey ?? freshKey(),
         platformKey: keys.platform,
         testPayments: options.testPayments === true,
     };
@@ -97,7 +100,9 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
         const token =
             bearerToken(request.headers.authorization) ??
             (config?.tokenInQuery === true ? (request.query as Record<string, unknown>)[SESSION_REPORT_TOKEN] : null);
-        const grant = typeof token === 'string' && token !== '' ? options.store.findGrant(token) : null;
+        const given = typeof token === 'string' && token !== '';
+        if (!given && config?.tokenOptional === true) return;
+        const grant = given ? options.store.findGrant(token) : null;
         if (!grant) {
             await reply.code(401).send({ error: 'Unauthorized', message: 'unknown or missing access token' });
             return reply;
@@ -208,6 +213,8 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
                     }),
                 { prefix: STAND_IN_PLATFORMS_PATH },
             );
+            if (options.standInStore === true)
+                standInStoreRoutes(api, { key: context.storeKey, clock: options.store.clock });
         },
         { prefix: API_PREFIX },
     );
@@ -220,5 +227,7 @@ declare module 'fastify' {
         public?: boolean;
         /** Also takes the token from the query (the start page's session report). */
         tokenInQuery?: boolean;
+        /** Reached with a token or without one (a device's purchase check); a token given must be known. */
+        tokenOptional?: boolean;
     }
 }

@@ -1,4 +1,4 @@
-// Starts the stand-in game server: `npm run server`, or beside the page through `npm start`.
+// Starts the game server: `npm run server` and `npm start` (beside the page) start it as the stand-in (`--stand-in`).
 import { chmodSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { SystemClock } from '../src/lib/Clock';
 import { buildGameServer } from './app';
 import { readBuiltInLevels } from './levels';
+import { MissingKeysError, resolveKeys } from './standIn/keys';
 import { createStandInPlatformKeys, type StandInPlatformKeys } from './standIn/platformKeys';
 import { GameStore, openDatabase } from './store';
 
@@ -22,15 +23,27 @@ export interface GameServerSettings {
     editorKey: string | null;
     /** GAME_SERVER_ANDROID_VERSION, GAME_SERVER_ANDROID_BANNED (comma-separated). */
     androidConfig: { version: number; bannedVersions: number[] };
-    /** GAME_SERVER_STORE_KEY: the stand-in store's development key; unset: the stand-ins' shared default. */
+    /**
+     * GAME_SERVER_STORE_KEY: the key the store signs purchases with, which the purchase check verifies. Unset, a
+     * stand-in makes a fresh one at each start; any other server refuses to start.
+     */
     storeKey: string | undefined;
+    /**
+     * GAME_SERVER_STAND_IN=1 or the argument `--stand-in`: the stand-in of `npm start`, which also serves the stand-in
+     * store's routes, signing with its store key.
+     */
+    standIn?: boolean;
     /** GAME_SERVER_TEST_PAYMENTS=1: serve the test platform's payments (off unless set). */
     testPayments?: boolean;
 }
 
 /** The settings the environment gives. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): GameServerSettings {
+export function settingsFromEnv(
+    env: NodeJS.ProcessEnv = process.env,
+    args: readonly string[] = process.argv.slice(2),
+): GameServerSettings {
     return {
+        standIn: env.GAME_SERVER_STAND_IN === '1' || args.includes('--stand-in'),
         database: env.GAME_SERVER_DB ?? join(root, 'server', '.data', 'game.sqlite'),
         host: env.GAME_SERVER_HOST ?? '127.0.0.1',
         port: Number(env.GAME_SERVER_PORT ?? 0),
@@ -67,8 +80,10 @@ function writeOperatorKey(database: string, key: string): void {
     chmodSync(file, 0o600);
 }
 
-/** Opens the database and listens. */
+/** Opens the database and listens; throws `MissingKeysError` before anything opens when a key is missing. */
 export async function startGameServer(settings = settingsFromEnv()): Promise<RunningGameServer> {
+    const standIn = settings.standIn === true;
+    const keys = resolveKeys({ store: { value: settings.storeKey, setting: 'GAME_SERVER_STORE_KEY' } }, standIn);
     const store = new GameStore(openDatabase(settings.database), new SystemClock());
     const platformKeys = createStandInPlatformKeys();
     const app = buildGameServer({
@@ -77,7 +92,8 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         levels: readBuiltInLevels(join(root, 'data', 'levels.json')),
         editorKey: settings.editorKey,
         androidConfig: settings.androidConfig,
-        storeKey: settings.storeKey,
+        storeKey: keys.store,
+        standInStore: standIn,
         testPayments: settings.testPayments,
         log: (line) => console.log(`game server: ${line}`),
     });
@@ -95,7 +111,11 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-    const server = await startGameServer();
+    const server = await startGameServer().catch((error: unknown) => {
+        if (!(error instanceof MissingKeysError)) throw error;
+        console.error(error.message);
+        process.exit(1);
+    });
     console.log(`The game server: ${server.url}/api`);
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);

@@ -48,6 +48,11 @@ CREATE TABLE IF NOT EXISTS store_purchases (
     product_id TEXT NOT NULL,
     created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS device_store_purchases (
+    token TEXT PRIMARY KEY,
+    product_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS platform_orders (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     player_id INTEGER NOT NULL REFERENCES players(id),
@@ -339,17 +344,42 @@ export class GameStore {
         return result as T;
     }
 
-    /** Keeps a checked store purchase; false when its token was seen before (by any player), keeping nothing. */
-    addStorePurchase(playerId: number, token: string, productId: string): boolean {
+    /**
+     * Keeps a checked store purchase of the player and credits it once: `credit` runs in the transaction that keeps
+     * the token. A token the player had checked before is answered `credited` false and credits nothing (a check
+     * may repeat); one that another player holds, or that a device checked for itself, is answered null.
+     */
+    creditStorePurchase<T>(
+        playerId: number,
+        token: string,
+        productId: string,
+        credit: () => T,
+    ): { credited: boolean; result?: T } | null {
         return this.db.transaction(() => {
-            const seen = this.sql('SELECT 1 FROM store_purchases WHERE token = ?').get(token);
-            if (seen) return false;
+            const held = this.sql('SELECT player_id FROM store_purchases WHERE token = ?').get(token) as
+                { player_id: number } | undefined;
+            if (held) return held.player_id === playerId ? { credited: false } : null;
+            if (this.sql('SELECT 1 FROM device_store_purchases WHERE token = ?').get(token)) return null;
             this.sql('INSERT INTO store_purchases (token, player_id, product_id, created_at) VALUES (?, ?, ?, ?)').run(
                 token,
                 playerId,
                 productId,
                 this.now(),
             );
+            return { credited: true, result: credit() };
+        })();
+    }
+
+    /**
+     * Keeps a store purchase that a device checked without a player (the device credits it itself); a repeat is
+     * answered true again. False when a player holds the token, keeping nothing.
+     */
+    addDeviceStorePurchase(token: string, productId: string): boolean {
+        return this.db.transaction(() => {
+            if (this.sql('SELECT 1 FROM store_purchases WHERE token = ?').get(token)) return false;
+            this.sql(
+                'INSERT INTO device_store_purchases (token, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+            ).run(token, productId, this.now());
             return true;
         })();
     }

@@ -21,7 +21,8 @@ run('npm run build');
 // The game server is TypeScript over the game's own sources; tsx loads it in this process.
 const { tsImport } = await import('tsx/esm/api');
 const { startGameServer, settingsFromEnv, operatorKeyFile } = await tsImport('../server/main.ts', import.meta.url);
-const settings = settingsFromEnv();
+// The stand-in: fresh keys at each start, and the stand-in store's routes beside the game's.
+const settings = { ...settingsFromEnv(), standIn: true };
 const gameServer = await startGameServer(settings);
 const proxy = { prefix: '/api/', target: gameServer.url };
 
@@ -49,7 +50,7 @@ console.log(`The contact sheet: ${server.url}demo/contact.html`);
 console.log(`The UI kit:        ${server.url}demo/ui.html`);
 console.log(`The play views:    ${server.url}demo/play.html`);
 console.log(`The shell stand-in: ${server.url}demo/shell.html`);
-console.log(`The store and ads: ${server.url}demo/store.html?server=<token>`);
+console.log(`The store and ads: ${server.url}demo/store.html`);
 console.log(
     `Social platforms:  ${server.url}demo/social.html?socialCode=5 (4 VK, 5 Yandex, 6 GD; ?app_id=1 My; ?logged_user_id=1 OK)`,
 );

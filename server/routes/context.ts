@@ -12,7 +12,7 @@ export interface RouteContext {
     /** The answer of "/android/config". */
     androidConfig: { version: number; bannedVersions: number[] };
     players: PlayerFactory;
-    /** The development key the stand-in store signs its purchase tokens with. */
+    /** The key the store signs its purchase tokens with (the server's setting; never in a page). */
     storeKey: string;
     /** The development key the stand-in platforms sign their payment notices and purchases with. */
     platformKey: string;

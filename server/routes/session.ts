@@ -196,5 +196,10 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
                 return {};
             }),
     );
-    app.get('/android/config', unchanged, () => context.androidConfig);
+    // The same for every installation, and asked before a device-local player has any token.
+    app.get(
+        '/android/config',
+        { config: { public: true }, schema: { querystring: query() } },
+        () => context.androidConfig,
+    );
 }

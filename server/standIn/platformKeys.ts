@@ -1,11 +1,6 @@
 // The stand-in platforms' keys, made fresh at each start of the stand-in server and held by the server alone: no
 // key is written in the source or handed to a page, so nothing a page or a repository holds can sign for a player.
-import { randomBytes } from 'node:crypto';
-
-/** A random key of 256 bits, as base64url text. */
-export function freshKey(): string {
-    return randomBytes(32).toString('base64url');
-}
+import { freshKey } from './keys';
 
 /** What the stand-in platforms sign with, and what opens their operator's routes. */
 export interface StandInPlatformKeys {

@@ -21,7 +21,7 @@ export interface ServerProcess {
 export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
     const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
         cwd: root,
-        env: { ...process.env, GAME_SERVER_PORT: '0', ...env },
+        env: { ...process.env, GAME_SERVER_PORT: '0', GAME_SERVER_STAND_IN: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

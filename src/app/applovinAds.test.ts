@@ -83,6 +83,24 @@ describe('ApplovinMaxMediaService', () => {
         expect(b.shell.recorded.every((r) => r.command === 'applovinMax.sdkInitialized')).toBe(true);
     });
 
+    it.each(['applovinMax.interstitial.create', 'applovinMax.rewarded.create'])(
+        'a "%s" that never answers: init completes after its 10 s without ads, and nothing loads or shows',
+        async (command) => {
+            const b = testBed({ silentCommands: [command] });
+            const init = b.outcome(b.service.init());
+            await b.run(9_990);
+            expect(init.settled).toBe(false);
+            await b.run(20);
+            expect(init).toMatchObject({ settled: true, value: undefined });
+            await b.service.prepareMidroll();
+            await expect(b.service.showInterstitial()).rejects.toThrow('No interstitial');
+            await b.run(30_000);
+            expect(b.service.midrollAvailable).toBe(false);
+            expect(b.shell.recorded.filter((r) => /\.(load|show)$/.test(r.command))).toEqual([]);
+            expect(b.global.filter(([n]) => n === 'adsSdkInitProgress')).toHaveLength(1);
+        },
+    );
+
     it('a failing create command fails init', async () => {
         const b = testBed({ failCommands: ['applovinMax.rewarded.create'] });
         const init = b.outcome(b.service.init());

@@ -1,6 +1,6 @@
 // The game's start on the page: waits for the shell, installs the resource manager and runs the app runner over the
 // build's service classes and the registry the other layers fill. Nothing here replaces a service class.
-import { BrowserEngine, Cursor, Loader, type LoadError } from '../engine';
+import { BrowserEngine, createPageContext, Cursor, Loader, type LoadError } from '../engine';
 import type { AppContext } from '../core/context/AppContext';
 import { ASSET_MANIFEST_URL, type AssetManifests } from '../core/resources/AssetManifest';
 import { installResourceManager, loadAssetManifests } from '../core/resources/installResourceManager';
@@ -16,7 +16,8 @@ import { composeContext, createAppContext } from './composeContext';
 import { provideSeams } from './seams';
 import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
-import { showStartError } from './start/startErrorLayer';
+import { firstResize, shellReady } from './start/shellReady';
+import { CANNOT_DRAW_TEXT, showStartError } from '../start/startErrorLayer';
 
 /** How a page boots the game. */
 export interface BootOptions {
@@ -40,13 +41,6 @@ export function underBase(manifests: AssetManifests, base: string): AssetManifes
     return moved as unknown as AssetManifests;
 }
 
-/** Resolves at the shell's ready event (at once when it has been raised already). */
-function deviceReady(): Promise<void> {
-    const page = window as unknown as { __deviceReady?: boolean };
-    if (page.__deviceReady) return Promise.resolve();
-    return new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
-}
-
 /** Boots the game on the page; resolves with the run, or null when the start stopped (the error is on the page). */
 export async function bootGame(options: BootOptions): Promise<AppRun | null> {
     // The layers provide their parts first; the seams stand in only for what none of them provides.
@@ -55,14 +49,14 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
     const page = window as unknown as { params?: RuntimeParams; _params?: RuntimeParams };
     // The device-local services' one store, bound before any of them reads it.
     setDataStorage(new DataStorage(CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION));
-    await deviceReady();
-    // A width of 1 on the web kind means the shell has not sized the view yet.
-    if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1)
-        await new Promise((resolve) => window.addEventListener('resize', resolve, { once: true }));
-    // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on the
-    // shell, and the chain's last step takes its answer. A failed probe answers "not supported".
-    const webp = isWebpSupported().catch(() => false);
+    const shellPage = { document, window };
     try {
+        await shellReady(shellPage);
+        // A width of 1 on the web kind means the shell has not sized the view yet.
+        if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1) await firstResize(shellPage);
+        // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on
+        // the shell, and the chain's last step takes its answer. A failed probe answers "not supported".
+        const webp = isWebpSupported().catch(() => false);
         return await AppRunner.run({
             params: page.params!,
             pageParams: page._params,
@@ -89,4 +83,19 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
         showStartError(error);
         return null;
     }
+}
+
+/**
+ * Makes the page's WebGL context on the canvas first (without stencil and alpha: the canvas keeps it, so the
+ * renderer adopts it), then boots. Without WebGL nothing of the game can be drawn: the start error says so.
+ */
+export function bootOnPage(options: BootOptions): Promise<AppRun | null> {
+    try {
+        createPageContext(options.canvas);
+    } catch (error) {
+        console.error('The start stopped', error);
+        showStartError(error, document, CANNOT_DRAW_TEXT);
+        return Promise.resolve(null);
+    }
+    return bootGame(options);
 }

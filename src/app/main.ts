@@ -2,15 +2,12 @@
 // classes. The loader scene takes the page's loading layer down.
 import { installAppStylesheet } from './appStylesheet';
 import { AudioEngine } from '../core/sound';
-import { createPageContext } from '../engine';
-import { bootGame } from './boot';
+import { bootOnPage } from './boot';
 
 // First of all, so that its first-tap and visibility listeners are in place before anything can wait: a tap
 // during the loading must enable audio.
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-// Made first, without stencil and alpha: the canvas keeps this context, so the renderer adopts it.
-createPageContext(canvas);
 // The game page's menu is the testing one; it exists only where the runtime parameters enable it.
-void bootGame({ canvas, secretMenu: 'testing' });
+void bootOnPage({ canvas, secretMenu: 'testing' });

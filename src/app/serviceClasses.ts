@@ -5,6 +5,7 @@ import { MockLogMessageService } from '../core/base/MockLogMessageService';
 import { MockPlayerProgressService } from '../core/base/MockPlayerProgressService';
 import { TestAppService } from '../core/services/TestAppService';
 import type { RestClientSettings } from '../core/contracts/rest';
+import { PendingRequests } from '../core/flow/PendingRequests';
 import type { ServiceClassName, ServiceClassTable } from '../core/contracts/serviceClasses';
 import { classesMissingFrom } from '../core/services/serviceClassNames';
 import { AndroidGameplayLifecycleService } from '../services/app/AndroidGameplayLifecycleService';
@@ -37,6 +38,7 @@ import { VkMediaService } from '../services/ads/VkMediaService';
 import { YaMediaService } from '../services/ads/YaMediaService';
 import { ClientPaymentService } from '../services/payment/ClientPaymentService';
 import { BeePaymentService } from '../services/payment/BeePaymentService';
+import { GpApiPaymentService } from '../services/payment/GpApiPaymentService';
 import { GpPaymentService } from '../services/payment/GpPaymentService';
 import { MeskOkPaymentService } from '../services/payment/MeskOkPaymentService';
 import { MeskTestPaymentService } from '../services/payment/MeskTestPaymentService';
@@ -139,6 +141,7 @@ export const SERVICE_CLASSES: ServiceClassTable = {
     ApiLevelService,
     ClientPaymentService,
     GpPaymentService,
+    GpApiPaymentService,
     MockPaymentService,
     MeskTestPaymentService,
     MeskOkPaymentService,
@@ -192,7 +195,15 @@ export function missingServiceClasses(table: ServiceClassTable = SERVICE_CLASSES
     return classesMissingFrom(table);
 }
 
-/** Creates the run's REST client with the server address and token; every later `getInstance` answers it. */
+/** The game server's requests under way: the game scene shows the player when they wait on them. */
+export const SERVER_REQUESTS = new PendingRequests();
+
+/**
+ * Creates the run's REST client with the server address and token; every later `getInstance` answers it. Its
+ * requests are counted in `SERVER_REQUESTS` while they are under way.
+ */
 export function configureRestClient(settings: RestClientSettings): void {
-    HttpRestClient.getInstance(settings);
+    HttpRestClient.getInstance(settings, {
+        fetch: (url, init) => SERVER_REQUESTS.track(globalThis.fetch(url, init)),
+    });
 }

@@ -6,6 +6,7 @@ import { removeAllGlobalEventListeners } from '../lib/globalEvents';
 import type { ShellScenario } from '../platform/shell/ShellScenario';
 import type { AdOverlayView, PurchaseSheetView, ShellCommandRecord, ShellUi } from '../platform/shell/ShellUi';
 import { StandInShell } from '../platform/shell/StandInShell';
+import type { StandInStore } from '../platform/shell/StandInStore';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { AndroidUpdateService } from '../services/app/AndroidUpdateService';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
@@ -36,12 +37,34 @@ class ScriptedUi implements ShellUi {
     }
 }
 
+/** The store's servers of the bed: they issue numbered purchases, unsigned (no game server checks them here). */
+function testStore(): StandInStore & { issued: number } {
+    return {
+        issued: 0,
+        async issue(productId, pending) {
+            this.issued += 1;
+            const purchaseToken = `test-${this.issued}`;
+            const originalJson = JSON.stringify({ productId, purchaseToken, quantity: 1 });
+            return {
+                purchaseToken,
+                products: [productId],
+                purchaseState: pending ? 2 : 1,
+                originalJson,
+                signature: '',
+            };
+        },
+    };
+}
+
+/** Lets the promises settle that a step on the clock started (the store's answer). */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 /** A stand-in shell on a fake clock and the real bridge over it; every native event is kept in order. */
-function testBed(scenario: Partial<ShellScenario> = {}, purchaseStore = new MemoryStorage()) {
+function testBed(scenario: Partial<ShellScenario> = {}, purchaseStore = new MemoryStorage(), store = testStore()) {
     const clock = new ManualClock();
     const target = new EventTarget();
     const ui = new ScriptedUi();
-    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore });
+    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, store });
     const bridge = new NativeBridge({ page: { cordova: { exec: shell.exec } }, eventTarget: target });
     const heard: Array<[string, unknown]> = [];
     target.addEventListener('gamePluginEvent', (e) => {
@@ -61,7 +84,7 @@ function testBed(scenario: Partial<ShellScenario> = {}, purchaseStore = new Memo
         return outcome;
     };
     const names = () => heard.map(([name]) => name);
-    return { clock, ui, shell, bridge, heard, names, send, purchaseStore };
+    return { clock, ui, shell, bridge, heard, names, send, purchaseStore, store };
 }
 
 describe('the stand-in shell through the native bridge', () => {
@@ -205,7 +228,11 @@ describe('the stand-in shell through the native bridge', () => {
 
     describe('billing', () => {
         /** A bed whose store has loaded products 21 and 23; 22 is not sold. */
-        async function store(scenario: Partial<ShellScenario> = {}, purchaseStore?: MemoryStorage) {
+        async function store(
+            scenario: Partial<ShellScenario> = {},
+            purchaseStore?: MemoryStorage,
+            servers?: StandInStore & { issued: number },
+        ) {
             const bed = testBed(
                 {
                     unlistedProducts: [22],
@@ -213,6 +240,7 @@ describe('the stand-in shell through the native bridge', () => {
                     ...scenario,
                 },
                 purchaseStore,
+                servers,
             );
             await bed.send(10, 'billingClient.loadProducts', 21, 22, 23);
             return bed;
@@ -235,7 +263,11 @@ describe('the stand-in shell through the native bridge', () => {
             expect(await bed.send(10, 'billingClient.launchBillingFlow', 23)).toEqual({ ok: '' });
             expect(bed.ui.sheets.map((s) => s.view)).toEqual([{ productId: '23', price: '4.49 EUR' }]);
             bed.ui.sheets[0].choose('buy');
-            bed.clock.advance(400);
+            bed.clock.advance(399);
+            await settle();
+            expect([updates(bed), bed.store.issued]).toEqual([[], 0]);
+            bed.clock.advance(1);
+            await settle();
             const [update, ...more] = updates(bed);
             expect(more).toEqual([]);
             expect(update).toMatchObject({ billingResult: 0, purchases: [{ products: ['23'], purchaseState: 1 }] });
@@ -269,6 +301,7 @@ describe('the stand-in shell through the native bridge', () => {
             await bed.send(10, 'billingClient.launchBillingFlow', 21);
             bed.ui.sheets[0].choose(choice as 'buy' | 'cancel');
             bed.clock.advance(5_000);
+            await settle();
             expect(updates(bed)).toEqual([expected]);
         });
 
@@ -277,12 +310,26 @@ describe('the stand-in shell through the native bridge', () => {
             await bed.send(10, 'billingClient.launchBillingFlow', 21);
             bed.ui.sheets[0].choose('buy');
             bed.clock.advance(5_000);
+            await settle();
             const [{ purchaseToken }] = bed.shell.billing.held();
             expect(await bed.send(10, 'billingClient.consume', purchaseToken)).toEqual({ fail: { billingResult: 8 } });
             bed.shell.billing.completePending();
             expect(await bed.send(10, 'billingClient.consume', purchaseToken)).toEqual({
                 ok: { billingResult: 0, purchaseToken },
             });
+        });
+
+        it("a store whose servers cannot be reached ends the flow with the network's error and holds nothing", async () => {
+            const servers = testStore();
+            servers.issue = () => Promise.reject(new Error('offline'));
+            const bed = await store({}, undefined, servers);
+            vi.spyOn(console, 'warn').mockImplementation(() => {});
+            await bed.send(10, 'billingClient.launchBillingFlow', 21);
+            bed.ui.sheets[0].choose('buy');
+            bed.clock.advance(5_000);
+            await settle();
+            expect([updates(bed), bed.shell.billing.held()]).toEqual([[{ billingResult: 12 }], []]);
+            vi.restoreAllMocks();
         });
 
         it('a product the store does not sell ends the flow as unavailable, without a sheet', async () => {
@@ -307,6 +354,7 @@ describe('the stand-in shell through the native bridge', () => {
             await bed.send(10, 'billingClient.launchBillingFlow', 21);
             bed.ui.sheets[0].choose('buy');
             bed.clock.advance(5_000);
+            await settle();
             const reloaded = testBed({}, memory);
             expect(await reloaded.send(10, 'billingClient.getPurchases')).toMatchObject({
                 ok: { billingResult: 0, purchases: [{ products: ['21'], purchaseState: 1 }] },

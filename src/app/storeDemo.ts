@@ -1,5 +1,5 @@
 // The store and ads development page: the game's real payment, product and ads services on the stand-in shell,
-// with purchases checked by the stand-in server (`?server=<token>`), and the development ads overlay ("mock")
+// with purchases checked by the stand-in server beside the page, and the development ads overlay ("mock")
 // beside them. `window.__storeDemo` is its status.
 import { PlayerFactory } from '../core/models/PlayerFactory';
 import { Product } from '../core/models/Product';
@@ -54,8 +54,8 @@ async function start(): Promise<void> {
     };
     showCoins();
 
-    const token = new URLSearchParams(location.search).get('server');
-    const rest = new HttpRestClient({ host: `${location.origin}/api`, token });
+    // The device's own check: a device-local player sends no token, and the device credits.
+    const rest = new HttpRestClient({ host: `${location.origin}/api` });
     const bridge = NativeBridge.getInstance();
     const players = new PlayerFactory();
     const viewer = new User({ player: players.create(storage.getValue()) });

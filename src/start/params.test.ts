@@ -26,6 +26,17 @@ describe('initAndroidParams', () => {
     });
 });
 
+describe('the game server address', () => {
+    it.each([
+        ['a path, below the page origin', '/api', 'http://127.0.0.1:5173/api'],
+        ['a full address, as it is', 'https://game.test/v1', 'https://game.test/v1'],
+    ])('takes %s', (_name, serverPath, host) => {
+        const page: ParamsHolder = { location: { search: '', origin: 'http://127.0.0.1:5173' } };
+        initAndroidParams({ debug: false, serverPath }, page, new ManualClock(0));
+        expect(page.params!.host).toBe(host);
+    });
+});
+
 describe('the stand-in server switch', () => {
     const start = (search: string, socialCode?: number) => {
         const page: ParamsHolder = { location: { search, origin: 'http://127.0.0.1:5173' }, _socialCode: socialCode };
@@ -36,7 +47,7 @@ describe('the stand-in server switch', () => {
     it('takes the server\'s kinds, friend messages included, and on a VK page VK\'s own', () => {
         const android = start('?server=t0k');
         expect(android).toMatchObject({ host: 'http://127.0.0.1:5173/api', access_token: 't0k' });
-        expect(android.context.services).toMatchObject({ message: 'api', social: 'client', notification: 'mock' });
+        expect(android.context.services).toMatchObject({ message: 'api', social: 'client', notification: 'mock', payment: 'gp-api' });
         const vk = start('?server=t0k&socialCode=4', 4);
         expect(vk.context.services).toMatchObject({ message: 'api', social: 'vk', person: 'vk', notification: 'vk', player: 'vk', payment: 'vk' });
         expect(start('', 4).context.services).toEqual(ANDROID_SERVICE_KINDS);

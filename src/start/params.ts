@@ -16,14 +16,17 @@ export interface ParamsHolder {
 
 /**
  * Builds the Android runtime parameters (pointed at the stand-in server when the page query says so) and
- * publishes them as `params` and `_params`, one object.
+ * publishes them as `params` and `_params`, one object. A server address that is a path ("/api") is below the
+ * page's origin.
  */
 export function initAndroidParams(
     options: AndroidParamsOptions,
     page: ParamsHolder = globalThis as ParamsHolder,
     clock?: Pick<Clock, 'now'>,
 ): void {
-    const params = createAndroidParams(options, clock);
+    const origin = (page.location?.origin ?? '').replace(/\/+$/, '');
+    const serverPath = options.serverPath.startsWith('/') ? `${origin}${options.serverPath}` : options.serverPath;
+    const params = createAndroidParams({ ...options, serverPath }, clock);
     applyServerSwitch(params, page.location?.search ?? '', page.location?.origin ?? '', page._socialCode);
     page._params = params;
     page.params = params;

@@ -7,9 +7,10 @@ export const SERVER_SWITCH_PARAM = 'server';
 /** Where the stand-in server answers below the page's origin. */
 export const STAND_IN_API_PATH = '/api';
 
-/** The kinds that move to the game server: every service with a REST variant. */
+/** The kinds that move to the game server: every service with a REST variant, and the store's purchases it credits. */
 export const STAND_IN_SERVICE_KINDS: Readonly<ServiceKindMap> = Object.freeze({
     app: 'test',
+    payment: 'gp-api',
     player: 'api',
     game: 'api',
     life: 'api',

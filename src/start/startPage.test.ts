@@ -1,41 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../lib/Clock';
+import { fakePage } from './fakeStartPage';
 import { updateSession, type SessionReportParams } from './sessionReport';
-import { startPage, type StartPageOptions } from './startPage';
-
-/** A script element as the loader sees it. */
-class FakeScript extends EventTarget {
-    src = '';
-    async = true;
-    defer = false;
-    crossOrigin: string | null = null;
-    readyState: string | undefined;
-    readonly attributes: Record<string, string> = {};
-    removed = false;
-    setAttribute(name: string, value: string): void {
-        this.attributes[name] = value;
-    }
-    remove(): void {
-        this.removed = true;
-    }
-}
-
-/** A page whose content has not loaded yet, holding the phrase lines given. */
-function fakePage(phraseIds: string[]) {
-    const scripts: FakeScript[] = [];
-    const phrases = new Map(phraseIds.map((id) => [`#${id}`, { textContent: '' }]));
-    const doc = Object.assign(new EventTarget(), {
-        readyState: 'loading',
-        head: { appendChild: (script: FakeScript) => scripts.push(script) },
-        createElement: () => new FakeScript(),
-        querySelector: (selector: string) => phrases.get(selector) ?? null,
-    });
-    const contentLoaded = (): void => {
-        doc.readyState = 'interactive';
-        doc.dispatchEvent(new Event('DOMContentLoaded'));
-    };
-    return { doc: doc as unknown as NonNullable<StartPageOptions['doc']>, scripts, phrases, contentLoaded };
-}
+import { SCRIPTS_BOUND_MS, startPage, type StartPageOptions } from './startPage';
+import { RELOAD_TEXT, START_FAILED_TEXT } from './startErrorLayer';
 
 interface Sent {
     url: string;
@@ -51,14 +19,21 @@ describe('the start page', () => {
     let sent: Sent[];
     let params: SessionReportParams;
 
+    afterEach(() => vi.restoreAllMocks());
     beforeEach(() => {
         clock = new ManualClock();
         sent = [];
         params = { host: 'https://game.test', access_token: 'tok&en' };
     });
 
+    // The milestone reports, without the periodic ones.
+    const bits = () => sent.map((s) => s.body).filter((body) => 'bit' in (body as object));
+
     const start = (page: ReturnType<typeof fakePage>, shell: Partial<StartPageOptions> = {}) =>
         startPage(SCRIPTS, {
+            onScriptFailure: (error) => {
+                throw error;
+            },
             ...shell,
             doc: page.doc,
             clock,
@@ -133,14 +108,46 @@ describe('the start page', () => {
         expect(page.phrases.get('#first-description-phrase')?.textContent).toBe('Loading...');
     });
 
-    it('never reports bit 1 while a script has not loaded', () => {
+    it.each([
+        [
+            'fails to load',
+            (script: EventTarget) => script.dispatchEvent(new Event('error')),
+            0,
+            'vendor.js did not load',
+        ],
+        ['never ends loading', () => {}, SCRIPTS_BOUND_MS, `vendor.js did not load within ${SCRIPTS_BOUND_MS} ms`],
+    ])('a script that %s: no bit 1, the start error with its reload instead', (_, end, waited, detail) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
         const page = fakePage([]);
-        const loader = start(page);
+        const loader = start(page, { onScriptFailure: undefined });
         page.contentLoaded();
-        page.scripts[0].dispatchEvent(new Event('load'));
-        page.scripts[2].dispatchEvent(new Event('load'));
-        page.scripts[1].dispatchEvent(new Event('error'));
+        page.scripts[0]!.dispatchEvent(new Event('load'));
+        page.scripts[2]!.dispatchEvent(new Event('load'));
+        end(page.scripts[1]!);
+        clock.advance(waited - 1);
+        if (waited > 0) expect(page.startError()).toBeNull();
+        clock.advance(1);
         expect(loader.loaded).toBe(2);
-        expect(sent.map((s) => s.body)).toEqual([{ bit: 0 }]);
+        expect(bits()).toEqual([{ bit: 0 }]);
+        expect(page.startError()).toEqual({ message: START_FAILED_TEXT, reload: true });
+        const box = page.doc.getElementById('start-error') as unknown as { children: Array<{ textContent: string }> };
+        expect(box.children.map((c) => c.textContent)).toEqual([START_FAILED_TEXT, detail, RELOAD_TEXT]);
+    });
+
+    it('a slow network within the bound starts as usual; the stand-in shell is bound too', () => {
+        const failures: string[] = [];
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const page = fakePage([]);
+        start(page, { standInShell: 'shell.js?v=1', page: {}, onScriptFailure: (e) => failures.push(e.message) });
+        page.contentLoaded();
+        const [shell, ...scripts] = page.scripts;
+        clock.advance(SCRIPTS_BOUND_MS - 1);
+        for (const script of scripts) script.dispatchEvent(new Event('load'));
+        expect(bits()).toEqual([{ bit: 0 }, { bit: 1 }]);
+        clock.advance(1);
+        expect(failures).toEqual([`shell.js did not load within ${SCRIPTS_BOUND_MS} ms`]);
+        clock.advance(SCRIPTS_BOUND_MS);
+        expect(failures).toHaveLength(1);
+        expect(shell!.removed).toBe(false);
     });
 });

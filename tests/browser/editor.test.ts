@@ -168,13 +168,12 @@ async function openEditorPage(token: string, shape: WindowShape): Promise<Dialog
         'access-control-allow-methods': 'GET, POST',
         'access-control-allow-headers': 'content-type',
     };
-    await opened.page.route('https://api.example.com/**', async (route) => {
+    await opened.page.route('**/api/levels/**', async (route) => {
         const request = route.request();
         if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
         const url = new URL(request.url());
-        if (!url.pathname.startsWith('/levels/')) return route.continue();
         const response = await route.fetch({
-            url: `${serverUrl}/api${url.pathname}${url.search}`,
+            url: `${serverUrl}${url.pathname}${url.search}`,
             headers: { ...request.headers(), authorization: `Bearer ${token}` },
         });
         return route.fulfill({ response, headers: { ...response.headers(), ...cors } });

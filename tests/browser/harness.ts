@@ -4,6 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildGameServer } from '../../server/app';
+import { GameStore, openDatabase } from '../../server/store';
+import { SystemClock } from '../../src/lib/Clock';
+import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { findChromium as findChromiumOrNull } from '../../tools/setup.mjs';
 import { startStaticServer, type StaticServer } from '../../tools/staticServer.mjs';
 import { Pixels } from './Pixels';
@@ -48,9 +52,20 @@ export interface BrowserSession {
     close(): Promise<void>;
 }
 
-/** Serves dist/ (with `proxy`, passing its prefix on to another server) and launches Chromium. */
+/**
+ * Serves dist/ with `proxy` passing its prefix on to another server, or, without one, with a stand-in game server
+ * of its own (an empty database, its store's routes on) below "/api/", as `npm start` serves the page; then launches
+ * Chromium.
+ */
 export async function startSession(proxy?: { prefix: string; target: string }): Promise<BrowserSession> {
-    const server = await startStaticServer({ root: join(ROOT, 'dist'), ...(proxy ? { proxy } : {}) });
+    const standIn = proxy ? null : await startStandInServer();
+    let server: StaticServer;
+    try {
+        server = await startStaticServer({ root: join(ROOT, 'dist'), proxy: proxy ?? standIn!.proxy });
+    } catch (error) {
+        await standIn?.close();
+        throw error;
+    }
     let browser: Browser;
     try {
         browser = await chromium.launch({
@@ -63,6 +78,7 @@ export async function startSession(proxy?: { prefix: string; target: string }): 
         });
     } catch (error) {
         await server.close();
+        await standIn?.close();
         throw error;
     }
     return {
@@ -75,6 +91,25 @@ export async function startSession(proxy?: { prefix: string; target: string }): 
         close: async () => {
             await browser.close();
             await server.close();
+            await standIn?.close();
+        },
+    };
+}
+
+/** A stand-in game server in memory on a free port, and the proxy that puts it below the page's "/api/". */
+async function startStandInServer(): Promise<{ proxy: { prefix: string; target: string }; close(): Promise<void> }> {
+    const db = openDatabase(':memory:');
+    const app = buildGameServer({
+        store: new GameStore(db, new SystemClock()),
+        levels: new BuiltInLevels([]),
+        standInStore: true,
+    });
+    const target = await app.listen({ host: '127.0.0.1', port: 0 });
+    return {
+        proxy: { prefix: '/api/', target },
+        close: async () => {
+            await app.close();
+            db.close();
         },
     };
 }

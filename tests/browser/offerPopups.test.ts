@@ -2,48 +2,19 @@
 // each opens from its home-screen button (tapped for real, twice in a hurry), shows whole, and a purchase through
 // the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { Page, Route } from 'playwright-core';
-import { buildGameServer } from '../../server/app';
-import { GameStore, openDatabase } from '../../server/store';
-import { SystemClock } from '../../src/lib/Clock';
+import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 import type { Pixels } from './Pixels';
 
 let session: BrowserSession;
-let server: FastifyInstance;
-let serverUrl: string;
 beforeAll(async () => {
-    server = buildGameServer({
-        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
-        levels: { entries: [] } as never,
-        log: () => undefined,
-    });
-    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
 });
 afterAll(async () => {
     await session?.close();
-    await server?.close();
 });
-
-/** Sends the game's purchase checks to the stand-in server as the player of `token`. */
-async function routePurchaseChecks(page: Page, token: string): Promise<void> {
-    const cors = {
-        'access-control-allow-origin': '*',
-        'access-control-allow-methods': 'POST',
-        'access-control-allow-headers': 'content-type',
-    };
-    await page.route('**/payment/android*', async (route: Route) => {
-        if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const response = await route.fetch({
-            url: `${serverUrl}/api/payment/android`,
-            headers: { ...route.request().headers(), authorization: `Bearer ${token}` },
-        });
-        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-}
 
 /** A purchase six days ago: the viewer is a payer, and the goldfish offer is due. */
 async function seedOldPayment(page: Page): Promise<void> {
@@ -186,15 +157,12 @@ describe.each([
     ['tablet', 768, 1024, 1],
 ])('the offer popups on a %s', (shape, width, height, dpr) => {
     it('open from their home-screen buttons and sell through the stand-in store', async () => {
-        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
-        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
         const { page, errors } = await openPage(session, 'about:blank', {
             width,
             height,
             deviceScaleFactor: dpr,
             hasTouch: true,
         });
-        await routePurchaseChecks(page, token);
         await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
         await seedLevel(page, 25);
         await spendTodaysBasket(page);

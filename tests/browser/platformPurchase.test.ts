@@ -18,6 +18,7 @@ beforeAll(async () => {
         editorKey: null,
         androidConfig: { version: 0, bannedVersions: [] },
         storeKey: undefined,
+        standIn: true,
         testPayments: true,
     });
     session = await startSession({ prefix: '/api/', target: game.url });

@@ -1,50 +1,37 @@
-// Purchases in the booted game (demo/boot.html) through the scene's "payment": the stand-in shell's purchase sheet,
-// the stand-in server's check of the purchase, the notices on the screen and the viewer marked a payer once.
+// Purchases in the booted game through the scene's "payment": the stand-in shell's purchase sheet, the stand-in
+// store's servers and the stand-in game server's check beside the page, the notices on the screen and the viewer
+// marked a payer once; in server mode the server's player holds what was bought, also after a reload.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
+import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
+import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 
 let session: BrowserSession;
 let server: FastifyInstance;
-let serverUrl: string;
+let store: GameStore;
 const checks: string[] = [];
 beforeAll(async () => {
+    store = new GameStore(openDatabase(':memory:'), new SystemClock());
     server = buildGameServer({
-        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
-        levels: { entries: [] } as never,
+        store,
+        levels: new BuiltInLevels([]),
+        standInStore: true,
         log: (line) => checks.push(line),
     });
-    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
-    session = await startSession();
+    const target = await server.listen({ host: '127.0.0.1', port: 0 });
+    session = await startSession({ prefix: '/api/', target });
 });
 afterAll(async () => {
     await session?.close();
     await server?.close();
 });
-
-/** Sends the game's purchase checks to the stand-in server as the player of `token`; the page sees its answers. */
-async function routePurchaseChecks(page: Page, token: string): Promise<void> {
-    const cors = {
-        'access-control-allow-origin': '*',
-        'access-control-allow-methods': 'POST',
-        'access-control-allow-headers': 'content-type',
-    };
-    await page.route('**/payment/android*', async (route: Route) => {
-        const request = route.request();
-        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const response = await route.fetch({
-            url: `${serverUrl}/api/payment/android`,
-            headers: { ...request.headers(), authorization: `Bearer ${token}` },
-        });
-        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-}
 
 /** What the page records of the purchases it runs. */
 interface PurchaseLog {
@@ -137,12 +124,12 @@ function difference(a: Pixels, b: Pixels, box: { x: number; y: number; width: nu
 
 describe('a purchase in the booted game', () => {
     it('shows the error notice for a cancel, the thanks notice for a purchase, and marks the viewer a payer once', async () => {
-        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
-        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
         const [width, height] = [390, 844];
-        const { page, errors } = await openPage(session, 'about:blank', { width, height, hasTouch: true });
-        await routePurchaseChecks(page, token);
-        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        const { page, errors } = await openPage(session, session.url('demo/boot.html'), {
+            width,
+            height,
+            hasTouch: true,
+        });
         await seedLevel(page, 3);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
@@ -218,4 +205,65 @@ describe('a purchase in the booted game', () => {
         });
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
+
+    it("in server mode, a coin pack bought through the sheet is the server's: the coins and the level after a reload", async () => {
+        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
+        const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
+        // A player past level 1, so the game opens at home; the device knows nothing of this player.
+        const onServer = () =>
+            store.run(playerId, () => {
+                const player = new PlayerClientStorage();
+                return { player, record: player.getValue() };
+            });
+        const { player, record } = onServer();
+        store.run(playerId, () => player.set({ ...record, levelNumber: 5, coins: 300 }));
+
+        const { page, errors } = await openPage(session, session.url(`index.html?server=${token}`), {
+            width: 390,
+            height: 844,
+            deviceScaleFactor: 2,
+            hasTouch: true,
+        });
+        await homeInteractive(page);
+        const viewer = () =>
+            page.evaluate(() => {
+                const w = window as unknown as {
+                    _context: { viewer: { player: { coins: number; levelNumber: number } } };
+                };
+                return { coins: w._context.viewer.player.coins, level: w._context.viewer.player.levelNumber };
+            });
+        expect(await viewer()).toEqual({ coins: 300, level: 5 });
+
+        await startPurchase(page, 23);
+        await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
+        // The store's answer, the server's check, the consume and the thanks notice's show and hide.
+        await page.waitForFunction(
+            () => (window as unknown as { __purchase: PurchaseLog }).__purchase.outcomes.length === 1,
+            undefined,
+            { polling: 100, timeout: 60_000 },
+        );
+        expect((await purchaseLog(page)).outcomes).toEqual(['purchased']);
+        expect(await viewer()).toEqual({ coins: 1300, level: 5 });
+        expect(onServer().record).toMatchObject({ coins: 1300, levelNumber: 5 });
+        const held = () =>
+            page.evaluate(
+                () =>
+                    (
+                        window as unknown as { __standInShell: { billing: { held(): unknown[] } } }
+                    ).__standInShell.billing.held().length,
+            );
+        expect(await held()).toBe(0);
+        await screenshot(page, 'purchase-server-mode');
+
+        await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
+        expect(await viewer()).toEqual({ coins: 1300, level: 5 });
+        expect(onServer().record).toMatchObject({ coins: 1300, levelNumber: 5 });
+        expect(await held()).toBe(0);
+        expect(checks.filter((line) => line.startsWith('POST /api/payment/android')).slice(-1)).toEqual([
+            'POST /api/payment/android 200',
+        ]);
+        await screenshot(page, 'purchase-server-mode-reloaded');
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    }, 300_000);
 });

@@ -3,48 +3,18 @@
 // lives counter through the home screen's events), a purchase in each goes through the stand-in shell's sheet and
 // the stand-in server's check, and careless double taps leave one popup and no error.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { Page, Route } from 'playwright-core';
-import { buildGameServer } from '../../server/app';
-import { GameStore, openDatabase } from '../../server/store';
-import { SystemClock } from '../../src/lib/Clock';
+import type { Page } from 'playwright-core';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
 
 let session: BrowserSession;
-let server: FastifyInstance;
-let serverUrl: string;
 beforeAll(async () => {
-    server = buildGameServer({
-        store: new GameStore(openDatabase(':memory:'), new SystemClock()),
-        levels: { entries: [] } as never,
-        log: () => undefined,
-    });
-    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+    // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
 });
 afterAll(async () => {
     await session?.close();
-    await server?.close();
 });
-
-/** Sends the game's purchase checks to the stand-in server as the player of `token`. */
-async function routePurchaseChecks(page: Page, token: string): Promise<void> {
-    const cors = {
-        'access-control-allow-origin': '*',
-        'access-control-allow-methods': 'POST',
-        'access-control-allow-headers': 'content-type',
-    };
-    await page.route('**/payment/android*', async (route: Route) => {
-        const request = route.request();
-        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const response = await route.fetch({
-            url: `${serverUrl}/api/payment/android`,
-            headers: { ...request.headers(), authorization: `Bearer ${token}` },
-        });
-        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    });
-}
 
 /** A payer whose last purchase was 20 days ago: the starter pack is due. */
 async function seedOldPayer(page: Page): Promise<void> {
@@ -147,15 +117,12 @@ describe.each([
     ['tablet', 768, 1024, 1],
 ])('the shop popups on a %s', (shape, width, height, deviceScaleFactor) => {
     it('open from their places and sell through the stand-in shell', async () => {
-        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
-        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
         const { page, errors } = await openPage(session, 'about:blank', {
             width,
             height,
             deviceScaleFactor,
             hasTouch: true,
         });
-        await routePurchaseChecks(page, token);
         await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
         await seedLevel(page, 12);
         await seedOldPayer(page);

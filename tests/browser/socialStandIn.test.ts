@@ -16,6 +16,7 @@ beforeAll(async () => {
         editorKey: null,
         androidConfig: { version: 0, bannedVersions: [] },
         storeKey: undefined,
+        standIn: true,
     });
     session = await startSession({ prefix: '/api/', target: game.url });
 });

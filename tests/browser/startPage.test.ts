@@ -13,7 +13,8 @@ afterAll(async () => {
     await session?.close();
 });
 
-const SERVER = 'https://api.example.com';
+/** The game server's address the shipped page uses: the stand-in's, below the page's origin. */
+const server = () => session.url('api');
 
 declare global {
     interface Window {
@@ -72,7 +73,7 @@ async function openGamePage(options: { token?: string } = {}) {
     }, options.token);
 
     const reports: Report[] = [];
-    await page.route(`${SERVER}/**`, async (route: Route) => {
+    await page.route(`${server()}/**`, async (route: Route) => {
         const request = route.request();
         const cors = {
             'access-control-allow-origin': '*',
@@ -122,7 +123,9 @@ describe('the start page in Chromium', () => {
             { text: 'Loading...', shown: true },
             { text: 'Please, wait...', shown: true },
         ]);
-        expect(await page.evaluate(() => (window.params === window._params ? window.params?.host : null))).toBe(SERVER);
+        expect(await page.evaluate(() => (window.params === window._params ? window.params?.host : null))).toBe(
+            server(),
+        );
 
         release();
         await page.waitForFunction(() => window.__scriptOrder!.length === 4, undefined, { polling: 100 });
@@ -158,7 +161,7 @@ describe('the start page in Chromium', () => {
         expect(reports.map((r) => r.body)).toEqual([{ bit: 0 }, { bit: 1 }, {}]);
         expect(reports[0]).toMatchObject({
             method: 'PUT',
-            url: `${SERVER}/users/session?access-token=tok%2B1`,
+            url: `${server()}/users/session?access-token=tok%2B1`,
             contentType: 'application/json',
         });
         expect(errors).toEqual([]);

@@ -15,6 +15,7 @@ beforeAll(async () => {
     server = buildGameServer({
         store: new GameStore(openDatabase(':memory:'), new SystemClock()),
         levels: { entries: [] } as never,
+        standInStore: true,
         log: (line) => requests.push(line),
     });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -27,13 +28,11 @@ afterAll(async () => {
 
 describe('the store and ads page', () => {
     it('buys a coin pack once through the purchase sheet and pays a reward only after a watched ad', async () => {
-        const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
-        const token = (JSON.parse(login.body) as { access_token: string }).access_token;
         const context = await session.browser.newContext({ viewport: { width: 420, height: 760 } });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(session.url(`demo/store.html?server=${token}`), { waitUntil: 'load' });
+        await page.goto(session.url('demo/store.html'), { waitUntil: 'load' });
         await page.waitForFunction(() => window.__storeDemo?.ready === true, undefined, { polling: 100 });
         const status = (): Promise<StoreDemoStatus> =>
             page.evaluate(() => JSON.parse(JSON.stringify(window.__storeDemo)));

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { Action } from '../../core/base/Action';
+import { TextLookup } from '../../core/base/TextLookup';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
 import { Blocker } from '../../core/flow/Blocker';
 import { LevelNotExistError } from '../../model/levels/LevelNotExistError';
+import { RestError } from '../../services/rest/RestError';
 import {
     BeelineUserAgreementPopupAction,
     ErrorPopupAction,
@@ -47,6 +49,7 @@ function stage(registry = new Registry()) {
         actions: null as ActionRunner | null,
         showHomeHud: vi.fn(async () => void calls.push('showHomeHud')),
         showGameHud: vi.fn(async () => void calls.push('showGameHud')),
+        hideLoading: vi.fn(async () => void calls.push('hideLoading')),
     });
     const factory = new ActionFactory(scene as unknown as ActionFactoryScene, registry);
     scene.actions = new ActionRunner(factory);
@@ -159,9 +162,25 @@ describe('ActionFactory: level starts', () => {
         expect(calls).toEqual(steps);
     });
 
-    it('logs any other failure, lets the holds go and hands back the home screen', async () => {
+    it.each([
+        ['a broken level list', new Error('level list damaged'), ['enableHideShadow', 'showHomeHud']],
+        [
+            'an error status of the server',
+            new RestError('status', 'POST', 'game/start-game', 500),
+            ['enableHideShadow', 'showHomeHud'],
+        ],
+        [
+            'a server that does not answer',
+            new RestError('timeout', 'POST', 'game/start-game'),
+            ['enableHideShadow', 'hideLoading', 'error popup: Network error!'],
+        ],
+        [
+            'a server that cannot be reached',
+            new RestError('network', 'POST', 'game/start-game'),
+            ['enableHideShadow', 'hideLoading', 'error popup: Network error!'],
+        ],
+    ])('logs %s, lets the holds go and hands back a screen that says what happened', async (_case, failure, steps) => {
         const registry = new Registry();
-        const failure = new Error('level list damaged');
         const { runner, calls, scene } = stage(registry);
         registry.add(
             NAMED_ACTIONS,
@@ -170,13 +189,20 @@ describe('ActionFactory: level starts', () => {
                 return Promise.reject(failure);
             }).entry,
         );
+        const run = runner.run.bind(runner);
+        vi.spyOn(runner, 'run').mockImplementation(async (name, ...args) => {
+            if (name !== 'showErrorPopup') return run(name, ...args);
+            calls.push(`error popup: ${String(args[0])}`);
+        });
+        TextLookup.setSource(() => ({ 'error-popup': { 'network-error': 'Network error!' } }));
         const error = vi.spyOn(console, 'error').mockImplementation(() => {});
 
         await expect(runner.run('startLevel')).resolves.toBeUndefined();
 
         expect(error).toHaveBeenCalledWith('"startLevel" failed', failure);
         expect(scene.blocker.isBlock(['touchBegan', 'ui'])).toBe(false);
-        expect(calls).toEqual(['enableHideShadow', 'showHomeHud']);
+        expect(calls).toEqual(steps);
+        TextLookup.setSource(null);
     });
 });
 

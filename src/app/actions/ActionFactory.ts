@@ -10,6 +10,7 @@ import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { ActionGroup } from '../../core/base/ActionGroup';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
+import { isServerUnreachable } from '../../core/contracts/rest';
 import type { DailyCounterService, MediaService } from '../../core/contracts/services';
 import type { StatService } from '../../core/contracts/progressServices';
 import { NAMED_ACTIONS, type NamedActionEntry } from '../../core/registry/contributions';
@@ -31,6 +32,7 @@ import {
     SetupGamePopupAction,
     SetupHomePopupAction,
     SetVolumeAction,
+    showNetworkErrorPopup,
     UpdateAvailablePopupAction,
     type InGameNotifyActionOptions,
     type WidgetFactory,
@@ -59,6 +61,8 @@ export interface ActionFactoryScene extends Node {
     readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
     showHomeHud(skipLoading?: boolean): Promise<unknown>;
     showGameHud(): Promise<unknown>;
+    /** Opens the curtains. */
+    hideLoading(): Promise<unknown>;
     /** The game screen, whose tile pool the booster counters describe. */
     readonly gameHUD?: { readonly tilePool?: Parameters<typeof poolSignature>[0] | null } | null;
 }
@@ -272,7 +276,9 @@ export class ActionFactory extends ActionFactoryBase {
             }
             console.error(`"${name}" failed`, error);
             releaseStartHolds(scene);
-            await returnToUsableScreen(scene);
+            // Without the server no level can start: the error popup says so, where going home would say nothing.
+            if (isServerUnreachable(error)) await showNetworkErrorPopup(scene);
+            else await returnToUsableScreen(scene);
         });
         return new ActionSequence([start], onError, false);
     }

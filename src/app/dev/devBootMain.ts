@@ -2,11 +2,9 @@
 // stand-in shell, shown on a page of its own until the game page switches to it.
 import { installAppStylesheet } from '../appStylesheet';
 import { AudioEngine } from '../../core/sound';
-import { createPageContext } from '../../engine';
-import { bootGame } from '../boot';
+import { bootOnPage } from '../boot';
 
 void AudioEngine.shared;
 installAppStylesheet();
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-createPageContext(canvas);
-void bootGame({ canvas, assetBase: '../' });
+void bootOnPage({ canvas, assetBase: '../' });

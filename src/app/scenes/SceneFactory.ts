@@ -15,10 +15,12 @@ import {
     LoaderScene,
     PopupFactory,
     PopupManager,
+    ServerWaitIndicator,
     WidgetFactory,
     type WidgetEventData,
 } from '../../ui';
 import { ActionFactory } from '../actions/ActionFactory';
+import { SERVER_REQUESTS } from '../serviceClasses';
 
 /** The scenes of the run (`sceneFactory` of the context). */
 export class SceneFactory implements SceneFactoryContract {
@@ -37,6 +39,8 @@ export class SceneFactory implements SceneFactoryContract {
         scene.widgetFactory = new WidgetFactory();
         scene.popupFactory = new PopupFactory(scene.widgetFactory);
         scene.popupManager = new PopupManager({ fader: scene.fader, dataStorage: this._context.data });
+        // Lives as long as the scene: the count of the server's requests holds it.
+        new ServerWaitIndicator(scene, SERVER_REQUESTS);
         director().eventDispatcher.addCustomListener<WidgetEventData>(
             BUTTON_WIDGET_CLICKED,
             (event) => {

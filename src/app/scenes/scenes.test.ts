@@ -7,6 +7,7 @@ import { Action } from '../../core/base/Action';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { User } from '../../core/models/User';
 import { EventEmitter } from '../../lib/EventEmitter';
+import { RestError } from '../../services/rest/RestError';
 import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
@@ -192,6 +193,35 @@ describe('GameScene', () => {
             expect(runs).toEqual([...first, ...first]);
         },
     );
+
+    it.each([
+        ['"empty field"', 'goToNextPart', new RestError('network', 'POST', 'game/goto-next-part'), 'error'],
+        ['"empty field"', 'goToNextPart', new RestError('timeout', 'POST', 'game/goto-next-part'), 'error'],
+        ['"empty field"', 'goToNextPart', new RestError('status', 'POST', 'game/goto-next-part', 500), null],
+        ['"full pool"', 'showOutOfPoolPopup', new RestError('network', 'POST', 'game/loss-game'), 'error'],
+    ])('after %s, a failed "%s" (%s) ends on the popup %s', async (event, name, failure, popup) => {
+        const play = new EventEmitter();
+        const registry = new Registry();
+        const { GAME_SCREEN } = await import('../../core/registry/contributions');
+        const { HudScreen } = await import('../../ui');
+        registry.provide(GAME_SCREEN, () =>
+            Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => false } }),
+        );
+        registry.add(NAMED_ACTIONS, {
+            name,
+            create: () => Object.assign(new Action(), { run: () => Promise.reject(failure) }),
+        });
+        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const scene = await built(context(), registry);
+        await settle(engine, scene.hideLoading(), 2);
+        play.emit(event.replace(/"/g, ''));
+        await settle(engine, new Promise((r) => setTimeout(r, 0)), 1.5);
+        const shown = scene.popupManager!.currentPopup as { popupKey?: { value?: string } | string } | null;
+        const key = shown ? (typeof shown.popupKey === 'object' ? shown.popupKey.value : shown.popupKey) : null;
+        expect(key ?? null).toBe(popup);
+        // The failure still reaches the chain's log.
+        expect(error).toHaveBeenCalledWith('ChainCaller: a task failed', failure);
+    });
 
     it.each([
         { level: 1, shown: HudVisibleStatus.HIDDEN, runs: ['startLevel', 'level1Tutorial'], curtains: true },

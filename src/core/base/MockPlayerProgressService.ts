@@ -37,10 +37,9 @@ export class MockPlayerProgressService extends BaseService {
         return this.storage.get<number[]>(KEY, [], []) ?? [];
     }
 
-    private store(bits: readonly number[]): Promise<void> {
+    private async store(bits: readonly number[]): Promise<void> {
         const list = [...this.stored()];
         for (const bit of bits) if (!list.includes(bit)) list.push(bit);
         this.storage.set(KEY, list);
-        return Promise.resolve();
     }
 }

@@ -41,3 +41,12 @@ export interface RestClient {
     /** PUT `body` as JSON to `path`. */
     put<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
 }
+
+/**
+ * Whether `error` is a request that never reached the game server or got no answer in time (the REST client's
+ * failures carry `failure` "network" or "timeout"); an error status is an answer, so it is not.
+ */
+export function isServerUnreachable(error: unknown): boolean {
+    const failure = (error as { failure?: unknown } | null)?.failure;
+    return error instanceof Error && (failure === 'network' || failure === 'timeout');
+}

@@ -3,6 +3,7 @@
 import type { UserRepository } from '../base/UserRepository';
 import type { PlayerFactory } from '../models/PlayerFactory';
 import type { User } from '../models/User';
+import type { Product } from '../models/Product';
 import type { DataStorage } from '../storage/DataStorage';
 import type { GameService } from './game';
 import type { PlayerService } from './player';
@@ -97,6 +98,13 @@ export interface ServiceClasses {
         viewer: User,
         rest: RestClient,
         bridge: NativeBridge,
+    ) => PaymentService;
+    GpApiPaymentService: new (
+        playerFactory: PlayerFactory,
+        viewer: User,
+        rest: RestClient,
+        bridge: NativeBridge,
+        products: readonly Product[],
     ) => PaymentService;
     ClientPaymentService: new (playerFactory: PlayerFactory) => PaymentService;
     ApiGameService: new (rest: RestClient, playerFactory: PlayerFactory) => GameService;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnknownServiceKindError } from '../base/ServiceFactory';
 import { UserRepository } from '../base/UserRepository';
 import type { ServiceClassTable } from '../contracts/serviceClasses';
+import { Product } from '../models/Product';
 import { Language } from '../texts/Language';
 import {
     ANDROID_VARIANTS,
@@ -19,6 +20,9 @@ import {
 import { MissingServiceVariantError } from './MissingServiceVariantError';
 import { ANDROID_SERVICE_KINDS } from './runtimeParams';
 import { VexServiceFactory, type ServiceFactoryEnvironment } from './VexServiceFactory';
+
+/** The session's catalogue the context hands to the payment service. */
+const SESSION_PRODUCTS = [new Product({ code: 23, type: 'coins', amount: 1000 })];
 
 /** A factory over `classes` (none unless given): only the base's own variants can be built without a class. */
 function factory(
@@ -114,13 +118,13 @@ describe('VexServiceFactory', () => {
         });
     });
 
-    it('builds the store payment service with the factory player factory, the viewer, REST and the bridge', () => {
-        const made = factory({ payment: 'gp' }, { classes: fakeClasses() }).createPaymentService(viewer, times, []);
-        expect(made as unknown as Built).toEqual({
-            variant: 'GpPaymentService',
-            args: [players, viewer, REST_CLIENT, BRIDGE_INSTANCE],
-        });
-    });
+    it.each([
+        ['gp', 'GpPaymentService', []],
+        ['gp-api', 'GpApiPaymentService', [SESSION_PRODUCTS]],
+    ])('builds the store payment service "%s" with the player factory, the viewer, REST and the bridge', (kind, variant, more) => {
+        const made = factory({ payment: kind }, { classes: fakeClasses() }).createPaymentService(viewer, times, SESSION_PRODUCTS);
+        expect(made as unknown as Built).toEqual({ variant, args: [players, viewer, REST_CLIENT, BRIDGE_INSTANCE, ...more] });
+    }); // prettier-ignore
 
     it('has the "mock" app service, which reads the page address, in debug builds only', () => {
         const call = (debugBuild: boolean) =>

@@ -45,6 +45,7 @@ import type {
 } from '../contracts/services';
 import type { PersonId, SessionId, UserAgreementRecord } from '../contracts/session';
 import type { User } from '../models/User';
+import type { Product } from '../models/Product';
 import type { DataStorage } from '../storage/DataStorage';
 import { GlossaryService } from '../texts/GlossaryService';
 import type { Language } from '../texts/Language';
@@ -218,8 +219,15 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
         }));
     }
 
-    /** The payment service ("payment"); the products are not used. Other kinds go to the base. */
-    override createPaymentService(viewer: User, times: ServiceTimes, _products?: unknown): PaymentService {
+    /**
+     * The payment service ("payment"); the products (the session's catalogue) go to the store variant that the game
+     * server credits. Other kinds go to the base.
+     */
+    override createPaymentService(
+        viewer: User,
+        times: ServiceTimes,
+        products: readonly Product[] = [],
+    ): PaymentService {
         return this.withFallback(
             'payment',
             (make) => ({
@@ -231,6 +239,14 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
                 ya: () => make('YaPaymentService', () => [this.getYaApiInstance(), viewer, this.rest(), times]),
                 bee: () => make('BeePaymentService', () => [this.getBeelineApiInstance(), viewer, this.rest(), times]),
                 gp: () => make('GpPaymentService', () => [this.playerFactory, viewer, this.rest(), this.bridge()]),
+                'gp-api': () =>
+                    make('GpApiPaymentService', () => [
+                        this.playerFactory,
+                        viewer,
+                        this.rest(),
+                        this.bridge(),
+                        products,
+                    ]),
                 client: () => make('ClientPaymentService', () => [this.playerFactory]),
             }),
             () => super.createPaymentService(viewer, times) as PaymentService,

@@ -34,6 +34,7 @@ const EVERY_NAME: Record<ServiceClassName, true> = {
     YaPaymentService: true,
     BeePaymentService: true,
     GpPaymentService: true,
+    GpApiPaymentService: true,
     ClientPaymentService: true,
     ApiGameService: true,
     ClientGameService: true,

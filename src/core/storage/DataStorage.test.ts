@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataStorage } from './DataStorage';
+import { DataStorage, StorageWriteError, writeOrWarn } from './DataStorage';
 import { MemoryStorage } from './MemoryStorage';
 
 function storageWith(items: Record<string, unknown>): MemoryStorage {
@@ -17,15 +17,11 @@ class QuotaStorage extends MemoryStorage {
     }
 }
 
-const broken = {
-    length: 0,
-    key: () => null,
-    getItem: () => null,
-    setItem: () => {
-        throw new Error('denied');
-    },
-    removeItem: () => {},
+const denied = () => {
+    throw new DOMException('denied', 'SecurityError');
 };
+/** A storage that refuses every use (blocked cookies, some private modes). */
+const blocked = { length: 0, key: denied, getItem: denied, setItem: denied, removeItem: denied };
 
 /** A storage that passes the probe but throws when its items are listed or read. */
 function unreadable(failing: 'length' | 'key' | 'getItem'): MemoryStorage {
@@ -100,7 +96,7 @@ describe('DataStorage', () => {
     it('answers the first default when local storage works and the second when it does not', () => {
         vi.spyOn(console, 'warn').mockImplementation(() => {});
         const working = new DataStorage('ns', 'v1', new MemoryStorage());
-        const memory = new DataStorage('ns', 'v1', broken);
+        const memory = new DataStorage('ns', 'v1', blocked);
         const none = new DataStorage('ns', 'v1', null);
         expect([working.isAvailable, memory.isAvailable, none.isAvailable]).toEqual([true, false, false]);
         expect(working.get('missing', 5, 7)).toBe(5);
@@ -110,7 +106,7 @@ describe('DataStorage', () => {
 
     it('works from memory when the probe fails', () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-        const data = new DataStorage('ns', 'v1', broken);
+        const data = new DataStorage('ns', 'v1', blocked);
         data.set('a', { n: 1 });
         data.merge('a', { m: 2 });
         expect(data.get('a')).toEqual({ n: 1, m: 2 });
@@ -154,17 +150,55 @@ describe('DataStorage', () => {
         expect(warn.mock.calls[0][0]).toBe('DataStorage: local storage is not available, keeping data in memory');
     });
 
-    it('keeps the value in memory and goes on when a write fails after the probe', () => {
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    it('keeps the value in memory and throws to the caller when a write fails after the probe', () => {
         const storage = new QuotaStorage();
         const data = new DataStorage('ns', 'v1', storage);
+        const heard = vi.fn();
+        data.events.on('change:big', heard);
         storage.full = true;
-        expect(() => data.set('big', { a: 1 })).not.toThrow();
-        expect(() => data.assign('big', { b: 2 })).not.toThrow();
+        expect(() => data.set('big', { a: 1 })).toThrow(StorageWriteError);
+        expect(() => data.assign('big', { b: 2 })).toThrow('DataStorage: cannot write "ns.big"');
         expect(data.get('big')).toEqual({ a: 1, b: 2 });
-        expect(data.isAvailable).toBe(true);
-        expect(storage.getItem('ns.big')).toBeNull();
-        expect(warn).toHaveBeenCalledTimes(2);
+        expect([data.isAvailable, storage.getItem('ns.big'), heard.mock.calls.length]).toEqual([true, null, 2]);
+        // Deleting frees room, so it still goes through.
+        expect(() => data.remove('big')).not.toThrow();
+    });
+
+    it('reads a storage that is full at the start; only its writes fail', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const storage = new QuotaStorage();
+        for (const [name, value] of Object.entries({ 'ns.version': 'v1', 'ns.viewer': { coins: 900 } }))
+            storage.setItem(name, JSON.stringify(value));
+        storage.full = true;
+        const data = new DataStorage('ns', 'v1', storage);
+        expect([data.isAvailable, data.get('viewer'), data.get('missing', 5, 7)]).toEqual([true, { coins: 900 }, 5]);
+        expect(() => data.set('viewer', { coins: 1900 })).toThrow(StorageWriteError);
+        expect(storage.getItem('ns.viewer')).toBe('{"coins":900}');
+        expect(warn).toHaveBeenCalledOnce();
+
+        // A new version on a full storage: the old items go, the stamp lives in memory until it can be written.
+        const renewed = new DataStorage('ns', 'v2', storage);
+        expect([renewed.get('version'), renewed.get('viewer'), storage.getItem('ns.viewer')]).toEqual([
+            'v2',
+            undefined,
+            null,
+        ]);
+    });
+
+    it('writeOrWarn logs a failed write for a caller that cannot act on it, and lets other errors through', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const storage = new QuotaStorage();
+        const data = new DataStorage('ns', '', storage);
+        storage.full = true;
+        expect(writeOrWarn('Counter', () => data.set('n', 1))).toBe(false);
+        expect(warn.mock.calls[0]![0]).toMatch(/^Counter: not stored/);
+        storage.full = false;
+        expect(writeOrWarn('Counter', () => data.set('n', 2))).toBe(true);
+        expect(() =>
+            writeOrWarn('Counter', () => {
+                throw new TypeError('a fault');
+            }),
+        ).toThrow(TypeError);
     });
 
     it('holds a copy of what it is given, but hands out the held value itself', () => {

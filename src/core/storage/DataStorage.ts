@@ -5,10 +5,24 @@ import { pageLocalStorage, type StorageLike } from './StorageLike';
 const PROBE = 'checkLocalStorage';
 const VERSION_KEY = 'version';
 
+/** A change that is held in memory but could not be written to local storage (a full quota, a refused write). */
+export class StorageWriteError extends Error {
+    constructor(
+        /** The item that was not written. */
+        readonly item: string,
+        /** What the storage threw. */
+        readonly reason: unknown,
+    ) {
+        super(`DataStorage: cannot write "${item}"`);
+        this.name = 'StorageWriteError';
+    }
+}
+
 /**
  * Namespaced JSON key-value store over local storage. Every value of the namespace is held in memory, read once at
- * construction; each change is written at once as the item "<namespace>.<key>". Works from memory alone, with a
- * warning, when the page has no local storage, or it fails its probe or the reading of its items.
+ * construction; each change is written at once as the item "<namespace>.<key>", and a write that fails throws a
+ * `StorageWriteError` to the caller (the changed value stays held). Storage that is full at the start is still read.
+ * Works from memory alone, with a warning, when the page has no local storage or its items cannot be read.
  */
 export class DataStorage {
     /** Emits "change:" + key on every change of that key. */
@@ -29,9 +43,16 @@ export class DataStorage {
         this.storage = storage;
         this.available = this.open(storage);
         if (version !== '' && this.values.get(VERSION_KEY) !== version) {
-            for (const key of [...this.values.keys()]) this.remove(key);
-            this.values.clear();
-            this.set(VERSION_KEY, version);
+            try {
+                for (const key of [...this.values.keys()]) this.remove(key);
+                this.values.clear();
+                this.set(VERSION_KEY, version);
+            } catch (error) {
+                // The store of the new version starts from memory; writes of later changes fail to their callers.
+                this.values.clear();
+                this.values.set(VERSION_KEY, version);
+                console.warn(`DataStorage: cannot stamp "${this.prefix}${VERSION_KEY}"`, error);
+            }
         }
     }
 
@@ -49,7 +70,10 @@ export class DataStorage {
         return (this.available ? defaultValue : unavailableDefault) as T;
     }
 
-    /** Holds `value` (records and lists as a JSON copy), saves it and announces the change. */
+    /**
+     * Holds `value` (records and lists as a JSON copy), saves it and announces the change. Throws a
+     * `StorageWriteError` when local storage refuses the write; `set`, `assign`, `merge` and `remove` all do.
+     */
     set(key: string, value: unknown): void {
         const held = value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value;
         this.values.set(key, held);
@@ -79,8 +103,12 @@ export class DataStorage {
     }
 
     private commit(key: string): void {
-        this.save(key);
-        this.events.emit(`change:${key}`);
+        try {
+            this.save(key);
+        } finally {
+            // The held value has changed either way.
+            this.events.emit(`change:${key}`);
+        }
     }
 
     private save(key: string): void {
@@ -91,8 +119,8 @@ export class DataStorage {
             if (value === undefined) this.storage.removeItem(name);
             else this.storage.setItem(name, JSON.stringify(value));
         } catch (error) {
-            // A full quota must not fail the caller: the value lives on in memory for this page run.
-            console.warn(`DataStorage: cannot write "${name}"`, error);
+            // What the caller believes stored must not vanish at the next reload without its knowing.
+            throw new StorageWriteError(name, error);
         }
     }
 
@@ -131,6 +159,10 @@ export class DataStorage {
         }
     }
 
+    /**
+     * Whether the storage can be read. A probe write that fails (a full quota) leaves it readable: what is stored
+     * is still the player's, and only the writes fail, each to its caller.
+     */
     private static probe(storage: StorageLike): boolean {
         try {
             storage.setItem(PROBE, PROBE);
@@ -138,9 +170,31 @@ export class DataStorage {
             storage.removeItem(PROBE);
             return true;
         } catch (error) {
-            warnUnavailable(error);
-            return false;
+            try {
+                storage.getItem(PROBE);
+                void storage.length;
+            } catch {
+                warnUnavailable(error);
+                return false;
+            }
+            console.warn('DataStorage: local storage refuses writes; reading what it holds', error);
+            return true;
         }
+    }
+}
+
+/**
+ * Runs `write` for a caller that cannot act on a failed write (a show counter, a report's bookkeeping): a
+ * `StorageWriteError` is logged and answered false; any other error passes on.
+ */
+export function writeOrWarn(what: string, write: () => void): boolean {
+    try {
+        write();
+        return true;
+    } catch (error) {
+        if (!(error instanceof StorageWriteError)) throw error;
+        console.warn(`${what}: not stored (${error.message})`, error.reason);
+        return false;
     }
 }
 

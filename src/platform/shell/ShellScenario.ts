@@ -1,5 +1,4 @@
 // How the stand-in shell behaves: the phone's defaults, changed by tests and by a few page query switches.
-import { STAND_IN_STORE_KEY } from './storeSignature';
 
 /** A store item of the stand-in's catalogue. */
 export interface StandInStoreItem {
@@ -44,10 +43,8 @@ export interface ShellScenario {
     unlistedProducts: number[];
     /** What pressing buy gives. */
     purchaseOutcome: PurchaseOutcome;
-    /** A bought purchase's state is reported this long after the buy press. */
+    /** The store is asked for a bought purchase this long after the buy press; its answer ends the flow. */
     purchaseMs: number;
-    /** The development key the store signs its purchases with (the stand-in server checks them with its own). */
-    storeKey: string;
 }
 
 /** The phone's defaults. */
@@ -70,7 +67,6 @@ export function defaultScenario(): ShellScenario {
         unlistedProducts: [],
         purchaseOutcome: 'purchased',
         purchaseMs: 400,
-        storeKey: STAND_IN_STORE_KEY,
     };
 }
 

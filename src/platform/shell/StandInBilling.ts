@@ -1,5 +1,5 @@
 import type { CommandHandler, CommandReply, ShellPort } from './ShellPort';
-import { purchaseSignature, signedPurchaseToken } from './storeSignature';
+import type { StandInStore } from './StandInStore';
 
 /** The store's response codes that the stand-in gives. */
 export const BillingCode = {
@@ -8,6 +8,7 @@ export const BillingCode = {
     ITEM_UNAVAILABLE: 4,
     ERROR: 6,
     ITEM_NOT_OWNED: 8,
+    NETWORK_ERROR: 12,
 } as const;
 
 /** The store's purchase states. */
@@ -26,21 +27,21 @@ export interface StandInPurchase {
 export type PurchaseStore = Pick<Storage, 'getItem' | 'setItem'>;
 
 const PURCHASES_KEY = 'standInShell.purchases';
-const PACKAGE_NAME = 'com.example.tilepool';
 
 /**
  * The store billing of the stand-in: a catalogue of the loaded codes, a purchase flow behind a confirm sheet that
- * ends with exactly one "billingClient.purchasesUpdated", and the purchases held until consumed.
+ * ends with exactly one "billingClient.purchasesUpdated", and the purchases held until consumed. A confirmed
+ * purchase is issued and signed by the store's servers (`StandInStore`), as a real store's are.
  */
 export class StandInBilling {
     private readonly loadedCodes = new Set<string>();
     private purchases: StandInPurchase[];
     private flowOpen = false;
-    private bought = 0;
 
     constructor(
         private readonly port: ShellPort,
-        private readonly store: PurchaseStore | null = null,
+        private readonly store: PurchaseStore | null,
+        private readonly servers: StandInStore,
     ) {
         this.purchases = this.load();
     }
@@ -107,20 +108,25 @@ export class StandInBilling {
                 this.end({ billingResult: BillingCode.USER_CANCELED });
                 return;
             }
-            this.port.later(this.port.scenario.purchaseMs, () => this.buy(productId));
+            this.port.later(this.port.scenario.purchaseMs, () => void this.buy(productId));
         });
     }
 
-    private buy(productId: string): void {
+    private async buy(productId: string): Promise<void> {
         const outcome = this.port.scenario.purchaseOutcome;
         if (outcome === 'error') {
             this.end({ billingResult: BillingCode.ERROR });
             return;
         }
-        const purchase = this.newPurchase(
-            productId,
-            outcome === 'pending' ? PurchaseState.PENDING : PurchaseState.PURCHASED,
-        );
+        let purchase: StandInPurchase;
+        try {
+            purchase = await this.servers.issue(productId, outcome === 'pending');
+        } catch (error) {
+            console.warn('[stand-in shell] the store could not be reached', error);
+            this.end({ billingResult: BillingCode.NETWORK_ERROR });
+            return;
+        }
+        // Held before the app hears of it: a page that goes away now finds it at its next start.
         this.save([...this.held(), purchase]);
         this.end({ billingResult: BillingCode.OK, purchases: [purchase] });
     }
@@ -140,30 +146,6 @@ export class StandInBilling {
         }
         this.save(held.filter((p) => p !== purchase));
         reply.ok({ billingResult: BillingCode.OK, purchaseToken: token });
-    }
-
-    private newPurchase(productId: string, purchaseState: number): StandInPurchase {
-        this.bought += 1;
-        const purchaseTime = this.port.clock.now();
-        const { storeKey } = this.port.scenario;
-        // Signed, so the stand-in server can tell this store's purchases from made-up ones.
-        const purchaseToken = signedPurchaseToken(
-            storeKey,
-            `stand-in-${purchaseTime.toString(36)}-${this.bought}`,
-            productId,
-        );
-        const originalJson = JSON.stringify({
-            orderId: `GPA.STAND-IN-${purchaseTime}-${this.bought}`,
-            packageName: PACKAGE_NAME,
-            productId,
-            purchaseTime,
-            purchaseState: purchaseState === PurchaseState.PURCHASED ? 0 : 4,
-            purchaseToken,
-            quantity: 1,
-            acknowledged: false,
-        });
-        const signature = purchaseSignature(storeKey, originalJson);
-        return { purchaseToken, products: [productId], purchaseState, originalJson, signature };
     }
 
     private load(): StandInPurchase[] {

@@ -5,6 +5,7 @@ import { defaultScenario, type ShellScenario } from './ShellScenario';
 import type { ShellCommandRecord, ShellUi } from './ShellUi';
 import { StandInAds } from './StandInAds';
 import { StandInBilling, type PurchaseStore } from './StandInBilling';
+import { pageStore, type StandInStore } from './StandInStore';
 
 /** What the stand-in runs on (a browser page by default; tests give their own). */
 export interface StandInShellOptions {
@@ -15,6 +16,8 @@ export interface StandInShellOptions {
     ui: ShellUi;
     /** Where unconsumed purchases outlive a reload. */
     purchaseStore?: PurchaseStore | null;
+    /** The store's servers, which issue and sign the purchases (default: the stand-in store beside the page). */
+    store?: StandInStore;
 }
 
 /** How many commands `recorded` keeps. */
@@ -65,7 +68,7 @@ export class StandInShell {
             raise: (name, data) => this.raise(name, data),
             later: (ms, fn) => void this.clock.setTimeout(fn, ms),
         };
-        this.billing = new StandInBilling(port, options.purchaseStore ?? null);
+        this.billing = new StandInBilling(port, options.purchaseStore ?? null, options.store ?? pageStore());
         this.ads = new StandInAds(port);
         const record: CommandHandler = (_args, reply) => reply.ok('');
         const table: Array<[string, CommandHandler]> = [

@@ -1,8 +1,9 @@
 import type { MediaService, NativeBridge } from '../../core/contracts/services';
+import { isBoundExpired, withinBound } from '../../lib/bound';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
-import { asError, waitForFirstEvent } from '../native/nativeEvents';
+import { asError, sendWithinBound, waitForFirstEvent } from '../native/nativeEvents';
 
 /** What the service runs on besides the bridge (tests give a fake clock). */
 export interface ApplovinMaxOptions {
@@ -12,6 +13,8 @@ export interface ApplovinMaxOptions {
 /** How often the SDK is asked whether it is initialised, and how long the start waits for it, ms. */
 export const SDK_POLL_MS = 2_000;
 export const SDK_WAIT_MS = 10_000;
+/** How long the start waits for each ad kind's create, ms: the SDK makes it on the phone, without the network. */
+export const AD_CREATE_BOUND_MS = 10_000;
 /** The interstitial loading loop's first delay and its retry delay, ms. */
 const INTERSTITIAL_RELOAD_MS = 5_000;
 /** A reward that arrives this long after the ad has closed still counts, ms. */
@@ -28,7 +31,8 @@ const skip = (): Error => new Error('skip');
  * The phone build's ads ("applovin"): AppLovin MAX inside the native plugin. Rewarded ads are loaded on demand by
  * the rewarded-ad manager; interstitials by a loop that retries every 5 s until one is loaded. A rewarded show
  * counts only when "userRewarded" came before "adHidden" or within 10 ms after it. When the SDK has not reported
- * initialised within 10 s, `init` completes without ads for the run, so the start never waits longer.
+ * initialised within 10 s, or an ad kind's create has not answered within 10 s, `init` completes without ads for
+ * the run, so the start never waits longer; a create that answers with a failure fails `init`.
  */
 export class ApplovinMaxMediaService implements MediaService {
     /** Emits "midrollAvailableChanged" (flag). */
@@ -44,6 +48,8 @@ export class ApplovinMaxMediaService implements MediaService {
     private _sdkInitialized = false;
     private _interstitialLoaded = false;
     private _midrollAvailable = false;
+    /** The start went on without ads: nothing is loaded or shown this run. */
+    private _noAds = false;
     private _loadInterstitialTimeoutId: number | undefined;
     private readonly clock: Clock;
 
@@ -72,14 +78,11 @@ export class ApplovinMaxMediaService implements MediaService {
     /** Waits for the SDK (10 s at most), then sets up both ad kinds and starts loading interstitials. */
     async init(): Promise<void> {
         dispatchGlobalEvent('adsSdkInitProgress', { name: AD, step: 'before' });
-        if (!(await this.waitForSdk())) {
-            console.warn(`ApplovinMax: the SDK did not report initialised within ${SDK_WAIT_MS} ms; no ads this run`);
+        if (!(await this.waitForSdk()) || !(await this.createAdKinds())) {
+            this._noAds = true;
+            console.warn('ApplovinMax: no ads this run');
             return;
         }
-        this.listen('interstitial');
-        this.listen('rewarded');
-        await this.bridge.sendToNativeSync(`${AD}.interstitial.create`);
-        await this.bridge.sendToNativeSync(`${AD}.rewarded.create`);
         this._loadInterstitialCircular(INTERSTITIAL_RELOAD_MS);
         dispatchGlobalEvent('adsSdkInitProgress', { name: AD, step: 'after' });
     }
@@ -91,7 +94,7 @@ export class ApplovinMaxMediaService implements MediaService {
 
     /** Loads a rewarded ad and sets the availability to the outcome; nothing before the SDK is ready. */
     async prepareMidroll(): Promise<void> {
-        if (!this._sdkInitialized) return;
+        if (!this._sdkInitialized || this._noAds) return;
         this.setMidrollAvailable(await this.load('rewarded'));
     }
 
@@ -162,6 +165,7 @@ export class ApplovinMaxMediaService implements MediaService {
 
     /** (Re)starts the interstitial loading loop after `delay` ms; its one pending timer is replaced. */
     _loadInterstitialCircular(delay = 0): void {
+        if (this._noAds) return;
         this.schedule(delay, async () => {
             this._interstitialLoaded = await this.load('interstitial');
             if (!this._interstitialLoaded)
@@ -193,15 +197,8 @@ export class ApplovinMaxMediaService implements MediaService {
     }
 
     /** Polls the SDK every 2 s; false when it has not reported initialised within the bound. */
-    private waitForSdk(): Promise<boolean> {
+    private async waitForSdk(): Promise<boolean> {
         let timedOut = false;
-        let timer: number | undefined;
-        const bound = new Promise<boolean>((resolve) => {
-            timer = this.clock.setTimeout(() => {
-                timedOut = true;
-                resolve(false);
-            }, SDK_WAIT_MS);
-        });
         const poll = async (): Promise<boolean> => {
             while (!timedOut) {
                 const answer = (await this.bridge.sendToNativeSync(`${AD}.sdkInitialized`)) as {
@@ -216,7 +213,28 @@ export class ApplovinMaxMediaService implements MediaService {
             }
             return false;
         };
-        return Promise.race([poll(), bound]).finally(() => this.clock.clearTimeout(timer));
+        try {
+            return await withinBound(poll(), SDK_WAIT_MS, 'The ads SDK', this.clock);
+        } catch (error) {
+            if (!isBoundExpired(error)) throw error;
+            timedOut = true;
+            return false;
+        }
+    }
+
+    /** The permanent listeners and both ad kinds; false when a create has not answered within its bound. */
+    private async createAdKinds(): Promise<boolean> {
+        this.listen('interstitial');
+        this.listen('rewarded');
+        try {
+            for (const kind of ['interstitial', 'rewarded'] as const)
+                await sendWithinBound(this.bridge, AD_CREATE_BOUND_MS, this.clock, `${AD}.${kind}.create`);
+            return true;
+        } catch (error) {
+            // A create that answers with a failure fails `init`, and with it the start.
+            if (!isBoundExpired(error)) throw error;
+            return false;
+        }
     }
 
     /** The permanent listeners of `kind`: each native event passes on as its global event. */

@@ -1,5 +1,5 @@
 import type { AnalyticsClients } from '../../core/contracts/analytics';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import type { EventReporter } from './EventReporter';
 import { decimalText, sendAndForget } from './payload';
 
@@ -81,7 +81,8 @@ export class AdsHelper {
             firebase.logAdRevenue({ revenue, adFormat: ad.format, networkName: ad.networkName, adUnitId: ad.adUnitId }),
         );
         sendAndForget(facebook.logAdRevenue({ revenue, adFormat: ad.format }));
-        this.storage.set(TOTAL_ADS, { ...this.storage.get(TOTAL_ADS, {}), [type]: this.totalAds(type) + 1 });
+        const total = { ...this.storage.get(TOTAL_ADS, {}), [type]: this.totalAds(type) + 1 };
+        writeOrWarn('AdsHelper', () => this.storage.set(TOTAL_ADS, total));
     }
 
     /** "video_ads_available". */
@@ -101,7 +102,7 @@ export class AdsHelper {
     /** "first_ads" once per installation, then "video_ads_watch". */
     onWatched(type: AdType, data: AdShowData): void {
         if (!this.storage.get(FIRST_ADS_SHOWN, false)) {
-            this.storage.set(FIRST_ADS_SHOWN, true);
+            writeOrWarn('AdsHelper', () => this.storage.set(FIRST_ADS_SHOWN, true));
             this.reporter.report('first_ads', { ad_type: type, ads_success: data.result === 'watched' });
         }
         this.reporter.report('video_ads_watch', this.showFields(type, data));

@@ -1,6 +1,6 @@
 import type { AnalyticsClients, AnalyticsContext } from '../../core/contracts/analytics';
 import type { AnalyticsKinds } from '../../core/services/runtimeParams';
-import { DataStorage } from '../../core/storage/DataStorage';
+import { DataStorage, writeOrWarn } from '../../core/storage/DataStorage';
 import type { StorageLike } from '../../core/storage/StorageLike';
 import { msToSeconds } from '../../core/utils/timeUtils';
 import { createUuid } from '../../core/utils/uuid';
@@ -134,7 +134,7 @@ export class AnalyticsService {
         const stored = this._analyticsDataStorage.get<unknown>('customId');
         if (typeof stored === 'string' && stored !== '') return stored;
         const id = createUuid({ clock: this.clock, random: this.random });
-        this._analyticsDataStorage.set('customId', id);
+        writeOrWarn('AnalyticsService', () => this._analyticsDataStorage.set('customId', id));
         return id;
     }
 

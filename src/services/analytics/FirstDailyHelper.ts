@@ -1,5 +1,5 @@
 import type { Clock } from '../../lib/Clock';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import type { EventReporter } from './EventReporter';
 
 const LAST_FIRST_DAILY = 'lastFirstDailyEventTime';
@@ -22,7 +22,7 @@ export class FirstDailyHelper {
     sendIfFirstOnDay(reason: string): void {
         const today = localDayText(this.clock.now());
         if (this.storage.get(LAST_FIRST_DAILY) === today) return;
-        this.storage.set(LAST_FIRST_DAILY, today);
+        writeOrWarn('FirstDailyHelper', () => this.storage.set(LAST_FIRST_DAILY, today));
         this.reporter.send('first_daily', JSON.stringify({ reason }));
     }
 }

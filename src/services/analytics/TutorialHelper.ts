@@ -1,4 +1,4 @@
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import type { EventReporter } from './EventReporter';
 
 const TUTORIAL_START = 'tutorialStart';
@@ -17,7 +17,7 @@ export class TutorialHelper {
 
     /** The tutorial opens. */
     onStart(data: { name?: unknown }): void {
-        this.storage.set(TUTORIAL_START, data);
+        writeOrWarn('TutorialHelper', () => this.storage.set(TUTORIAL_START, data));
         this.reporter.report('tutorial_start', { name: data.name });
     }
 
@@ -25,7 +25,7 @@ export class TutorialHelper {
     onFinish(data: { name?: unknown; bits?: unknown }): void {
         const open = this.openTutorial();
         if (open && open.name !== data.name) this.skip(open.name, data.bits);
-        this.storage.set(TUTORIAL_START, null);
+        writeOrWarn('TutorialHelper', () => this.storage.set(TUTORIAL_START, null));
         this.reporter.report('tutorial_finish', { name: data.name, bits: JSON.stringify(data.bits) });
     }
 
@@ -34,7 +34,7 @@ export class TutorialHelper {
         const open = this.openTutorial();
         if (!open) return;
         this.skip(open.name, data.bits);
-        this.storage.set(TUTORIAL_START, null);
+        writeOrWarn('TutorialHelper', () => this.storage.set(TUTORIAL_START, null));
     }
 
     private skip(name: unknown, bits: unknown): void {

@@ -1,5 +1,5 @@
 import type { AppMetricaClient, UserProfileAttribute } from '../../core/contracts/analytics';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import { sendAndForget, type Fields } from './payload';
 
 /** One profile field as stored. */
@@ -92,7 +92,7 @@ export class UserProfileHelper {
     }
 
     private commit(): void {
-        this.storage.set(PROFILE_KEY, Object.fromEntries(this.profile));
+        writeOrWarn('UserProfileHelper', () => this.storage.set(PROFILE_KEY, Object.fromEntries(this.profile)));
         sendAndForget(this.appMetrica.reportUserProfile(this.attributes()));
     }
 }

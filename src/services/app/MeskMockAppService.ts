@@ -2,7 +2,7 @@ import { MessageModel } from '../../core/base/MessageModel';
 import { MockAppServiceBase } from '../../core/base/MockAppServiceBase';
 import type { AppService } from '../../core/contracts/services';
 import type { SessionStartAnswer, ViewerRecord } from '../../core/contracts/session';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 
 /** Message types of the fixture gifts, and how many of each. */
 const MESSAGE_TYPES = 8;
@@ -54,7 +54,7 @@ export class MeskMockAppService extends MockAppServiceBase implements AppService
             viewer.levelId = levelNumber;
             viewer.levelState = null;
         }
-        this._data.set('viewer', viewer);
+        writeOrWarn('MeskMockAppService', () => this._data.set('viewer', viewer));
         return {
             viewer,
             params: { param1: 1, param2: 2 },

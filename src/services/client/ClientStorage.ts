@@ -1,5 +1,5 @@
 import type { Clock } from '../../lib/Clock';
-import { DataStorage } from '../../core/storage/DataStorage';
+import { DataStorage, StorageWriteError } from '../../core/storage/DataStorage';
 import type { StorageLike } from '../../core/storage/StorageLike';
 import { deepClone } from '../../core/utils/lists';
 import { getClientClock, setClientClock } from './clientClock';
@@ -111,19 +111,38 @@ export abstract class ClientStorage<T> {
 
     /** Stores the whole value (after `_beforeStore`, which may correct it in place). A failed write is logged. */
     set(value: T): void {
-        const storage = this.storage;
         try {
-            this._beforeStore(value, storage.get(this._storageKey));
-            storage.set(this._storageKey, value);
+            this.write(value);
         } catch (error) {
             // The game goes on with what it holds; the next write tries again.
             console.error(`ClientStorage: cannot store "${this._storageKey}"`, error);
         }
     }
 
-    /** Removes the stored value; the next `getValue` stores the default again. */
+    /**
+     * Stores the whole value as `set` does, but for a caller that must know it is kept: a failed write throws (a
+     * `StorageWriteError`), and so does a store that keeps its data in memory only, which a reload loses.
+     */
+    store(value: T): void {
+        this.write(value);
+        const storage = this.storage;
+        if (!storage.isAvailable)
+            throw new StorageWriteError(`${storage.namespace}.${this._storageKey}`, 'memory only');
+    }
+
+    /** Removes the stored value; the next `getValue` stores the default again. A failed delete is logged. */
     clear(): void {
-        this.storage.remove(this._storageKey);
+        try {
+            this.storage.remove(this._storageKey);
+        } catch (error) {
+            console.error(`ClientStorage: cannot remove "${this._storageKey}"`, error);
+        }
+    }
+
+    private write(value: T): void {
+        const storage = this.storage;
+        this._beforeStore(value, storage.get(this._storageKey));
+        storage.set(this._storageKey, value);
     }
 
     /** A sound copy of a stored value, or undefined when it cannot stand for this record. */

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { Product } from '../../core/models/Product';
+import { DataStorage, StorageWriteError } from '../../core/storage/DataStorage';
+import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { addGlobalEventListener, removeAllGlobalEventListeners } from '../../lib/globalEvents';
+import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../client/ClientStorage';
 import { bindMemoryClientStore } from '../client/memoryClientStore';
 import { PlayerClientStorage } from '../client/PlayerClientStorage';
 import { TransactionClientStorage } from '../client/TransactionClientStorage';
@@ -28,7 +31,10 @@ describe('ClientPaymentService', () => {
         for (const name of ['paymentStart', 'boosterHistory', 'softCurrency', 'paymentSuccess'])
             addGlobalEventListener(name, (data) => void events.push([name, data]));
     });
-    afterEach(() => removeAllGlobalEventListeners());
+    afterEach(() => {
+        removeAllGlobalEventListeners();
+        vi.restoreAllMocks();
+    });
 
     it('credits a combine part by part, in order, and records transactions 0, 1, ...', async () => {
         const service = new ClientPaymentService(new PlayerFactory());
@@ -67,6 +73,40 @@ describe('ClientPaymentService', () => {
         const next = new ClientPaymentService(new PlayerFactory());
         await next.init();
         expect(next._lastTransaction).toMatchObject({ id: 1, product_code: 7 });
+    });
+
+    // The player is written first, the list second: either failing leaves both as they were on the device.
+    it.each(['tovo-client.viewer', 'tovo-client.transaction'])(
+        'a credit whose write of "%s" fails keeps nothing and sends no report',
+        async (item) => {
+            vi.spyOn(console, 'error').mockImplementation(() => {});
+            const memory = new MemoryStorage();
+            bindMemoryClientStore(memory);
+            const service = new ClientPaymentService(new PlayerFactory());
+            await service.init();
+            await service.pay(COMBO_47);
+            const kept = Object.fromEntries(memory.items);
+            events.length = 0;
+            const write = memory.setItem.bind(memory);
+            memory.setItem = (name, value) => {
+                if (name === item) throw new DOMException('quota', 'QuotaExceededError');
+                write(name, value);
+            };
+
+            await expect(service.pay(COMBO_47)).rejects.toThrow(StorageWriteError);
+            expect(Object.fromEntries(memory.items)).toEqual(kept);
+            expect(new PlayerClientStorage().getValue().coins).toBe(500);
+            expect(new TransactionClientStorage().getValue()).toHaveLength(1);
+            expect(events.map(([name]) => name)).toEqual(['paymentStart']);
+            expect(service._lastTransaction).toMatchObject({ id: 0 });
+        },
+    );
+
+    it('a device whose storage keeps data in memory only credits nothing, as a reload would lose it', async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        setDataStorage(new DataStorage(CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, null));
+        await expect(new ClientPaymentService(new PlayerFactory()).pay(COMBO_47)).rejects.toThrow(StorageWriteError);
+        expect(new PlayerClientStorage().getValue().coins).toBe(300);
     });
 
     it('offers no subscription', async () => {

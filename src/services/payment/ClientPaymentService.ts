@@ -16,6 +16,9 @@ const BOOSTERS: Readonly<Record<string, string>> = {
     boosterShuffle: 'booster_shuffle',
 };
 
+/** A global event and its data, sent once the credit is kept. */
+type Report = [name: string, data: Record<string, unknown>];
+
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
@@ -74,7 +77,9 @@ export class ClientPaymentService implements PaymentService {
 
     /**
      * Credits `record` and appends its transaction under `token`, and answers it. A token already in the list is
-     * answered with its transaction and credited nothing, so one purchase never pays twice.
+     * answered with its transaction and credited nothing, so one purchase never pays twice. The credited player and
+     * the list are kept together or not at all: a write that fails (a full storage) puts both back as they were and
+     * throws, so the purchase is not taken for paid; the credit's reports go out only once both are kept.
      */
     protected _postPay(record: ProductRecord, _options: PaymentOptions, token: string): Transaction {
         const known = this._findByToken(token);
@@ -82,45 +87,50 @@ export class ClientPaymentService implements PaymentService {
             console.warn(`${this.constructor.name}: purchase ${shortToken(token)} is credited already`);
             return this._toTransaction(known);
         }
-        const player = this._players.getValueWithSync();
-        this._processProduct(player, record, record.code ?? null);
+        const playerBefore = this._players.findValue();
+        const listBefore = this._transactions.getValue();
+        const player = this._players.getValue();
+        const reports: Report[] = [];
+        this._processProduct(player, record, record.code ?? null, reports);
         const transaction: TransactionRecord = {
-            id: this._transactions.getValue().length,
+            id: listBefore.length,
             product_code: record.code ?? null,
             transaction_id: token,
             transaction_time: clientNow(),
-            player: this._players.getValue(),
+            player,
             additional_info: this._additionalInfo(token),
         };
-        this._transactions.add(transaction);
-        this._lastTransaction = this._toTransaction(transaction);
+        try {
+            this._players.store(player);
+            this._transactions.store([...listBefore, transaction]);
+        } catch (error) {
+            if (playerBefore === undefined) this._players.clear();
+            else this._players.set(playerBefore);
+            this._transactions.set(listBefore);
+            throw error;
+        }
+        for (const [name, data] of reports) dispatchGlobalEvent(name, data);
+        const stored = this._findByToken(token) ?? transaction;
+        this._lastTransaction = this._toTransaction(stored);
         return this._lastTransaction;
     }
 
-    /** Credits `record` into `player` (a synced view: every field write is stored at once). */
-    protected _processProduct(player: PlayerRecord, record: ProductRecord, itemId: unknown): void {
+    /** Credits `record` into `player`, noting the report of each part in `reports`. */
+    protected _processProduct(player: PlayerRecord, record: ProductRecord, itemId: unknown, reports: Report[]): void {
         const type = String(record.type ?? '');
         const n = count(record.amount) + count(record.bonus);
         if (type === 'coins') {
             player.coins = count(player.coins) + n;
-            dispatchGlobalEvent('softCurrency', {
-                category: 'product',
-                itemId,
-                value: n,
-                softBalance: player.coins,
-            });
+            reports.push(['softCurrency', { category: 'product', itemId, value: n, softBalance: player.coins }]);
         } else if (Object.hasOwn(BOOSTERS, type)) {
             const field = type as keyof PlayerRecord;
             player[field] = count(player[field]) + n;
-            dispatchGlobalEvent('boosterHistory', {
-                boosterName: BOOSTERS[type],
-                category: 'product',
-                itemId,
-                value: n,
-                softBalance: player[field],
-            });
+            reports.push([
+                'boosterHistory',
+                { boosterName: BOOSTERS[type], category: 'product', itemId, value: n, softBalance: player[field] },
+            ]);
         } else if (type === 'combine' && Array.isArray(record.products)) {
-            for (const part of record.products as ProductRecord[]) this._processProduct(player, part, itemId);
+            for (const part of record.products as ProductRecord[]) this._processProduct(player, part, itemId, reports);
         }
     }
 

@@ -5,7 +5,7 @@ import type { PaymentOptions, PaymentService, Transaction } from '../../core/con
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import type { Product } from '../../core/models/Product';
 import type { User } from '../../core/models/User';
-import { DataStorage } from '../../core/storage/DataStorage';
+import { DataStorage, writeOrWarn } from '../../core/storage/DataStorage';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import type { TransactionRecord } from '../client/clientRecords';
 import { TransactionModel } from './TransactionModel';
@@ -251,14 +251,20 @@ export class SocialPaymentServiceBase implements PaymentService {
             after: this.id,
         };
         this._handlers.push(pending);
-        this.store();
+        try {
+            this.store();
+        } catch (error) {
+            // A payment that could not be remembered is not opened: its transaction could be credited to no one.
+            this._handlers.pop();
+            throw error;
+        }
         return pending;
     }
 
     private dropPending(pending: PendingPayment): void {
         const at = this._handlers.indexOf(pending);
         if (at >= 0) this._handlers.splice(at, 1);
-        this.store();
+        writeOrWarn(this.constructor.name, () => this.store());
     }
 
     private store(): void {

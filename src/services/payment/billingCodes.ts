@@ -17,6 +17,12 @@ export const BillingResponseCode = {
     NETWORK_ERROR: 12,
 } as const;
 
+/**
+ * How long a store command of the start may go unanswered, ms: the store connects to its service and may ask the
+ * network, which on a slow phone takes seconds, never this long.
+ */
+export const STORE_ANSWER_BOUND_MS = 15_000;
+
 /** The state of a store purchase. */
 export const PurchaseState = { UNSPECIFIED_STATE: 0, PURCHASED: 1, PENDING: 2 } as const;
 

@@ -2,7 +2,7 @@ import { BaseService } from '../../core/base/BaseService';
 import type { PersonId } from '../../core/contracts/session';
 import type { FakeAvatarService } from '../../core/contracts/socialServices';
 import type { PersonImage } from '../../core/models/Person';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import { getRandomSource, type RandomSource } from '../../lib/random';
 import { anonAvatar, ANON_AVATAR_COUNT, catalogueImage, type ImageLookup } from './avatarImages';
 
@@ -73,7 +73,8 @@ export class AnonFakeAvatarService extends BaseService implements FakeAvatarServ
             distribution = {};
             for (let n = 1; n <= ANON_AVATAR_COUNT; n++) distribution[n] = 0;
             for (const n of Object.values(numbers)) if (isAvatarNumber(n)) distribution[n] += 1;
-            this.data.set(ANON_AVATAR_DISTRIBUTION_KEY, distribution);
+            const made = distribution;
+            writeOrWarn('AnonFakeAvatarService', () => this.data.set(ANON_AVATAR_DISTRIBUTION_KEY, made));
         }
         if (this._viewerAvatarNumber !== null) delete distribution[this._viewerAvatarNumber];
 
@@ -85,9 +86,13 @@ export class AnonFakeAvatarService extends BaseService implements FakeAvatarServ
         const chosen = candidates[Math.floor(this.randomSource.random() * candidates.length)];
 
         numbers[key] = chosen;
-        this.data.set(ANON_AVATAR_NUMBERS_KEY, numbers);
         distribution[chosen] = (distribution[chosen] ?? 0) + 1;
-        this.data.set(ANON_AVATAR_DISTRIBUTION_KEY, distribution);
+        const counts = distribution;
+        // A picture that cannot be kept is chosen afresh at the next start.
+        writeOrWarn('AnonFakeAvatarService', () => {
+            this.data.set(ANON_AVATAR_NUMBERS_KEY, numbers);
+            this.data.set(ANON_AVATAR_DISTRIBUTION_KEY, counts);
+        });
         return chosen;
     }
 

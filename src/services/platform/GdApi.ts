@@ -1,5 +1,5 @@
 import type { GdPlatformApi } from '../../core/contracts/socialServices';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import { createUuid } from '../../core/utils/uuid';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { GdSdkEvent, readSdkGlobal, SDK_GLOBALS, type GdOptions, type GdSdk } from '../../lib/platformSdks';
@@ -84,7 +84,9 @@ export class GdApi implements GdPlatformApi {
         let uid = data.get<unknown>(GD_UID_KEY);
         if (typeof uid !== 'string' || uid === '') {
             uid = this.createId();
-            data.set(GD_UID_KEY, uid);
+            const made = uid;
+            // Not kept: the device gets a new id at the next start.
+            writeOrWarn('GdApi', () => data.set(GD_UID_KEY, made));
         }
         this.uid = uid as string;
         return this.uid;

@@ -1,5 +1,5 @@
 import type { YaPlatformApi } from '../../core/contracts/socialServices';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import { createUuid } from '../../core/utils/uuid';
 import {
     readSdkGlobal,
@@ -114,7 +114,9 @@ export class YaApi implements YaPlatformApi {
         let uid = data.get<unknown>(YANDEX_FAKE_UID_KEY);
         if (typeof uid !== 'string' || uid === '') {
             uid = this.createId();
-            data.set(YANDEX_FAKE_UID_KEY, uid);
+            const made = uid;
+            // Not kept: the device gets a new id at the next start.
+            writeOrWarn('YaApi', () => data.set(YANDEX_FAKE_UID_KEY, made));
         }
         this._player = devicePlayer(uid as string);
         return { uid: uid as string };

@@ -1,6 +1,6 @@
 import { BaseService } from '../../core/base/BaseService';
 import type { Player } from '../../core/models/Player';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import { getRandomInt } from '../../core/utils/CommonUtils';
 import { deepClone } from '../../core/utils/lists';
 import { getRandomSource, type RandomSource } from '../../lib/random';
@@ -111,7 +111,7 @@ export class MockPlayerServiceBase extends BaseService {
         const stored = this._data.get<Record<string, unknown> | undefined>(VIEWER_KEY);
         if (stored !== null && typeof stored === 'object') return deepClone(stored);
         const record = this._getPlayerArgs(this.personId);
-        this._data.set(VIEWER_KEY, record);
+        writeOrWarn('MockPlayerService', () => this._data.set(VIEWER_KEY, record));
         return record;
     }
 

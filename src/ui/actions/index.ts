@@ -5,6 +5,7 @@ export * from './ClosingPopupAction';
 export * from './CurtainTransitionAction';
 export * from './CurtainOpenAction';
 export * from './LoadingIndicatorAction';
+export * from './ServerWaitIndicator';
 export * from './SetVolumeAction';
 export * from './InGameNotifyAction';
 export * from './popupScheduling';

@@ -1,6 +1,6 @@
 import { director } from '../../engine';
 import { isPlainObject } from '../../core/utils/CommonUtils';
-import type { DataStorage } from '../../core/storage/DataStorage';
+import { writeOrWarn, type DataStorage } from '../../core/storage/DataStorage';
 import type { Clock } from '../../lib/Clock';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { PopupInfo, type PopupInfoRecord } from '../base/PopupInfo';
@@ -47,7 +47,7 @@ export class PopupManager {
         for (const [key, entry] of Object.entries(this.records())) {
             if (isPlainObject(entry)) records[key] = { ...entry, sessionViews: 0 };
         }
-        this.storage.set(POPUPS_STORAGE_KEY, records);
+        writeOrWarn('PopupManager', () => this.storage.set(POPUPS_STORAGE_KEY, records));
     }
 
     /** The popup shown now. */
@@ -171,7 +171,7 @@ export class PopupManager {
 
     /** Stores one record; the other kinds' stay. */
     protected _savePopupInfo(info: PopupInfo): void {
-        this.storage.assign(POPUPS_STORAGE_KEY, { [info.key]: info.toJSON() });
+        writeOrWarn('PopupManager', () => this.storage.assign(POPUPS_STORAGE_KEY, { [info.key]: info.toJSON() }));
     }
 
     /** Fades the fader in. */

@@ -2,6 +2,7 @@ import { director, type Node, type Sprite } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import type { AppContext } from '../../core/context/AppContext';
+import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
 import { Blocker } from '../../core/flow/Blocker';
 import { ChainCaller } from '../../core/flow/ChainCaller';
@@ -14,6 +15,7 @@ import type { EventEmitter } from '../../lib/EventEmitter';
 import type { PopupFactory } from '../popup/PopupFactory';
 import type { PopupManager } from '../popup/PopupManager';
 import { TOP_DEPTH } from '../actions/sceneDepths';
+import { showNetworkErrorPopup } from '../system/networkErrorPopup';
 import { HomeHUD } from '../home/HomeHUD';
 import { HudScreen } from '../home/HudScreen';
 import { BaseScene } from './BaseScene';
@@ -310,22 +312,26 @@ export class GameScene extends BaseScene {
 
         const play = this.gameHUD.gamePlayHelper?.events;
         play?.on('full pool', () =>
-            this.chainCaller.add(async () => {
-                this.blocker.block(['touchBegan', 'ui']);
-                await this.run(ActionName.SHOW_OUT_OF_POOL_POPUP);
-            }),
+            this.chainCaller.add(() =>
+                this.endOnLostServer(async () => {
+                    this.blocker.block(['touchBegan', 'ui']);
+                    await this.run(ActionName.SHOW_OUT_OF_POOL_POPUP);
+                }),
+            ),
         );
         play?.on('empty field', () =>
-            this.chainCaller.add(async () => {
-                if (this.gameHUD.game?.isLastPart?.() !== true) {
-                    if (this.interstitialAdManager?.isInterstitialReadyToShow === true)
-                        this.runFromEvent(ActionName.SHOW_INTERSTITIAL_AD, 'ads_inter_part');
-                    await this.run(ActionName.GO_TO_NEXT_PART);
-                    return;
-                }
-                await new Promise<void>((resolve) => director().clock.setTimeout(resolve, 400));
-                await this.run(ActionName.COMPLETE_LEVEL);
-            }),
+            this.chainCaller.add(() =>
+                this.endOnLostServer(async () => {
+                    if (this.gameHUD.game?.isLastPart?.() !== true) {
+                        if (this.interstitialAdManager?.isInterstitialReadyToShow === true)
+                            this.runFromEvent(ActionName.SHOW_INTERSTITIAL_AD, 'ads_inter_part');
+                        await this.run(ActionName.GO_TO_NEXT_PART);
+                        return;
+                    }
+                    await new Promise<void>((resolve) => director().clock.setTimeout(resolve, 400));
+                    await this.run(ActionName.COMPLETE_LEVEL);
+                }),
+            ),
         );
         play?.on('incorrect field', (data: unknown) => this.log(StatCode.INCORRECT_FIELD_STATE, data));
         play?.on('update exception', (data: unknown) => this.log(StatCode.GAMEPLAY_HELPER_UPDATE_EXCEPTION, data));
@@ -366,6 +372,17 @@ export class GameScene extends BaseScene {
                 ?.decrementBundleAmount(reason)
                 .catch((error: unknown) => console.error('decrementBundleAmount failed', error));
         });
+    }
+
+    // The field's reactions are steps the level cannot go on without: when the server could not be reached, the
+    // error popup ends the play (the failure still passes on to the chain's log).
+    private async endOnLostServer(step: () => Promise<void>): Promise<void> {
+        try {
+            await step();
+        } catch (error) {
+            if (isServerUnreachable(error)) await showNetworkErrorPopup(this);
+            throw error;
+        }
     }
 
     private log(code: StatCode, data: unknown): void {

@@ -3,6 +3,7 @@ export * from './pageReload';
 export * from './systemTexts';
 export * from './ErrorPopupFactory';
 export * from './ErrorPopupAction';
+export * from './networkErrorPopup';
 export * from './LanguagePlank';
 export * from './LanguagePopup';
 export * from './LanguagePopupFactory';
