@@ -121,7 +121,8 @@ describe('the stand-in shell in Chromium', () => {
         const { page, errors } = await openDemo();
         await page.click('#buy');
         await runClockUntil(page, 'the purchase sheet', () => document.querySelector('.stand-in-purchase') !== null);
-        expect(await page.textContent('.stand-in-purchase-price')).toBe('0.99 USD');
+        // The 1000 coins at their listed price, written as the store writes it in the page's language.
+        expect(await page.textContent('.stand-in-purchase-price')).toBe('$4.99');
         if (choice === 'buy') await screenshot(page, 'stand-in-purchase-sheet');
         await page.click(`.stand-in-purchase-${choice}`);
         await runClockUntil(page, 'the outcome', () => window.__shellDemo!.outcomes.length === 1);

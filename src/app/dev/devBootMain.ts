@@ -6,7 +6,9 @@ import { bootOnPage } from '../boot';
 import { readClockSwitch } from '../../devtools/gameClock';
 
 void AudioEngine.shared;
-installAppStylesheet();
+// The page lies one folder below the build's root.
+const ASSET_BASE = '../';
+installAppStylesheet(document, ASSET_BASE);
 const canvas = document.getElementById('app') as HTMLCanvasElement;
 const timeScale = readClockSwitch(location.search);
-void bootOnPage({ canvas, assetBase: '../', ...(timeScale !== undefined ? { timeScale } : {}) });
+void bootOnPage({ canvas, assetBase: ASSET_BASE, ...(timeScale !== undefined ? { timeScale } : {}) });
