@@ -18,6 +18,7 @@ import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
 import { firstResize, shellReady } from './start/shellReady';
 import { CANNOT_DRAW_TEXT, showStartError } from '../start/startErrorLayer';
+import { markBoot } from '../lib/bootMarks';
 
 /** How a page boots the game. */
 export interface BootOptions {
@@ -54,6 +55,7 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
         await shellReady(shellPage);
         // A width of 1 on the web kind means the shell has not sized the view yet.
         if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1) await firstResize(shellPage);
+        markBoot('shell-ready');
         // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on
         // the shell, and the chain's last step takes its answer. A failed probe answers "not supported".
         const webp = isWebpSupported().catch(() => false);

@@ -7,6 +7,7 @@ import { ResourceManager } from '../../core/resources/ResourceManager';
 import type { RuntimeParams } from '../../core/services/runtimeParams';
 import { AudioEngine } from '../../core/sound';
 import { merge } from '../../core/utils/CommonUtils';
+import { markBoot } from '../../lib/bootMarks';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
 import { setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
@@ -20,6 +21,8 @@ import { AppInitCommand, SessionProgressStep, type AppInitOptions } from './AppI
 
 /** The mark set when the home screen first takes a tap. */
 export const HOME_INTERACTIVE_MARK = 'home-interactive';
+/** The mark set when a level's field first takes a tap (a new player's first start opens level 1). */
+export const LEVEL_INTERACTIVE_MARK = 'level-interactive';
 
 /** What a run is given. */
 export interface AppRunOptions {
@@ -60,6 +63,7 @@ export class AppRunner {
         const context = options.createContext(params);
         page._context = context;
         await options.startEngine();
+        markBoot('engine');
         setDesignResolution(options.isWeb === true);
         try {
             await new AppInitCommand(context, options.chain).run();
@@ -116,11 +120,13 @@ export class AppRunner {
         this.createSecretMenu(scene, options.params, options.secretMenu);
         dispatchGlobalEvent('startGameScene');
         onHomeInteractive(scene, loadBackground);
+        onLevelInteractive(scene);
         if (!scene.opensOnHomeScreen()) loadBackground();
         const prepared = (async () => {
             try {
                 await scene.init();
                 director().runScene(scene);
+                markBoot('game-scene');
                 await scene.runActionsAfterLoad();
                 dispatchGlobalEvent('finishGameSceneActions');
                 return scene;
@@ -158,6 +164,19 @@ function onHomeInteractive(scene: GameScene, then: () => void): void {
         then();
     };
     scene.events.on('curtainsOpened', check);
+}
+
+// The first frame in which a level's field takes a tap: its screen shows with the curtains open, no hold on the
+// field's taps and input on. Tested every frame until then.
+function onLevelInteractive(scene: GameScene): void {
+    const check = (): void => {
+        const screen = scene.gameHUD;
+        if (!screen?.game || !screen.isVisible() || scene.isLoadingVisible()) return;
+        if (scene.blocker.isBlock('touchBegan') || !director().touch.isEnabled()) return;
+        scene.unschedule(check);
+        if (typeof performance !== 'undefined') performance.mark(LEVEL_INTERACTIVE_MARK);
+    };
+    scene.schedule(check, 0);
 }
 
 function quietly(promise: unknown): void {

@@ -20,6 +20,7 @@ import { HomeHUD } from '../home/HomeHUD';
 import { HudScreen } from '../home/HudScreen';
 import { BaseScene } from './BaseScene';
 import { isLoadingPending } from './loadingState';
+import { markBoot } from '../../lib/bootMarks';
 
 /** The game screen as the scene drives it (the play layer's `GameHUD`). */
 export interface GameScreen extends HudScreen {
@@ -228,6 +229,7 @@ export class GameScene extends BaseScene {
         if (!this.isLoadingVisible()) return Promise.resolve();
         if (this._hideLoadingFlat?.pending) return this._hideLoadingFlat.promise;
         const flat = (this._hideLoadingFlat = new Deferred<void>());
+        markBoot('curtains:opening');
         void (async () => {
             try {
                 await this.run(ActionName.HIDE_SPLASH_SCREEN, this._splashLeft, this._splashRight);
