@@ -51,14 +51,15 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
     // The device-local services' one store, bound before any of them reads it.
     setDataStorage(new DataStorage(CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION));
     const shellPage = { document, window };
+    // The probe needs nothing of the shell: started before the wait for it, its slow canvas export (on a
+    // software-drawn page) runs while the page waits, and the chain's last step takes its answer. A failed probe
+    // answers "not supported".
+    const webp = isWebpSupported().catch(() => false);
     try {
         await shellReady(shellPage);
         // A width of 1 on the web kind means the shell has not sized the view yet.
         if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1) await firstResize(shellPage);
         markBoot('shell-ready');
-        // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on
-        // the shell, and the chain's last step takes its answer. A failed probe answers "not supported".
-        const webp = isWebpSupported().catch(() => false);
         return await AppRunner.run({
             params: page.params!,
             pageParams: page._params,

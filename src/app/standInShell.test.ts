@@ -60,11 +60,17 @@ function testStore(): StandInStore & { issued: number } {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A stand-in shell on a fake clock and the real bridge over it; every native event is kept in order. */
-function testBed(scenario: Partial<ShellScenario> = {}, purchaseStore = new MemoryStorage(), store = testStore()) {
+function testBed(
+    scenario: Partial<ShellScenario> = {},
+    purchaseStore = new MemoryStorage(),
+    store = testStore(),
+    launchedBefore = 0,
+) {
     const clock = new ManualClock();
     const target = new EventTarget();
     const ui = new ScriptedUi();
-    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, store });
+    const launchedAt = clock.now() - launchedBefore;
+    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, store, launchedAt });
     const bridge = new NativeBridge({ page: { cordova: { exec: shell.exec } }, eventTarget: target });
     const heard: Array<[string, unknown]> = [];
     target.addEventListener('gamePluginEvent', (e) => {
@@ -116,10 +122,11 @@ describe('the stand-in shell through the native bridge', () => {
     });
 
     it.each([
-        ['initialises after its delay', { sdkInitialiseMs: 1_500 }, [false, true]],
-        ['never initialises', { sdkInitialiseMs: null }, [false, false]],
-    ])('the ads SDK %s', async (_, scenario, expected) => {
-        const bed = testBed(scenario);
+        ['initialises after its delay', { sdkInitialiseMs: 1_500 }, 0, [false, true]],
+        ['counts its delay from the app launch, before the page', { sdkInitialiseMs: 1_500 }, 2_000, [true, true]],
+        ['never initialises', { sdkInitialiseMs: null }, 60_000, [false, false]],
+    ])('the ads SDK %s', async (_, scenario, launchedBefore, expected) => {
+        const bed = testBed(scenario, undefined, undefined, launchedBefore);
         const first = await bed.send(100, 'applovinMax.sdkInitialized');
         bed.clock.advance(2_000);
         const second = await bed.send(100, 'applovinMax.sdkInitialized');

@@ -47,6 +47,11 @@ export interface AppInitOptions {
     isVk?(): boolean;
     /** Shuffles the bot copies. */
     random?: RandomSource;
+    /**
+     * Starts fetching the files the loader scene will load, not waited for; called once the session's language is
+     * settled (after the texts), so the fetch runs while the rest of the chain waits on the ads SDK and the others.
+     */
+    prefetch?(context: AppContext): void;
 }
 
 /** The start-up chain over the context. */
@@ -78,6 +83,7 @@ export class AppInitCommand {
         markBoot('chain:player');
         await c.glossaryService!.init();
         markBoot('chain:texts');
+        o.prefetch?.(c);
         const media = c.mediaService!;
         media.clientType = c.clientType;
         await media.init();

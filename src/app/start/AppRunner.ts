@@ -66,7 +66,11 @@ export class AppRunner {
         markBoot('engine');
         setDesignResolution(options.isWeb === true);
         try {
-            await new AppInitCommand(context, options.chain).run();
+            // One probe answer for the early fetch and the chain's last step.
+            let probe: Promise<boolean> | null = null;
+            const isWebpSupported = (): Promise<boolean> => (probe ??= options.chain.isWebpSupported());
+            const prefetch = (c: AppContext): void => prefetchStartFiles(c, isWebpSupported());
+            await new AppInitCommand(context, { prefetch, ...options.chain, isWebpSupported }).run();
         } catch (error) {
             console.error('The start stopped', error);
             options.onStartFailure?.(error);
@@ -153,6 +157,24 @@ function startMusic(): void {
     const again = () => audio.playMusicLoop(Sound.MUSIC.id);
     for (const type of ['click', 'touchstart'])
         document.body.addEventListener(type, again, { capture: true, once: true });
+}
+
+/**
+ * Fetches the loader scene's own files and its first list into the engine loader while the chain goes on, so the
+ * loader finds them in and its own wait is only what the chain left. Only where the page decodes WebP: without it
+ * the chain's last step moves every address to the other format, and those are the files the loader asks for. A
+ * list that changes later (the payer's sheets) is completed by the loader itself.
+ */
+function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
+    void webp
+        .then((supported) => {
+            if (!supported) return;
+            if (context.language) ResourceManager.setLanguage(context.language);
+            ResourceManager.filterSpritesByExperiments(context);
+            const lists = ResourceManager.getResourcesToLoad(context as never);
+            return Loader.shared.load([...ResourceManager.getResourcesToPreload(), ...lists.before]);
+        })
+        .catch((error: unknown) => console.warn('The early fetch of the start files failed', error));
 }
 
 // The first time the home screen shows with the curtains open, it takes taps: marked, then `then` runs.

@@ -20,14 +20,11 @@ const NOT_READY = -5601;
  * played, and adHidden when closed; closed early, it earns nothing.
  */
 export class StandInAds {
-    private readonly startedAt: number;
     private readonly loaded = new Set<string>();
     private showing: FullScreenKind | null = null;
     private shown = 0;
 
-    constructor(private readonly port: ShellPort) {
-        this.startedAt = port.clock.now();
-    }
+    constructor(private readonly port: ShellPort) {}
 
     /** The commands of the "applovinMax." family. */
     commands(): Array<[string, CommandHandler]> {
@@ -57,7 +54,7 @@ export class StandInAds {
 
     private initialised(): boolean {
         const after = this.port.scenario.sdkInitialiseMs;
-        return after !== null && this.port.clock.now() - this.startedAt >= after;
+        return after !== null && this.port.clock.now() - this.port.launchedAt >= after;
     }
 
     private load(kind: string, reply: { ok(): void }): void {

@@ -25,6 +25,8 @@ const shell = new StandInShell({
             return null;
         }
     })(),
+    // The page's navigation start stands for the app's launch, where a phone's native SDKs begin.
+    launchedAt: Math.round(performance.timeOrigin),
 });
 page.cordova = { exec: shell.exec };
 page.device = { platform: shell.scenario.platform };
