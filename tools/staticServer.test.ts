@@ -175,3 +175,37 @@ describe('startStaticServer with a proxy', () => {
         }
     });
 });
+
+describe('startStaticServer caching', () => {
+    it.each([
+        ['/game.js?v=1f2e', 'public, max-age=31536000, immutable'],
+        ['/tile.png?v=9', 'public, max-age=31536000, immutable'],
+        ['/game.js', 'no-cache'],
+        ['/', 'no-cache'],
+    ])('answers %s with Cache-Control "%s" and a validator', async (path, cache) => {
+        const res = await get(path);
+        expect(res.status).toBe(200);
+        expect(res.headers['cache-control']).toBe(cache);
+        expect(res.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    });
+
+    it('answers a request that names the current validator with an empty 304, and a stale one with the file', async () => {
+        const first = await get('/game.js', 'GET', { 'Accept-Encoding': 'br' });
+        const tag = String(first.headers.etag);
+        const again = await get('/game.js', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': `W/"0-0", ${tag}` });
+        expect(again).toMatchObject({ status: 304, body: '' });
+        expect(again.headers.etag).toBe(tag);
+        expect(again.headers.vary).toBe('Accept-Encoding');
+        const stale = await get('/game.js', 'GET', { 'If-None-Match': 'W/"0-0"' });
+        expect(stale).toMatchObject({ status: 200, body: SCRIPT });
+    });
+
+    it('gives a changed file a new validator', async () => {
+        writeFileSync(join(dir, 'site', 'later.txt'), 'one');
+        const before = String((await get('/later.txt')).headers.etag);
+        writeFileSync(join(dir, 'site', 'later.txt'), 'three');
+        const res = await get('/later.txt', 'GET', { 'If-None-Match': before });
+        expect(res).toMatchObject({ status: 200, body: 'three' });
+        expect(res.headers.etag).not.toBe(before);
+    });
+});
