@@ -10,7 +10,7 @@ import { merge } from '../../core/utils/CommonUtils';
 import { markBoot } from '../../lib/bootMarks';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
-import { setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
+import { firstScreenIsHome, setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
 import {
     installDeveloperTools,
     type DeveloperToolsScene,
@@ -163,7 +163,8 @@ function startMusic(): void {
  * Fetches the loader scene's own files and its first list into the engine loader while the chain goes on, so the
  * loader finds them in and its own wait is only what the chain left. Only where the page decodes WebP: without it
  * the chain's last step moves every address to the other format, and those are the files the loader asks for. A
- * list that changes later (the payer's sheets) is completed by the loader itself.
+ * list that changes later (the payer's sheets) is completed by the loader itself. A start on level 1 fetches the
+ * background list after them, which its level waits for.
  */
 function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
     void webp
@@ -172,7 +173,9 @@ function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
             if (context.language) ResourceManager.setLanguage(context.language);
             ResourceManager.filterSpritesByExperiments(context);
             const lists = ResourceManager.getResourcesToLoad(context as never);
-            return Loader.shared.load([...ResourceManager.getResourcesToPreload(), ...lists.before]);
+            // Level 1 waits for the background list too; it queues behind the first.
+            const second = firstScreenIsHome(context) ? [] : lists.after;
+            return Loader.shared.load([...ResourceManager.getResourcesToPreload(), ...lists.before, ...second]);
         })
         .catch((error: unknown) => console.warn('The early fetch of the start files failed', error));
 }

@@ -54,6 +54,11 @@ function inviteNotice(context: AppContext): unknown {
     }
 }
 
+/** Whether a start opens on the home screen: a player above level 1 (level 1 opens at once). */
+export function firstScreenIsHome(context: Pick<AppContext, 'viewer'>): boolean {
+    return Number(context.viewer.player?.levelNumber ?? 1) > 1;
+}
+
 /** The progress bit of a start on level 1. */
 const GAME_LOADED_LEVEL_1 = 'gameLoadedLevel1';
 
@@ -181,7 +186,7 @@ export class GameScene extends BaseScene {
 
     /** Whether the first screen after loading is the home screen; on level 1 the level starts at once instead. */
     opensOnHomeScreen(): boolean {
-        return Number(this._context.viewer.player?.levelNumber ?? 1) > 1;
+        return firstScreenIsHome(this._context);
     }
 
     /** "setVolume" and "updateBoosterButtons" together. */
