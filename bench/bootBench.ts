@@ -87,7 +87,6 @@ async function measure(context: BrowserContext, url: string, mark: string): Prom
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const before = resources.filter((r) => r.responseEnd <= at);
-        const size = (r: PerformanceResourceTiming): number => r.transferSize || 0;
         const paints = performance.getEntriesByType('paint');
         const marks: Record<string, number> = {};
         for (const entry of performance.getEntriesByType('mark'))
@@ -97,8 +96,8 @@ async function measure(context: BrowserContext, url: string, mark: string): Prom
             firstPaint: (paints.find((p) => p.name === 'first-paint') ?? paints[0])?.startTime ?? NaN,
             loaderFrame: marks['loader:first-frame'] ?? NaN,
             ms: at,
-            bytes: before.reduce((sum, r) => sum + size(r), nav.transferSize),
-            scripts: before.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + size(r), 0),
+            bytes: before.reduce((sum, r) => sum + (r.transferSize || 0), nav.transferSize),
+            scripts: before.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + (r.transferSize || 0), 0),
             requests: before.length + 1,
             marks,
         };
