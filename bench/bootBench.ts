@@ -1,17 +1,20 @@
 // The boot benchmark: loads the built game page in headless Chromium several times and prints, for a first visit
 // (a new player: level 1 opens, "level-interactive") and a returning player (the home screen, "home-interactive"),
 // the time from navigation to the page's first frame, to the loader scene's first frame and to the mark, the bytes
-// and requests before the mark and the time by phase from the start's "boot:" marks. The Parts' animations (the
-// loader's exit with its curtains, the opening curtains) are a line of their own, so the rest reads as the start's
-// own cost. Cold runs each get a fresh browser context (empty HTTP cache); the warm line is a returning player's
+// and requests before the mark and the time by phase from the start's "boot:" marks. The animations the start
+// must play (the loader's exit with its curtains, the opening curtains) are a line of their own, so the rest reads
+// as the start's own cost. Cold runs each get a fresh browser context (empty HTTP cache); the warm line is a returning player's
 // second start in the context of the first, its HTTP cache kept.
 // Figures, not a test: nothing here passes or fails on speed. Run `npm run build` first (`npm run bench:boot` does).
+// BOOT_RUNS sets the runs (5), BOOT_PAGE the page, BOOT_DPR the device pixel ratio (1; 2 or 3 loads the sheets at
+// twice the design size).
 import { loadavg } from 'node:os';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { startSession } from '../tests/browser/harness';
 
 const RUNS = Number(process.env.BOOT_RUNS ?? 5);
 const PAGE = process.env.BOOT_PAGE ?? 'index.html';
+const DPR = Number(process.env.BOOT_DPR ?? 1);
 const BUDGET_KB = 900;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -108,7 +111,7 @@ async function measure(context: BrowserContext, url: string, mark: string): Prom
 
 /** A fresh context (empty cache) with the returning player's records, or none for a first visit. */
 async function newContext(browser: Browser, stored: Record<string, string> | null): Promise<BrowserContext> {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
     await context.addInitScript((items) => {
         // The start makes more requests than the default resource timing buffer keeps.
         performance.setResourceTimingBufferSize(10_000);
@@ -121,7 +124,7 @@ async function newContext(browser: Browser, stored: Record<string, string> | nul
 
 /** The device records of a returning player on level 3, made by one first visit. */
 async function returningPlayer(browser: Browser, url: string): Promise<Record<string, string>> {
-    const first = await browser.newContext({ viewport: VIEWPORT });
+    const first = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
     const page = await first.newPage();
     await page.goto(url);
     await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
@@ -148,7 +151,7 @@ const load = (): string => loadavg()[0]!.toFixed(1);
 
 function report(title: string, mark: string, runs: Figures[]): void {
     const med = (pick: (r: Figures) => number): number => median(runs.map(pick).filter(Number.isFinite));
-    console.log(`\n${title}: ${runs.length} runs of ${PAGE} at ${VIEWPORT.width} x ${VIEWPORT.height}`);
+    console.log(`\n${title}: ${runs.length} runs of ${PAGE} at ${VIEWPORT.width} x ${VIEWPORT.height}, DPR ${DPR}`);
     for (const [i, r] of runs.entries())
         console.log(
             `  run ${i + 1}: "${mark}" ${fmt(r.ms)}, loader frame ${fmt(r.loaderFrame)}, ` +
@@ -179,7 +182,7 @@ function report(title: string, mark: string, runs: Figures[]): void {
     }
     const animation = (r: Figures): number =>
         PHASES.reduce((sum, [, end], i) => (ANIMATIONS.has(end) ? sum + (phase(r, i) || 0) : sum), 0);
-    console.log(`    ${"the Parts' animations".padEnd(38)} ${fmt(med(animation)).padStart(8)}`);
+    console.log(`    ${'the set animations'.padEnd(38)} ${fmt(med(animation)).padStart(8)}`);
     console.log(
         `    ${"the start's own cost (mark - them)".padEnd(38)} ${fmt(med((r) => r.ms - animation(r))).padStart(8)}`,
     );

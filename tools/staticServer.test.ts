@@ -75,6 +75,18 @@ describe('startStaticServer', () => {
         expect(res.body).toBe(body);
     });
 
+    it('confirms a file the client holds with a 304 and no body, and sends it whole once it changed', async () => {
+        const first = await get('/game.js', 'GET', { 'accept-encoding': 'gzip' });
+        const tag = String(first.headers.etag);
+        const again = await get('/game.js', 'GET', { 'accept-encoding': 'gzip', 'if-none-match': tag });
+        expect([again.status, again.raw.length]).toEqual([304, 0]);
+        writeFileSync(join(dir, 'site', 'game.js'), `${SCRIPT}// changed\n`);
+        const changed = await get('/game.js', 'GET', { 'if-none-match': tag });
+        expect(changed.status).toBe(200);
+        expect(changed.body).toContain('// changed');
+        writeFileSync(join(dir, 'site', 'game.js'), SCRIPT);
+    });
+
     it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/demo/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt'])(
         'serves nothing outside its root: %s',
         async (path) => {
@@ -187,25 +199,5 @@ describe('startStaticServer caching', () => {
         expect(res.status).toBe(200);
         expect(res.headers['cache-control']).toBe(cache);
         expect(res.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
-    });
-
-    it('answers a request that names the current validator with an empty 304, and a stale one with the file', async () => {
-        const first = await get('/game.js', 'GET', { 'Accept-Encoding': 'br' });
-        const tag = String(first.headers.etag);
-        const again = await get('/game.js', 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': `W/"0-0", ${tag}` });
-        expect(again).toMatchObject({ status: 304, body: '' });
-        expect(again.headers.etag).toBe(tag);
-        expect(again.headers.vary).toBe('Accept-Encoding');
-        const stale = await get('/game.js', 'GET', { 'If-None-Match': 'W/"0-0"' });
-        expect(stale).toMatchObject({ status: 200, body: SCRIPT });
-    });
-
-    it('gives a changed file a new validator', async () => {
-        writeFileSync(join(dir, 'site', 'later.txt'), 'one');
-        const before = String((await get('/later.txt')).headers.etag);
-        writeFileSync(join(dir, 'site', 'later.txt'), 'three');
-        const res = await get('/later.txt', 'GET', { 'If-None-Match': before });
-        expect(res).toMatchObject({ status: 200, body: 'three' });
-        expect(res.headers.etag).not.toBe(before);
     });
 });

@@ -1,6 +1,6 @@
 // The game's entry once the shell is ready: context, engine, the start-up chain, the loader scene with the first
 // assets, then the game scene while the rest loads in the background.
-import { director, Loader, type Scene } from '../../engine';
+import { director, isMobileDevice, Loader, type Scene } from '../../engine';
 import type { AppContext } from '../../core/context/AppContext';
 import { Sound } from '../../core/enums/Sound';
 import { ResourceManager } from '../../core/resources/ResourceManager';
@@ -18,6 +18,7 @@ import {
 } from '../../devtools/installDeveloperTools';
 import { PlayerClientStorage } from '../../services/client/PlayerClientStorage';
 import { AppInitCommand, SessionProgressStep, type AppInitOptions } from './AppInitCommand';
+import { addSnowOverlay, followPageBorders, type BorderWindow, type SnowPage } from './pageDecor';
 
 /** The mark set when the home screen first takes a tap. */
 export const HOME_INTERACTIVE_MARK = 'home-interactive';
@@ -45,6 +46,10 @@ export interface AppRunOptions {
     levels?: { load(): Promise<unknown> };
     /** Which secret menu the game scene gets (the level designer's by default); only with `secretMenuEnabled`. */
     secretMenu?: SecretMenuVariant;
+    /** The page's document and window, for the snow and the border layout; the real ones by default. */
+    dom?: { document: SnowPage & Pick<Document, 'querySelector'>; window: BorderWindow & { innerWidth: number } };
+    /** Whether the game runs on a phone or tablet; the browser's answer by default. */
+    mobileDevice?: () => boolean;
 }
 
 /** What a run ends in, for tests and the page. */
@@ -64,7 +69,22 @@ export class AppRunner {
         page._context = context;
         await options.startEngine();
         markBoot('engine');
+        const dom = options.dom ?? pageDom();
+        if (options.isWeb === true && dom) {
+            followPageBorders(
+                dom.window,
+                {
+                    getElementById: (id) => dom.document.getElementById(id),
+                    querySelector: (selector) => dom.document.querySelector(selector),
+                    get innerWidth() {
+                        return dom.window.innerWidth;
+                    },
+                },
+                director().view,
+            );
+        }
         setDesignResolution(options.isWeb === true);
+        if (context.winter && dom) addSnowOverlay(dom.document);
         try {
             // One probe answer for the early fetch and the chain's last step.
             let probe: Promise<boolean> | null = null;
@@ -76,6 +96,8 @@ export class AppRunner {
             options.onStartFailure?.(error);
             return null;
         }
+        // A turn reported while the chain ran and never followed by a resize must not hold the fit back.
+        if ((options.mobileDevice ?? isMobileDevice)()) director().view.setOrientationChanging(false);
         if (context.language) ResourceManager.setLanguage(context.language);
         ResourceManager.filterSpritesByExperiments(context);
         const loader = context.sceneFactory.createLoaderScene() as LoaderScene;
@@ -150,6 +172,11 @@ export class AppRunner {
     }
 }
 
+function pageDom(): AppRunOptions['dom'] {
+    if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
+    return { document, window };
+}
+
 function startMusic(): void {
     const audio = AudioEngine.shared;
     audio.playMusicLoop(Sound.MUSIC.id);
@@ -175,7 +202,11 @@ function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
             const lists = ResourceManager.getResourcesToLoad(context as never);
             // Level 1 waits for the background list too; it queues behind the first.
             const second = firstScreenIsHome(context) ? [] : lists.after;
-            return Loader.shared.load([...ResourceManager.getResourcesToPreload(), ...lists.before, ...second]);
+            // The loader's own files first, then the loose pictures, among them the bots' that the chain loads
+            // next, so neither waits behind the sounds and sheets.
+            const pictures = ResourceManager.getImagesToLoad().before;
+            const urls = new Set([...ResourceManager.getResourcesToPreload(), ...pictures, ...lists.before, ...second]);
+            return Loader.shared.load([...urls]);
         })
         .catch((error: unknown) => console.warn('The early fetch of the start files failed', error));
 }
