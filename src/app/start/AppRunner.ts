@@ -203,9 +203,16 @@ function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
             // Level 1 waits for the background list too; it queues behind the first.
             const second = firstScreenIsHome(context) ? [] : lists.after;
             // The loader's own files first, then the loose pictures, among them the bots' that the chain loads
-            // next, so neither waits behind the sounds and sheets.
+            // next, so neither waits behind the sounds and sheets; the loader's SVG pictures with them.
             const pictures = ResourceManager.getImagesToLoad().before;
-            const urls = new Set([...ResourceManager.getResourcesToPreload(), ...pictures, ...lists.before, ...second]);
+            const svg = ResourceManager.getSVGImages();
+            const urls = new Set([
+                ...ResourceManager.getResourcesToPreload(),
+                ...pictures,
+                ...svg,
+                ...lists.before,
+                ...second,
+            ]);
             return Loader.shared.load([...urls]);
         })
         .catch((error: unknown) => console.warn('The early fetch of the start files failed', error));
