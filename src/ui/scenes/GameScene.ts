@@ -210,7 +210,7 @@ export class GameScene extends BaseScene {
         if (!skipLoading) {
             await this.showLoading();
             void this.gameHUD.hide();
-            this.gameHUD.fade?.removeAllChildren();
+            this.gameHUD.fade?.destroyAllChildren();
             this.gameHUD.fade?.setOpacity(0);
         }
         await Promise.all([this.homeHUD.show(), skipLoading ? undefined : this.hideLoading()]);
