@@ -4,11 +4,11 @@ import { AudioEngine } from '../../core/sound/AudioEngine';
 import { createNode } from '../../ui';
 import { TileState } from '../views/TileState';
 import type { ThingView } from '../views/ThingView';
-import { TilePool } from './TilePool';
+import { TilePool, type TilePoolOptions } from './TilePool';
 
 /**
- * The row under the pool for tiles set aside: kept in arrival order, each with a shadow; a tap on a resting tile
- * asks for it back into the pool ("touchThing").
+ * The row under the pool for tiles set aside: kept in arrival order, never matched, each with a shadow; a tap on a
+ * resting tile asks for it back into the pool ("touchThing").
  */
 export class BoosterTilePool extends TilePool {
     /** Installs the row's own touch listener; a touch it takes is swallowed. */
@@ -19,17 +19,21 @@ export class BoosterTilePool extends TilePool {
         });
     }
 
-    /** Appends `tile` at the end: no grouping by kind here. */
-    override add(tile: ThingView): void {
-        tile.setLocalZOrder(tile.localZOrder + 1000);
-        this._sequence.push(tile);
-        this._tiles.push(tile);
+    /** A row of the `length` option's slots: arrival order, no matches. */
+    constructor(options: TilePoolOptions) {
+        super(options, { grouped: false, matches: false });
     }
 
     /** As the pool; the last tile gone takes the shadows with it. */
     override remove(tiles: readonly ThingView[]): void {
         super.remove(tiles);
-        if (this._tiles.length === 0) this.clear();
+        if (this.isEmpty()) this.clear();
+    }
+
+    /** Gives `tile` up; every tile left that does not walk flies to its new slot. */
+    release(tile: ThingView): void {
+        this.remove([tile]);
+        for (const other of this.tiles) if (other.state !== TileState.WALK) this.queueFlight(other);
     }
 
     /** As the pool, and every shadow goes. */
