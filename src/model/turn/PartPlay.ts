@@ -155,7 +155,8 @@ export class PartPlay {
     // The tile rests at once, so a triple it completes leaves at once and feeds the cage.
     private addToPool(thing: Thing): void {
         const pool = this.pool;
-        const before = pool.save();
+        // Only a tile that completes a triple takes others out with it; the search saves the pool just then.
+        const before = pool.count(thing.number) === MATCH_LENGTH - 1 ? pool.save() : undefined;
         pool.add(thing);
         const triple = pool.rest(thing);
         if (triple) {
@@ -165,7 +166,8 @@ export class PartPlay {
         }
         this.remaining -= 1;
         this.undoLog.push(() => {
-            pool.restore(before);
+            if (before) pool.restore(before);
+            else pool.remove([thing]);
             this.remaining += 1;
         });
     }

@@ -1,5 +1,5 @@
 import { EventEmitter } from '../../lib/EventEmitter';
-import { findTriple, unmatchedCount, type PoolEntry } from './poolRules';
+import { findTriple, unmatchedOfKind, type PoolEntry } from './poolRules';
 
 /** What the pool knows of a tile: its kind. */
 export interface PoolPiece {
@@ -65,9 +65,13 @@ export class PoolModel<T extends PoolPiece = PoolPiece> {
 
     private readonly grouped: boolean;
     private readonly matches: boolean;
-    private slots: Slot<T>[] = [];
+    private readonly slots: Slot<T>[] = [];
+    // Tiles of each kind, and of those the ones leaving; what cannot match among the others, in all.
     private readonly counts: number[] = [];
+    private readonly leaving: number[] = [];
+    private unmatched = 0;
     private readonly reservations = new Set<T>();
+    private readonly tally = new Map<number, number>();
     private arrivals = 0;
     private fullTold = false;
 
@@ -120,9 +124,16 @@ export class PoolModel<T extends PoolPiece = PoolPiece> {
      * triples never count, and neither do tiles leaving.
      */
     isFull(coming: Iterable<PoolPiece> = []): boolean {
-        const counted: PoolPiece[] = [...coming];
-        for (const slot of this.slots) if (slot.phase !== 'removing') counted.push(slot);
-        return unmatchedCount(counted) >= this.length;
+        // Asked on every tap of a search: the pool's own share is kept up to date, only `coming` is counted here.
+        let unmatched = this.unmatched;
+        const tally = this.tally;
+        tally.clear();
+        for (const { number } of coming) tally.set(number, (tally.get(number) ?? 0) + 1);
+        for (const [kind, extra] of tally) {
+            const staying = this.staying(kind);
+            unmatched += unmatchedOfKind(staying + extra) - unmatchedOfKind(staying);
+        }
+        return unmatched >= this.length;
     }
 
     /** Takes `piece` in, on its way to its slot: right after the last tile of its kind, else at the end. */
@@ -137,28 +148,33 @@ export class PoolModel<T extends PoolPiece = PoolPiece> {
                 }
         if (at < 0) this.slots.push(slot);
         else this.slots.splice(at + 1, 0, slot);
-        this.counts[slot.number] = this.count(slot.number) + 1;
+        this.recount(slot.number, 1, 0);
     }
 
     /** Takes `pieces` out; the others keep their order. */
     remove(pieces: readonly T[]): void {
-        this.slots = this.slots.filter((slot) => {
-            if (!pieces.includes(slot.piece)) return true;
-            this.counts[slot.number] -= 1;
-            return false;
-        });
+        const slots = this.slots;
+        let kept = 0;
+        for (const slot of slots) {
+            if (pieces.includes(slot.piece)) this.recount(slot.number, -1, slot.phase === 'removing' ? -1 : 0);
+            else slots[kept++] = slot;
+        }
+        slots.length = kept;
     }
 
     /** Empties the pool. */
     clear(): void {
-        this.slots = [];
+        this.slots.length = 0;
         this.counts.length = 0;
+        this.leaving.length = 0;
+        this.unmatched = 0;
     }
 
     /** `piece` leaves its rest for a flight to its slot; a triple it was matched in is no longer due for removal. */
     unsettle(piece: T): void {
         const slot = this.slotOf(piece);
         if (!slot) return;
+        if (slot.phase === 'removing') this.recount(slot.number, 0, -1);
         if (slot.phase === 'matched' && slot.triple)
             for (const other of slot.triple) {
                 if (other.phase === 'matched') other.phase = 'resting';
@@ -201,6 +217,7 @@ export class PoolModel<T extends PoolPiece = PoolPiece> {
             if (slot.phase === 'matched') {
                 slot.phase = 'removing';
                 slot.triple = null;
+                this.recount(slot.number, 0, 1);
                 taken.push(slot.piece);
             }
         return taken;
@@ -226,8 +243,21 @@ export class PoolModel<T extends PoolPiece = PoolPiece> {
         this.clear();
         for (const kept of state.slots) {
             this.slots.push(new Slot(kept.piece, kept.piece.number, kept.phase, kept.stamp));
-            this.counts[kept.piece.number] = this.count(kept.piece.number) + 1;
+            this.recount(kept.piece.number, 1, kept.phase === 'removing' ? 1 : 0);
         }
+    }
+
+    /** Tiles of `kind` that are not leaving. */
+    private staying(kind: number): number {
+        return (this.counts[kind] ?? 0) - (this.leaving[kind] ?? 0);
+    }
+
+    /** Changes the tiles of `kind` by `tiles` and the leaving ones by `leaving`, keeping the unmatched sum. */
+    private recount(kind: number, tiles: number, leaving: number): void {
+        const before = unmatchedOfKind(this.staying(kind));
+        this.counts[kind] = (this.counts[kind] ?? 0) + tiles;
+        this.leaving[kind] = (this.leaving[kind] ?? 0) + leaving;
+        this.unmatched += unmatchedOfKind(this.staying(kind)) - before;
     }
 
     private slotOf(piece: T): Slot<T> | undefined {
