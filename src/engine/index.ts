@@ -61,6 +61,7 @@ export * from './input/CustomEvent';
 export * from './input/EventDispatcher';
 export * from './input/PointerBridge';
 export * from './input/Cursor';
+export * from './input/device';
 
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';

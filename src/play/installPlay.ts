@@ -3,6 +3,7 @@ import { ActionName } from '../core/actions/ActionName';
 import { ActionSequence } from '../core/base/ActionSequence';
 import { FunctionAction } from '../core/base/FunctionAction';
 import { GAME_SCREEN, NAMED_ACTIONS } from '../core/registry/contributions';
+import { ActiveWidgetHoverHandler, addHoverRule, type HoverRule } from '../ui';
 import type { Registry } from '../core/registry/Registry';
 import { setInputEnabled } from '../core/utils/nodeUtils';
 import { GoToNextPartAction } from './flow/GoToNextPartAction';
@@ -18,6 +19,10 @@ import { BoosterTutorialAction } from './tutorials/BoosterTutorialAction';
 import { ExtraPoolTutorialAction } from './tutorials/ExtraPoolTutorialAction';
 import { HardLevelTutorialAction, type TutorialScene } from './tutorials/HardLevelTutorialAction';
 import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
+import { ThingView } from './views/ThingView';
+
+/** On a desktop a field tile shows the pointer while it can be tapped. */
+const FIELD_TILE_HOVER: HoverRule = { test: (w) => w instanceof ThingView, handler: ActiveWidgetHoverHandler };
 
 const UPDATE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
     boosterShuffle: ActionName.UPDATE_BOOSTER_SHUFFLE_BUTTON,
@@ -82,8 +87,9 @@ function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSeq
     return new ActionSequence([start], onError, false);
 }
 
-/** Provides the game screen and adds the level flow's actions to `into`. */
+/** Provides the game screen, adds the level flow's actions to `into` and the field tiles' hover rule. */
 export function installPlay(into: Registry): Registry {
+    addHoverRule(FIELD_TILE_HOVER);
     if (!into.has(GAME_SCREEN))
         into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
     const entries: [string, (scene: LevelFlowScene) => { run(): Promise<unknown> }][] = [

@@ -10,6 +10,7 @@ import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { ActionGroup } from '../../core/base/ActionGroup';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
+import { ToggleFullscreenAction } from '../../core/base/ToggleFullscreenAction';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import type { DailyCounterService, MediaService } from '../../core/contracts/services';
 import type { StatService } from '../../core/contracts/progressServices';
@@ -127,7 +128,7 @@ const OWNED_ELSEWHERE: Readonly<Record<string, string>> = Object.fromEntries([
         'showAdventureWinsScreen',
         'showAdventureLooseScreen',
     ].map((n) => [n, 'the feature layer']),
-    ...['showEditor', 'toggleFullscreen'].map((n) => [n, 'the developer tools']),
+    ...['showEditor'].map((n) => [n, 'the developer tools']),
 ]);
 
 const seamsLogged = new Set<string>();
@@ -165,8 +166,6 @@ export class ActionFactory extends ActionFactoryBase {
                 return new CurtainTransitionAction(args[0] ?? scene, args[1]);
             case ActionName.HIDE_SPLASH_SCREEN:
                 return new CurtainOpenAction(args[0], args[1]);
-            case ActionName.SHOW_MIDROLL:
-                return this._midroll(args[0] as string | undefined);
             case ActionName.SHOW_IN_GAME_NOTIFY:
                 return new InGameNotifyAction(scene, args[0] as InGameNotifyActionOptions);
             case ActionName.UPDATE_BOOSTER_BUTTONS:
@@ -207,6 +206,8 @@ export class ActionFactory extends ActionFactoryBase {
                 return new UpdateAvailablePopupAction(scene as never);
             case ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP:
                 return new BeelineUserAgreementPopupAction(scene as never);
+            case ActionName.TOGGLE_FULLSCREEN:
+                return new ToggleFullscreenAction();
         }
         if (BOOSTER_USES.includes(name)) this._countBoosterUse(name, args[0]);
         const entry = this._entry(name);
@@ -240,24 +241,6 @@ export class ActionFactory extends ActionFactoryBase {
             console.warn(`Action "${name}" is not built yet (${OWNED_ELSEWHERE[name]}); it does nothing`);
         }
         return new Action();
-    }
-
-    // The rewarded ad (the shop's "showMidroll" entry) followed by its statistics; a failure counts an error
-    // counter and is passed on.
-    private _midroll(placement: string | undefined): Action {
-        const context = this._scene.context;
-        if (context.mediaService) context.mediaService.rewardedPlacement = placement ?? '';
-        const entry = this._entry(ActionName.SHOW_MIDROLL);
-        const ad = entry ? entry.create(this._scene, placement) : this._seam(ActionName.SHOW_MIDROLL);
-        const stat = new FunctionAction(() => {
-            const record: Record<string, unknown> = { adsShowStat: { prefix: 'reward', name: placement || 'unknown' } };
-            if (placement) record.dailyCounter = { name: placement };
-            void context.statService?.post(record).catch((error: unknown) => console.error(error));
-        });
-        const onError = new FunctionAction(() => {
-            if (placement) void this._scene.actions?.run(ActionName.ADD_DAILY_COUNTER, `error_${placement}`);
-        });
-        return new ActionSequence([ad, stat], onError, true);
     }
 
     // The level start of the play layer, whose failures end here: a missing level leads to the endless-levels

@@ -3,6 +3,8 @@ import { createHeadless, type Headless, type Node } from '../../engine';
 import { NotificationFactory } from '../../core/base/NotificationFactory';
 import { UserRepository } from '../../core/base/UserRepository';
 import { User } from '../../core/models/User';
+import { DataStorage } from '../../core/storage/DataStorage';
+import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { PopupType, unregisterPopupFactory } from '../../ui';
@@ -20,10 +22,11 @@ const GIFT_ENTRY = { type_id: 4, amount: 5, expire: 604800 };
 const DICTIONARY = [{ type_id: 1, amount: 200, expire: 604800 }, GIFT_ENTRY];
 
 /** A friend: person `p<n>`, player `n` when `level` is given (a friend who plays). */
-function friend(n: number, level?: number, selectable = true): User {
+function friend(n: number, level?: number, selectable = true, dataStorage: DataStorage | null = null): User {
     const user = new User({
         person: { id: `p${n}`, firstName: `Friend ${n}`, lastName: '', defaultImage: `photo-${n}` } as never,
         player: level === undefined ? null : player({ id: n, personId: `p${n}`, levelNumber: level }),
+        dataStorage,
     });
     user.selectable = selectable;
     return user;
@@ -99,6 +102,20 @@ describe('the friend top list', () => {
         expect(list.getFriendsForInvite().map((u) => (u.person as { id: string }).id)).toEqual(['p3']);
         expect(list.hasFriends()).toBe(true);
         expect(new FriendTopList(repository().users, () => now).hasFriends()).toBe(false);
+    });
+
+    it("keeps the time of a friend's last gift in the data storage, so a new start still says hello", () => {
+        const now = 10 * COIN_GIFT_INTERVAL_MS;
+        const page = new MemoryStorage();
+        const stored = (n: number) => friend(n, 4, true, new DataStorage('krell_umbo', 'v1', page));
+        stored(4).setProperty(SENT_COIN_GIFT_PROPERTY, now - 60_000);
+        // The next start: a new store over the same page, a new user for the same person, and one for another.
+        const list = new FriendTopList(repository(stored(4), stored(5)).users, () => now);
+        expect(list.getList().map((e) => [e.id, e.btnType])).toEqual([
+            ['me', 'hello'],
+            ['p4', 'hello'],
+            ['p5', 'coin'],
+        ]);
     });
 });
 

@@ -211,7 +211,7 @@ export class StartLevelAction extends Action<void> {
     showInterstitialAd(): void {
         levelStartCount += 1;
         const allowed = levelStartCount !== 1 || this.scene.context.preroll === true;
-        if (allowed && this.scene.interstitialAdManager?.isInterstitialReadyToShow === true)
+        if (allowed && this.scene.interstitialAdManager?.isInterstitialReadyToShow() === true)
             void runNamed(this.scene, ActionName.SHOW_INTERSTITIAL_AD, `ads_inter_${this.interstitialKey}`).catch(
                 (error: unknown) => console.error('The interstitial failed', error),
             );

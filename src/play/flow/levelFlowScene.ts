@@ -1,5 +1,6 @@
 // What the level flow reads of the game scene and its context; the game scene and the app context fit.
 import type { Node } from '../../engine';
+import type { InterstitialAdManager } from '../../core/contracts/features';
 import type { GameService, GameServiceGame } from '../../core/contracts/game';
 import { waitForFirstGesture } from '../../core/utils/gestures';
 import type { Blocker } from '../../core/flow/Blocker';
@@ -36,7 +37,7 @@ export interface LevelFlowScene extends Node {
     readonly widgetFactory: WidgetFactory | null | undefined;
     readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
     readonly popupManager?: { enableHideShadow(): void; disableHideShadow(): void } | null | undefined;
-    readonly interstitialAdManager?: { readonly isInterstitialReadyToShow?: boolean } | null | undefined;
+    readonly interstitialAdManager?: Pick<InterstitialAdManager, 'isInterstitialReadyToShow'> | null | undefined;
     readonly fader: { readonly isFadeIn: boolean };
     readonly events: EventEmitter;
     showLoading(): Promise<void>;

@@ -22,9 +22,11 @@ import { EpisodeCatalog, type EpisodeConfig } from '../../model/episodes/Episode
 import type { Game } from '../../model/game/Game';
 import {
     AmountChangeAnimation,
+    GameHudHardStateController,
     GameHudZOrder,
     HudScreen,
     HudVisibleStatus,
+    isWheelAvailable,
     ResizeWatcher,
     type AmountCounter,
     type ButtonWidget,
@@ -43,11 +45,20 @@ import { EpisodeThingViewFactory } from '../views/EpisodeThingViewFactory';
 import { FieldView } from '../views/FieldView';
 import type { ThingView } from '../views/ThingView';
 import { calcFieldPosition, calcFieldScale, FIELD_CELL, getFieldRect } from './fieldFit';
-import { GameHudHardStateController } from './GameHudHardStateController';
 
 /** What the game screen reads of the application context. */
 export interface GameHudContext {
-    readonly viewer: { readonly player?: { readonly coins: number; readonly events: EventEmitter } | null };
+    readonly viewer: {
+        readonly player?: {
+            readonly coins: number;
+            readonly levelNumber?: number;
+            readonly events: EventEmitter;
+        } | null;
+        readonly payer?: boolean;
+        readonly events?: EventEmitter;
+    };
+    /** The fortune wheel's settings: its header button shows while the wheel is available. */
+    readonly wheel?: { enabled?: boolean; minLevel?: number } | null;
     readonly paymentsEnabled?: boolean | undefined;
     readonly fieldMinScale: number;
     readonly fieldMaxScale: number;
@@ -105,7 +116,6 @@ export class GameHUD extends HudScreen {
     private _game: Game | null = null;
     private _tilePool: TilePool | null = null;
     private _boosterTilePool: BoosterTilePool | null = null;
-    private readonly _hardState: GameHudHardStateController;
 
     constructor(options: GameHudOptions) {
         super();
@@ -131,7 +141,6 @@ export class GameHUD extends HudScreen {
             widgetFactory: this.widgetFactory,
             field: this._field,
         });
-        this._hardState = new GameHudHardStateController(this, this.widgetFactory);
         this.listen();
         this._updateCoinsWidget();
     }
@@ -185,6 +194,7 @@ export class GameHUD extends HudScreen {
             ?.field<{ setString(text: string): void }>('label')
             ?.setString(`${TextLookup.getText('level') ?? 'Level'} ${game.levelNumber}`);
         this._initHeaderParts();
+        this._updateWheelButton();
         this.events.emit('initGame');
     }
 
@@ -276,9 +286,9 @@ export class GameHUD extends HudScreen {
         this.addChild(this._bottomBg, GameHudZOrder.BG);
     }
 
-    /** The hard look of the header (true) or the normal one. */
+    /** The hard look of the header (true) or the normal one, at the current part. */
     setGameHardState(hard: boolean): void {
-        this._hardState.setState(hard);
+        new GameHudHardStateController(this, this.widgetFactory).setState(hard);
     }
 
     /** Shows the screen with its field fully opaque. */
@@ -311,6 +321,11 @@ export class GameHUD extends HudScreen {
             mark.field<Node>('active')?.setVisible(i <= current);
             mark.field<Node>('bg')?.setVisible(i > current);
         });
+    }
+
+    /** Shows the wheel's header button while the wheel is available. */
+    _updateWheelButton(): void {
+        this._header.field<Node>('wheel')?.setVisible(isWheelAvailable(this._context as never));
     }
 
     /** Counts the coins widget towards the viewer's coins. */
@@ -387,7 +402,15 @@ export class GameHUD extends HudScreen {
             'touch',
             refused(() => this.events.emit('touchCoins')),
         );
-        this._context.viewer.player?.events.on('update', () => this._updateCoinsWidget());
+        this._header.field<ButtonWidget>('wheel')?.events.on(
+            'touch',
+            refused(() => this.events.emit('touchWheelButton')),
+        );
+        this._context.viewer.player?.events.on('update', () => {
+            this._updateCoinsWidget();
+            this._updateWheelButton();
+        });
+        this._context.viewer.events?.on('payerChanged', () => this._updateWheelButton());
     }
 
     // The footer's pictures come with the background list, which the first screen does not wait for: a footer
