@@ -336,6 +336,7 @@ function classicScripts(): Plugin {
                     const versioned = (name: string): string => `${up}${name}?v=${version}`;
                     return html
                         .replace('%START_SCRIPT%', versioned('start.js'))
+                        .replace('%ASSET_BASE%', up)
                         .replace('%SERVER_PATH%', json(serverPath))
                         .replace('%DEBUG%', json(debug))
                         .replace('%PLATFORM_KIND%', json(platformKind))

@@ -5,6 +5,7 @@ import type { AppContext } from '../core/context/AppContext';
 import { ASSET_MANIFEST_URL, type AssetManifests } from '../core/resources/AssetManifest';
 import { installResourceManager, loadAssetManifests } from '../core/resources/installResourceManager';
 import { isWebpSupported } from '../core/resources/webpSupport';
+import { pageSheetScale } from '../core/resources/sheetScale';
 import { createAnonymousBots } from '../core/models/bots';
 import { getPlatformKind, PlatformKind } from '../core/base/ApplicationBase';
 import type { RuntimeParams } from '../core/services/runtimeParams';
@@ -67,7 +68,10 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
             startEngine: async () => {
                 const engine = await BrowserEngine.start(options.canvas, { background: 0x000000 });
                 Cursor.setElement(options.canvas);
-                installResourceManager(underBase(await loadAssetManifests(base + ASSET_MANIFEST_URL), base));
+                // The sheet set this screen calls for, where its WebGL takes the larger pictures.
+                const sheets = pageSheetScale(engine.maxTextureSize());
+                const manifests = await loadAssetManifests(base + ASSET_MANIFEST_URL, undefined, sheets);
+                installResourceManager(underBase(manifests, base));
                 return engine;
             },
             chain: {

@@ -7,6 +7,8 @@ import type { AdNetworkLink } from '../platform/shell/AdNetworkLink';
 import type { ShellScenario } from '../platform/shell/ShellScenario';
 import type { AdOverlayView, PurchaseSheetView, ShellCommandRecord, ShellUi } from '../platform/shell/ShellUi';
 import { StandInShell } from '../platform/shell/StandInShell';
+import { ladderPrice } from '../platform/shell/storeListing';
+import { DEFAULT_SESSION_PARAMS } from '../core/session/defaultSessionParams';
 import type { StandInStore } from '../platform/shell/StandInStore';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { AndroidUpdateService } from '../services/app/AndroidUpdateService';
@@ -344,16 +346,30 @@ describe('the stand-in shell through the native bridge', () => {
             const bed = await store();
             expect(await bed.send(10, 'billingClient.getAllProducts')).toEqual({
                 ok: [
-                    { productId: '21', priceCurrencyCode: 'USD', priceAmountMicros: 990_000 },
-                    { productId: '23', priceCurrencyCode: 'EUR', priceAmountMicros: 4_490_000 },
+                    { productId: '21', priceCurrencyCode: 'USD', priceAmountMicros: 990_000, price: '$0.99' },
+                    { productId: '23', priceCurrencyCode: 'EUR', priceAmountMicros: 4_490_000, price: '€4.49' },
                 ],
             });
+        });
+
+        it('prices every product of the catalogue on the ladder of its catalogue price, cheap packs cheaply', async () => {
+            const catalogue = DEFAULT_SESSION_PARAMS.products as unknown as { code: number; price: number }[];
+            const bed = testBed();
+            await bed.send(10, 'billingClient.loadProducts', ...catalogue.map((p) => p.code));
+            const listed = ((await bed.send(10, 'billingClient.getAllProducts')) as unknown as { ok: unknown }).ok as {
+                productId: string;
+                priceAmountMicros: number;
+            }[];
+            const dollars = new Map(listed.map((i) => [i.productId, i.priceAmountMicros / 1_000_000]));
+            for (const product of catalogue) expect(dollars.get(String(product.code))).toBe(ladderPrice(product.price));
+            // The coin packs: 120, 500, 1000 and 2500 coins.
+            expect(['21', '22', '23', '24'].map((code) => dollars.get(code))).toEqual([0.99, 2.49, 4.99, 9.99]);
         });
 
         it('buy: one purchasesUpdated with the purchase, held until consumed once', async () => {
             const bed = await store({ purchaseMs: 400 });
             expect(await bed.send(10, 'billingClient.launchBillingFlow', 23)).toEqual({ ok: '' });
-            expect(bed.ui.sheets.map((s) => s.view)).toEqual([{ productId: '23', price: '4.49 EUR' }]);
+            expect(bed.ui.sheets.map((s) => s.view)).toEqual([{ productId: '23', price: '€4.49' }]);
             bed.ui.sheets[0].choose('buy');
             bed.clock.advance(399);
             await settle();

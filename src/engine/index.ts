@@ -66,6 +66,7 @@ export * from './input/device';
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';
 export * from './loader/drawnFrame';
+export * from './loader/roundFrame';
 export * from './loader/FrameCache';
 export * from './loader/decoders';
 export * from './loader/blankFrame';

@@ -6,6 +6,7 @@ import { PointerBridge } from '../input/PointerBridge';
 import type { ResolutionPolicy } from '../view/ResolutionPolicy';
 import { createPageContext, type PageGlContext } from './createPageContext';
 import { createRenderer } from './createRenderer';
+import { warmUpPrograms } from './warmUpPrograms';
 
 /** How the engine starts on a page. */
 export interface BrowserEngineOptions {
@@ -70,12 +71,22 @@ export class BrowserEngine {
             background: options.background,
         });
         director.setRenderer(renderer);
+        // In a task of its own, so the start goes on first; the game then waits on its start-up chain.
+        director.clock.setTimeout(() => {
+            if (director.getRenderer() === renderer) warmUpPrograms(renderer);
+        }, 0);
         const pointers = new PointerBridge(canvas, director.touch, view);
         pointers.attach();
         director.startLoop();
         // Real sound on the page; music asked for before this carries over, and stays silent until a gesture.
         Audio.shared.setBackend(await PixiSoundBackend.create());
         return new BrowserEngine(director, renderer, pointers);
+    }
+
+    /** The largest picture side the page's WebGL takes. */
+    maxTextureSize(): number {
+        const gl = this.renderer.gl;
+        return Number(gl.getParameter(gl.MAX_TEXTURE_SIZE)) || 0;
     }
 
     /** Stops the loop, input and window following, and frees the renderer; the canvas stays, its context is lost. */

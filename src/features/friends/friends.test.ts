@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockNotificationService } from '../../core/base/MockNotificationService';
 import { createHeadless, type Headless, type Node } from '../../engine';
 import { NotificationFactory } from '../../core/base/NotificationFactory';
 import { UserRepository } from '../../core/base/UserRepository';
@@ -226,13 +227,16 @@ const child = (plank: Node, ...names: string[]) =>
 const touch = (node: Node | null | undefined) => node?.events.emit('touch');
 
 describe('the friends popup', () => {
-    it('opens from the friends button where the platform gives friends; elsewhere the button invites as before', () => {
+    it('opens from the friends button where the platform gives friends or has no invitation; elsewhere the button invites', () => {
         const entry = registry.list(NAMED_ACTIONS).find((e) => e.name === 'showFriendsPopup')!;
         const scene = (users: UserRepository<User>) => ({ context: { userRepository: users, notificationFactory: { create: vi.fn() } } });
         expect(entry.create(scene(repository(friend(2)).users))).toBeInstanceOf(FriendsPopupAction);
         const alone = scene(repository().users);
         expect(entry.create(alone)).toBeInstanceOf(NotifyAction);
         expect(alone.context.notificationFactory.create).toHaveBeenCalledWith('invite-game-button');
+        // The game server's and the device's modes have no invitation to open: the button opens the popup.
+        const unreachable = { context: { ...alone.context, notificationService: new MockNotificationService() } };
+        expect(entry.create(unreachable)).toBeInstanceOf(FriendsPopupAction);
         expect(registry.list(HOME_SCREEN_BUTTONS).find((e) => e.name === 'friends')?.action).toBe('showFriendsPopup');
     }); // prettier-ignore
 

@@ -22,7 +22,7 @@ const account = (): AdNetworkAccount | null => {
 };
 const query = new URLSearchParams(location.search);
 const shell = new StandInShell({
-    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM),
+    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM, navigator.language),
     eventTarget: document,
     ui: new DomShellUi(document, query.has('shellPanel')),
     purchaseStore: (() => {

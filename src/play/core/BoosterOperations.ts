@@ -94,7 +94,7 @@ export class BoosterOperations {
             const inRow = selection.filter((t) => row.tiles.includes(t));
             const fromField = selection.filter((t) => !inRow.includes(t) && !pool.tiles.includes(t));
             for (const tile of inRow) {
-                row.release(tile);
+                row.takeOut(tile);
                 this.moveIntoPool(tile);
             }
             for (const view of fromField) view.thing.componentManager.add(new Component(N.USED_IN_BOOSTER_LAMP));
@@ -134,7 +134,7 @@ export class BoosterOperations {
         );
         const left = pipe?.componentManager.getThingsComponent(N.PIPE_THINGS)?.value.length ?? 0;
         (pipeView?.label as LabelWidget | null)?.setString?.(String(left));
-        view.removeFromParent();
+        view.destroy();
     }
 
     private async takeForLamp(view: ThingView): Promise<void> {

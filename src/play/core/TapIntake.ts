@@ -68,7 +68,7 @@ export class TapIntake {
             this.core.game.moves += 1;
             tile.startWalk();
             tile.setEventEnabled(false);
-            this.core.boosterTilePool.release(tile);
+            this.core.boosterTilePool.takeOut(tile);
             const pool = this.core.tilePool;
             pool.add(tile);
             pool.queueFlight(tile);

@@ -36,6 +36,9 @@ function partMark(): NodeConfig {
     };
 }
 
+/** How far the header reaches down from the top of the screen: the level plate at 46 and its part marks 40 under. */
+export const HEADER_DEPTH = 105;
+
 /** The game screen's top bar: the settings button, the level block with its part marks, the coins, the wheel. */
 export class HeaderLayout {
     constructor(

@@ -22,12 +22,14 @@ import { EpisodeCatalog, type EpisodeConfig } from '../../model/episodes/Episode
 import type { Game } from '../../model/game/Game';
 import {
     AmountChangeAnimation,
+    createNode,
     GameHudHardStateController,
     GameHudZOrder,
     HudScreen,
     HudVisibleStatus,
     isWheelAvailable,
     ResizeWatcher,
+    SpriteWidget,
     type AmountCounter,
     type ButtonWidget,
     type CompositeNode,
@@ -35,7 +37,7 @@ import {
 } from '../../ui';
 import { GamePlayHelper } from '../core/GamePlayHelper';
 import { FooterLayout } from '../layouts/FooterLayout';
-import { HeaderLayout } from '../layouts/HeaderLayout';
+import { HEADER_DEPTH, HeaderLayout } from '../layouts/HeaderLayout';
 import { BoosterTilePoolFactory } from '../pool/BoosterTilePoolFactory';
 import type { BoosterTilePool } from '../pool/BoosterTilePool';
 import { TilePoolFactory } from '../pool/TilePoolFactory';
@@ -107,6 +109,8 @@ export class GameHUD extends HudScreen {
     readonly widgetFactory: WidgetFactory;
     _fieldBg: ColorLayer | null = null;
     _bottomBg: ColorLayer | null = null;
+    /** The theme's picture over the field colour, when it has one. */
+    _backdrop: SpriteWidget | null = null;
 
     private readonly _context: GameHudContext;
     private readonly _blocker: Blocker;
@@ -214,6 +218,12 @@ export class GameHUD extends HudScreen {
         const { scale, position } = this.fit();
         this._field.setScale(scale);
         this._field.setPosition(position.x, position.y);
+        this.keepDecorationBelowHeader();
+    }
+
+    /** Keeps the field's decoration under the header: a tall field's would stand over its level plate. */
+    keepDecorationBelowHeader(): void {
+        this.episodeDecorator?.keepBelow(director().view.getVisibleSize().height - HEADER_DEPTH);
     }
 
     /** Moves and scales the field to its fit over `duration` s; a growth below `threshold` is skipped. */
@@ -259,6 +269,7 @@ export class GameHUD extends HudScreen {
         if (this.episodeDecorator) {
             this.episodeDecorator = new EpisodeDecorator(game, next);
             this.episodeDecorator.decorate();
+            this.keepDecorationBelowHeader();
         }
         this.updateBg(EpisodeCatalog.getEpisode(String(game.level.episode ?? 'park')));
         this._initHeaderParts();
@@ -267,20 +278,29 @@ export class GameHUD extends HudScreen {
             old.runActionAsync(moveBy(0.5, -(width + 5), 0)),
             next.runActionAsync(moveBy(0.6, -1.2 * width, 0)),
         ]);
-        old.removeFromParent();
+        old.destroy();
         for (const view of hidden) view.setVisible(true);
         this.gamePlayHelper.startPlay();
         await this.adjustFieldWithAnimation(0.5);
         this.adjustField();
     }
 
-    /** Paints the two background layers in the episode's colours. */
+    /** Paints the two background layers in the episode's colours, and its picture over them where it has one. */
     updateBg(look: EpisodeConfig): void {
-        this._fieldBg?.removeFromParent();
-        this._bottomBg?.removeFromParent();
+        this._fieldBg?.destroy();
+        this._bottomBg?.destroy();
+        this._backdrop?.destroy();
+        this._backdrop = null;
         const size = director().view.getVisibleSize();
         this._fieldBg = new ColorLayer(colorToNumber(look.field ?? '#aee571'), size.width, size.height);
         this.addChild(this._fieldBg, GameHudZOrder.BG);
+        if (look.backdrop) {
+            this._backdrop = createNode<SpriteWidget>({ ctor: SpriteWidget, bg: look.backdrop });
+            this._backdrop.setAnchorPoint(0.5, 1);
+            this._backdrop.setName('backdrop');
+            this.addChild(this._backdrop, GameHudZOrder.BG);
+            this.fitBackdrop(size);
+        }
         this._bottomBg = new ColorLayer(colorToNumber(look.bg ?? '#d2d3d5'), size.width, this.bottomBgHeight());
         this._bottomBg.setPosition(0, 0);
         this.addChild(this._bottomBg, GameHudZOrder.BG);
@@ -344,7 +364,7 @@ export class GameHUD extends HudScreen {
         tooltip.setPosition(button.x, button.y + TOOLTIP_OFFSET);
         this._footer.addChild(tooltip);
         director().clock.setTimeout(() => {
-            tooltip.removeFromParent();
+            tooltip.destroy();
             hold.resolve();
         }, TOOLTIP_MS);
     }
@@ -353,7 +373,7 @@ export class GameHUD extends HudScreen {
     private _initTilePool(): void {
         const game = this.requireGame();
         const visible = this._tilePool ? this._tilePool.isVisible() : true;
-        this._tilePool?.removeFromParent();
+        this._tilePool?.destroy();
         const pool = new TilePoolFactory(game.poolLength).create();
         this.addChild(pool, GameHudZOrder.TILE_POOL);
         pool.setVisible(visible);
@@ -368,7 +388,7 @@ export class GameHUD extends HudScreen {
     }
 
     private _initBoosterTilePool(): void {
-        this._boosterTilePool?.removeFromParent();
+        this._boosterTilePool?.destroy();
         const pool = new BoosterTilePoolFactory().create();
         this.addChild(pool, GameHudZOrder.TILE_POOL);
         pool.events.on('touchThing', (tile: ThingView) => void this.gamePlayHelper.onTouchThingBoosterTilePool(tile));
@@ -422,7 +442,7 @@ export class GameHUD extends HudScreen {
         footer.setPosition(old.x, old.y);
         footer.setVisible(old.isVisible());
         for (const name of BOOSTERS) footer.field<Node>(name)?.setVisible(old.field<Node>(name)?.isVisible() ?? true);
-        old.removeFromParent();
+        old.destroy();
         this._footer = footer;
     }
 
@@ -498,6 +518,15 @@ export class GameHUD extends HudScreen {
         this.fade.setContentSize(size.width, size.height);
         this._fieldBg?.setContentSize(size.width, size.height);
         this._bottomBg?.setContentSize(size.width, this.bottomBgHeight());
+        this.fitBackdrop(size);
+    }
+
+    // The picture covers the screen from its top edge down: the sky shows, the band covers its foot.
+    private fitBackdrop(size: Size): void {
+        const backdrop = this._backdrop;
+        if (!backdrop || !(backdrop.width > 0 && backdrop.height > 0)) return;
+        backdrop.setScale(Math.max(size.width / backdrop.width, size.height / backdrop.height));
+        backdrop.setPosition(size.width / 2, size.height);
     }
 
     private requireGame(): Game {

@@ -1,4 +1,5 @@
 import { director, type Node, type Sprite } from '../../engine';
+import { installRefusedTapCue } from './refusedTapCue';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import type { AppContext } from '../../core/context/AppContext';
@@ -161,6 +162,7 @@ export class GameScene extends BaseScene {
 
         this.listenToScreens();
         this.listenToModels();
+        installRefusedTapCue(this, () => this.blocker.isBlock(['touchBegan', 'ui']));
         void this.lifeTimer.update().catch((error: unknown) => console.error('The life timer failed', error));
         await this.runSceneActions();
     }
@@ -202,7 +204,7 @@ export class GameScene extends BaseScene {
         if (!skipLoading) {
             await this.showLoading();
             void this.gameHUD.hide();
-            this.gameHUD.fade?.removeAllChildren();
+            this.gameHUD.fade?.destroyAllChildren();
             this.gameHUD.fade?.setOpacity(0);
         }
         await Promise.all([this.homeHUD.show(), skipLoading ? undefined : this.hideLoading()]);
