@@ -137,8 +137,7 @@ export class LevelBot {
                 return { rested: true, seconds };
             }
             const locked = bed.blocker.isBlock(['touchBegan', 'ui']);
-            const busy =
-                !bed.core.isIdle() || bed.core.isTaking() || bed.pool.tiles.some((t) => t.state !== TileState.IDLE);
+            const busy = !bed.core.isIdle() || bed.core.isTaking() || !bed.pool.model.isSettled();
             if (!locked && !busy && !this.fieldMoving(bed)) return { rested: true, seconds };
             await bed.advance(LOOK_EVERY);
             seconds += LOOK_EVERY;
@@ -156,7 +155,7 @@ export class LevelBot {
         const map = bed.game.levelMap;
         // An empty field with set-aside tiles left waits for them to be tapped back.
         if ((map.isEmpty() && bed.booster.tiles.length === 0) || bed.core.rules.isSettling()) return true;
-        if (bed.booster.tiles.some((t) => t.state !== TileState.IDLE)) return true;
+        if (!bed.booster.model.isSettled()) return true;
         if (bed.field.thingViews.some((v) => v.state !== TileState.IDLE || v.isChangingActivity)) return true;
         return map.getActiveThings().some((thing) => {
             const view = bed.field.findView(thing);
@@ -176,8 +175,8 @@ export class LevelBot {
     private async useBoosterIfDue(bed: PlayBed): Promise<boolean> {
         if (!this.boosters) return false;
         const best = this.choose(bed);
-        const risky =
-            best === undefined || (this.rankOf(bed, best) > 0 && bed.pool.tiles.length >= bed.pool.length - 2);
+        const pool = bed.pool.model;
+        const risky = best === undefined || (this.rankOf(bed, best) > 0 && pool.size >= pool.length - 2);
         if (!risky) return false;
         for (const key of BOOSTER_ORDER) {
             if ((this.left.get(key) ?? 0) === 0 || !this.canAct(bed, key)) continue;
@@ -196,11 +195,11 @@ export class LevelBot {
     private canAct(bed: PlayBed, key: BoosterKey): boolean {
         if (key === 'boosterLamp') return bed.core.findViewsForLamp().length > 0;
         if (key === 'boosterShuffle') return true;
-        return !bed.pool.isEmpty();
+        return bed.pool.model.size > 0;
     }
 
     private rankOf(bed: PlayBed, view: ThingView): number {
-        const held = bed.pool.tiles.filter((t) => t.thing.number === view.thing.number).length % MATCH_LENGTH;
+        const held = bed.pool.model.count(view.thing.number) % MATCH_LENGTH;
         return held === MATCH_LENGTH - 1 ? 0 : 1;
     }
 
@@ -214,12 +213,11 @@ export class LevelBot {
             ...bed.booster.tiles,
         ];
         if (views.length === 0) return undefined;
-        const inPool = new Map<number, number>();
-        for (const tile of bed.pool.tiles) inPool.set(tile.thing.number, (inPool.get(tile.thing.number) ?? 0) + 1);
+        const pool = bed.pool.model;
         const available = new Map<number, number>();
         for (const view of views) available.set(view.thing.number, (available.get(view.thing.number) ?? 0) + 1);
         const rank = (view: ThingView): number => {
-            const held = (inPool.get(view.thing.number) ?? 0) % MATCH_LENGTH;
+            const held = pool.count(view.thing.number) % MATCH_LENGTH;
             if (held === MATCH_LENGTH - 1) return 0;
             if (held > 0) return 1;
             return (available.get(view.thing.number) ?? 0) >= MATCH_LENGTH ? 2 : 3;

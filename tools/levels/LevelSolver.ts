@@ -1,5 +1,6 @@
 import { MATCH_LENGTH } from '../../src/model/rules';
 import type { PartPlay } from '../../src/model/turn/PartPlay';
+import type { PoolModel } from '../../src/model/turn/PoolModel';
 import type { Thing } from '../../src/model/things/Thing';
 import type { PointLike } from '../../src/model/geometry/Position';
 
@@ -66,11 +67,11 @@ export class LevelSolver {
 }
 
 /** Pickable things best first: triple makers, pair makers, kinds completable from the pickable set, the rest. */
-export function orderTaps(pickable: readonly Thing[], pool: Int8Array): Thing[] {
+export function orderTaps(pickable: readonly Thing[], pool: Pick<PoolModel, 'count'>): Thing[] {
     const available = new Map<number, number>();
     for (const thing of pickable) available.set(thing.number, (available.get(thing.number) ?? 0) + 1);
     const rank = (thing: Thing): number => {
-        const inPool = pool[thing.number];
+        const inPool = pool.count(thing.number);
         if (inPool === MATCH_LENGTH - 1) return 0;
         if (inPool > 0) return 1;
         return (available.get(thing.number) ?? 0) >= MATCH_LENGTH ? 2 : 3;

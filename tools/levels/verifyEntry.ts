@@ -151,7 +151,7 @@ export function greedyWinRate(
             }
             const ordered = orderTaps(simulator.pickable, simulator.pool);
             if (ordered.length === 0) break;
-            const best = ordered.filter((thing) => simulator.pool[thing.number] > 0);
+            const best = ordered.filter((thing) => simulator.pool.count(thing.number) > 0);
             const choice = best.length > 0 ? best[0] : ordered[Math.floor(player.random() * ordered.length)];
             if (simulator.tap(choice) === 'lost') break;
         }

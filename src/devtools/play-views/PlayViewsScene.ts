@@ -10,7 +10,6 @@ import {
     FooterLayout,
     HeaderLayout,
     TilePoolFactory,
-    TileState,
     type BoosterTilePool,
     type ThingView,
     type TilePool,
@@ -97,8 +96,8 @@ export class PlayViewsScene extends Scene {
         const map = this.game.levelMap;
         map.removeThing(view.thing);
         map.updateActiveThings();
-        view.state = TileState.WAITING_TO_ADJUST;
         this.pool.add(view);
+        this.pool.queueFlight(view);
         void this.pool.adjust();
         this.field.redrawActivity(true);
     }

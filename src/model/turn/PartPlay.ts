@@ -6,6 +6,7 @@ import type { LevelMapData } from '../map/LevelMapData';
 import { MATCH_LENGTH, POOL_LENGTH } from '../rules';
 import { COMPONENT_NAMES } from '../things/COMPONENT_NAMES';
 import type { Thing } from '../things/Thing';
+import { PoolModel } from './PoolModel';
 import { ReplayedDraws } from './ReplayedDraws';
 import { TurnRules, type TurnEffect } from './TurnRules';
 
@@ -18,15 +19,17 @@ const MULTY_NUMBER_FLAG = 128;
 const GLUE_FLAG = 256;
 const ICE_UNIT = 512;
 const CAGE_UNIT = 2048;
+/** Kinds the state key tells apart. */
+const POOL_KINDS = 64;
 
 /** How a tap ended. */
 export type TapResult = 'ok' | 'lost';
 
 /**
  * One part played by the turn rules without a screen, every turn played out before the next: the map prepared and
- * filled as a game does it, taps on pickable things, a pool of counts that clears each triple, and the slow
- * reactions (snaps, locks, the cage) settled at the end of the tap, as a player who waits for them sees them.
- * Every tap can be taken back, for a search.
+ * filled as a game does it, taps on pickable things, the game's pool model with every tile at rest at once (so each
+ * triple clears as it is made), and the slow reactions (snaps, locks, the cage) settled at the end of the tap, as a
+ * player who waits for them sees them. Every tap can be taken back, for a search.
  */
 export class PartPlay {
     /** The bordered, filled map being played. */
@@ -35,10 +38,8 @@ export class PartPlay {
     readonly rules: TurnRules;
     /** Things left to take: tiles on the field and pipe contents. */
     remaining = 0;
-    /** Tiles in the pool, by number. */
-    readonly pool = new Int8Array(64);
-    /** Tiles in the pool in all. */
-    poolSize = 0;
+    /** The pool, by the game's own rules. */
+    readonly pool: PoolModel<Thing>;
 
     private readonly undoLog: (() => void)[] = [];
     private readonly dynamicCells: Thing[] = [];
@@ -56,6 +57,7 @@ export class PartPlay {
         const game = new Game(level, 1, { fillRandom: false, random });
         game.fillLevelMap();
         this.map = game.levelMap;
+        this.pool = new PoolModel(poolLength);
         const helper = hiddenHelper?.(this.map);
         const journal = { push: (undo: () => void) => this.undoLog.push(undo) };
         // The multy-pipes' holes are drawn on after the fill, the same on every line of taps.
@@ -92,9 +94,14 @@ export class PartPlay {
         return this.undoLog.length;
     }
 
+    /** Tiles in the pool in all. */
+    get poolSize(): number {
+        return this.pool.size;
+    }
+
     /** Whether the tiles that cannot match fill the pool, so a tap is refused. */
     get full(): boolean {
-        return this.poolSize >= this.poolLength;
+        return this.pool.isFull();
     }
 
     /**
@@ -108,7 +115,7 @@ export class PartPlay {
         if (group.length > 0) rules.unglue(group);
         else if (thing.componentManager.hasComponent(N.MULTY_NUMBER)) rules.uncover(thing, true);
         const effects = rules.removeThings(taken);
-        for (const one of taken) this.addToPool(one.number);
+        for (const one of taken) this.addToPool(one);
         for (const one of taken) rules.revealAround(one, effects);
         this.settle(effects);
         return this.full ? 'lost' : 'ok';
@@ -129,8 +136,10 @@ export class PartPlay {
         for (const pipe of this.pipes) {
             key.push((pipe.componentManager.getThingsComponent(N.PIPE_THINGS)?.value.length ?? 0) + NUMBER_BASE);
         }
-        for (let n = 0; n < this.pool.length; n++)
-            if (this.pool[n] > 0) key.push(n * MATCH_LENGTH + this.pool[n] + 100);
+        for (let n = 0; n < POOL_KINDS; n++) {
+            const count = this.pool.count(n);
+            if (count > 0) key.push(n * MATCH_LENGTH + count + 100);
+        }
         return String.fromCharCode(...key);
     }
 
@@ -143,22 +152,22 @@ export class PartPlay {
         }
     }
 
-    private addToPool(number: number): void {
-        const before = this.pool[number];
-        const sizeBefore = this.poolSize;
-        if (before === MATCH_LENGTH - 1) {
-            this.pool[number] = 0;
-            this.poolSize -= before;
+    // The tile rests at once, so a triple it completes leaves at once and feeds the cage.
+    private addToPool(thing: Thing): void {
+        const pool = this.pool;
+        // Only a tile that completes a triple takes others out with it; the search saves the pool just then.
+        const before = pool.count(thing.number) === MATCH_LENGTH - 1 ? pool.save() : undefined;
+        pool.add(thing);
+        const triple = pool.rest(thing);
+        if (triple) {
+            pool.remove(triple);
             const hit = this.rules.matchTriples(1);
             if (hit && hit.left === 0) this.rules.openCage(hit.thing);
-        } else {
-            this.pool[number] = before + 1;
-            this.poolSize += 1;
         }
         this.remaining -= 1;
         this.undoLog.push(() => {
-            this.pool[number] = before;
-            this.poolSize = sizeBefore;
+            if (before) pool.restore(before);
+            else pool.remove([thing]);
             this.remaining += 1;
         });
     }

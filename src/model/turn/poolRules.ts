@@ -1,4 +1,3 @@
-import { ThingDistribution } from '../geometry/ThingDistribution';
 import { MATCH_LENGTH } from '../rules';
 
 /** A pool entry as the match rules see it: its tile's number and whether it rests in its slot. */
@@ -26,5 +25,14 @@ export function findTriple(entries: readonly PoolEntry[]): number[] | undefined 
 
 /** How many of the tiles with `numbers` cannot match yet: complete triples never count against the slots. */
 export function unmatchedCount(numbers: Iterable<{ readonly number: number }>): number {
-    return new ThingDistribution(numbers).filterMatches(MATCH_LENGTH).length;
+    const tally = new Map<number, number>();
+    for (const { number } of numbers) tally.set(number, (tally.get(number) ?? 0) + 1);
+    let left = 0;
+    for (const count of tally.values()) left += unmatchedOfKind(count);
+    return left;
+}
+
+/** How many of `count` tiles of one kind cannot match yet. */
+export function unmatchedOfKind(count: number): number {
+    return count % MATCH_LENGTH;
 }

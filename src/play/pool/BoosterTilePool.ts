@@ -4,7 +4,7 @@ import { AudioEngine } from '../../core/sound/AudioEngine';
 import { createNode } from '../../ui';
 import { TileState } from '../views/TileState';
 import type { ThingView } from '../views/ThingView';
-import { TilePool } from './TilePool';
+import { TilePool, type TilePoolOptions } from './TilePool';
 
 /** The widest the row may stand, centred: the design width less a margin on each side. */
 export const SET_ASIDE_ROW_WIDTH = 520;
@@ -13,9 +13,9 @@ export const SET_ASIDE_ROW_WIDTH = 520;
 const LEAST_SQUEEZE = 0.7;
 
 /**
- * The row under the pool for tiles set aside: kept in arrival order, each with a shadow; a tap on a resting tile
- * asks for it back into the pool ("touchThing"). More tiles than its slots close up, smaller, so the row stays
- * within the screen however many continues have set tiles aside.
+ * The row under the pool for tiles set aside: kept in arrival order, never matched, each with a shadow; a tap on a
+ * resting tile asks for it back into the pool ("touchThing"). More tiles than its slots close up, smaller, so the
+ * row stays within the screen however many continues have set tiles aside.
  */
 export class BoosterTilePool extends TilePool {
     /** Installs the row's own touch listener; a touch it takes is swallowed. */
@@ -26,17 +26,21 @@ export class BoosterTilePool extends TilePool {
         });
     }
 
-    /** Appends `tile` at the end: no grouping by kind here. */
-    override add(tile: ThingView): void {
-        tile.setLocalZOrder(tile.localZOrder + 1000);
-        this._sequence.push(tile);
-        this._tiles.push(tile);
+    /** A row of the `length` option's slots: arrival order, no matches. */
+    constructor(options: TilePoolOptions) {
+        super(options, { grouped: false, matches: false });
     }
 
     /** As the pool; the last tile gone takes the shadows with it. */
     override remove(tiles: readonly ThingView[]): void {
         super.remove(tiles);
-        if (this._tiles.length === 0) this.clear();
+        if (this.isEmpty()) this.clear();
+    }
+
+    /** Gives `tile` up; every tile left that does not walk flies to its new slot. */
+    takeOut(tile: ThingView): void {
+        this.remove([tile]);
+        for (const other of this.tiles) if (other.state !== TileState.WALK) this.queueFlight(other);
     }
 
     /** As the pool, and every shadow goes. */

@@ -238,6 +238,23 @@ describe('flights', () => {
         expect(view.getBoundingBoxToWorld().x).toBeGreaterThan(pool.slotRect(0).x);
     });
 
+    it('rests a tile in the model when its flight ends, and marks the triple the model matches for removal', async () => {
+        const pool = poolOf();
+        const tiles = [tile(4), tile(4), tile(4)];
+        for (const t of tiles) engine.scene.addChild(t);
+        for (const t of tiles) pool.add(t);
+        const told: unknown[] = [];
+        pool.model.events.on('match', (triple: unknown) => told.push(triple));
+        pool.queueFlight(tiles[0]);
+        const flights = pool.step();
+        expect([pool.model.phaseOf(tiles[0].thing), flights]).toEqual(['coming', expect.any(Promise)]);
+        engine.advance(1);
+        await flights;
+        expect(told).toEqual([tiles.map((t) => t.thing)]);
+        expect(tiles.map((t) => t.state)).toEqual(Array(3).fill(TileState.WAITING_TO_REMOVE));
+        expect(pool.step()).toBeUndefined();
+    });
+
     it('re-targets every tile but the walking ones; a removing tile keeps its slot', async () => {
         const pool = poolOf();
         const tiles = [tile(1, TileState.WALK), tile(2, TileState.REMOVING), tile(3)];

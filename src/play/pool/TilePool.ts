@@ -18,7 +18,8 @@ import {
 } from '../../engine';
 import { Sound } from '../../core/enums/Sound';
 import { AudioEngine } from '../../core/sound/AudioEngine';
-import { unmatchedCount } from '../../model/turn/poolRules';
+import type { Thing } from '../../model/things/Thing';
+import { PoolEvent, PoolModel, type PoolModelOptions, type PoolPiece } from '../../model/turn/PoolModel';
 import {
     CompositeNode,
     createNode,
@@ -69,32 +70,45 @@ const SLOT_RAISE = 12;
 const TILE_SCALE = 0.7;
 
 /**
- * The pool under the field: its tiles in slot order, each kind kept together, each flown to its slot. The
- * rightmost slots can be locked behind a face and opened again.
+ * The pool under the field: the views of a `PoolModel`'s tiles, each flown to its slot. The model keeps the kinds,
+ * the slot order and which tiles rest; the pool tells it when a flight starts and ends, and marks the triples it
+ * finds for removal. The rightmost slots can be locked behind a face and opened again.
  */
 export class TilePool extends CompositeNode<TilePoolOptions> {
     /** Units per second of a tile entering this pool. */
     _baseSpeed = 1200;
     /** Units per second of a tile moving inside this pool. */
     _adjustSpeed = 600;
-    /** Usable slots: the option less the locked ones. */
-    _length: number;
-    /** The pool's tiles in slot order. */
-    protected _tiles: ThingView[] = [];
+    /** The pool's contents: kinds, slot order, rest, the things on their way in. */
+    readonly model: PoolModel<Thing>;
     /** Every tile ever added, in order. */
     protected readonly _sequence: ThingView[] = [];
+    /** The view of each tile in the model. */
+    private readonly views = new Map<Thing, ThingView>();
     /** The latest flight of each tile; an older one that is stopped ends quietly. */
     private readonly flights = new WeakMap<ThingView, number>();
     private flightCount = 0;
 
-    constructor(options: TilePoolOptions) {
+    /** A pool of the `length` option's slots, its tiles kept by `model` rules (each kind together by default). */
+    constructor(options: TilePoolOptions, model: PoolModelOptions = {}) {
         super(options);
-        this._length = options.length;
+        this.model = new PoolModel<Thing>(options.length, model);
+        this.model.events.on(PoolEvent.MATCH, (triple: Thing[]) => {
+            for (const thing of triple) {
+                const view = this.views.get(thing);
+                if (view) view.state = TileState.WAITING_TO_REMOVE;
+            }
+        });
     }
 
     /** The tiles not yet removed, in slot order. */
     get tiles(): ThingView[] {
-        return this._tiles.filter((t) => t.state !== TileState.REMOVED);
+        const list: ThingView[] = [];
+        for (const thing of this.model.tiles) {
+            const view = this.views.get(thing);
+            if (view && view.state !== TileState.REMOVED) list.push(view);
+        }
+        return list;
     }
 
     /** Every tile ever added, in order. */
@@ -104,19 +118,17 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
 
     /** The most recently added tile still in the pool. */
     get lastTile(): ThingView | null {
-        const tiles = this.tiles;
-        for (let i = this._sequence.length - 1; i >= 0; i--)
-            if (tiles.includes(this._sequence[i])) return this._sequence[i];
-        return null;
+        const last = this.model.last;
+        return last ? (this.views.get(last) ?? null) : null;
     }
 
     /** Usable slots. */
     get length(): number {
-        return this._length;
+        return this.model.length;
     }
 
     set length(value: number) {
-        this._length = value;
+        this.model.length = value;
     }
 
     /** The locked slots, leftmost first. */
@@ -124,30 +136,31 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         return this.slots().filter((slot) => slot.getChildByName('extra') !== null);
     }
 
-    /** Takes `tile` in right after the last tile of its kind, else at the end. */
+    /** The view of the pool's tile `thing`, or undefined. */
+    viewOf(thing: Thing): ThingView | undefined {
+        return this.views.get(thing);
+    }
+
+    /** Takes `tile` in, on its way to its slot: right after the last tile of its kind, else at the end. */
     add(tile: ThingView): void {
         tile.setLocalZOrder(tile.localZOrder + 1000);
         this._sequence.push(tile);
-        let at = -1;
-        for (let i = this._tiles.length - 1; i >= 0; i--) {
-            if (this._tiles[i].thing.number === tile.thing.number) {
-                at = i;
-                break;
-            }
-        }
-        if (at < 0) this._tiles.push(tile);
-        else this._tiles.splice(at + 1, 0, tile);
+        this.views.set(tile.thing, tile);
+        this.model.add(tile.thing);
     }
 
     /** Takes `tiles` out of the slot order; they stay where they are on screen. */
     remove(tiles: readonly ThingView[]): void {
-        this._tiles = this._tiles.filter((t) => !tiles.includes(t));
+        const things = tiles.map((tile) => tile.thing);
+        this.model.remove(things);
+        for (const thing of things) this.views.delete(thing);
     }
 
     /** Empties the pool, taking its tiles off the screen. */
     clear(): void {
-        const tiles = this._tiles;
-        this._tiles = [];
+        const tiles = [...this.views.values()];
+        this.model.clear();
+        this.views.clear();
         for (const tile of tiles) tile.destroy();
     }
 
@@ -155,20 +168,29 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
      * Whether the tiles that cannot match yet fill every usable slot (complete triples never count), with `coming`,
      * things on their way in, counted as tiles.
      */
-    isFull(coming: readonly { readonly number: number }[] = []): boolean {
-        const things: { readonly number: number }[] = [...coming];
-        for (const tile of this.tiles) if (tile.state !== TileState.REMOVING) things.push(tile.thing);
-        return unmatchedCount(things) >= this._length;
+    isFull(coming: Iterable<PoolPiece> = []): boolean {
+        return this.model.isFull(coming);
     }
 
     /** No tile at all, tiles being removed included. */
     isEmpty(): boolean {
-        return this._tiles.length === 0;
+        return this.model.size === 0;
     }
 
     /** Every tile is at rest. */
     isIdle(): boolean {
-        return this._tiles.every((t) => t.state === TileState.IDLE);
+        return this.tiles.every((t) => t.state === TileState.IDLE);
+    }
+
+    /** `tile` flies to its slot at the next frame step; until then it does not rest. */
+    queueFlight(tile: ThingView): void {
+        tile.state = TileState.WAITING_TO_ADJUST;
+        this.model.unsettle(tile.thing);
+    }
+
+    /** The frame step's share: flies the tiles again when one waits for its slot; the flights, or none. */
+    step(): Promise<void> | undefined {
+        return this.tiles.some((t) => t.state === TileState.WAITING_TO_ADJUST) ? this.adjust() : undefined;
     }
 
     /** The world rectangle of slot `index`, extending the row to the right past the last slot. */
@@ -196,6 +218,7 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
     /** Flies `tile` to `rect` (slot `index`); settles at its arrival. */
     async adjustTile(tile: ThingView, _index: number, rect: Rect): Promise<void> {
         tile.state = TileState.ADJUST;
+        if (this.views.get(tile.thing) === tile) this.model.unsettle(tile.thing);
         tile.stopAllActions();
         const flight = ++this.flightCount;
         this.flights.set(tile, flight);
@@ -227,6 +250,7 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         }
         tile.state = TileState.IDLE;
         this.onTileArrived(tile);
+        if (this.views.get(tile.thing) === tile) this.model.rest(tile.thing);
         this.events.emit('after:adjustTile', tile);
     }
 
@@ -252,7 +276,7 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
             slot.addChild(made, 1);
             slot.children[0]?.setScale(0);
             passed?.setState('locked');
-            this._length -= 1;
+            this.model.length -= 1;
             return;
         }
     }
@@ -274,10 +298,10 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
                 ? image.runActionAsync(
                       sequence(
                           ease(scaleTo(0.3, 1), Ease.backOut),
-                          callFunc(() => (this._length += 1)),
+                          callFunc(() => (this.model.length += 1)),
                       ),
                   )
-                : Promise.resolve((this._length += 1)),
+                : Promise.resolve((this.model.length += 1)),
             face.runActionAsync(
                 sequence(
                     ease(moveBy(0.1, 0, 20), Ease.sineInOut),
