@@ -1,3 +1,4 @@
+import { LOOSE_NAMED_ACTIONS } from '../core/registry/testNamedActions';
 import { WinLeagueManager } from '../features/league/WinLeagueManager';
 import { UserRepository } from '../core/base/UserRepository';
 import type { WinLeagueService } from '../core/contracts/featureServices';
@@ -95,7 +96,7 @@ describe('composeContext', () => {
         expect((subscriptions as SubscriptionManager).url).toBe('https://game.example');
 
         const own = { name: 'payment', create: () => new Action() };
-        const kept = composeContext(new Registry().add(NAMED_ACTIONS, own));
+        const kept = composeContext(new Registry().add(LOOSE_NAMED_ACTIONS, own));
         expect(kept.list(NAMED_ACTIONS).filter((entry) => entry.name === 'payment')).toEqual([own]);
     });
 

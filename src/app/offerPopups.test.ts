@@ -1,5 +1,6 @@
 // The goldfish, multiple and mass boosters offers on the real game scene: what each shows, the `extra_code` of a
 // purchase by cause, what a completed purchase does, and that nothing of a popup outlives it.
+import { loose } from '../core/base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import extraEng from '../../data/locales/extra/eng.json';
@@ -100,7 +101,9 @@ function texts(node: Node): string[] {
 /** Runs `name` and waits until its popup shows; the run's promise (settling when the popup has closed). */
 async function open(scene: Scene, name: string, ...args: unknown[]) {
     let settled = false;
-    const run = scene.actions.run(name, ...args).finally(() => (settled = true));
+    const run = loose(scene.actions)
+        .run(name, ...args)
+        .finally(() => (settled = true));
     run.catch(() => {});
     for (let i = 0; i < 60 && !current(scene); i++) {
         await flush();

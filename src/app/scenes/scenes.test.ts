@@ -1,7 +1,9 @@
 // The game scene and the home screen over a stand-in context, built by the real scene factory.
+import { loose } from '../../core/base/testActions';
+import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 import { describe, expect, it, vi } from 'vitest';
 import type { Headless } from '../../engine';
-import { NAMED_ACTIONS, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { Action } from '../../core/base/Action';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
@@ -11,14 +13,12 @@ import { RestError } from '../../services/rest/RestError';
 import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
-import { resetActionSeamLog } from '../actions/ActionFactory';
 import { SceneFactory } from './SceneFactory';
 import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
 
 let engine: Headless;
 useSceneEngine((made) => {
     engine = made;
-    resetActionSeamLog();
 });
 
 function context(player: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
@@ -36,7 +36,7 @@ function recordingRegistry(names: string[]) {
     const runs: unknown[][] = [];
     const registry = new Registry();
     for (const name of names)
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name,
             create: (_scene: unknown, ...args: unknown[]) =>
                 Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) }),
@@ -47,8 +47,8 @@ function recordingRegistry(names: string[]) {
 /** Makes the scene's own factory cases of `names` record their runs instead of running. */
 function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]): void {
     const factory = scene.actionFactory!;
-    const create = factory.create.bind(factory);
-    vi.spyOn(factory, 'create').mockImplementation((name: string, ...args: unknown[]) =>
+    const create = factory.create.bind(factory) as (name: string, ...args: unknown[]) => Action;
+    vi.spyOn(factory as unknown as { create: typeof create }, 'create').mockImplementation((name, ...args) =>
         names.includes(name)
             ? Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) })
             : create(name, ...args),
@@ -123,16 +123,18 @@ describe('GameScene', () => {
     it('marks the viewer a payer after the first successful payment only', async () => {
         const registry = new Registry();
         let fail = true;
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name: 'payment',
             create: () => Object.assign(new Action(), { run: async () => (fail ? Promise.reject(new Error('x')) : 1) }),
         });
         const c = context();
         const scene = await built(c, registry);
-        await scene.actions.run('payment').catch(() => {});
+        await loose(scene.actions)
+            .run('payment')
+            .catch(() => {});
         expect(c.viewer.payer).toBeUndefined();
         fail = false;
-        await scene.actions.run('payment');
+        await loose(scene.actions).run('payment');
         expect(c.viewer.payer).toBe(true);
     });
 
@@ -169,7 +171,7 @@ describe('GameScene', () => {
             const runs: string[] = [];
             let release!: () => void;
             for (const name of ['goToNextPart', 'completeLevel', 'showInterstitialAd'])
-                registry.add(NAMED_ACTIONS, {
+                registry.add(LOOSE_NAMED_ACTIONS, {
                     name,
                     create: (_scene: unknown, ...args: unknown[]) =>
                         Object.assign(new Action(), {
@@ -207,7 +209,7 @@ describe('GameScene', () => {
         registry.provide(GAME_SCREEN, () =>
             Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => false } }),
         );
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name,
             create: () => Object.assign(new Action(), { run: () => Promise.reject(failure) }),
         });

@@ -1,13 +1,15 @@
 // Lists that several layers add to and one layer reads. Declared here so every layer names the same slot; the
 // entry types are as small as today's readers need and widen as those readers land.
 import type { Action } from '../base/Action';
+import type { ActionArgs, ActionKey, ActionOutcome, BareActionKey } from '../base/ActionMap';
+import type { ActionScene } from '../contracts/actionScene';
 import type { ServiceClassTable } from '../contracts/serviceClasses';
 import { defineListSlot, defineSlot } from './Registry';
 
 /** A button a feature puts on the home screen: its node name and the scene action its touch runs. */
 export interface HomeScreenButtonEntry {
     readonly name: string;
-    readonly action: string;
+    readonly action: BareActionKey;
     /** Whether the button shows now, given the context (the home screen's own rule when absent). */
     isVisible?(context: unknown): boolean;
 }
@@ -19,9 +21,26 @@ export interface PopupTypeEntry {
 }
 
 /** A scene action by name, for the action factory, which calls `create` with the scene and the run arguments. */
-export interface NamedActionEntry {
-    readonly name: string;
-    create(...args: any[]): Action;
+export interface NamedActionEntry<K extends ActionKey = ActionKey> {
+    readonly name: K;
+    create(scene: ActionScene, ...args: ActionArgs<K>): Action<ActionOutcome<K>>;
+}
+
+/** An entry for any one name: its `create` is checked against that name's arguments and outcome. */
+export type AnyNamedActionEntry = { [K in ActionKey]: NamedActionEntry<K> }[ActionKey];
+
+/** The entry for `name`; its `create` is checked against that name's arguments and outcome. */
+export function namedAction<K extends ActionKey>(name: K, create: NamedActionEntry<K>['create']): NamedActionEntry<K> {
+    return { name, create };
+}
+
+/** The entry of `name` among `entries`, if there is one. */
+export function findNamedAction<K extends ActionKey>(
+    entries: readonly AnyNamedActionEntry[],
+    name: K,
+): NamedActionEntry<K> | undefined {
+    // The union's member is picked by its name, which the compiler cannot follow through `find`.
+    return entries.find((entry) => entry.name === name) as NamedActionEntry<K> | undefined;
 }
 
 /** Home-screen buttons of the features and the shop. */
@@ -34,7 +53,7 @@ export const HOME_SCREEN_BUTTONS = defineListSlot<HomeScreenButtonEntry>(
 export const POPUP_TYPES = defineListSlot<PopupTypeEntry>('popupTypes', 'the play, shop and feature layers');
 
 /** Scene actions of the features and the shop. */
-export const NAMED_ACTIONS = defineListSlot<NamedActionEntry>('namedActions', 'the play, shop and feature layers');
+export const NAMED_ACTIONS = defineListSlot<AnyNamedActionEntry>('namedActions', 'the play, shop and feature layers');
 
 /** Service classes a layer adds to the factory's table (the shop's payment, product and ads services). */
 export const SERVICE_CLASS_ENTRIES = defineListSlot<ServiceClassTable>('serviceClasses', 'the shop and the features');

@@ -212,9 +212,9 @@ describe('the friends popup', () => {
     it('opens from the friends button where the platform gives friends; elsewhere the button invites as before', () => {
         const entry = registry.list(NAMED_ACTIONS).find((e) => e.name === 'showFriendsPopup')!;
         const scene = (users: UserRepository<User>) => ({ context: { userRepository: users, notificationFactory: { create: vi.fn() } } });
-        expect(entry.create(scene(repository(friend(2)).users))).toBeInstanceOf(FriendsPopupAction);
+        expect(entry.create(scene(repository(friend(2)).users) as never)).toBeInstanceOf(FriendsPopupAction);
         const alone = scene(repository().users);
-        expect(entry.create(alone)).toBeInstanceOf(NotifyAction);
+        expect(entry.create(alone as never)).toBeInstanceOf(NotifyAction);
         expect(alone.context.notificationFactory.create).toHaveBeenCalledWith('invite-game-button');
         expect(registry.list(HOME_SCREEN_BUTTONS).find((e) => e.name === 'friends')?.action).toBe('showFriendsPopup');
     }); // prettier-ignore

@@ -1,4 +1,6 @@
 // What the level flow reads of the game scene and its context; the game scene and the app context fit.
+import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { Node } from '../../engine';
 import type { GameService, GameServiceGame } from '../../core/contracts/game';
 import { waitForFirstGesture } from '../../core/utils/gestures';
@@ -34,7 +36,7 @@ export interface LevelFlowScene extends Node {
     readonly gameHUD: GameHUD;
     readonly blocker: Blocker;
     readonly widgetFactory: WidgetFactory | null | undefined;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly popupManager?: { enableHideShadow(): void; disableHideShadow(): void } | null | undefined;
     readonly interstitialAdManager?: { readonly isInterstitialReadyToShow?: boolean } | null | undefined;
     readonly fader: { readonly isFadeIn: boolean };
@@ -44,7 +46,11 @@ export interface LevelFlowScene extends Node {
 }
 
 /** Runs the scene action `name`; a scene without a runner runs nothing. */
-export function runNamed(scene: LevelFlowScene, name: string, ...args: unknown[]): Promise<unknown> {
+export function runNamed<K extends ActionKey>(
+    scene: LevelFlowScene,
+    name: K,
+    ...args: ActionArgs<K>
+): Promise<RunResult<K>> {
     return scene.actions ? scene.actions.run(name, ...args) : Promise.resolve(undefined);
 }
 

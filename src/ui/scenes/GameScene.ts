@@ -1,6 +1,7 @@
 import { director, type Node, type Sprite } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
+import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
 import type { AppContext } from '../../core/context/AppContext';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
@@ -38,6 +39,12 @@ export interface SceneAdManagers {
         readonly events?: EventEmitter;
     } | null;
     midrollAdManager?: { addEventListeners(): void } | null;
+}
+
+declare module '../../core/contracts/actionScene' {
+    /** The named actions' scene is this one. */
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge gives the contract its members
+    interface ActionScene extends GameScene {}
 }
 
 /** Depths of the two screens. */
@@ -213,8 +220,8 @@ export class GameScene extends BaseScene {
         const flat = (this._showLoadingFlat = new Deferred<void>());
         void (async () => {
             try {
-                const halves = (await this.run(ActionName.SHOW_SPLASH_SCREEN, this)) as [Sprite, Sprite] | undefined;
-                if (halves) [this._splashLeft, this._splashRight] = halves;
+                const halves = await this.run(ActionName.SHOW_SPLASH_SCREEN, this);
+                if (Array.isArray(halves)) [this._splashLeft, this._splashRight] = halves;
                 flat.resolve();
             } catch (error) {
                 flat.reject(error);
@@ -230,7 +237,9 @@ export class GameScene extends BaseScene {
         const flat = (this._hideLoadingFlat = new Deferred<void>());
         void (async () => {
             try {
-                await this.run(ActionName.HIDE_SPLASH_SCREEN, this._splashLeft, this._splashRight);
+                // The halves come and go together.
+                const [left, right] = [this._splashLeft, this._splashRight];
+                if (left && right) await this.run(ActionName.HIDE_SPLASH_SCREEN, left, right);
                 this._splashLeft = this._splashRight = null;
                 flat.resolve();
                 this.events.emit('curtainsOpened');
@@ -254,11 +263,11 @@ export class GameScene extends BaseScene {
         );
     }
 
-    private readonly run = (name: string, ...args: unknown[]): Promise<unknown> =>
+    private readonly run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>): Promise<RunResult<K>> =>
         this._actions ? this._actions.run(name, ...args) : Promise.reject(new Error('The scene has no runner'));
 
     // A screen event's run that fails is that run's affair; it is logged, never left unhandled.
-    private runFromEvent(name: string, ...args: unknown[]): void {
+    private runFromEvent<K extends ActionKey>(name: K, ...args: ActionArgs<K>): void {
         void this.run(name, ...args).catch((error: unknown) => console.error(`"${name}" failed`, error));
     }
 
@@ -278,20 +287,33 @@ export class GameScene extends BaseScene {
                     : ActionName.START_LEVEL,
             ),
         );
-        const table: ReadonlyArray<readonly [string, string, ...unknown[]]> = [
-            ['touchLimitedOfferButton', ActionName.SHOW_LIMITED_OFFER_POPUP, 'homeHudButton', 'LimitedOfferCause'],
-            ['touchMassBoostersButton', ActionName.SHOW_MASS_BOOSTERS_POPUP, 'home_hud_button'],
-            ['touchGoldfishButton', ActionName.SHOW_GOLDFISH_POPUP, 'home_hud_button'],
-            ['touchStarterButton', ActionName.SHOW_STARTER_POPUP, 'homeHudButton', 'StarterOfferCause'],
-            ['touchMultipleOfferButton', ActionName.SHOW_MULTIPLE_OFFER_POPUP, 'home_hud_button'],
-            ['touchCoins', ActionName.SHOW_SHOP_POPUP],
-            ['touchLives', ActionName.SHOW_LIVES_POPUP],
-            ['touchSetupWidget', ActionName.SHOW_SETUP_HOME_POPUP],
-            ['touchWheelButton', ActionName.SHOW_WHEEL_POPUP, 'home_hud_button'],
-            ['touchBasketButton', ActionName.SHOW_BASKET_BONUS_POPUP],
-            ['touchAdventureButton', ActionName.SHOW_ADVENTURE_POPUP],
+        // Each button's run, its name and arguments checked against the action map.
+        const table: ReadonlyArray<readonly [string, () => void]> = [
+            [
+                'touchLimitedOfferButton',
+                () => this.runFromEvent(ActionName.SHOW_LIMITED_OFFER_POPUP, 'homeHudButton', 'LimitedOfferCause'),
+            ],
+            [
+                'touchMassBoostersButton',
+                () => this.runFromEvent(ActionName.SHOW_MASS_BOOSTERS_POPUP, 'home_hud_button'),
+            ],
+            ['touchGoldfishButton', () => this.runFromEvent(ActionName.SHOW_GOLDFISH_POPUP, 'home_hud_button')],
+            [
+                'touchStarterButton',
+                () => this.runFromEvent(ActionName.SHOW_STARTER_POPUP, 'homeHudButton', 'StarterOfferCause'),
+            ],
+            [
+                'touchMultipleOfferButton',
+                () => this.runFromEvent(ActionName.SHOW_MULTIPLE_OFFER_POPUP, 'home_hud_button'),
+            ],
+            ['touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP)],
+            ['touchLives', () => this.runFromEvent(ActionName.SHOW_LIVES_POPUP)],
+            ['touchSetupWidget', () => this.runFromEvent(ActionName.SHOW_SETUP_HOME_POPUP)],
+            ['touchWheelButton', () => this.runFromEvent(ActionName.SHOW_WHEEL_POPUP, 'home_hud_button')],
+            ['touchBasketButton', () => this.runFromEvent(ActionName.SHOW_BASKET_BONUS_POPUP)],
+            ['touchAdventureButton', () => this.runFromEvent(ActionName.SHOW_ADVENTURE_POPUP)],
         ];
-        for (const [event, name, ...args] of table) home.on(event, () => this.runFromEvent(name, ...args));
+        for (const [event, run] of table) home.on(event, run);
         // The friends feature's entry names what the button runs; without it the button invites through the platform.
         const friendsEntry = this._registry.list(HOME_SCREEN_BUTTONS).find((entry) => entry.name === 'friends');
         home.on('touchFriendsButton', () =>
