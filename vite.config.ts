@@ -269,6 +269,8 @@ function classicScripts(): Plugin {
     let serverPath = DEFAULT_SERVER_PATH;
     // VITE_DEBUG=1 builds a debug page: the runtime parameters' debug flags on, and with them the developer tools.
     let debug = false;
+    // VITE_PLATFORM_KIND=web builds the page of the web kind (show-all, the page layout around the canvas).
+    let platformKind = 'mobile';
     let bundles: ClassicBundle[] = [];
     let devBootPage = '';
     let outDir = '';
@@ -281,6 +283,7 @@ function classicScripts(): Plugin {
             const env = loadEnv(mode, ROOT, 'VITE_');
             serverPath = env.VITE_SERVER_PATH || DEFAULT_SERVER_PATH;
             debug = env.VITE_DEBUG === '1';
+            platformKind = env.VITE_PLATFORM_KIND === 'web' ? 'web' : 'mobile';
         },
         async buildStart() {
             const modules = engineModules();
@@ -333,8 +336,10 @@ function classicScripts(): Plugin {
                     const versioned = (name: string): string => `${up}${name}?v=${version}`;
                     return html
                         .replace('%START_SCRIPT%', versioned('start.js'))
+                        .replace('%ASSET_BASE%', up)
                         .replace('%SERVER_PATH%', json(serverPath))
                         .replace('%DEBUG%', json(debug))
+                        .replace('%PLATFORM_KIND%', json(platformKind))
                         .replace('%PAGE_SCRIPTS%', json(['engine.js', 'vendor.js', appScript].map(versioned)))
                         .replace('%SHELL_SCRIPT%', json(versioned('shell.js')));
                 };

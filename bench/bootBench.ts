@@ -1,10 +1,13 @@
 // The boot benchmark: loads the built game page in headless Chromium several times and prints the time from
 // navigation to the home screen's first tap-ready moment ("home-interactive") and the bytes moved before it.
 // Figures, not a test: nothing here passes or fails on speed. Run `npm run build` first (`npm run bench:boot` does).
+// BOOT_RUNS sets the runs (5), BOOT_PAGE the page, BOOT_DPR the device pixel ratio (1).
 import { startSession } from '../tests/browser/harness';
 
 const RUNS = Number(process.env.BOOT_RUNS ?? 5);
 const PAGE = process.env.BOOT_PAGE ?? 'index.html';
+// The device pixel ratio: 2 or 3 loads the sheets at twice the design size.
+const DPR = Number(process.env.BOOT_DPR ?? 1);
 const BUDGET_KB = 900;
 
 interface Figures {
@@ -44,7 +47,10 @@ try {
     });
     await first.close();
     for (let i = 0; i < RUNS; i++) {
-        const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await session.browser.newContext({
+            viewport: { width: 390, height: 844 },
+            deviceScaleFactor: DPR,
+        });
         const page = await context.newPage();
         await page.addInitScript((items) => {
             // The start makes more requests than the default resource timing buffer keeps.
@@ -78,7 +84,7 @@ try {
 
 const ms = median(runs.map((r) => r.ms));
 const kb = median(runs.map((r) => r.bytes)) / 1024;
-console.log(`boot: ${RUNS} runs of ${PAGE} at 390 x 844`);
+console.log(`boot: ${RUNS} runs of ${PAGE} at 390 x 844, DPR ${DPR}`);
 for (const [i, r] of runs.entries())
     console.log(`  run ${i + 1}: ${r.ms.toFixed(0)} ms, ${(r.bytes / 1024).toFixed(0)} KB`);
 const scriptsKb = median(runs.map((r) => r.scripts)) / 1024;

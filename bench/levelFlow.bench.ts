@@ -105,7 +105,7 @@ function flowBed(): Flow {
         blocker,
         widgetFactory,
         fader: { isFadeIn: false },
-        interstitialAdManager: { isInterstitialReadyToShow: false },
+        interstitialAdManager: { isInterstitialReadyToShow: () => false },
         popupManager: { enableHideShadow: () => undefined, disableHideShadow: () => undefined },
         actions: { run: async (name: string) => named[name]?.().run() },
         showLoading: async () => undefined,

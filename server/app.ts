@@ -18,10 +18,11 @@ import { messageRoutes } from './routes/messages';
 import { paymentRoutes } from './routes/payment';
 import { platformLoginRoutes, type SignatureVerifier } from './routes/platformLogins';
 import { progressRoutes } from './routes/progress';
-import { sessionRoutes } from './routes/session';
+import { AD_REWARD_CALLBACK, sessionRoutes } from './routes/session';
 import { subscriptionRoutes } from './routes/subscription';
 import { record, SESSION_REPORT_TOKEN, str, type Schema } from './schemas';
 import { BEELINE_PAYMENT_CALLBACK, PLATFORM_PAYMENT_CALLBACK, platformPaymentRoutes } from './routes/platformPayment';
+import { AD_NETWORK_PATH, adNetworkRoutes } from './standIn/adNetworkRoutes';
 import { freshKey } from './standIn/keys';
 import { createStandInPlatformKeys, type StandInPlatformKeys } from './standIn/platformKeys';
 import { STAND_IN_PLATFORMS_PATH, standInPlatformRoutes } from './standIn/platformRoutes';
@@ -48,6 +49,8 @@ export interface GameServerOptions {
     platformKeys?: StandInPlatformKeys;
     /** Serves the test platform's payments, which credit what was announced without a platform: never in production. */
     testPayments?: boolean;
+    /** How long a rewarded show of the stand-in ad network runs before it earns its reward, ms (default 4 s). */
+    adRewardAfterMs?: number;
     /** Checks a Yandex player's signature (default: the stand-in Yandex's, under the platforms' key). */
     verifyYaSignature?: SignatureVerifier;
     /** Writes one line per request (method, path without query, status); off in tests. */
@@ -212,6 +215,11 @@ export function buildGameServer(options: GameServerOptions): FastifyInstance {
                         beeline: BEELINE_PAYMENT_CALLBACK,
                     }),
                 { prefix: STAND_IN_PLATFORMS_PATH },
+            );
+            api.register(
+                async (network) =>
+                    adNetworkRoutes(network, context, `${API_PREFIX}${AD_REWARD_CALLBACK}`, options.adRewardAfterMs),
+                { prefix: AD_NETWORK_PATH },
             );
             if (options.standInStore === true)
                 standInStoreRoutes(api, { key: context.storeKey, clock: options.store.clock });

@@ -27,6 +27,7 @@ import { ApiPlayerPropertyService } from '../src/services/progress/ApiPlayerProp
 import { ApiStatService } from '../src/services/progress/ApiStatService';
 import { VexApiLogMessageService } from '../src/services/progress/VexApiLogMessageService';
 import { VexApiPlayerProgressService } from '../src/services/progress/VexApiPlayerProgressService';
+import { DEFAULT_REWARD_AFTER_MS } from './standIn/adNetworkRoutes';
 import { startTestServer, type TestServer } from './test/testServer';
 
 const factory = new PlayerFactory();
@@ -84,7 +85,7 @@ describe('app services', () => {
 });
 
 describe('VexApiPlayerService', () => {
-    it('keeps properties, session values and the language, and pays the ad bonus', async () => {
+    it('keeps properties, session values and the language, and pays the bonus of a watched ad', async () => {
         const players = new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory });
         await players.updatePlayerProperty('sound-state', 0);
         expect(await players.getPlayerProperties(['sound-state', 'vk_chest_prize_1'])).toEqual([
@@ -98,12 +99,45 @@ describe('VexApiPlayerService', () => {
         await players.updateSessionProgress(2);
         await players.updateSessionGameStarted();
         const coins = (await stored()).coins;
+        await expect(players.getMidrollWatchedBonus('win-ads')).rejects.toThrow();
+        // The stand-in shell's ads SDK tells the ad network of a show, which calls the server back.
+        const { showId } = (await rest.post<{ showId: string }>('/stand-in/ad-network/shows', {})).data;
+        server.clock.advance(DEFAULT_REWARD_AFTER_MS);
+        await rest.post(`/stand-in/ad-network/shows/${showId}/reward`, {});
         expect((await players.getMidrollWatchedBonus('win-ads')).coins).toBe(coins + 25);
         await expect(players.getPlayers([1, 2])).resolves.toEqual([]);
         for (const call of [players.getBonus(), players.multiplyRewardForWin(2), players.obtainChestReward()]) {
             expect((await call).coins).toBe(coins + 25);
         }
     });
+});
+
+describe('the game start', () => {
+    it.each([
+        [1, 0],
+        [2, 1],
+    ])(
+        'at level %i with the extra pool from level 2 locks %i pool slot, as the device does',
+        async (level, blocked) => {
+            // The player's stored session parameters, as the session start left them, with the extra pool's level moved.
+            server.store.run(playerId, () => {
+                const name = 'tovo-client.socialEnv';
+                const row = server.store.db.prepare('SELECT value FROM items WHERE player_id = ? AND name = ?');
+                const outer = JSON.parse((row.get(playerId, name) as { value: string }).value) as unknown;
+                const env = (typeof outer === 'string' ? JSON.parse(outer) : outer) as {
+                    params: Record<string, unknown>;
+                };
+                env.params['extra-pool'] = { enabled: true, minLevel: 2 };
+                const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(env) : env);
+                server.store.db
+                    .prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?')
+                    .run(value, playerId, name);
+            });
+            setPlayer({ levelNumber: level });
+            const { data } = (await rest.post('/game/start-game', {})) as { data: { game: Record<string, unknown> } };
+            expect(data.game).toMatchObject({ poolLength: 7, blockedTiles: blocked });
+        },
+    );
 });
 
 describe('ApiLifeService', () => {
@@ -138,6 +172,17 @@ describe('ApiAdventureService', () => {
         expect((await adventure.obtainReward(run.id)).coins).toBe(coins + 75);
         expect((await adventure.obtainReward(run.id)).coins).toBe(coins + 75);
         await expect(adventure.onWin(run.id, 8)).rejects.toMatchObject({ status: 409 });
+    });
+
+    it('hands a race won but not claimed back at the next session start, and pays it once', async () => {
+        const adventure = new ApiAdventureService(rest, factory);
+        const run = await adventure.create();
+        for (const left of [70, 50, 30, 15, 8]) await adventure.onWin(run.id, left);
+        const start = async () => ((await new TestAppService(rest).init()) as { adventure: unknown }).adventure;
+        expect(await start()).toMatchObject({ id: run.id, stage: 5, result: 1, rewarded: 0 });
+        const coins = (await stored()).coins;
+        expect((await adventure.obtainReward(run.id)).coins).toBe(coins + Math.round(300 / 8));
+        expect(await start()).toBeNull();
     });
 
     it('refuses the reward of a lost run and steps of another run', async () => {

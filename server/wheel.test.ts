@@ -2,7 +2,7 @@
 // first, free, then one per rewarded show the ad network's signed callback reported, each show once.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDeviceTestBed } from '../src/services/client/steps/deviceTestBed';
-import { adRewardSignature } from './rules/wheel';
+import { adRewardSignature } from './rules/adReward';
 import { asPlayer, startTestServer, TEST_PLATFORM_KEYS, type TestServer } from './test/testServer';
 
 let server: TestServer;

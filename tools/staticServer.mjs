@@ -183,10 +183,18 @@ async function respond(base, req, res) {
         }
         if (!info.isFile()) throw new Error('not a file');
         const type = extname(file).toLowerCase();
+        // A file the browser already holds is confirmed, not sent again (the loading layer and the game both ask
+        // for the font, say).
+        const tag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
         const headers = {
             'Content-Type': TYPES[type] ?? 'application/octet-stream',
             'Cache-Control': 'no-cache',
+            ETag: tag,
         };
+        if (req.headers['if-none-match'] === tag) {
+            res.writeHead(304, headers).end();
+            return;
+        }
         if (COMPRESSIBLE.has(type)) {
             // Caches must keep the answers to different Accept-Encoding headers apart.
             headers.Vary = 'Accept-Encoding';

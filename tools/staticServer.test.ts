@@ -75,6 +75,18 @@ describe('startStaticServer', () => {
         expect(res.body).toBe(body);
     });
 
+    it('confirms a file the client holds with a 304 and no body, and sends it whole once it changed', async () => {
+        const first = await get('/game.js', 'GET', { 'accept-encoding': 'gzip' });
+        const tag = String(first.headers.etag);
+        const again = await get('/game.js', 'GET', { 'accept-encoding': 'gzip', 'if-none-match': tag });
+        expect([again.status, again.raw.length]).toEqual([304, 0]);
+        writeFileSync(join(dir, 'site', 'game.js'), `${SCRIPT}// changed\n`);
+        const changed = await get('/game.js', 'GET', { 'if-none-match': tag });
+        expect(changed.status).toBe(200);
+        expect(changed.body).toContain('// changed');
+        writeFileSync(join(dir, 'site', 'game.js'), SCRIPT);
+    });
+
     it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/demo/..%2f..%2fsecret.txt', '/%2e%2e%5csecret.txt'])(
         'serves nothing outside its root: %s',
         async (path) => {

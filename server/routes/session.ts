@@ -8,11 +8,15 @@ import { ClientPlayerService } from '../../src/services/player/ClientPlayerServi
 import { obtainChestPrize, requireChestPropertyWrite } from '../rules/chestPrize';
 import { storedPlayer } from '../rules/economy';
 import { LeagueRules } from '../rules/league';
-import { grantRewardedShow, requireWheelSpin, verifyAdReward } from '../rules/wheel';
+import { grantRewardedShow, spendRewardedShow, verifyAdReward } from '../rules/adReward';
+import { requireWheelSpin } from '../rules/wheel';
 import { HttpError } from '../HttpError';
 import { anyValue, id, int, list, num, query, record, SESSION_REPORT_TOKEN, str } from '../schemas';
 import { asPlayer, type RouteContext } from './context';
 import { messageDictionary, unreadMessages } from './messages';
+
+/** Where the ad network tells the game server of a rewarded show, below the route prefix. */
+export const AD_REWARD_CALLBACK = '/stand-in/ad-reward';
 
 /** The platforms by the social id the player services send. */
 const PLATFORM_BY_SOCIAL_ID: Readonly<Record<number, string>> = { 1: 'ok', 3: 'my', 4: 'vk' };
@@ -73,13 +77,16 @@ export function sessionRoutes(app: FastifyInstance, context: RouteContext): void
         (request) =>
             asPlayer(context, request, () => {
                 const { type, ...extra } = request.query;
+                // Only a watched ad pays: a wheel spin after the free one, or the coin bonus.
                 if (type === 'wheel') requireWheelSpin(extra.prizeId);
+                else spendRewardedShow();
                 return answer(service().getMidrollWatchedBonus(type, extra));
             }),
     );
-    // The ad network's reward callback: one rewarded show of the player, signed with the network's key.
+    // The ad network's reward callback: one rewarded show of the player, signed with the platforms' key, which the
+    // stand-in ad network holds too (`standIn/adNetworkRoutes.ts`).
     app.post<{ Body: { playerId: number; event_id: string; signature: string } }>(
-        '/stand-in/ad-reward',
+        AD_REWARD_CALLBACK,
         {
             config: { public: true },
             schema: {

@@ -42,7 +42,7 @@ export const TEST_PLATFORM_KEYS = createStandInPlatformKeys();
 export async function startTestServer(
     levels: BuiltInLevels,
     clock = new ManualClock(Date.UTC(2024, 0, 10, 12)),
-    options: Pick<GameServerOptions, 'verifyYaSignature'> = {},
+    options: Pick<GameServerOptions, 'verifyYaSignature' | 'adRewardAfterMs'> = {},
 ) {
     const db = openDatabase(':memory:');
     const store = new GameStore(db, clock);

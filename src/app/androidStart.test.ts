@@ -112,7 +112,8 @@ describe('the Android start in Node', () => {
         expect(media).toBeInstanceOf(ApplovinMaxMediaService);
         expect(context.paymentService!._lastTransaction).toMatchObject({ id: null, error_code: 0 });
         const product = context.productRepository.data.find((p) => p.code === 23);
-        expect([product?.price, product?.currency]).toEqual([0.99, 'USD']);
+        // The 1000 coins at the stand-in store's price for them.
+        expect([product?.price, product?.currency]).toEqual([4.99, 'USD']);
         expect(context.bannerAdService!.height).toBe(0);
         const commands = shell.recorded.map((r) => r.command);
         expect(commands).toEqual(expect.arrayContaining(['billingClient.getPurchases', 'billingClient.loadProducts']));

@@ -5,13 +5,16 @@ import type { AppContext } from '../core/context/AppContext';
 import { ASSET_MANIFEST_URL, type AssetManifests } from '../core/resources/AssetManifest';
 import { installResourceManager, loadAssetManifests } from '../core/resources/installResourceManager';
 import { isWebpSupported } from '../core/resources/webpSupport';
+import { pageSheetScale } from '../core/resources/sheetScale';
 import { createAnonymousBots } from '../core/models/bots';
 import { getPlatformKind, PlatformKind } from '../core/base/ApplicationBase';
 import type { RuntimeParams } from '../core/services/runtimeParams';
 import { registry as sharedRegistry, type Registry } from '../core/registry/Registry';
+import { SocialPlatform } from '../core/services/SocialPlatform';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../services/client/ClientStorage';
 import { DataStorage } from '../core/storage/DataStorage';
+import { VkBannerCommand } from '../shop/ads/VkBannerCommand';
 import { composeContext, createAppContext } from './composeContext';
 import { provideSeams } from './seams';
 import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
@@ -65,7 +68,10 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
             startEngine: async () => {
                 const engine = await BrowserEngine.start(options.canvas, { background: 0x000000 });
                 Cursor.setElement(options.canvas);
-                installResourceManager(underBase(await loadAssetManifests(base + ASSET_MANIFEST_URL), base));
+                // The sheet set this screen calls for, where its WebGL takes the larger pictures.
+                const sheets = pageSheetScale(engine.maxTextureSize());
+                const manifests = await loadAssetManifests(base + ASSET_MANIFEST_URL, undefined, sheets);
+                installResourceManager(underBase(manifests, base));
                 return engine;
             },
             chain: {
@@ -74,6 +80,8 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
                 isWebpSupported: () => webp,
                 loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
                 createBots: () => createAnonymousBots(BOT_COUNT),
+                isVk: () => SocialPlatform.isSocialVk(),
+                runVkBanner: (context) => new VkBannerCommand(context).run(),
             },
             onStartFailure: (error) => showStartError(error),
             ...(options.secretMenu ? { secretMenu: options.secretMenu } : {}),
@@ -87,11 +95,12 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
 
 /**
  * Makes the page's WebGL context on the canvas first (without stencil and alpha: the canvas keeps it, so the
- * renderer adopts it), then boots. Without WebGL nothing of the game can be drawn: the start error says so.
+ * renderer adopts it) and keeps it on the page as `_webgl`, then boots. Without WebGL nothing of the game can be
+ * drawn: the start error says so.
  */
 export function bootOnPage(options: BootOptions): Promise<AppRun | null> {
     try {
-        createPageContext(options.canvas);
+        (window as unknown as { _webgl: unknown })._webgl = createPageContext(options.canvas);
     } catch (error) {
         console.error('The start stopped', error);
         showStartError(error, document, CANNOT_DRAW_TEXT);

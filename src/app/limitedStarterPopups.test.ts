@@ -7,6 +7,7 @@ import eng from '../../data/locales/eng.json';
 import type { Headless } from '../engine';
 import { TextLookup } from '../core/base/TextLookup';
 import { bindMemoryClientStore } from '../services/client/memoryClientStore';
+import type { Node } from '../engine';
 import type { GameScene, Popup } from '../ui';
 import type { LimitedOfferPopup } from '../shop/offers/LimitedOfferPopup';
 import { current, frames, shopBed, until, waitFor } from './shopPopupsTestBed';
@@ -146,6 +147,18 @@ describe('the limited offer', () => {
         expect([bed.limitedOffer.bundleAmount, bed.decrements, barrel.mock.calls]).toEqual([19, ['buy'], []]);
     });
 
+    it('without a stock from its data shows no cloud rather than "Only 0 left."', async () => {
+        const bed = await shopBed(engine, { limitedOffer: { bundleAmount: undefined } });
+        const { popup } = await open(bed.scene, 'showLimitedOfferPopup');
+        const cloud = (popup as LimitedOfferPopup).amountLabel!.getParent()!;
+        expect(cloud.isVisible()).toBe(false);
+        (popup as LimitedOfferPopup).setBundleAmount(7, 10);
+        expect([cloud.isVisible(), (popup as LimitedOfferPopup).amountLabel!.getString()]).toEqual([
+            true,
+            'Only 7 left.',
+        ]);
+    });
+
     it('a second show does not save the start time again', async () => {
         const bed = await shopBed(engine);
         for (let i = 0; i < 2; i++) {
@@ -154,6 +167,24 @@ describe('the limited offer', () => {
             await waitFor(engine, run, 2);
         }
         expect(bed.context.limitedOfferService!.saveUserStartTime).toHaveBeenCalledTimes(1);
+    });
+});
+
+describe('the lives shop', () => {
+    const timer = (popup: Popup) => popup.field<Node>('timer')!;
+    it.each([
+        ['all five lives in', 5, 0, false, ''],
+        ['four lives, the next in a minute', 4, 60_000, true, '01:00'],
+        ['four lives, a timer that gave no time', 4, Number.NaN, false, ''],
+    ])('with %s shows the time to the next one only when one is coming', async (_, life, left, shown, text) => {
+        const bed = await shopBed(engine, { life });
+        Object.defineProperty(bed.scene.lifeTimer, 'timeLeft', { get: () => left, configurable: true });
+        const { popup } = await open(bed.scene, 'showLivesPopup');
+        expect([timer(popup).isVisible(), popup.field<Node>('_topLabel')!.isVisible()]).toEqual([shown, shown]);
+        if (shown)
+            expect((timer(popup).getChildByName('amount') as unknown as { getString(): string }).getString()).toBe(
+                text,
+            );
     });
 });
 

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../core/storage/MemoryStorage';
 import { ManualClock } from '../lib/Clock';
 import { removeAllGlobalEventListeners } from '../lib/globalEvents';
+import type { AdNetworkLink } from '../platform/shell/AdNetworkLink';
 import type { ShellScenario } from '../platform/shell/ShellScenario';
 import type { AdOverlayView, PurchaseSheetView, ShellCommandRecord, ShellUi } from '../platform/shell/ShellUi';
 import { StandInShell } from '../platform/shell/StandInShell';
+import { ladderPrice } from '../platform/shell/storeListing';
+import { DEFAULT_SESSION_PARAMS } from '../core/session/defaultSessionParams';
 import type { StandInStore } from '../platform/shell/StandInStore';
 import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { AndroidUpdateService } from '../services/app/AndroidUpdateService';
@@ -60,11 +63,16 @@ function testStore(): StandInStore & { issued: number } {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A stand-in shell on a fake clock and the real bridge over it; every native event is kept in order. */
-function testBed(scenario: Partial<ShellScenario> = {}, purchaseStore = new MemoryStorage(), store = testStore()) {
+function testBed(
+    scenario: Partial<ShellScenario> = {},
+    purchaseStore = new MemoryStorage(),
+    adNetwork: AdNetworkLink | null = null,
+    store = testStore(),
+) {
     const clock = new ManualClock();
     const target = new EventTarget();
     const ui = new ScriptedUi();
-    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, store });
+    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, adNetwork, store });
     const bridge = new NativeBridge({ page: { cordova: { exec: shell.exec } }, eventTarget: target });
     const heard: Array<[string, unknown]> = [];
     target.addEventListener('gamePluginEvent', (e) => {
@@ -128,8 +136,8 @@ describe('the stand-in shell through the native bridge', () => {
 
     describe('rewarded ads', () => {
         /** A bed with the SDK up and a rewarded ad loaded. */
-        async function loaded(scenario: Partial<ShellScenario> = {}) {
-            const bed = testBed({ sdkInitialiseMs: 0, adLoadMs: 1_000, adSeconds: 3, ...scenario });
+        async function loaded(scenario: Partial<ShellScenario> = {}, network: AdNetworkLink | null = null) {
+            const bed = testBed({ sdkInitialiseMs: 0, adLoadMs: 1_000, adSeconds: 3, ...scenario }, undefined, network);
             await bed.send(0, 'applovinMax.rewarded.create');
             expect(await bed.send(999, 'applovinMax.rewarded.load')).toEqual({ ok: '' });
             expect(bed.names()).toEqual([]);
@@ -190,6 +198,91 @@ describe('the stand-in shell through the native bridge', () => {
             ]);
         });
 
+        describe('told to the ad network', () => {
+            /** A network whose reports settle when the test says so; `steps` records what it heard. */
+            function network(begin: 'show' | 'none' | 'fails' = 'show') {
+                const steps: string[] = [];
+                let settle!: (ok: boolean) => void;
+                const link: AdNetworkLink = {
+                    begin: async () => {
+                        steps.push('begin');
+                        if (begin === 'fails') throw new Error('offline');
+                        if (begin === 'none') return null;
+                        return {
+                            complete: () => {
+                                steps.push('complete');
+                                return new Promise<void>((resolve, reject) => {
+                                    settle = (ok) => (ok ? resolve() : reject(new Error('refused')));
+                                });
+                            },
+                        };
+                    },
+                };
+                return { link, steps, settle: (ok: boolean) => settle(ok) };
+            }
+            const flush = async () => {
+                for (let i = 0; i < 5; i++) await Promise.resolve();
+            };
+            beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+
+            it.each([
+                ['the report is in', true],
+                ['the network refused it', false],
+            ])('a played show is reported, and its close waits until %s', async (_, ok) => {
+                const net = network();
+                const bed = await loaded({}, net.link);
+                await bed.send(0, 'applovinMax.rewarded.show', 'ads_reward_win');
+                expect(net.steps).toEqual(['begin']);
+                bed.clock.advance(3_000);
+                await flush();
+                expect(net.steps).toEqual(['begin', 'complete']);
+                bed.ui.ads[0].close();
+                bed.clock.advance(1_000);
+                expect(bed.names().at(-1)).toBe('applovinMax.rewarded.userRewarded');
+                net.settle(ok);
+                await flush();
+                expect(bed.names().at(-1)).toBe('applovinMax.rewarded.adHidden');
+            });
+
+            it('a report that never settles holds the close back 5 s at most', async () => {
+                const net = network();
+                const bed = await loaded({}, net.link);
+                await bed.send(0, 'applovinMax.rewarded.show', 'p');
+                bed.clock.advance(3_000);
+                await flush();
+                bed.ui.ads[0].close();
+                bed.clock.advance(4_999);
+                expect(bed.names()).not.toContain('applovinMax.rewarded.adHidden');
+                bed.clock.advance(1);
+                expect(bed.names().at(-1)).toBe('applovinMax.rewarded.adHidden');
+            });
+
+            it.each([
+                ['closed before it has played', 'show', 1_500, ['begin']],
+                ['with no network to tell (a device-local page)', 'none', 3_000, ['begin']],
+                ['when the network cannot be reached', 'fails', 3_000, ['begin']],
+            ] as const)('nothing is completed and the close is at once: %s', async (_, begin, ms, steps) => {
+                const net = network(begin);
+                const bed = await loaded({}, net.link);
+                await bed.send(0, 'applovinMax.rewarded.show', 'p');
+                await flush();
+                bed.clock.advance(ms);
+                await flush();
+                bed.ui.ads[0].close();
+                expect(bed.names().at(-1)).toBe('applovinMax.rewarded.adHidden');
+                expect(net.steps).toEqual(steps);
+            });
+
+            it('an interstitial is not told to the network', async () => {
+                const net = network();
+                const bed = testBed({ sdkInitialiseMs: 0 }, undefined, net.link);
+                await bed.send(5_000, 'applovinMax.interstitial.load');
+                await bed.send(6_000, 'applovinMax.interstitial.show', 'ads_inter_part');
+                bed.ui.ads[0].close();
+                expect(net.steps).toEqual([]);
+            });
+        });
+
         it('a shown ad is used up: the next show fails to display until a new load', async () => {
             const bed = await loaded();
             await bed.send(0, 'applovinMax.rewarded.show', 'p');
@@ -240,6 +333,7 @@ describe('the stand-in shell through the native bridge', () => {
                     ...scenario,
                 },
                 purchaseStore,
+                null,
                 servers,
             );
             await bed.send(10, 'billingClient.loadProducts', 21, 22, 23);
@@ -252,16 +346,30 @@ describe('the stand-in shell through the native bridge', () => {
             const bed = await store();
             expect(await bed.send(10, 'billingClient.getAllProducts')).toEqual({
                 ok: [
-                    { productId: '21', priceCurrencyCode: 'USD', priceAmountMicros: 990_000 },
-                    { productId: '23', priceCurrencyCode: 'EUR', priceAmountMicros: 4_490_000 },
+                    { productId: '21', priceCurrencyCode: 'USD', priceAmountMicros: 990_000, price: '$0.99' },
+                    { productId: '23', priceCurrencyCode: 'EUR', priceAmountMicros: 4_490_000, price: '€4.49' },
                 ],
             });
+        });
+
+        it('prices every product of the catalogue on the ladder of its catalogue price, cheap packs cheaply', async () => {
+            const catalogue = DEFAULT_SESSION_PARAMS.products as unknown as { code: number; price: number }[];
+            const bed = testBed();
+            await bed.send(10, 'billingClient.loadProducts', ...catalogue.map((p) => p.code));
+            const listed = ((await bed.send(10, 'billingClient.getAllProducts')) as unknown as { ok: unknown }).ok as {
+                productId: string;
+                priceAmountMicros: number;
+            }[];
+            const dollars = new Map(listed.map((i) => [i.productId, i.priceAmountMicros / 1_000_000]));
+            for (const product of catalogue) expect(dollars.get(String(product.code))).toBe(ladderPrice(product.price));
+            // The coin packs: 120, 500, 1000 and 2500 coins.
+            expect(['21', '22', '23', '24'].map((code) => dollars.get(code))).toEqual([0.99, 2.49, 4.99, 9.99]);
         });
 
         it('buy: one purchasesUpdated with the purchase, held until consumed once', async () => {
             const bed = await store({ purchaseMs: 400 });
             expect(await bed.send(10, 'billingClient.launchBillingFlow', 23)).toEqual({ ok: '' });
-            expect(bed.ui.sheets.map((s) => s.view)).toEqual([{ productId: '23', price: '4.49 EUR' }]);
+            expect(bed.ui.sheets.map((s) => s.view)).toEqual([{ productId: '23', price: '€4.49' }]);
             bed.ui.sheets[0].choose('buy');
             bed.clock.advance(399);
             await settle();

@@ -147,6 +147,22 @@ describe('tree', () => {
         expect(drawn).toEqual([d.view, own, a.view, c.view, b.view]);
     });
 
+    it('keeps an order of arrival that every add and z-order change raises, across parents', () => {
+        const [p, q] = [new Sprite(), new Sprite()];
+        const [a, b, c] = ['a', 'b', 'c'].map((name) => node(0, 0, name));
+        p.addChild(a);
+        q.addChild(b);
+        p.addChild(c);
+        expect(a.orderOfArrival < b.orderOfArrival && b.orderOfArrival < c.orderOfArrival).toBe(true);
+        a.setLocalZOrder(0);
+        expect(a.orderOfArrival).toBeLessThan(c.orderOfArrival);
+        a.setLocalZOrder(3);
+        expect(a.orderOfArrival).toBeGreaterThan(c.orderOfArrival);
+        c.removeFromParent();
+        q.addChild(c);
+        expect(c.orderOfArrival).toBeGreaterThan(a.orderOfArrival);
+    });
+
     it('finds children by name and tag; a string third argument names, a number tags', () => {
         const parent = node();
         const first = parent.addChild(node(), 0, 'row');

@@ -10,6 +10,8 @@ export type NodeTag = string | number;
 
 const DEG = Math.PI / 180;
 const tempMatrix = new Matrix();
+/** The last order of arrival handed out; every add or z-order change takes the next one. */
+let arrivals = 0;
 
 /**
  * The scene-graph node: y up, position in the parent's space from its bottom-left corner, anchor point as a share of
@@ -24,7 +26,7 @@ export class Node {
     private readonly _children: Node[] = [];
     /**
      * Children in draw order: by local z order, then order of arrival. An add or a z-order change is the latest
-     * arrival (as in cocos), so it is inserted after every peer of its z order and no arrival number is kept.
+     * arrival (as in cocos), so it is inserted after every peer of its z order.
      */
     private readonly _sorted: Node[] = [];
     /** How many of `_sorted` have a negative z order; they draw before this node's own leaves. */
@@ -40,6 +42,7 @@ export class Node {
     private _name = '';
     private _tag: NodeTag | null = null;
     private _localZOrder = 0;
+    private _orderOfArrival = 0;
     private running = false;
     private _events: EventEmitter | null = null;
 
@@ -440,6 +443,11 @@ export class Node {
         return this._localZOrder;
     }
 
+    /** When the node last arrived among its siblings (an add or a z-order change): later arrivals are higher. */
+    get orderOfArrival(): number {
+        return this._orderOfArrival;
+    }
+
     /** Adds a drawn pixi object of this node kind, between the negative-z children and the others. */
     protected addLeaf<T extends Container>(leaf: T): T {
         this.view.addChildAt(leaf, this.negativeCount + this.leaves.length);
@@ -457,6 +465,7 @@ export class Node {
     }
 
     private insertSorted(child: Node): void {
+        child._orderOfArrival = ++arrivals;
         const z = child._localZOrder;
         const sorted = this._sorted;
         let lo = 0;

@@ -61,10 +61,12 @@ export * from './input/CustomEvent';
 export * from './input/EventDispatcher';
 export * from './input/PointerBridge';
 export * from './input/Cursor';
+export * from './input/device';
 
 export * from './loader/Loader';
 export * from './loader/SpriteFrame';
 export * from './loader/drawnFrame';
+export * from './loader/roundFrame';
 export * from './loader/FrameCache';
 export * from './loader/decoders';
 export * from './loader/blankFrame';

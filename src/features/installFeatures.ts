@@ -2,6 +2,7 @@ import { asStarted } from '../core/contracts/actionScene';
 import { director } from '../engine';
 import { ActionName } from '../core/actions/ActionName';
 import { getPlatformKind } from '../core/base/ApplicationBase';
+import { MockNotificationService } from '../core/base/MockNotificationService';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import { SocialPlatform } from '../core/services/SocialPlatform';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
@@ -104,12 +105,14 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
 ];
 
 /**
- * The friends button's step: the friends popup where the platform gives the viewer friends, else the platform's
- * own invitation (the notice made once for every touch, as the button always sent it).
+ * The friends button's step: the friends popup where the platform gives the viewer friends or has no invitation
+ * of its own to open (the game server's and the device's modes, whose notices reach nobody: the button would do
+ * nothing), else the platform's own invitation (the notice made once for every touch, as the button always sent it).
  */
 function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext<never> }) {
     const top = friendTopOf(scene);
-    if (!(top instanceof FriendTopList) || top.hasFriends()) return new FriendsPopupAction(scene);
+    const invites = !(scene.context.notificationService instanceof MockNotificationService);
+    if (!(top instanceof FriendTopList) || top.hasFriends() || !invites) return new FriendsPopupAction(scene);
     const notice = scene.context.notificationFactory?.create(NotificationType.INVITE_GAME_BUTTON.type);
     return NotifyActionFactory.createAction(scene.context, notice);
 }

@@ -20,7 +20,6 @@ export * from './core/LampWeightMap';
 export * from './core/LampMatchFinder';
 export * from './screen/fieldFit';
 export * from './screen/GameHUD';
-export * from './screen/GameHudHardStateController';
 export * from './flow/StartLevelAction';
 export * from './flow/GoToNextPartAction';
 export * from './flow/TileKindPicker';

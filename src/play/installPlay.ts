@@ -5,6 +5,7 @@ import { FunctionAction } from '../core/base/FunctionAction';
 import type { ActionScene } from '../core/contracts/actionScene';
 import { asStarted } from '../core/contracts/actionScene';
 import { GAME_SCREEN, NAMED_ACTIONS, namedAction, type AnyNamedActionEntry } from '../core/registry/contributions';
+import { ActiveWidgetHoverHandler, addHoverRule, type HoverRule } from '../ui';
 import type { Registry } from '../core/registry/Registry';
 import { setInputEnabled } from '../core/utils/nodeUtils';
 import { GoToNextPartAction } from './flow/GoToNextPartAction';
@@ -21,6 +22,10 @@ import { ExtraPoolTutorialAction } from './tutorials/ExtraPoolTutorialAction';
 import { HardLevelTutorialAction, type TutorialScene } from './tutorials/HardLevelTutorialAction';
 import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
 import type { Deferred } from '../lib/Deferred';
+import { ThingView } from './views/ThingView';
+
+/** On a desktop a field tile shows the pointer while it can be tapped. */
+const FIELD_TILE_HOVER: HoverRule = { test: (w) => w instanceof ThingView, handler: ActiveWidgetHoverHandler };
 
 declare module '../core/base/ActionMap' {
     interface ActionMap {
@@ -132,8 +137,9 @@ function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSeq
     return new ActionSequence([start], onError, false);
 }
 
-/** Provides the game screen and adds the level flow's actions to `into`. */
+/** Provides the game screen, adds the level flow's actions to `into` and the field tiles' hover rule. */
 export function installPlay(into: Registry): Registry {
+    addHoverRule(FIELD_TILE_HOVER);
     if (!into.has(GAME_SCREEN))
         into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
     const flow = (scene: ActionScene) => asStarted<LevelFlowScene>(scene);

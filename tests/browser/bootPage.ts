@@ -1,5 +1,6 @@
 // Helpers of the tests that boot the game on demo/boot.html.
 import type { Page } from 'playwright-core';
+import { screenshot, waitForAnimationFrames } from './harness';
 
 /** The page errors a boot may show: the update check asks a server the page has none of. */
 export const unexpectedBootErrors = (errors: string[]): string[] =>
@@ -63,3 +64,42 @@ export const popupButtonPoint = (page: Page, button: string): Promise<{ x: numbe
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     }, button);
+
+/** The key of the game scene's open popup, or null when none is up. */
+export const popupKey = (page: Page): Promise<string | null> =>
+    page.evaluate(() => {
+        type Key = { value: string } | string | undefined;
+        const w = window as unknown as { _gameScene?: { popupManager: { currentPopup: { key?: Key } | null } } };
+        const popup = w._gameScene?.popupManager.currentPopup;
+        if (!popup) return null;
+        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
+    });
+
+/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
+export async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
+    await waitForAnimationFrames(page, 30);
+    for (let i = 0; i < 40; i++) {
+        const clear = await page.evaluate((until) => {
+            type Popup = { key?: { value?: unknown } | string; events: { emit(name: string, ...a: unknown[]): void } };
+            const scene = (
+                window as unknown as {
+                    _gameScene: {
+                        popupManager: { currentPopup: Popup | null };
+                        fader: { isFadeIn: boolean; events: { emit(name: string): void } };
+                    };
+                }
+            )._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            const key = popup?.key;
+            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
+            if (!popup && !scene.fader.isFadeIn && until === null) return true;
+            popup?.events.emit('close', popup);
+            scene.fader.events.emit('touchOnFade');
+            return false;
+        }, until);
+        if (clear) return;
+        await page.waitForTimeout(500);
+    }
+    await screenshot(page, 'start-popups-stay-up');
+    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
+}

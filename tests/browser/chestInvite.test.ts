@@ -15,7 +15,7 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { homeInteractive, popupButtonPoint, unexpectedBootErrors } from './bootPage';
+import { closeStartPopups, homeInteractive, popupButtonPoint, popupKey, unexpectedBootErrors } from './bootPage';
 import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 
 const DIST = join(OUTPUT_DIR, '..', 'dist');
@@ -107,13 +107,6 @@ type Win = {
     __standInSocial?: unknown;
 };
 
-const popupKey = (page: Page) =>
-    page.evaluate(() => {
-        const popup = (window as unknown as Win)._gameScene?.popupManager.currentPopup;
-        if (!popup) return null;
-        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
-    });
-
 async function waitForPopup(page: Page, key: string | null, name: string): Promise<void> {
     for (let i = 0; i < 600; i++) {
         if ((await popupKey(page)) === key) return;
@@ -128,26 +121,6 @@ async function tapButton(page: Page, button: string): Promise<void> {
     const at = await popupButtonPoint(page, button);
     if (!at) throw new Error(`no button ${button}`);
     await page.mouse.click(at.x, at.y);
-}
-
-/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
-async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
-    await waitForAnimationFrames(page, 30);
-    for (let i = 0; i < 40; i++) {
-        const clear = await page.evaluate((until) => {
-            const scene = (window as unknown as Win)._gameScene;
-            const popup = scene.popupManager.currentPopup;
-            const key = popup?.key as { value?: unknown } | string | undefined;
-            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
-            if (!popup && !scene.fader.isFadeIn && until === null) return true;
-            popup?.events.emit('close', popup);
-            scene.fader.events.emit('touchOnFade');
-            return false;
-        }, until);
-        if (clear) return;
-        await page.waitForTimeout(500);
-    }
-    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
 }
 
 const boosters = (page: Page) =>

@@ -103,7 +103,8 @@ describe('the stand-in shell in Chromium', () => {
         await page.click('#buy');
         await page.clock.runFor(100);
         await page.waitForFunction(() => document.querySelector('.stand-in-purchase') !== null);
-        expect(await page.textContent('.stand-in-purchase-price')).toBe('0.99 USD');
+        // The 1000 coins at their listed price, written as the store writes it in the page's language.
+        expect(await page.textContent('.stand-in-purchase-price')).toBe('$4.99');
         if (choice === 'buy') await screenshot(page, 'stand-in-purchase-sheet');
         await page.click(`.stand-in-purchase-${choice}`);
         await page.clock.runFor(1_000);

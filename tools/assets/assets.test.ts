@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,10 +9,11 @@ import { Sound } from '../../src/core/enums/Sound';
 import { IMAGES, imageKey, LOCALES, LOGO_FRAME, LOGO_SHEET, SEASONAL, SHEET_SCALES, SHEETS } from './catalogue';
 import { PICTURES } from './inventory';
 import { AssetBuilder, defaultOutDir } from './pipeline/AssetBuilder';
-import { BUDGET_BYTES, measureBudget } from './pipeline/budget';
+import { BUDGET_BYTES, measureBudget, startFiles } from './pipeline/budget';
 import { OUTPUT, readManifest, type Manifest } from './pipeline/manifest';
 import { encodeAlpha, ENCODING, rasterise } from './pipeline/raster';
 import { SheetPacker } from './pipeline/SheetPacker';
+import { sheetTable } from '../../src/core/resources/sheetScale';
 import { isUpToDate } from './pipeline/stamp';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -91,25 +92,43 @@ describe('loose pictures', () => {
 });
 
 describe('sheets', () => {
-    it.each(SHEETS)('%s has a descriptor and picture, and a fallback descriptor naming the PNG', async (sheet) => {
-        const main = descriptor(manifest.sheets[`./${sheet}.json`]);
-        const twinAddress = manifest.sheets[`./${sheet}.json`].replace('.json', '.not-support-webp.json');
-        const twin = descriptor(twinAddress);
-        const picture = manifest.sheets[`./${sheet}.png`];
-        expect(picture).toBe(join(dirname(manifest.sheets[`./${sheet}.json`]), main.meta.image));
-        expect(twin.meta.image).toBe(main.meta.image.replace('.webp', '.png'));
-        expect(twin.frames).toEqual(main.frames);
-        expect(main.meta).toMatchObject({ format: 0, scale: SHEET_SCALES[sheet] ?? 1 });
-        for (const image of [picture, picture.replace('.webp', '.png')]) {
-            const meta = await sharp(file(image)).metadata();
-            expect({ w: meta.width, h: meta.height }).toEqual(main.meta.size);
-        }
-        for (const [name, f] of Object.entries(main.frames)) {
-            expect(
-                f.x >= 0 && f.y >= 0 && f.x + f.width <= main.meta.size.w && f.y + f.height <= main.meta.size.h,
-                name,
-            ).toBe(true);
-            expect([f.offsetX, f.offsetY, f.originalWidth, f.originalHeight]).toEqual([0, 0, f.width, f.height]);
+    const sets = SHEETS.flatMap((sheet) => SHEET_SCALES.map((scale) => [sheet, scale] as const));
+    it.each(sets)(
+        '%s at %dx has a descriptor and picture, and a fallback descriptor naming the PNG',
+        async (sheet, scale) => {
+            const table = manifest[sheetTable(scale)];
+            const main = descriptor(table[`./${sheet}.json`]);
+            const twinAddress = table[`./${sheet}.json`].replace('.json', '.not-support-webp.json');
+            const twin = descriptor(twinAddress);
+            const picture = table[`./${sheet}.png`];
+            expect(picture).toBe(join(dirname(table[`./${sheet}.json`]), main.meta.image));
+            expect(twin.meta.image).toBe(main.meta.image.replace('.webp', '.png'));
+            expect(twin.frames).toEqual(main.frames);
+            expect(main.meta).toMatchObject({ format: 0, scale });
+            for (const image of [picture, picture.replace('.webp', '.png')]) {
+                const meta = await sharp(file(image)).metadata();
+                expect({ w: meta.width, h: meta.height }).toEqual(main.meta.size);
+            }
+            for (const [name, f] of Object.entries(main.frames)) {
+                expect(
+                    f.x >= 0 && f.y >= 0 && f.x + f.width <= main.meta.size.w && f.y + f.height <= main.meta.size.h,
+                    name,
+                ).toBe(true);
+                expect([f.offsetX, f.offsetY, f.originalWidth, f.originalHeight]).toEqual([0, 0, f.width, f.height]);
+            }
+        },
+    );
+
+    it('holds the same frames in both sets, twice the pixels at twice the size', () => {
+        for (const sheet of SHEETS) {
+            const small = descriptor(manifest.sheets[`./${sheet}.json`]).frames;
+            const large = descriptor(manifest.sheets2x[`./${sheet}.json`]).frames;
+            expect(Object.keys(large).sort(), sheet).toEqual(Object.keys(small).sort());
+            for (const [name, f] of Object.entries(small)) {
+                // The rasteriser rounds each size to whole pixels.
+                expect(Math.abs(large[name].width - 2 * f.width), name).toBeLessThanOrEqual(2);
+                expect(Math.abs(large[name].height - 2 * f.height), name).toBeLessThanOrEqual(2);
+            }
         }
     });
 
@@ -187,6 +206,19 @@ describe('start-up weight', () => {
     it('keeps what loads before the home screen within the budget in every language and season', () => {
         const [heaviest] = measureBudget(manifest, served);
         expect(heaviest.bytes).toBeLessThanOrEqual(BUDGET_BYTES);
+    });
+
+    it('counts the sheets of the set it is asked for', () => {
+        const sheets = (scale: 1 | 2) =>
+            startFiles(manifest, 'en_US', 'default', scale)
+                .filter((f) => f.kind === 'sheets')
+                .map((f) => f.address);
+        const [small, large] = [sheets(1), sheets(2)];
+        expect(small.length).toBeGreaterThan(0);
+        expect(small.filter((a) => a.includes('/sheets/2x/'))).toEqual([]);
+        expect(large.filter((a) => !a.includes('/sheets/2x/'))).toEqual([]);
+        const bytes = (list: string[]) => list.reduce((n, a) => n + statSync(file(a)).size, 0);
+        expect(bytes(large)).toBeGreaterThan(bytes(small));
     });
 
     it('counts the chosen language’s logo and the chosen season’s pictures only', () => {

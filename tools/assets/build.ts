@@ -17,6 +17,7 @@ if (result.skipped) {
     console.log(`assets: ${result.files} files in ${seconds} s`);
     if (result.budget) {
         console.log(`assets: ${describeBudget(result.budget)}`);
+        if (result.budget2x) console.log(`assets: ${describeBudget(result.budget2x)}`);
         if (result.budget.bytes > BUDGET_BYTES) process.exitCode = 1;
     }
 }

@@ -14,6 +14,7 @@ import {
     SEASONAL_EVENTS,
     SHEET_NAMES,
 } from '../../src/core/resources/catalogue';
+import { SHEET_SCALES as SHEET_SCALE_LIST } from '../../src/core/resources/sheetScale';
 
 /** Locales of the game's languages; each has its own logo sheet. */
 export const LOCALES: readonly string[] = CATALOGUE_LOCALES;
@@ -70,10 +71,5 @@ export const LOAD_RULES = {
     firstSounds: FIRST_SOUNDS,
 };
 
-/**
- * Pixels per design unit of the sheets that are not drawn at design size: the play screen's pictures, which the
- * player looks at all game long, are made at twice the size so they stay crisp at two device pixels a point.
- */
-export const SHEET_SCALES: Readonly<Record<string, number>> = Object.fromEntries(
-    SHEET_NAMES.filter((name) => name === 'play-sprite' || name.startsWith('episode-')).map((name) => [name, 2]),
-);
+/** Pixels per design unit the sheets are made at; the game picks one set by the device at load. */
+export const SHEET_SCALES = SHEET_SCALE_LIST;

@@ -3,7 +3,7 @@
  * stylesheet) and how it is drawn. Names follow the game's catalogue; sizes follow the names ("269x104") or the
  * places that show them.
  */
-import { castleBackground, closedDoor, mascot, photoBack, photoRing, plate } from './art/adventure';
+import { castleBackground, closedDoor, mascot, photoBack, photoRing, plate, playersPlate } from './art/adventure';
 import { animalAvatar, silhouette } from './art/avatars';
 import { partnerMark, loadingSlice, progressFill, progressTrough, titleEmblem } from './art/brand';
 import { candyButton, drawCandy, roundButton } from './art/buttons';
@@ -47,6 +47,7 @@ import { OFFER_PICTURES } from './art/offers';
 import { OUT_OF_POOL_PICTURES } from './art/outOfPool';
 import { FRIENDS_PICTURES } from './art/friends';
 import { PLAY_PICTURES } from './art/play/inventory';
+import { boosterSymbol } from './art/play/screen';
 import {
     avatarRing,
     windowFrame,
@@ -170,8 +171,9 @@ withPressed(GAME, 'game-scene-auth-button', (pressed) => candyButton(232, 78, { 
 withPressed(GAME, 'game-scene-viral-button', (pressed) => roundButton(86, 86, { fam: PALETTE.orange, pressed }));
 onSheet(GAME, 'game-scene-viral-button-icon', () => glyphPicture(52, 52, people, PALETTE.orange.deep, 46));
 onSheet(GAME, 'game-scene-orange-booster-button', () => candyButton(96, 98, { fam: PALETTE.orange }, 28));
-onSheet(GAME, 'game-scene-booster-shuffle-icon', () => glyphPicture(60, 60, shuffle, PALETTE.orange.deep, 52));
-onSheet(GAME, 'game-scene-booster-back-icon', () => glyphPicture(60, 60, undo, PALETTE.orange.deep, 52));
+// The booster symbols also stand on the offers' cream cards: outlined, as on the buttons.
+onSheet(GAME, 'game-scene-booster-shuffle-icon', () => boosterSymbol(60, 60, shuffle, PALETTE.orange.deep, 48));
+onSheet(GAME, 'game-scene-booster-back-icon', () => boosterSymbol(60, 60, undo, PALETTE.orange.deep, 48));
 
 // The popup kit.
 const POP = 'popups-sprite';
@@ -244,7 +246,7 @@ onSheet(ADVENTURE, 'adventure-popup-no-avatar', () => photoBack(94));
 onSheet(ADVENTURE, 'adventure-popup-player-border', () => photoRing(100, PALETTE.cream));
 onSheet(ADVENTURE, 'adventure-popup-viewer-border', () => photoRing(100, PALETTE.green));
 onSheet(ADVENTURE, 'adventure-viewer-mark', () => plate(92, 36, PALETTE.green));
-onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => plate(112, 34, PALETTE.purple, 10));
+onSheet(ADVENTURE, 'popup-adventure-members-plank-bg', () => playersPlate(132, 34, PALETTE.purple));
 onSheet(ADVENTURE, 'adventure-popup-reward', () => plate(120, 50, PALETTE.gold));
 onSheet(ADVENTURE, 'adventure-loose-door', () => closedDoor(240, 330));
 // The invitation shows the same photo rings, around its bag of coins.

@@ -1,4 +1,5 @@
 import { Mulberry32, type RandomSource } from '../../src/lib/random';
+import { EpisodeCatalog } from '../../src/model/episodes/EpisodeCatalog';
 import type { LevelData } from '../../src/model/levels/LevelData';
 import type { LevelMapData } from '../../src/model/map/LevelMapData';
 import { MATCH_LENGTH } from '../../src/model/rules';
@@ -65,17 +66,17 @@ export class LevelBot {
         this.random = new Mulberry32(seed);
     }
 
-    /** Plays every part of `level`, each filled from `fillSeed`. */
-    async play(level: LevelData, fillSeed: number): Promise<BotOutcome> {
+    /**
+     * Plays every part of `level`, each filled from `fillSeed`, in the theme the game gives level `levelNumber` (a
+     * built-in entry's own episode is a number the game does not read).
+     */
+    async play(level: LevelData, fillSeed: number, levelNumber = 1): Promise<BotOutcome> {
+        const theme = EpisodeCatalog.getEpisodeName(levelNumber);
         const total: BotOutcome = { result: 'won', taps: 0, seconds: 0 };
         this.left = new Map(BOOSTER_ORDER.map((key) => [key, this.boosters ? BOOSTERS_PER_LEVEL : 0]));
         this.used = 0;
         for (const map of level.maps) {
-            const part = await this.playPart(
-                map,
-                fillSeed,
-                level.episode === undefined ? undefined : String(level.episode),
-            );
+            const part = await this.playPart(map, fillSeed, theme);
             total.taps += part.taps;
             total.seconds += part.seconds;
             if (part.result !== 'won')
@@ -84,8 +85,8 @@ export class LevelBot {
         return { ...total, boosters: this.used };
     }
 
-    private async playPart(map: LevelMapData, seed: number, episode: string | undefined): Promise<BotOutcome> {
-        const bed = playBed(map, { seed, episode: episode ?? 'park' });
+    private async playPart(map: LevelMapData, seed: number, episode: string): Promise<BotOutcome> {
+        const bed = playBed(map, { seed, episode });
         this.line = this.solve ? winningLine(map, seed) : undefined;
         this.next = 0;
         return this.playOn(bed);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Mulberry32 } from '../../src/lib/random';
 import type { LevelData } from '../../src/model/levels/LevelData';
 import { builtInEntries, loadBuiltAssets } from '../../src/play/playTestBed';
@@ -11,14 +11,20 @@ import { obstaclesOf } from '../levels/mapObstacles';
 beforeAll(loadBuiltAssets);
 
 describe('the bot', () => {
-    it('wins a sample of built-in levels through the real field, pools and play core', async () => {
+    it('wins a sample of built-in levels through the real field, pools and play core, in their themes', async () => {
+        const missing: string[] = [];
+        vi.spyOn(console, 'warn').mockImplementation((...said: unknown[]) => {
+            if (/No sprite frame or loaded picture/.test(String(said[0]))) missing.push(String(said[0]));
+        });
         const outcomes = [];
         for (const position of [1, 2, 5, 40]) {
             const level = JSON.parse(builtInEntries()[position - 1].data) as LevelData;
-            outcomes.push(await new LevelBot(position).play(level, position));
+            outcomes.push(await new LevelBot(position).play(level, position, levelOfEntry(position).level));
         }
+        vi.restoreAllMocks();
         expect(outcomes.map((o) => o.result)).toEqual(['won', 'won', 'won', 'won']);
         expect(outcomes.every((o) => o.taps >= 9 && o.seconds > 0)).toBe(true);
+        expect(missing).toEqual([]);
     }, 30_000);
 
     it('wins more of the levels the greedy rule loses when it may use boosters', async () => {
@@ -55,7 +61,7 @@ describe('the bot', () => {
                 })
                 .slice(0, 2);
             for (const { level, position } of [{ level: levels[teaching - 1], position: teaching }, ...later]) {
-                const outcome = await new LevelBot(position).play(level, position);
+                const outcome = await new LevelBot(position).play(level, position, levelOfEntry(position).level);
                 results.push(`${kind} ${position} ${outcome.result === 'stuck' ? `stuck (${outcome.reason})` : ''}`);
                 if (position === teaching) expect(outcome.result, `${kind} ${position}`).toBe('won');
             }

@@ -7,6 +7,7 @@ import type { LevelData } from '../../src/model/levels/LevelData';
 import { builtInEntries, loadBuiltAssets } from '../../src/play/playTestBed';
 import { OBSTACLE_KINDS, obstaclesOf } from '../levels/mapObstacles';
 import type { ObstacleKind } from '../levels/difficultyCurve';
+import { levelOfEntry } from '../../src/model/levels/levelEntries';
 import { LevelBot, type BotOutcome } from './LevelBot';
 import { parsePositions, samplePositions } from './positions';
 import { describeBotRuns } from './botStats';
@@ -53,6 +54,7 @@ for (const position of positions) {
     const outcome = await new LevelBot(seed * 7919 + position, values.solve === true, values.boosters === true).play(
         level,
         seed + position,
+        levelOfEntry(position).level,
     );
     runs.push({ position, outcome });
     boosters += outcome.boosters ?? 0;

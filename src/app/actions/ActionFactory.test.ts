@@ -1,10 +1,8 @@
-import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { Action } from '../../core/base/Action';
 import { TextLookup } from '../../core/base/TextLookup';
-
 import { Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
 import { Blocker } from '../../core/flow/Blocker';
@@ -20,9 +18,13 @@ import {
     SetupHomePopupAction,
     UpdateAvailablePopupAction,
 } from '../../ui';
+import { ManualClock } from '../../lib/Clock';
+import type { AdScene } from '../../shop/ads/adScene';
+import { createShowMidrollAction } from '../../shop/ads/createShowMidrollAction';
 import { ActionFactory, UNKNOWN_ACTION_MESSAGE } from './ActionFactory';
 import type { ActionScene } from '../../core/contracts/actionScene';
 import { loose } from '../../core/base/testActions';
+import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 
 let engine: Headless;
 beforeEach(() => {
@@ -99,37 +101,54 @@ describe('ActionFactory: names without a step of their own', () => {
 });
 
 describe('ActionFactory: "showMidroll"', () => {
+    // The shop's sequence as the game registers it, over a show that the test settles and a silent audio.
+    function rewardedStage(rewarded: boolean) {
+        const registry = new Registry();
+        const audio = { getMusicVolume: () => 1, getEffectVolume: () => 1, setMusicVolume() {}, setEffectsVolume() {} };
+        const env = { audio, clock: new ManualClock() };
+        registry.add(LOOSE_NAMED_ACTIONS, {
+            name: 'showMidroll',
+            create: (scene: AdScene, placement?: string) => createShowMidrollAction(scene, placement, env, false),
+        });
+        const bed = stage(registry);
+        const showMidroll = vi.fn(() => (rewarded ? Promise.resolve() : Promise.reject(new Error('skip'))));
+        Object.assign(bed.context.mediaService, { showMidroll });
+        return { ...bed, showMidroll };
+    }
+
     it.each([
         { placement: undefined, record: { adsShowStat: { prefix: 'reward', name: 'unknown' } } },
         {
-            placement: 'extra_slot',
-            record: { adsShowStat: { prefix: 'reward', name: 'extra_slot' }, dailyCounter: { name: 'extra_slot' } },
+            placement: 'ads_reward_win',
+            record: {
+                adsShowStat: { prefix: 'reward', name: 'ads_reward_win' },
+                dailyCounter: { name: 'ads_reward_win' },
+            },
         },
-    ])('posts the statistics of a rewarded ad (placement $placement)', async ({ placement, record }) => {
-        const registry = new Registry();
-        registry.add(LOOSE_NAMED_ACTIONS, entry('showMidroll', async () => 'rewarded').entry);
-        const { runner, context } = stage(registry);
+    ])(
+        'shows a rewarded ad once and posts its statistic once (placement $placement)',
+        async ({ placement, record }) => {
+            const { runner, context, showMidroll } = rewardedStage(true);
 
-        await runner.run('showMidroll', placement);
+            await runner.run('showMidroll', placement);
 
-        expect(context.mediaService.rewardedPlacement).toBe(placement ?? '');
-        expect(context.statService.post).toHaveBeenCalledExactlyOnceWith(record);
-        expect(context.dailyCounterService.add).not.toHaveBeenCalled();
-    });
+            expect(context.mediaService.rewardedPlacement).toBe(placement ?? '');
+            expect(showMidroll).toHaveBeenCalledTimes(1);
+            expect(context.statService.post).toHaveBeenCalledExactlyOnceWith(record);
+            expect(context.dailyCounterService.add).not.toHaveBeenCalled();
+        },
+    );
 
     it.each([
-        { placement: 'extra_slot', counted: ['error_extra_slot'] },
+        { placement: 'ads_reward_win', counted: ['error_ads_reward_win'] },
         { placement: undefined, counted: [] },
-    ])('counts a failed ad ($placement) and passes the failure on', async ({ placement, counted }) => {
-        const registry = new Registry();
-        const failure = new Error('no reward');
-        registry.add(LOOSE_NAMED_ACTIONS, entry('showMidroll', () => Promise.reject(failure)).entry);
-        const { runner, context } = stage(registry);
+    ])('counts a failed ad ($placement) once and passes the failure on', async ({ placement, counted }) => {
+        const { runner, context } = rewardedStage(false);
         const after = vi.fn();
         runner.events.on('after:showMidroll', after);
 
-        await expect(runner.run('showMidroll', placement)).rejects.toBe(failure);
-        await Promise.resolve();
+        await expect(runner.run('showMidroll', placement)).rejects.toThrow('skip');
+        for (let i = 0; i < 5; i++) await Promise.resolve();
 
         expect(context.dailyCounterService.add.mock.calls.map(([n]) => n)).toEqual(counted);
         expect(context.statService.post).not.toHaveBeenCalled();

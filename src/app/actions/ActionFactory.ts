@@ -7,9 +7,10 @@ import { SubscribeAction } from '../../core/actions/SubscribeAction';
 import { Action } from '../../core/base/Action';
 import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { ActionGroup } from '../../core/base/ActionGroup';
-import type { ActionArgs, ActionKey, ActionMap, ActionOutcome } from '../../core/base/ActionMap';
+import type { ActionArgs, ActionKey, ActionOutcome } from '../../core/base/ActionMap';
 import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
+import { ToggleFullscreenAction } from '../../core/base/ToggleFullscreenAction';
 import type { ActionNameValue } from '../../core/actions/ActionName';
 import { asStarted, type ActionScene } from '../../core/contracts/actionScene';
 import { isServerUnreachable } from '../../core/contracts/rest';
@@ -95,7 +96,6 @@ export class ActionFactory extends ActionFactoryBase {
                 new FunctionAction(() => void context.dailyCounterService?.add(name)),
             [ActionName.SHOW_SPLASH_SCREEN]: (on, duration) => new CurtainTransitionAction(on ?? scene, duration),
             [ActionName.HIDE_SPLASH_SCREEN]: (left, right) => new CurtainOpenAction(left, right),
-            [ActionName.SHOW_MIDROLL]: (placement) => this._midroll(placement),
             [ActionName.SHOW_IN_GAME_NOTIFY]: (options) => new InGameNotifyAction(scene, options),
             [ActionName.UPDATE_BOOSTER_BUTTONS]: () =>
                 new ActionGroup([
@@ -121,6 +121,7 @@ export class ActionFactory extends ActionFactoryBase {
             [ActionName.SHOW_LANGUAGE_POPUP]: () => new LanguagePopupAction(asStarted(scene)),
             [ActionName.SHOW_UPDATE_AVAILABLE_POPUP]: () => new UpdateAvailablePopupAction(asStarted(scene)),
             [ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP]: () => new BeelineUserAgreementPopupAction(asStarted(scene)),
+            [ActionName.TOGGLE_FULLSCREEN]: () => new ToggleFullscreenAction(),
         };
     }
 
@@ -139,26 +140,6 @@ export class ActionFactory extends ActionFactoryBase {
 
     private _entry<K extends ActionKey>(name: K) {
         return findNamedAction(this._registry.list(NAMED_ACTIONS), name);
-    }
-
-    // The rewarded ad (the shop's "showMidroll" entry) followed by its statistics; a failure counts an error
-    // counter and is passed on.
-    private _midroll(
-        placement: string | undefined,
-    ): Action<ActionMap['showMidroll'] extends () => infer R ? R : never> {
-        const context = this._scene.context;
-        if (context.mediaService) context.mediaService.rewardedPlacement = placement ?? '';
-        const entry = this._entry(ActionName.SHOW_MIDROLL);
-        const ad = entry ? entry.create(this._scene, placement) : this._unknown(ActionName.SHOW_MIDROLL, placement);
-        const stat = new FunctionAction(() => {
-            const record: Record<string, unknown> = { adsShowStat: { prefix: 'reward', name: placement || 'unknown' } };
-            if (placement) record.dailyCounter = { name: placement };
-            void context.statService?.post(record).catch((error: unknown) => console.error(error));
-        });
-        const onError = new FunctionAction(() => {
-            if (placement) void this._scene.actions.run(ActionName.ADD_DAILY_COUNTER, `error_${placement}`);
-        });
-        return new ActionSequence([ad, stat], onError, true);
     }
 
     // A name nobody builds: said at the console, and nothing is done.

@@ -5,6 +5,8 @@ import { AudioEngine } from '../../core/sound';
 import { bootOnPage } from '../boot';
 
 void AudioEngine.shared;
-installAppStylesheet();
+// The page lies one folder below the build's root.
+const ASSET_BASE = '../';
+installAppStylesheet(document, ASSET_BASE);
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-void bootOnPage({ canvas, assetBase: '../' });
+void bootOnPage({ canvas, assetBase: ASSET_BASE });

@@ -1,6 +1,6 @@
 // Builds the run's two scenes over the context: the loader with its tips, and the game scene with everything it
-// owns. The shop's ad managers join through the registry when the shop lands.
-import { director } from '../../engine';
+// owns, its ad managers among them.
+import { director, isMobileDevice } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { AppContext } from '../../core/context/AppContext';
@@ -8,10 +8,15 @@ import type { SceneFactory as SceneFactoryContract } from '../../core/contracts/
 import { Sound } from '../../core/enums/Sound';
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
+import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
+import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import {
     BUTTON_WIDGET_CLICKED,
     GameScene,
+    HoverHandlerFactory,
+    HoverManager,
     installSystemPopups,
+    installTapLabelKit,
     LoaderScene,
     PopupFactory,
     PopupManager,
@@ -27,18 +32,31 @@ export class SceneFactory implements SceneFactoryContract {
     constructor(
         private readonly _context: AppContext,
         private readonly _registry: Registry = sharedRegistry,
+        /** Whether the game runs on a phone or tablet: no hover cursor there. */
+        private readonly _mobileDevice: () => boolean = isMobileDevice,
     ) {}
 
-    /** The game scene with its widget, action and popup factories, its runner and its popup manager. */
+    /**
+     * The game scene with its widget, action and popup factories, its runner, its popup manager, its two ad
+     * managers, which run on the engine's clock, and, off phones and tablets, the hover cursor.
+     */
     createGameScene(): GameScene {
         installSystemPopups();
+        installTapLabelKit();
         const scene = new GameScene(this._context, this._registry);
         const actionFactory = new ActionFactory(scene as never, this._registry);
         scene.actionFactory = actionFactory;
         scene.actions = new ActionRunner(actionFactory);
         scene.widgetFactory = new WidgetFactory();
+        if (!this._mobileDevice()) {
+            scene.hoverManager = new HoverManager(new HoverHandlerFactory());
+            scene.hoverManager.start(scene);
+        }
         scene.popupFactory = new PopupFactory(scene.widgetFactory);
         scene.popupManager = new PopupManager({ fader: scene.fader, dataStorage: this._context.data });
+        const clock = director().clock;
+        scene.interstitialAdManager = new InterstitialAdManager(this._context, clock);
+        scene.midrollAdManager = new MidrollAdManager(scene, clock);
         // Lives as long as the scene: the count of the server's requests holds it.
         new ServerWaitIndicator(scene, SERVER_REQUESTS);
         director().eventDispatcher.addCustomListener<WidgetEventData>(

@@ -6,6 +6,7 @@ import type { User } from '../../core/models/User';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { Deferred } from '../../lib/Deferred';
+import { ResizeWatcher } from '../../ui';
 
 /**
  * Makes a fixed-width headless engine before each test, hands it to `made`, and ends it after; warnings are
@@ -20,6 +21,7 @@ export function useSceneEngine(made: (engine: Headless) => void, after: () => vo
     });
     afterEach(() => {
         engine?.director.end();
+        ResizeWatcher.reset();
         after();
         vi.restoreAllMocks();
     });

@@ -1,9 +1,10 @@
 // The game scene and the home screen over a stand-in context, built by the real scene factory.
-import { loose } from '../../core/base/testActions';
-import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 import { describe, expect, it, vi } from 'vitest';
-import type { Headless } from '../../engine';
+import { ResolutionPolicy, type Headless } from '../../engine';
 import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
+import { loose } from '../../core/base/testActions';
+import type { BareActionKey } from '../../core/base/ActionMap';
 import { Registry } from '../../core/registry/Registry';
 import { Action } from '../../core/base/Action';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
@@ -13,6 +14,8 @@ import { RestError } from '../../services/rest/RestError';
 import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
+import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
+import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import { SceneFactory } from './SceneFactory';
 import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
 
@@ -55,8 +58,8 @@ function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]
     );
 }
 
-async function built(c: AppContext, registry = new Registry()): Promise<GameScene> {
-    const scene = new SceneFactory(c, registry).createGameScene();
+async function built(c: AppContext, registry = new Registry(), mobile = true): Promise<GameScene> {
+    const scene = new SceneFactory(c, registry, () => mobile).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     return scene;
@@ -87,12 +90,76 @@ describe('GameScene', () => {
         ['touchCoins', ['showShopPopup']],
         ['touchWheelButton', ['showWheelPopup', 'home_hud_button']],
         ['touchAdventureButton', ['showAdventurePopup']],
+        ['touchBasketButton', ['showBasketBonusPopup']],
     ])('home "%s" runs %j', async (event, expected) => {
         const { registry, runs } = recordingRegistry([expected[0] as string]);
         const scene = await built(context(), registry);
         scene.homeHUD.events.emit(event);
         await flush();
         expect(runs).toEqual([expected]);
+    });
+
+    it.each([
+        ['home', 'touchWheelButton', 'wheel', ['spinTheWheel', 'home_hud_button']],
+        ['game', 'touchWheelButton', 'wheel', ['spinTheWheel', 'game_hud_button']],
+        ['home', 'touchAdventureButton', 'adventure', ['openTheRace']],
+        ['home', 'touchBasketButton', 'basket', ['openTheBasket']],
+    ])('the %s screen\'s "%s" runs the action of the "%s" entry', async (screen, event, button, expected) => {
+        const { registry, runs } = recordingRegistry([expected[0] as string]);
+        // A name of the test's own: whatever the entry names is what runs.
+        registry.add(HOME_SCREEN_BUTTONS, { name: button as string, action: expected[0] as BareActionKey });
+        const scene = await built(context(), registry);
+        (screen === 'home' ? scene.homeHUD : scene.gameHUD).events.emit(event as string);
+        await flush();
+        expect(runs).toEqual([expected]);
+    });
+
+    it('refits every frame: a new window shape switches the policy and resizes the fader a tick later', async () => {
+        const scene = await built(context());
+        const view = engine.director.view;
+        view.setFrameSize(1024, 600);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_HEIGHT);
+        const visible = view.getVisibleSize();
+        expect([scene.fader.fade.width, scene.fader.fade.height]).toEqual([visible.width, visible.height]);
+        view.setFrameSize(390, 844);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_WIDTH);
+        expect(scene.fader.fade.height).toBeCloseTo(844 * (580 / 390), 6);
+    });
+
+    it('on the web kind keeps its policy and moves by half the window growth on a resize, then back', async () => {
+        const view = engine.director.view;
+        view.setDesignResolutionSize(580, 910, ResolutionPolicy.FIXED_HEIGHT);
+        const scene = await built(context({}, { isWebPlatform: true }));
+        view.setFrameSize(view.getFrameSize().width + 100, view.getFrameSize().height);
+        engine.advance(2 / 60);
+        expect(view.getResolutionPolicy()).toBe(ResolutionPolicy.FIXED_HEIGHT);
+        expect(scene.x).toBeCloseTo((100 * 910) / view.getFrameSize().height / 2, 6);
+        view.setFrameSize(view.getFrameSize().width + 50, view.getFrameSize().height);
+        expect(scene.x).toBe(0);
+    });
+
+    it("fills the tap-to-continue label kit with the widget kit's label, which the resize reaches", async () => {
+        const { registry: shared } = await import('../../core/registry/Registry');
+        const { TAP_LABEL_KIT } = await import('../../ui/nodes/showTapToContinueLabel');
+        const { LabelWidget, ResizeWatcher } = await import('../../ui');
+        shared.withdraw(TAP_LABEL_KIT);
+        await built(context());
+        const kit = shared.find(TAP_LABEL_KIT)!;
+        const label = kit.createLabel({ string: 'Tap to continue', fontSize: 30 } as never);
+        expect(label).toBeInstanceOf(LabelWidget);
+        kit.observeResize(label);
+        expect(ResizeWatcher.isObserved(label)).toBe(true);
+    });
+
+    it.each([
+        [false, true],
+        [true, false],
+    ])('on a mobile device %s has a hover cursor: %s', async (mobile, hover) => {
+        const scene = await built(context(), new Registry(), mobile);
+        expect(scene.hoverManager !== null).toBe(hover);
+        if (hover) expect(scene.hoverManager!.getHandlers().some((h) => h.widget === scene.fader)).toBe(true);
     });
 
     it.each([
@@ -185,7 +252,7 @@ describe('GameScene', () => {
                         }),
                 });
             const scene = await built(context(), registry);
-            scene.interstitialAdManager = { isInterstitialReadyToShow: ready };
+            Object.assign(scene.interstitialAdManager!, { isInterstitialReadyToShow: () => ready });
             play.emit('empty field');
             play.emit('empty field');
             await settle(engine, new Promise((r) => setTimeout(r, 0)), last ? 0.45 : 0.05);
@@ -237,6 +304,100 @@ describe('GameScene', () => {
         expect(runs.map(([name]) => name)).toEqual(expected);
         expect(scene.isLoadingVisible()).toBe(curtains);
     });
+});
+
+describe("the game scene's ad managers", () => {
+    /** An ads service whose preparations the test settles: each leaves an ad ready when `fill` holds. */
+    function media(fill = true) {
+        const events = new EventEmitter();
+        const service = {
+            events,
+            midrollAvailable: false,
+            isInterstitialEnabled: true,
+            midrollLifeTime: undefined,
+            prepareMidroll: vi.fn(async () => service._setMidrollAvailable(fill)),
+            _setMidrollAvailable(flag: boolean) {
+                service.midrollAvailable = flag;
+                events.emit('midrollAvailableChanged', flag);
+            },
+        };
+        return service;
+    }
+    const interstitialAd = {
+        enabled: true,
+        minLevel: 3,
+        lastTransactionDelay: 0,
+        interval: 25,
+        intervalReplaceReward: 25,
+    };
+    /** Lets `seconds` pass on the engine's clock, its timers firing; no frames are drawn. */
+    async function elapse(seconds: number): Promise<void> {
+        for (let left = seconds; left > 0; left -= 0.5) {
+            engine.clock.advance(Math.min(0.5, left) * 1000);
+            await flush();
+        }
+    }
+
+    it('come from the scene factory, and the rewarded one prepares an ad on the scene tick', async () => {
+        const ads = media();
+        const scene = await built(context({}, { mediaService: ads, interstitialAd }));
+        expect(scene.interstitialAdManager).toBeInstanceOf(InterstitialAdManager);
+        expect(scene.midrollAdManager).toBeInstanceOf(MidrollAdManager);
+        expect(ads.prepareMidroll).not.toHaveBeenCalled();
+
+        await elapse(1.1);
+        expect(ads.prepareMidroll).toHaveBeenCalledTimes(1);
+        expect(scene.isReadyToShowAdsForReward()).toBe(true);
+        // A ready ad is kept: later ticks prepare nothing.
+        await elapse(10);
+        expect(ads.prepareMidroll).toHaveBeenCalledTimes(1);
+    });
+
+    it('tries again at the first tick 5 s after a preparation that left no ad', async () => {
+        const ads = media(false);
+        await built(context({}, { mediaService: ads, interstitialAd }));
+        const start = engine.clock.now();
+        const at: number[] = [];
+        ads.prepareMidroll.mockImplementation(async () => {
+            at.push((engine.clock.now() - start) / 1000);
+            ads._setMidrollAvailable(false);
+        });
+        await elapse(12);
+        expect(at).toHaveLength(3);
+        expect(at.slice(1).map((t, i) => t - at[i]!)).toEqual([5, 5]);
+    });
+
+    it.each([
+        { level: 2, rewardedAgo: null, shown: false },
+        { level: 3, rewardedAgo: null, shown: true },
+        { level: 3, rewardedAgo: 10, shown: false },
+        { level: 3, rewardedAgo: 26, shown: true },
+    ])(
+        'starts the interstitial after a part on level $level, a rewarded ad $rewardedAgo s before: $shown',
+        async ({ level, rewardedAgo, shown }) => {
+            const play = new EventEmitter();
+            const { GAME_SCREEN } = await import('../../core/registry/contributions');
+            const { HudScreen } = await import('../../ui');
+            const { registry, runs } = recordingRegistry(['goToNextPart', 'showInterstitialAd', 'showMidroll']);
+            registry.provide(GAME_SCREEN, () =>
+                Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => false } }),
+            );
+            const scene = await built(
+                context({ levelNumber: level }, { mediaService: media(false), interstitialAd }),
+                registry,
+            );
+            if (rewardedAgo !== null) {
+                await scene.actions.run('showMidroll', 'ads_reward_win');
+                await elapse(rewardedAgo);
+            }
+            runs.length = 0;
+            play.emit('empty field');
+            await flush();
+            expect(runs.map(([name]) => name)).toEqual(
+                shown ? ['showInterstitialAd', 'goToNextPart'] : ['goToNextPart'],
+            );
+        },
+    );
 });
 
 describe('HomeHUD', () => {

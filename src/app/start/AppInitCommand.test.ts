@@ -62,6 +62,18 @@ describe('AppInitCommand', () => {
         expect(log.indexOf('progress')).toBeLessThan(log.indexOf('bots done'));
     });
 
+    it.each([
+        [true, ['afterPaymentServiceInit done', 'vkBanner', 'player']],
+        [false, ['afterPaymentServiceInit done', 'player']],
+    ])('on VK %s, runs the banner step between the payment service and the player service', async (vk, steps) => {
+        const { log, options, run } = stubContext();
+        options.isVk = () => vk;
+        options.runVkBanner = async () => void log.push('vkBanner');
+        await run();
+        const from = log.indexOf('afterPaymentServiceInit done');
+        expect(log.slice(from, from + steps.length)).toEqual(steps);
+    });
+
     it('stops at the first failed step and rejects with its error', async () => {
         const failure = new Error('no session');
         const { log, run } = stubContext({ app: failure });

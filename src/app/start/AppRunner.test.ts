@@ -6,7 +6,54 @@ import { Deferred } from '../../lib/Deferred';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { addGlobalEventListener } from '../../lib/globalEvents';
 import { stubContext } from './appInitFixture';
+import { HOME_HUD_VISIBILITY_CHANGED } from '../../ui';
 import { AppRunner } from './AppRunner';
+
+/** A page element as far as the runner's page additions use it. */
+interface FakeElement {
+    tag: string;
+    className: string;
+    style: Record<string, string>;
+    children: FakeElement[];
+    clientHeight: number;
+    clientWidth: number;
+    appendChild(child: FakeElement): FakeElement;
+}
+
+function element(tag: string, more: Partial<FakeElement> = {}): FakeElement {
+    const made: FakeElement = {
+        tag,
+        className: '',
+        style: {},
+        children: [],
+        clientHeight: 0,
+        clientWidth: 0,
+        appendChild: (child) => (made.children.push(child), child),
+        ...more,
+    };
+    return made;
+}
+
+/** A page with the game container, two border strips, and a window whose resizes and timers the test drives. */
+function fakeDom(clock: Headless['clock'], innerWidth: number) {
+    const container = element('div', { clientHeight: 600 });
+    const borders = { '.border.left': element('div', { clientWidth: 40 }), '.border.right': element('div') };
+    const resizes: Array<() => void> = [];
+    const dom = {
+        document: {
+            getElementById: (id: string) => (id === 'container' ? container : null),
+            createElement: (tag: string) => element(tag),
+            querySelector: (selector: string) => borders[selector as keyof typeof borders] ?? null,
+        },
+        window: {
+            innerWidth,
+            addEventListener: (_type: 'resize', fn: () => void) => void resizes.push(fn),
+            setTimeout: (fn: () => void, ms: number) => clock.setTimeout(fn, ms),
+            clearTimeout: (id: number | undefined) => clock.clearTimeout(id),
+        },
+    };
+    return { dom: dom as never, container, borders, resize: () => resizes.forEach((fn) => fn()) };
+}
 
 let engine: Headless;
 beforeEach(() => {
@@ -64,7 +111,7 @@ function stage(fail: Record<string, unknown> = {}, script: SceneScript = {}) {
         addGlobalEventListener(name, () => log.push(name));
     const levels = { load: vi.fn(async () => void log.push('levels')) };
     const onStartFailure = vi.fn();
-    const run = () =>
+    const run = (more: Partial<Parameters<typeof AppRunner.run>[0]> = {}) =>
         AppRunner.run({
             params: {} as RuntimeParams,
             createContext: () => c as unknown as AppContext,
@@ -73,6 +120,7 @@ function stage(fail: Record<string, unknown> = {}, script: SceneScript = {}) {
             onStartFailure,
             page: {},
             levels,
+            ...more,
         });
     return { ...fixture, run, onStartFailure, loader, levels, loadingPromise };
 }
@@ -136,5 +184,56 @@ describe('AppRunner', () => {
         expect(
             (c as unknown as { sceneFactory: { createLoaderScene: unknown } }).sceneFactory.createLoaderScene,
         ).not.toHaveBeenCalled();
+    });
+
+    it.each([true, false])(
+        'with winter %s puts the snow under the container, shown with the home screen',
+        async (winter) => {
+            const { run, c } = stage();
+            Object.assign(c, { winter });
+            const page = fakeDom(engine.clock, 580);
+            const started = await run({ dom: page.dom });
+            await started!.gameScene;
+            const snow = page.container.children.filter((child) => child.className === 'g-snows');
+            expect(snow).toHaveLength(winter ? 1 : 0);
+            if (!winter) return;
+            expect(snow[0]!.children).toHaveLength(60);
+            engine.director.eventDispatcher.dispatchCustomEvent(HOME_HUD_VISIBILITY_CHANGED, { visibility: false });
+            expect(snow[0]!.style.display).toBe('none');
+            engine.director.eventDispatcher.dispatchCustomEvent(HOME_HUD_VISIBILITY_CHANGED, { visibility: true });
+            expect(snow[0]!.style.display).toBe('');
+        },
+    );
+
+    it('on the web kind lays the page out at start and once after a burst of resizes', async () => {
+        const { run } = stage();
+        const page = fakeDom(engine.clock, 1000);
+        const started = await run({ dom: page.dom, isWeb: true });
+        await started!.gameScene;
+        engine.clock.advance(60);
+        const view = engine.director.view;
+        const area = view.getViewportRect();
+        const [left, right] = [page.borders['.border.left'], page.borders['.border.right']];
+        expect([left.style.left, right.style.left]).toEqual([
+            `${Math.round(area.x) - 40}px`,
+            `${Math.round(area.x) + Math.round(area.width)}px`,
+        ]);
+        left.style.left = 'moved';
+        page.resize();
+        engine.clock.advance(20);
+        page.resize();
+        engine.clock.advance(40);
+        expect(left.style.left).toBe('moved');
+        engine.clock.advance(20);
+        expect(left.style.left).toBe(`${Math.round(area.x) - 40}px`);
+    });
+
+    it.each([true, false])('on a mobile device (%s) ends a pending turn once the chain is done', async (mobile) => {
+        const { run } = stage();
+        const view = engine.director.view;
+        view.setOrientationChanging(true);
+        const started = await run({ dom: fakeDom(engine.clock, 580).dom, mobileDevice: () => mobile });
+        await started!.gameScene;
+        expect(view.isOrientationChanging()).toBe(!mobile);
     });
 });

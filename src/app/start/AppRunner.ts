@@ -1,6 +1,6 @@
 // The game's entry once the shell is ready: context, engine, the start-up chain, the loader scene with the first
 // assets, then the game scene while the rest loads in the background.
-import { director, Loader, type Scene } from '../../engine';
+import { director, isMobileDevice, Loader, type Scene } from '../../engine';
 import type { AppContext } from '../../core/context/AppContext';
 import { Sound } from '../../core/enums/Sound';
 import { ResourceManager } from '../../core/resources/ResourceManager';
@@ -17,6 +17,7 @@ import {
 } from '../../devtools/installDeveloperTools';
 import { PlayerClientStorage } from '../../services/client/PlayerClientStorage';
 import { AppInitCommand, SessionProgressStep, type AppInitOptions } from './AppInitCommand';
+import { addSnowOverlay, followPageBorders, type BorderWindow, type SnowPage } from './pageDecor';
 
 /** The mark set when the home screen first takes a tap. */
 export const HOME_INTERACTIVE_MARK = 'home-interactive';
@@ -42,6 +43,10 @@ export interface AppRunOptions {
     levels?: { load(): Promise<unknown> };
     /** Which secret menu the game scene gets (the level designer's by default); only with `secretMenuEnabled`. */
     secretMenu?: SecretMenuVariant;
+    /** The page's document and window, for the snow and the border layout; the real ones by default. */
+    dom?: { document: SnowPage & Pick<Document, 'querySelector'>; window: BorderWindow & { innerWidth: number } };
+    /** Whether the game runs on a phone or tablet; the browser's answer by default. */
+    mobileDevice?: () => boolean;
 }
 
 /** What a run ends in, for tests and the page. */
@@ -60,7 +65,22 @@ export class AppRunner {
         const context = options.createContext(params);
         page._context = context;
         await options.startEngine();
+        const dom = options.dom ?? pageDom();
+        if (options.isWeb === true && dom) {
+            followPageBorders(
+                dom.window,
+                {
+                    getElementById: (id) => dom.document.getElementById(id),
+                    querySelector: (selector) => dom.document.querySelector(selector),
+                    get innerWidth() {
+                        return dom.window.innerWidth;
+                    },
+                },
+                director().view,
+            );
+        }
         setDesignResolution(options.isWeb === true);
+        if (context.winter && dom) addSnowOverlay(dom.document);
         try {
             await new AppInitCommand(context, options.chain).run();
         } catch (error) {
@@ -68,6 +88,8 @@ export class AppRunner {
             options.onStartFailure?.(error);
             return null;
         }
+        // A turn reported while the chain ran and never followed by a resize must not hold the fit back.
+        if ((options.mobileDevice ?? isMobileDevice)()) director().view.setOrientationChanging(false);
         if (context.language) ResourceManager.setLanguage(context.language);
         ResourceManager.filterSpritesByExperiments(context);
         const loader = context.sceneFactory.createLoaderScene() as LoaderScene;
@@ -138,6 +160,11 @@ export class AppRunner {
         );
         return prepared;
     }
+}
+
+function pageDom(): AppRunOptions['dom'] {
+    if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
+    return { document, window };
 }
 
 function startMusic(): void {

@@ -12,6 +12,8 @@ export interface ActionMap {
     addDailyCounter(name: string): void;
     /** Saves the viewer's progress bits. */
     UpdatePlayerProgress(): unknown;
+    /** Switches the page's full screen on or off. */
+    toggleFullscreen(): void;
     /** Subscribes to a subscription product. */
     subscribe(product: unknown): unknown;
 }

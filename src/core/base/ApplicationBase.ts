@@ -18,15 +18,23 @@ export interface PageFacts {
 }
 
 function pageFacts(): PageFacts {
-    const page = globalThis as { location?: { search?: string }; _socialCode?: unknown };
+    const page = globalThis as {
+        location?: { search?: string };
+        _socialCode?: unknown;
+        engineConfig?: { platform?: string };
+    };
     return {
         search: page.location?.search,
         socialCode: page._socialCode,
-        platformKind: import.meta.env?.VITE_PLATFORM_KIND,
+        // The start page's engine configuration names it; a page without one takes the build's setting.
+        platformKind: page.engineConfig?.platform ?? import.meta.env?.VITE_PLATFORM_KIND,
     };
 }
 
-/** The build's platform kind: "web" when the build is configured so, else "mobile" (the phone shell). */
+/**
+ * The build's platform kind: "web" when the start page's engine configuration (or, without one, the build) says
+ * so, else "mobile" (the phone shell).
+ */
 export function getPlatformKind(facts: PageFacts = pageFacts()): PlatformKindValue {
     return facts.platformKind === PlatformKind.WEB ? PlatformKind.WEB : PlatformKind.MOBILE;
 }

@@ -1,5 +1,8 @@
 import type { DataStorage } from '../storage/DataStorage';
 
+/** The key of the data storage record that keeps the users' properties, by person id. */
+export const USER_PROPERTIES_KEY = 'userProperties';
+
 /** Construction options of a user; any may be missing. */
 export interface UserOptions<P = unknown, S = unknown> {
     player?: P | null;
@@ -48,8 +51,30 @@ export class UserModel<P = unknown, S = unknown> {
         if (isInvite) this.inviteCount += count;
     }
 
-    /** Sets one of the user's fields by name. */
+    /**
+     * Sets one of the user's fields by name and keeps it in the data storage under the user's person, so it
+     * outlives the run (the time of the last coin gift to a friend, say).
+     */
     setProperty(key: string, value: unknown): void {
         (this as Record<string, unknown>)[key] = value;
+        const id = this.personKey;
+        if (this._dataStorage && id !== null) this._dataStorage.merge(USER_PROPERTIES_KEY, { [id]: { [key]: value } });
+    }
+
+    /** A property set by `setProperty`: the stored one, else the field of this run. */
+    getProperty<T = unknown>(key: string): T | undefined {
+        const id = this.personKey;
+        const stored =
+            id === null
+                ? undefined
+                : this._dataStorage?.get<Record<string, Record<string, T>>>(USER_PROPERTIES_KEY)?.[id];
+        if (stored && Object.hasOwn(stored, key)) return stored[key];
+        return (this as Record<string, unknown>)[key] as T | undefined;
+    }
+
+    // Properties are kept by person: the user object is made anew at every start.
+    private get personKey(): string | null {
+        const id = (this.person as { id?: unknown } | null)?.id;
+        return id === undefined || id === null || id === '' ? null : String(id);
     }
 }

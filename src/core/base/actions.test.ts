@@ -9,6 +9,7 @@ import { ActionSequence } from './ActionSequence';
 import { ContextAction } from './ContextAction';
 import { FunctionAction } from './FunctionAction';
 import { RunNamedAction } from './RunNamedAction';
+import { ToggleFullscreenAction, type FullscreenPage } from './ToggleFullscreenAction';
 
 const fail = (message: string) =>
     new FunctionAction(() => {
@@ -139,5 +140,36 @@ describe('ActionRunnerBase', () => {
         const { runner, log } = setup({ x: () => new Action() });
         await new RunNamedAction(runner as unknown as NamedActionRunner, 'x' as ActionKey).run();
         expect(log).toEqual(['before:x', 'after:x', 'after x']);
+    });
+});
+
+describe('ToggleFullscreenAction', () => {
+    function page(full: boolean, refuse = false) {
+        const calls: string[] = [];
+        const made: FullscreenPage = {
+            fullscreenElement: full ? ({} as Element) : null,
+            documentElement: {
+                requestFullscreen: async () => {
+                    calls.push('request');
+                    if (refuse) throw new TypeError('Permissions check failed');
+                },
+            },
+            exitFullscreen: async () => void calls.push('exit'),
+        };
+        return { made, calls };
+    }
+
+    it.each([
+        [false, 'request'],
+        [true, 'exit'],
+    ])('with full screen %s asks to %s', async (full, call) => {
+        const { made, calls } = page(full);
+        await new ToggleFullscreenAction(made).run();
+        expect(calls).toEqual([call]);
+    });
+
+    it('rejects when the browser refuses, and without a page', async () => {
+        await expect(new ToggleFullscreenAction(page(false, true).made).run()).rejects.toThrow('Permissions');
+        await expect(new ToggleFullscreenAction(undefined).run()).rejects.toThrow('No page');
     });
 });

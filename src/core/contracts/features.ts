@@ -144,6 +144,29 @@ export interface OfferManager {
     readonly events: EventEmitter;
 }
 
+/**
+ * When an interstitial may show, and when one may stand in for a rewarded ad (the game scene's
+ * `interstitialAdManager`). The two questions are methods: read their answers, not the methods.
+ */
+export interface InterstitialAdManager {
+    /** Emits "readyToReplaceReward" every 5 s while `isReadyToReplaceReward` holds. */
+    readonly events: EventEmitter;
+    /** Clock milliseconds of the last shown interstitial; written by the interstitial action. */
+    lastSuccessTime: number;
+    /** Clock milliseconds of the last rewarded show; written by the game scene. */
+    lastMidrollTime: number;
+    /** An interstitial may show now. */
+    isInterstitialReadyToShow(): boolean;
+    /** An interstitial may stand in for a rewarded ad now. */
+    isReadyToReplaceReward(): boolean;
+}
+
+/** Keeps a rewarded ad prepared from the scene's tick on (the game scene's `midrollAdManager`). */
+export interface MidrollAdManager {
+    /** Hears the scene's tick and the runner's rewarded shows; once, while the scene wires its listeners. */
+    addEventListeners(): void;
+}
+
 /** The secret (debug) menu of a game scene. */
 export interface SecretMenu {
     readonly gameScene: unknown;

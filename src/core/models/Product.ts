@@ -1,10 +1,14 @@
 import { ProductModel } from '../base/ProductModel';
+import { formatNumber } from '../utils/format';
 
 /** A store product, possibly a pack of inner products. */
 export class Product extends ProductModel {
-    /** The record's shown price when it has one. */
+    /**
+     * The record's shown price when the platform wrote one, else the price in the game's number format and the
+     * currency ("0,99 USD"), as every offer writes its prices.
+     */
     override get priceWithCurrency(): string {
-        return this.get('priceWithCurrency', super.priceWithCurrency);
+        return this.get('priceWithCurrency', `${formatNumber(this.price)} ${this.currency}`.trim());
     }
 
     /** Discount shown, in percent. */

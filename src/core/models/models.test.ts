@@ -190,8 +190,11 @@ describe('Product', () => {
         expect(product.products[0]).not.toBe(product.products[0]);
     });
 
-    it("prefers the record's shown price", () => {
+    it("prefers the record's shown price, else writes the price as the offers do", () => {
         expect(new Product(premium).priceWithCurrency).toBe('299 OK');
+        // The store's price of the 2500 coins: the same number format as every other number of the game.
+        expect(new Product({ ...premium, price: 9.99, currency: 'USD' }).priceWithCurrency).toBe('9,99 USD');
+        expect(new Product({ ...premium, price: 1999, currency: 'OK' }).priceWithCurrency).toBe('1\u00a0999 OK');
         expect(new Product({ ...premium, priceWithCurrency: '2,99 €' }).priceWithCurrency).toBe('2,99 €');
     });
 });

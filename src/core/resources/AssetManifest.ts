@@ -10,7 +10,10 @@ export interface AssetManifests {
     fonts: AssetManifest;
     /** Loose pictures by source path ("./preloader/preloader.jpg"); raster ones are served as WebP. */
     images: AssetManifest;
-    /** Sheet descriptors ("./<sheet>.json") and pictures ("./<sheet>.png", served as WebP). */
+    /**
+     * Sheet descriptors ("./<sheet>.json") and pictures ("./<sheet>.png", served as WebP) of one sheet set; the
+     * build's file holds the design-size set here and the set at twice the size as `sheets2x`.
+     */
     sheets: AssetManifest;
     /** "./<asset>.atlas", "./<asset>.atlas.json" and the page "./<asset>.png" (served as WebP). */
     spine: AssetManifest;

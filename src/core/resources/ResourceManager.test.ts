@@ -325,6 +325,16 @@ describe('loadAssetManifests', () => {
         expect(manifests).toEqual(catalogueManifests());
     });
 
+    it('takes the sheet set of the scale asked for, and the design-size one from a build without it', async () => {
+        const large = { './popups-sprite.json': 'res/sheets/2x/popups-sprite.json' };
+        const file = { ...catalogueManifests(), sheets2x: large };
+        const at = (scale: 1 | 2, body: object) =>
+            loadAssetManifests('res/manifest.json', answering(JSON.stringify(body)), scale).then((m) => m.sheets);
+        expect(await at(2, file)).toEqual(large);
+        expect(await at(1, file)).toEqual(catalogueManifests().sheets);
+        expect(await at(2, catalogueManifests())).toEqual(catalogueManifests().sheets);
+    });
+
     it('rejects when there is no manifest', async () => {
         await expect(loadAssetManifests('res/manifest.json', answering(null))).rejects.toThrow('res/manifest.json');
     });

@@ -1,6 +1,7 @@
 import { Loader } from '../../engine';
 import { ASSET_MANIFEST_URL, type AssetManifest, type AssetManifests } from './AssetManifest';
 import { ResourceManager } from './ResourceManager';
+import { pageSheetScale, sheetTable, type SheetScale } from './sheetScale';
 
 declare global {
     /** The resource manager, published for the page and the developer console. */
@@ -17,10 +18,18 @@ export function installResourceManager(
     return ResourceManager;
 }
 
-/** Loads the asset build's manifest; rejects when it cannot be had (the assets were not built or not served). */
-export async function loadAssetManifests(url = ASSET_MANIFEST_URL, loader = Loader.shared): Promise<AssetManifests> {
+/**
+ * Loads the asset build's manifest, with the sheet set at `sheetScale` as its sheet table (the one for this page's
+ * screen by default; the design-size set where the build has no other); rejects when it cannot be had (the assets
+ * were not built or not served).
+ */
+export async function loadAssetManifests(
+    url = ASSET_MANIFEST_URL,
+    loader = Loader.shared,
+    sheetScale: SheetScale = pageSheetScale(),
+): Promise<AssetManifests> {
     const errors = await loader.load([url]);
-    const manifest = loader.getRes<Partial<AssetManifests>>(url);
+    const manifest = loader.getRes<Partial<AssetManifests> & { sheets2x?: AssetManifest }>(url);
     if (errors.length > 0 || typeof manifest !== 'object' || manifest === null) {
         throw new Error(`No asset manifest at ${url}`, { cause: errors[0]?.error });
     }
@@ -28,7 +37,7 @@ export async function loadAssetManifests(url = ASSET_MANIFEST_URL, loader = Load
     return {
         fonts: folder(manifest.fonts),
         images: folder(manifest.images),
-        sheets: folder(manifest.sheets),
+        sheets: folder(manifest[sheetTable(sheetScale)] ?? manifest.sheets),
         spine: folder(manifest.spine),
         sounds: folder(manifest.sounds),
     };

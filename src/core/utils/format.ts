@@ -12,8 +12,12 @@ export interface DurationFormat {
     timeInMilliseconds?: boolean;
 }
 
-/** A timer text: the chosen fields of hours, minutes and seconds, each at least two digits, joined by ":". */
+/**
+ * A timer text: the chosen fields of hours, minutes and seconds, each at least two digits, joined by ":". A span
+ * that is no number (a timer whose data never came) gives no text rather than "NaN:NaN".
+ */
 export function formatDuration(span: number, options: DurationFormat = {}): string {
+    if (!Number.isFinite(span)) return '';
     const { showHours = false, showMinutes = true, showSeconds = true, timeInMilliseconds = true } = options;
     const seconds = timeInMilliseconds ? span / SECOND : span;
     const fields: number[] = [];

@@ -26,6 +26,9 @@ describe('time and number texts', () => {
         [65, { timeInMilliseconds: false }, '01:05'],
         [3_725_000, { showHours: true, showSeconds: false }, '01:02'],
         [90.5, { timeInMilliseconds: false, showMinutes: false }, '30'],
+        // A timer whose data never came shows nothing.
+        [Number.NaN, { showHours: true }, ''],
+        [Number.POSITIVE_INFINITY, {}, ''],
     ])('formatDuration(%d, %o) is %s', (span, options, text) => {
         expect(formatDuration(span, options)).toBe(text);
     });

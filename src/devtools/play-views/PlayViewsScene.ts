@@ -69,6 +69,8 @@ export class PlayViewsScene extends Scene {
         this.boosterPool.addEventListener();
         this.header = this.addChild(new HeaderLayout(widgets, true).create(), 30);
         this.footer = this.addChild(new FooterLayout(widgets).create(), 30);
+        // Named for the browser tests, which judge the footer on the game page (this page shows all its faces).
+        this.footer.setName('footer');
         for (const child of this.children) ResizeWatcher.observe(child);
         ResizeWatcher.observe(this, (s) => this.onResized(s));
         this.schedule(() => ResizeWatcher.update());

@@ -40,6 +40,8 @@ declare global {
     interface Window {
         /** The play views page's status, for the browser tests. */
         __play?: PlayViewsStatus;
+        /** The page's director, for the browser tests. */
+        __playDirector?: unknown;
     }
 }
 
@@ -70,6 +72,8 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
     };
 
     const engine = await BrowserEngine.start(canvas, { background: 0x203040 });
+    // The page's own engine, for the browser tests' layout check (the game page publishes its engine instead).
+    window.__playDirector = engine.director;
     const loading = new Scene();
     const progress = new Label({ text: 'Loading', fontSize: 24 });
     progress.setPosition(290, 455);

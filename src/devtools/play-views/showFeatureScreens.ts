@@ -111,6 +111,8 @@ export function showFeatureScreen(
             header: scene.header,
             footer: scene.footer,
             tilePool: scene.pool,
+            // The result hides both rows, as the game screen's play core gives them.
+            gamePlayHelper: { boosterTilePool: scene.boosterPool },
             game: { levelNumber: level },
         },
         popupFactory,

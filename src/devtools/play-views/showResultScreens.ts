@@ -57,6 +57,8 @@ export function showLevelEndScreen(scene: PlayViewsScene, screen: LevelEndScreen
             header: scene.header,
             footer: scene.footer,
             tilePool: scene.pool,
+            // The result hides both rows, as the game screen's play core gives them.
+            gamePlayHelper: { boosterTilePool: scene.boosterPool },
             game: { levelNumber: level },
         },
         popupFactory: null,

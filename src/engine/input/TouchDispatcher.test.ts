@@ -45,6 +45,24 @@ beforeEach(() => {
 afterEach(() => director.end());
 
 describe('TouchDispatcher', () => {
+    it('tells of each touch nothing took as it began: input off, or no listener claiming it', () => {
+        const heard: [number, number, boolean][] = [];
+        touch.setUntakenTouchListener((at, inputOff) => heard.push([at.x, at.y, inputOff]));
+        const log: string[] = [];
+        recorder(box(scene), log, 'box');
+        touch.touchBegan(50, 50);
+        touch.touchEnded(50, 50);
+        touch.touchBegan(150, 150);
+        touch.setEnabled(false);
+        touch.touchBegan(50, 50, 2);
+        touch.setUntakenTouchListener(null);
+        touch.touchBegan(60, 60, 3);
+        expect(heard).toEqual([
+            [150, 150, false],
+            [50, 50, true],
+        ]);
+    });
+
     it.each([
         ['the higher z order', () => ({ top: box(scene, 50, 50, 1), below: box(scene, 0, 0, 0) })],
         ['the later of equal z orders', () => ({ below: box(scene), top: box(scene, 50, 50) })],

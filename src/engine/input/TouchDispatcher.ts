@@ -29,6 +29,7 @@ export class TouchDispatcher {
     private mouseCount = 0;
     private enabled = true;
     private mouseAt: Point = { x: 0, y: 0 };
+    private untaken: ((location: Point, inputOff: boolean) => void) | null = null;
 
     constructor(private readonly getScene: () => Node | null) {}
 
@@ -87,9 +88,20 @@ export class TouchDispatcher {
         return this.enabled;
     }
 
+    /**
+     * Hears each touch that nothing took as it began: `inputOff` while input is off, else no listener claimed it.
+     * The screens use it to show a tap they cannot take now; null stops it.
+     */
+    setUntakenTouchListener(listener: ((location: Point, inputOff: boolean) => void) | null): void {
+        this.untaken = listener;
+    }
+
     /** A touch begins at a design point; true when a listener claimed it. */
     touchBegan(x: number, y: number, id = 0): boolean {
-        if (!this.enabled) return false;
+        if (!this.enabled) {
+            this.untaken?.({ x, y }, true);
+            return false;
+        }
         if (this.active.has(id)) this.touchCancelled(id);
         const touch = new Touch(id, x, y);
         const claimers: Entry[] = [];
@@ -99,6 +111,7 @@ export class TouchDispatcher {
             if (entry.swallow) break;
         }
         if (claimers.length > 0 && this.enabled) this.active.set(id, { touch, claimers });
+        if (claimers.length === 0) this.untaken?.({ x, y }, !this.enabled);
         return claimers.length > 0;
     }
 

@@ -78,6 +78,12 @@ export class BrowserEngine {
         return new BrowserEngine(director, renderer, pointers);
     }
 
+    /** The largest picture side the page's WebGL takes. */
+    maxTextureSize(): number {
+        const gl = this.renderer.gl;
+        return Number(gl.getParameter(gl.MAX_TEXTURE_SIZE)) || 0;
+    }
+
     /** Stops the loop, input and window following, and frees the renderer; the canvas stays, its context is lost. */
     stop(): void {
         this.director.stopLoop();

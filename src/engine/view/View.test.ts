@@ -89,4 +89,29 @@ describe('View', () => {
         view.resizeWithBrowserSize(false);
         expect(listeners.size).toBe(0);
     });
+
+    it('waits out a turn reported before the window resized, until the resize or the notice that none is on', () => {
+        const listeners = new Map<string, () => void>();
+        const win: ViewWindow = {
+            innerWidth: 390,
+            innerHeight: 844,
+            addEventListener: (type, fn) => listeners.set(type, fn),
+            removeEventListener: (type) => listeners.delete(type),
+        };
+        const view = new View();
+        view.resizeWithBrowserSize(true, win);
+        listeners.get('orientationchange')!();
+        expect([view.isOrientationChanging(), view.getFrameSize()]).toEqual([true, { width: 390, height: 844 }]);
+        Object.assign(win, { innerWidth: 844, innerHeight: 390 });
+        listeners.get('resize')!();
+        expect([view.isOrientationChanging(), view.getFrameSize()]).toEqual([false, { width: 844, height: 390 }]);
+        // A turn the window has already taken fits at once; one still pending ends with the notice.
+        Object.assign(win, { innerWidth: 390, innerHeight: 844 });
+        listeners.get('orientationchange')!();
+        expect([view.isOrientationChanging(), view.getFrameSize()]).toEqual([false, { width: 390, height: 844 }]);
+        listeners.get('orientationchange')!();
+        Object.assign(win, { innerWidth: 400, innerHeight: 850 });
+        view.setOrientationChanging(false);
+        expect([view.isOrientationChanging(), view.getFrameSize()]).toEqual([false, { width: 400, height: 850 }]);
+    });
 });

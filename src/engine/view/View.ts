@@ -33,7 +33,8 @@ export class View {
     private readonly viewport: Rect = { x: 0, y: 0, width: 580, height: 910 };
     private visibleWidth = 580;
     private visibleHeight = 910;
-    private followed: { win: ViewWindow; fn: () => void } | null = null;
+    private followed: { win: ViewWindow; fn: () => void; turned: () => void } | null = null;
+    private orientationChanging = false;
 
     /** Sets the design size and the policy, and fits it again. */
     setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy = this.policy): void {
@@ -136,22 +137,44 @@ export class View {
         return this.retina ? this.devicePixelRatio : 1;
     }
 
-    /** Makes the view follow the size and pixel ratio of `win` (the browser's window by default), or stop it. */
+    /**
+     * Makes the view follow the size and pixel ratio of `win` (the browser's window by default), or stop it. A
+     * phone may report a turn before the window has its new size: while the size is still the old one, the view
+     * waits for the window's next resize, or for `setOrientationChanging(false)`.
+     */
     resizeWithBrowserSize(enabled: boolean, win: ViewWindow | undefined = globalThis.window): void {
         if (this.followed) {
             this.followed.win.removeEventListener('resize', this.followed.fn);
-            this.followed.win.removeEventListener('orientationchange', this.followed.fn);
+            this.followed.win.removeEventListener('orientationchange', this.followed.turned);
             this.followed = null;
         }
+        this.orientationChanging = false;
         if (!enabled || !win) return;
         const fn = (): void => {
+            this.orientationChanging = false;
             if (win.devicePixelRatio) this.setDevicePixelRatio(win.devicePixelRatio);
             this.setFrameSize(win.innerWidth, win.innerHeight);
         };
+        const turned = (): void => {
+            if (win.innerWidth !== this.frameWidth || win.innerHeight !== this.frameHeight) fn();
+            else this.orientationChanging = true;
+        };
         win.addEventListener('resize', fn);
-        win.addEventListener('orientationchange', fn);
-        this.followed = { win, fn };
+        win.addEventListener('orientationchange', turned);
+        this.followed = { win, fn, turned };
         fn();
+    }
+
+    /** Whether a turn of the device was reported and the window has not taken its new size yet. */
+    isOrientationChanging(): boolean {
+        return this.orientationChanging;
+    }
+
+    /** Says whether a turn is under way; saying none is fits the view to the window as it is now. */
+    setOrientationChanging(changing: boolean): void {
+        if (changing) this.orientationChanging = true;
+        else if (this.followed) this.followed.fn();
+        else this.orientationChanging = false;
     }
 
     /** Converts a canvas point (CSS pixels, y down) to a design point (y up). */

@@ -133,7 +133,13 @@ export class AdventurePopupFactory extends PopupConfigFactory<AdventurePopupPara
                 name: 'opponentsAmount',
                 nodes: {
                     bg: { ctor: SpriteWidget, bg: 'popup-adventure-members-plank-bg' },
-                    amount: getLabelConfig({ name: 'amount', string: counterText(opponents), fontSize: 18 }),
+                    // Right of the plate's people mark.
+                    amount: getLabelConfig({
+                        name: 'amount',
+                        string: counterText(opponents),
+                        fontSize: 18,
+                        position: { x: 12, y: 2 },
+                    }),
                 },
             },
         };

@@ -20,6 +20,8 @@ import { shuffle, type RandomSource } from '../../lib/random';
 import {
     createNode,
     Popup,
+    type CompositeNode,
+    type CurvedLabel,
     reparentKeepingTransform,
     setCascadeOpacity,
     SpineView,
@@ -31,6 +33,7 @@ import {
 import { basketTexts, type BasketBonusPopupFactory } from './BasketBonusPopupFactory';
 import {
     basketPlaces,
+    dayFormKey,
     daysText,
     daysTrackPoint,
     REVEAL_GAP_MS,
@@ -49,6 +52,13 @@ const BASKET_SCALE = 0.48;
 /** Depth of an opening basket and of a flying prize. */
 const OPENING_DEPTH = 101;
 
+/** How the prizes the viewer did not win show at the end of the day: greyed and faint beside the won ones. */
+const MISSED_TINT = 0x9a9a9a;
+const MISSED_OPACITY = 170;
+
+/** How long the won and the missed prizes stand side by side before the days in a row show. */
+const COMPARE_MS = 1500;
+
 const wait = (ms: number) => new Promise<void>((resolve) => director().clock.setTimeout(resolve, ms));
 
 /**
@@ -58,6 +68,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => director().clock.set
 export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
     /** The baskets, top row first, left to right. */
     readonly baskets: SpineView[] = [];
+    /** The prizes won today, each left in its basket's place once it has flown to the counter. */
+    readonly won: Node[] = [];
 
     constructor(options: BasketBonusPopupOptions = {}) {
         super(options);
@@ -162,8 +174,24 @@ export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
             spawn(scaleTo(0.35, grown), moveBy(0.35, 0, 10 / BASKET_SCALE)).easing(Ease.quadOut),
         );
         const explosion = basket.setAsyncAnimation(1, 'explosion');
-        const flight = growth.then(() => (target?.parent ? this._fly(node, target) : undefined));
+        const flight = growth.then(async () => {
+            if (!target?.parent) return;
+            await this._fly(node, target);
+            this._keepWon(basket, prize);
+        });
         await Promise.all([explosion, flight]);
+    }
+
+    // What was won stays on show where its basket stood, so the end of the day can tell it from what was not.
+    private _keepWon(basket: SpineView, prize: BasketPrize): void {
+        const field = this.basketField;
+        const node = createNode(this._prizeConfig(prize));
+        setCascadeOpacity(node);
+        node.setPosition(basket.x, basket.y);
+        node.setOpacity(0);
+        field.addChild(node, OPENING_DEPTH);
+        node.runAction(fadeIn(0.2));
+        this.won.push(node);
     }
 
     private async _fly(prize: Node, target: Node): Promise<void> {
@@ -192,18 +220,22 @@ export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
 
     /**
      * The end of the day: the closed baskets open in random order, 120 ms apart, each with the next entry of the
-     * table in table order; then the field and the tries fade out and the days panel fades in.
+     * table in table order, their prizes greyed beside the ones won; then the field and the tries fade out, the
+     * days panel fades in and the header counts the days in place of the choice.
      */
-    async showDays(random?: RandomSource): Promise<void> {
+    async showDays(random?: RandomSource, daysInARow = 1): Promise<void> {
         const order = shuffle(this.baskets, random).filter((basket) => basket.parent !== null);
         const pairs = revealPairs(order, this.options.prizes ?? []);
         await Promise.all(
             pairs.map(async ([basket, prize], k) => {
                 await wait(REVEAL_GAP_MS * k);
                 await this.openBasket(basket, prize);
+                for (const prizeNode of basket.children) missed(prizeNode);
             }),
         );
-        await wait(250);
+        await wait(this.won.length > 0 ? COMPARE_MS : 250);
+        const texts = basketTexts();
+        this._headerLabel()?.setString(`${daysInARow} ${texts[dayFormKey(daysInARow)] ?? ''}`.trim());
         for (const node of [this.basketField, this.tries]) setCascadeOpacity(node);
         const days = this.days;
         setCascadeOpacity(days);
@@ -221,9 +253,21 @@ export class BasketBonusPopup extends Popup<BasketBonusPopupOptions> {
         ]);
     }
 
+    private _headerLabel(): CurvedLabel | null {
+        return this.field<CompositeNode>('_header')?.field<CurvedLabel>('label') ?? null;
+    }
+
     private _prizeConfig(prize: BasketPrize): NodeConfig {
         const factory = this.options.configFactory;
         if (!factory) throw new Error('The basket popup needs its config factory to draw a prize');
         return factory.createPrize(prize);
     }
+}
+
+/** Greys a prize node and its pictures and makes it faint: a prize of the reveal, not won. */
+function missed(node: Node): void {
+    const tinted = node as Node & { setColor?(color: number): void };
+    tinted.setColor?.(MISSED_TINT);
+    for (const child of node.children) missed(child);
+    node.setOpacity(Math.min(node.getOpacity(), MISSED_OPACITY));
 }

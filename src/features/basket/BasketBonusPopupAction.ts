@@ -179,7 +179,7 @@ export class BasketBonusPopupAction extends PopupAction<BasketBonusScene, void> 
             }
             const player = this.scene.context.viewer.player;
             if (player && won.value?.player) player.update(won.value.player);
-            if (record.triesLeft <= 0) await this.popup.showDays(this._random);
+            if (record.triesLeft <= 0) await this.popup.showDays(this._random, record.days);
         } catch (error) {
             this._onWinFailed(error);
         } finally {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { TextLookup } from '../../core/base/TextLookup';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { BasketBonus } from '../../core/models/BasketBonus';
 import { Registry } from '../../core/registry/Registry';
 import { DEFAULT_SESSION_PARAMS } from '../../core/session/defaultSessionParams';
-import { PopupType, unregisterPopupFactory } from '../../ui';
+import { PopupType, unregisterPopupFactory, type CompositeNode, type CurvedLabel } from '../../ui';
 import { popupWorld, player } from '../../ui/system/systemPopupFixture';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -130,7 +131,10 @@ const visibleSlots = (popup: BasketBonusPopup, prefix: string) =>
     [1, 2, 3].filter((k) => (popup.tries as Node & Record<string, Node>)[`${prefix}${k}`]!.visible);
 
 describe('the basket popup', () => {
-    it('on day 1 gives one shuffle booster, reveals the rest in table order and shows the days track', async () => {
+    it('on day 1 gives one shuffle booster, keeps it on show beside the greyed rest, then shows the days', async () => {
+        const texts = { header: 'Choose a basket', dayForm0: 'day' };
+        TextLookup.setSource(() => ({ 'basket-bonus-popup': texts }));
+        onTestFinished(() => TextLookup.setSource(null));
         const world = basketWorld({});
         await wait(0.5);
         const popup = world.popup();
@@ -153,7 +157,16 @@ describe('the basket popup', () => {
         expect(shown).toHaveLength(8);
         const amounts = shown.map((c) => (c as Node & { amount: { getString(): string } }).amount.getString());
         expect(amounts.sort()).toEqual(TABLE.map((p) => `x${p.amount}`).sort());
+        // The prize won stands where its basket stood, in full colour; the others are greyed.
+        expect(popup.won).toHaveLength(1);
+        const won = popup.won[0] as Node & { amount: { getString(): string } };
+        expect([won.amount.getString(), won.x, won.y]).toEqual(['x1', touched.x, touched.y]);
+        expect(shown.every((c) => c.getOpacity() < 255)).toBe(true);
+        expect(won.getOpacity()).toBe(255);
         expect(popup.days.visible).toBe(true);
+        // The header counts the days, no longer asking to choose a basket.
+        const header = popup.field<CompositeNode>('_header')!.field<CurvedLabel>('label')!;
+        expect(header.chars.map((c) => c.getString()).join('')).toBe(`1 ${texts.dayForm0}`);
         const avatar = (popup.days as Node & { avatar: Node }).avatar;
         expect([avatar.x, avatar.y]).toEqual([-147, -50]);
 

@@ -27,6 +27,8 @@ export interface FriendTopUser {
     readonly selectable: boolean;
     readonly person: unknown;
     readonly player: unknown;
+    /** A kept property: the time of the last coin gift to this user. */
+    getProperty(key: string): unknown;
 }
 
 /** What the list asks of the user repository. */
@@ -88,7 +90,7 @@ export class FriendTopList<U extends FriendTopUser = FriendTopUser> implements F
     private _buttonOf(user: U): string {
         if (user.isViewer) return FriendsNotificationKind.HELLO;
         if (!user.inApp) return FriendsNotificationKind.INVITE;
-        const sent = Number((user as unknown as Record<string, unknown>)[SENT_COIN_GIFT_PROPERTY] ?? 0);
+        const sent = Number(user.getProperty(SENT_COIN_GIFT_PROPERTY) ?? 0);
         return this._now() - sent >= COIN_GIFT_INTERVAL_MS
             ? FriendsNotificationKind.COIN
             : FriendsNotificationKind.HELLO;

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockNotificationService } from '../../core/base/MockNotificationService';
 import { createHeadless, type Headless, type Node } from '../../engine';
 import { NotificationFactory } from '../../core/base/NotificationFactory';
 import { UserRepository } from '../../core/base/UserRepository';
 import { User } from '../../core/models/User';
+import { DataStorage } from '../../core/storage/DataStorage';
+import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { PopupType, unregisterPopupFactory } from '../../ui';
@@ -20,10 +23,11 @@ const GIFT_ENTRY = { type_id: 4, amount: 5, expire: 604800 };
 const DICTIONARY = [{ type_id: 1, amount: 200, expire: 604800 }, GIFT_ENTRY];
 
 /** A friend: person `p<n>`, player `n` when `level` is given (a friend who plays). */
-function friend(n: number, level?: number, selectable = true): User {
+function friend(n: number, level?: number, selectable = true, dataStorage: DataStorage | null = null): User {
     const user = new User({
         person: { id: `p${n}`, firstName: `Friend ${n}`, lastName: '', defaultImage: `photo-${n}` } as never,
         player: level === undefined ? null : player({ id: n, personId: `p${n}`, levelNumber: level }),
+        dataStorage,
     });
     user.selectable = selectable;
     return user;
@@ -99,6 +103,20 @@ describe('the friend top list', () => {
         expect(list.getFriendsForInvite().map((u) => (u.person as { id: string }).id)).toEqual(['p3']);
         expect(list.hasFriends()).toBe(true);
         expect(new FriendTopList(repository().users, () => now).hasFriends()).toBe(false);
+    });
+
+    it("keeps the time of a friend's last gift in the data storage, so a new start still says hello", () => {
+        const now = 10 * COIN_GIFT_INTERVAL_MS;
+        const page = new MemoryStorage();
+        const stored = (n: number) => friend(n, 4, true, new DataStorage('krell_umbo', 'v1', page));
+        stored(4).setProperty(SENT_COIN_GIFT_PROPERTY, now - 60_000);
+        // The next start: a new store over the same page, a new user for the same person, and one for another.
+        const list = new FriendTopList(repository(stored(4), stored(5)).users, () => now);
+        expect(list.getList().map((e) => [e.id, e.btnType])).toEqual([
+            ['me', 'hello'],
+            ['p4', 'hello'],
+            ['p5', 'coin'],
+        ]);
     });
 });
 
@@ -209,13 +227,16 @@ const child = (plank: Node, ...names: string[]) =>
 const touch = (node: Node | null | undefined) => node?.events.emit('touch');
 
 describe('the friends popup', () => {
-    it('opens from the friends button where the platform gives friends; elsewhere the button invites as before', () => {
+    it('opens from the friends button where the platform gives friends or has no invitation; elsewhere the button invites', () => {
         const entry = registry.list(NAMED_ACTIONS).find((e) => e.name === 'showFriendsPopup')!;
         const scene = (users: UserRepository<User>) => ({ context: { userRepository: users, notificationFactory: { create: vi.fn() } } });
         expect(entry.create(scene(repository(friend(2)).users) as never)).toBeInstanceOf(FriendsPopupAction);
         const alone = scene(repository().users);
         expect(entry.create(alone as never)).toBeInstanceOf(NotifyAction);
         expect(alone.context.notificationFactory.create).toHaveBeenCalledWith('invite-game-button');
+        // The game server's and the device's modes have no invitation to open: the button opens the popup.
+        const unreachable = { context: { ...alone.context, notificationService: new MockNotificationService() } };
+        expect(entry.create(unreachable as never)).toBeInstanceOf(FriendsPopupAction);
         expect(registry.list(HOME_SCREEN_BUTTONS).find((e) => e.name === 'friends')?.action).toBe('showFriendsPopup');
     }); // prettier-ignore
 

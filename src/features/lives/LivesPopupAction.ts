@@ -19,7 +19,7 @@ import {
     type PopupScene,
     type SpineView,
 } from '../../ui';
-import { LIVES_BUTTONS_AT, livesTimerText } from './LivesShopPopupFactory';
+import { LIVES_BUTTONS_AT, LIVES_HEART_AT, livesAwaited, livesTimerText } from './LivesShopPopupFactory';
 
 /** What the lives shop needs of the scene. */
 export interface LivesPopupScene extends PopupScene {
@@ -103,9 +103,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
     protected override _addPopupEvents(): void {
         super._addPopupEvents();
         const popup = this._popup!;
-        this._listen(this.scene.lifeTimer.events, 'update', (ms: number) =>
-            this._timerLabel()?.setString(livesTimerText(ms)),
-        );
+        this._listen(this.scene.lifeTimer.events, 'update', (ms: number) => this._showTimer(ms));
         const player = this.scene.context.viewer.player;
         if (player) this._listen(player.events, 'update', () => this._onPlayerUpdate(player));
         popup.events.on('free', () => {
@@ -130,6 +128,16 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
         return this._popup?.field<CompositeNode>('_heart')?.field<T>(key) ?? null;
     }
 
+    /** The time to the next life, or the heart alone once none is awaited. */
+    private _showTimer(ms: number): void {
+        const waiting = livesAwaited(this._life, this._max_life, ms);
+        this._popup?.field<Node>('timer')?.setVisible(waiting);
+        this._popup?.field<Node>('_topLabel')?.setVisible(waiting);
+        const at = waiting ? LIVES_HEART_AT.beside : LIVES_HEART_AT.alone;
+        this._popup?.field<Node>('_heart')?.setPosition(at.x, at.y);
+        if (waiting) this._timerLabel()?.setString(livesTimerText(ms));
+    }
+
     private _timerLabel(): LabelWidget | null {
         return (this._popup?.field<Node>('timer')?.getChildByName('amount') as LabelWidget | null) ?? null;
     }
@@ -139,6 +147,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
         const life = Number(player.life ?? 0);
         if (life === this._life) return;
         this._life = life;
+        this._showTimer(this.scene.lifeTimer.timeLeft);
         const label = this._heartPart<LabelWidget>('_amount');
         if (!label) return;
         label.stopAllActions();

@@ -1,4 +1,4 @@
-import type { Point } from '../../engine';
+import type { Node, Point } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 import { TextColor } from '../../core/enums/TextColor';
 import { ResourceManager } from '../../core/resources/ResourceManager';
@@ -42,6 +42,14 @@ export function livesTimerText(ms: number): string {
     return formatDuration(Math.max(0, ms), { showMinutes: true, showSeconds: true, timeInMilliseconds: true });
 }
 
+/** Whether a next life is on its way: lives below the maximum and a time to wait for it. */
+export function livesAwaited(lifeAmount: number, maxLife: number, time: number): boolean {
+    return lifeAmount < maxLife && Number.isFinite(time) && time > 0;
+}
+
+/** Where the heart stands: beside the timer, or alone on the centre line when no life is awaited. */
+export const LIVES_HEART_AT = { beside: { x: -90, y: 70 }, alone: { x: 0, y: 70 } };
+
 /** Where the free button and the buy button stand; the buy button alone stands on the centre line. */
 export const LIVES_BUTTONS_AT = { free: { x: -95, y: -140 }, buy: { x: 95, y: -140 }, alone: { x: 0, y: -140 } };
 
@@ -74,6 +82,8 @@ export class LivesShopPopupFactory extends PopupConfigFactory<LivesShopPopupPara
     override create(): Popup {
         const { position, coins, lifeAmount, time, price, maxLife } = this.params;
         const factory = this.widgetFactory as WidgetFactory | undefined;
+        // With every life in there is no next one to wait for: no "Next life in 00:00", the heart alone.
+        const waiting = livesAwaited(lifeAmount, maxLife, time);
         const nodes: Record<string, NodeConfig> = {
             _bg: this._getBGConfig(),
             _header: this._getHeaderConfig({
@@ -104,7 +114,7 @@ export class LivesShopPopupFactory extends PopupConfigFactory<LivesShopPopupPara
             },
             _heart: {
                 ctor: CompositeNode,
-                position: { x: -90, y: 70 },
+                position: waiting ? LIVES_HEART_AT.beside : LIVES_HEART_AT.alone,
                 nodes: {
                     heartShine: {
                         ctor: SpineView,
@@ -156,7 +166,10 @@ export class LivesShopPopupFactory extends PopupConfigFactory<LivesShopPopupPara
             if (label) label.string = String(coins);
             nodes._coins = config;
         }
-        return new Popup({ position, shower: createPopupShower(position), hider: createPopupHider(), nodes });
+        const popup = new Popup({ position, shower: createPopupShower(position), hider: createPopupHider(), nodes });
+        // A popup's own children take no `visible` from their records.
+        for (const key of ['timer', '_topLabel']) popup.field<Node>(key)?.setVisible(waiting);
+        return popup;
     }
 
     override _getBGConfig(overrides: NodeConfig = {}): NodeConfig {

@@ -1,5 +1,4 @@
 import {
-    ClipNode,
     delayTime,
     ease,
     Ease,
@@ -23,9 +22,10 @@ import {
     SpineView,
     SpriteWidget,
     type PopupOptions,
+    type ScrollWidget,
     type SpineWidget,
 } from '../../ui';
-import { confirmContentConfig, outOfPoolText, WINDOW } from './OutOfPoolPopupFactory';
+import { confirmContentConfig, outOfPoolText } from './OutOfPoolPopupFactory';
 
 /** The options the view reads beyond the base ones. */
 export interface OutOfPoolPopupOptions extends PopupOptions {
@@ -49,8 +49,14 @@ const TILES = [
     { x: 40, y: 46, rotation: -12 },
     { x: 120, y: 0, rotation: -5 },
 ];
-/** Where the three parts of the window stand: the tiles in view, the lost item left of it, its label right. */
+/**
+ * Where the three parts stand in the window's content: the tiles in view (the window shows the lower half), the
+ * lost item left of it, its label right.
+ */
 const AT = { content: { x: 187, y: 100 }, confirm: { x: -187, y: 80 }, lose: { x: 561, y: 165 } };
+
+/** How far each header letter moves while the header changes its text. */
+const HEADER_LETTER_SHIFT = 20;
 
 const run = (node: Node, action: Parameters<Node['runActionAsync']>[0]) => node.runActionAsync(action);
 const pulse = (node: Node, by: number, seconds: number) =>
@@ -72,9 +78,6 @@ export class OutOfPoolPopup extends Popup<OutOfPoolPopupOptions> {
 
     constructor(options: OutOfPoolPopupOptions = {}) {
         super(options);
-        const window = new ClipNode(WINDOW.width, WINDOW.height);
-        window.setPosition(WINDOW.x, WINDOW.y);
-        this._appendContent(window, 1);
         this.windowContent = this._buildContent(options.tiles ?? []);
         this.confirmContent = new CompositeNode({});
         const lost = confirmContentConfig(options.typeContentConfirm ?? '');
@@ -92,10 +95,12 @@ export class OutOfPoolPopup extends Popup<OutOfPoolPopupOptions> {
             [this.windowContent, AT.content],
             [this.confirmContent, AT.confirm],
             [this.loseLabel, AT.lose],
-        ] as const) {
+        ] as const)
             node.setPosition(at.x, at.y);
-            window.addChild(node);
-        }
+        // The window the tiles and the confirmation slide through.
+        const window = this.field<ScrollWidget>('wrapperScroll');
+        window?.addScrollChilds({}, [this.windowContent, this.confirmContent, this.loseLabel]);
+        window?._setContentOffset(window.scrollView.maxContainerOffset());
         const giveUp = this.giveUpButton;
         if (giveUp) {
             giveUp.setCascadeOpacityEnabled?.(true);
@@ -209,16 +214,29 @@ export class OutOfPoolPopup extends Popup<OutOfPoolPopupOptions> {
         button.removeFromParent();
     }
 
-    /** The header's change of text: the old text drops and fades, the new rises and fades in, half the time each. */
+    /**
+     * The header's change of text, half the time each way: every letter moves 20 off, up at an odd place and down at
+     * an even one (counting from 0), and fades; the new letters come back from there and fade in.
+     */
     async updateHeaderLabel(text: string, seconds: number): Promise<void> {
         // The header's children are its fields, not named nodes.
         const label = this.field<CompositeNode>('_header')?.field<CurvedLabel>('label');
         if (!label) return;
         const half = seconds / 2;
-        await run(label, spawn(ease(moveBy(half, { x: 0, y: -20 }), Ease.backIn), fadeOut(half)));
+        const off = (i: number) => (i % 2 === 1 ? HEADER_LETTER_SHIFT : -HEADER_LETTER_SHIFT);
+        await Promise.all(
+            label.chars.map((char, i) =>
+                run(char, spawn(ease(moveBy(half, { x: 0, y: off(i) }), Ease.backIn), fadeOut(half))),
+            ),
+        );
         label.setString(text);
-        label.setPosition(label.x, label.y + 40);
-        await run(label, spawn(ease(moveBy(half, { x: 0, y: -20 }), Ease.backOut), fadeIn(half)));
+        await Promise.all(
+            label.chars.map((char, i) => {
+                char.setPosition(char.x, char.y + off(i));
+                char.setOpacity(0);
+                return run(char, spawn(ease(moveBy(half, { x: 0, y: -off(i) }), Ease.backOut), fadeIn(half)));
+            }),
+        );
     }
 }
 

@@ -7,6 +7,7 @@ import { isPurchased } from '../../core/actions/PaymentOutcome';
 import { ShopCause } from '../../core/constants/gameConstants';
 import type { GameServiceGame } from '../../core/contracts/game';
 import type { AdventureState } from '../../core/contracts/featureServices';
+import type { InterstitialAdManager } from '../../core/contracts/features';
 import { Sound } from '../../core/enums/Sound';
 import { StatCode } from '../../core/enums/StatCode';
 import type { Player } from '../../core/models/Player';
@@ -66,7 +67,7 @@ export interface OutOfPoolScene extends PopupScene, OutOfPoolButtonsScene, Short
         readonly tilePool?: { readonly tiles: readonly { readonly icon?: Node | null }[] } | null;
     };
     readonly blocker: { unblock(keys: string[]): void; block(keys: string[]): { resolve(): void } };
-    readonly interstitialAdManager?: { readonly isReadyToReplaceReward?: boolean } | null;
+    readonly interstitialAdManager?: Pick<InterstitialAdManager, 'isReadyToReplaceReward'> | null;
     readonly actions: NamedActionRunner;
     showLoading(): Promise<void>;
 }
@@ -240,7 +241,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
                 remaining_tiles: game.currentPart?.levelMap?.numberThings?.length ?? 0,
                 currency: context.viewer.balance,
                 ads_button: ads,
-                ads_interstitial: this.scene.interstitialAdManager?.isReadyToReplaceReward === true,
+                ads_interstitial: this.scene.interstitialAdManager?.isReadyToReplaceReward() === true,
                 ads_reward: context.mediaService?.midrollAvailable === true,
             });
             return id ?? 0;
@@ -356,7 +357,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
                 if (!returned) this._enableInput();
                 return;
             }
-        } else if (this.scene.interstitialAdManager?.isReadyToReplaceReward === true) {
+        } else if (this.scene.interstitialAdManager?.isReadyToReplaceReward() === true) {
             this._adResult = 'ads_inter';
             const answer = new Deferred<string>();
             void this._delay(INTERSTITIAL_WAIT_MS).then(() => answer.resolve('_delay'));

@@ -12,6 +12,7 @@ import {
     getLabelStyle,
     PopupConfigFactory,
     ScaledControlButton,
+    ScrollWidget,
     SpineView,
     SpriteWidget,
     TextWithIcon,
@@ -71,6 +72,17 @@ export class OutOfPoolPopupFactory extends PopupConfigFactory<OutOfPoolPopupPara
                 position: { x: 0, y: 60 },
                 hardState: { bg: 'out-of-pool-hard-bg' },
             }),
+            // The window onto a content twice its height: the view fills it, and touches, scrolling and the bar
+            // are off, so only the popup's own moves change what shows.
+            wrapperScroll: {
+                ctor: ScrollWidget,
+                direction: 'vertical',
+                viewSize: { width: WINDOW.width, height: WINDOW.height },
+                scrollSize: { width: WINDOW.width, height: 2 * WINDOW.height },
+                // A widget stands by its centre; a popup applies no anchor point to its children.
+                position: { x: WINDOW.x + WINDOW.width / 2, y: WINDOW.y + WINDOW.height / 2 },
+                order: 1,
+            },
             _continueLabel: getLabelConfig({
                 string: outOfPoolText('continue'),
                 restartString: outOfPoolText('restart'),

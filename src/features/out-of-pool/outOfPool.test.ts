@@ -4,7 +4,7 @@ import { NOT_PURCHASED, PURCHASED } from '../../core/actions/PaymentOutcome';
 import { TextLookup } from '../../core/base/TextLookup';
 import { StatCode } from '../../core/enums/StatCode';
 import { Registry } from '../../core/registry/Registry';
-import { PopupType, unregisterPopupFactory, type CompositeNode, type CurvedLabel } from '../../ui';
+import { CurvedLabel, PopupType, unregisterPopupFactory, type CompositeNode, type ScrollWidget } from '../../ui';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -100,7 +100,7 @@ function world(o: WorldOptions = {}) {
     };
     const scene = Object.assign(w.scene, {
         gameHUD: { game, tilePool: { tiles: [] } },
-        interstitialAdManager: { isReadyToReplaceReward: o.interstitial ?? false },
+        interstitialAdManager: { isReadyToReplaceReward: () => o.interstitial ?? false },
         isReadyToShowAdsForReward: () => (o.midroll ?? false) || (o.interstitial ?? false),
     }) as unknown as OutOfPoolScene;
     w.actions.run.mockImplementation(async (name: string, ...args: unknown[]) => {
@@ -363,6 +363,39 @@ describe('the continue flow', () => {
         expect(w.events).not.toContain('loss');
         popup.events.emit('giveUp');
         await expect(settle(engine, run)).resolves.toBe('restart');
+    });
+
+    it('changes the header letter by letter: odd places rise, even ones drop, and the new ones come back', async () => {
+        const w = world({ coins: 100, midroll: true, league: 2 });
+        const { popup } = await open(w);
+        const label = popup.field<CompositeNode>('_header')!.field<CurvedLabel>('label')!;
+        const rest = label.chars.map((c) => c.y);
+        const changed = popup.updateHeaderLabel('ARE YOU SURE?', 1);
+        engine.advance(0.45);
+        const moved = label.chars.map((c, i) => Math.sign(c.y - rest[i]!));
+        expect(moved).toEqual(label.chars.map((_c, i) => (i % 2 === 1 ? 1 : -1)));
+        await settle(engine, changed, 1);
+        expect(headerText(popup)).toBe('ARE YOU SURE?');
+        const fresh = new CurvedLabel({ ...label.options, string: 'ARE YOU SURE?' });
+        expect(label.chars.map((c) => [c.y, c.opacity])).toEqual(fresh.chars.map((c) => [c.y, 255]));
+    });
+
+    it('shows the tiles through a scroll view that takes no touch, and drops them out of it for the confirmation', async () => {
+        const w = world({ coins: 100, midroll: true, league: 2 });
+        const { action, popup } = await open(w);
+        const window = popup.field<ScrollWidget>('wrapperScroll')!;
+        expect(popup.windowContent.parent).toBe(window.scrollView.getContainer());
+        expect(window.scrollView.getScrollSize()).toEqual({ width: 374, height: 400 });
+        // The window covers its background's rectangle: the tiles show inside the popup's window, not beside it.
+        const box = window.scrollView.getBoundingBoxToWorld();
+        const bg = popup.field<Node>('_wrapperBg')!.getBoundingBoxToWorld();
+        expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual(
+            [bg.x, bg.y, bg.width, bg.height].map(Math.round),
+        );
+        expect([window, window.scrollView].map((n) => engine.director.touch.getListenerCount(n))).toEqual([0, 0]);
+        popup.events.emit('close');
+        await settle(engine, action.followUp, 4);
+        expect(popup.windowContent.y + popup.windowContent.height / 2).toBeLessThan(0);
     });
 
     it('a coin-shop detour that leaves too few coins opens a second showing whose result is reported once', async () => {

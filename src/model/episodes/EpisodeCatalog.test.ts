@@ -52,6 +52,7 @@ describe('EpisodeCatalog.getEpisode', () => {
                 tileBg: 'tile-bg',
                 field: '#aee571',
                 bg: '#d2d3d5',
+                backdrop: 'game-scene-bg',
             },
         ],
         ['space', { snap: '', obstacle: 'space-obstacle', tileBack: 'space-tile-back', tileBg: 'space-tile-bg' }],

@@ -14,6 +14,11 @@ export interface EpisodeConfig {
     field?: string;
     /** Background colour as "#rrggbb"; absent for a name outside the table. */
     bg?: string;
+    /**
+     * A picture laid over the field colour across the screen, where the theme's first levels are small fields that
+     * would leave most of the screen a flat colour; none for the others.
+     */
+    backdrop?: string;
 }
 
 type ThemeEntry = Partial<EpisodeConfig> & { snap: string; field: string; bg: string };
@@ -23,6 +28,8 @@ const THEMES: Readonly<Record<string, ThemeEntry>> = {
         snap: 'park_',
         field: '#aee571',
         bg: '#d2d3d5',
+        // The home screen's park landscape: the first levels play in the same park.
+        backdrop: 'game-scene-bg',
         obstacle: 'tile-green-thing',
         tileBack: 'tile-back',
         tileBg: 'tile-bg',

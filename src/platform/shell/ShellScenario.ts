@@ -1,4 +1,5 @@
 // How the stand-in shell behaves: the phone's defaults, changed by tests and by a few page query switches.
+import { STORE_LISTING } from './storeListing';
 
 /** A store item of the stand-in's catalogue. */
 export interface StandInStoreItem {
@@ -35,9 +36,11 @@ export interface ShellScenario {
     rewardAfterCloseMs: number | null;
     /** The revenue of each shown ad, US dollars. */
     adRevenue: number;
+    /** The phone's language, in which the store writes its prices. */
+    locale: string;
     /** The store price of a product code that `prices` does not name. */
     defaultPrice: StandInStoreItem;
-    /** Store prices by product code. */
+    /** Store prices by product code: the listing of the game's catalogue by default. */
     prices: Record<string, StandInStoreItem>;
     /** Product codes the store does not sell. */
     unlistedProducts: number[];
@@ -62,8 +65,14 @@ export function defaultScenario(): ShellScenario {
         adSeconds: 5,
         rewardAfterCloseMs: null,
         adRevenue: 0.012,
+        locale: 'en-US',
         defaultPrice: { priceCurrencyCode: 'USD', priceAmountMicros: 990_000 },
-        prices: {},
+        prices: Object.fromEntries(
+            Object.entries(STORE_LISTING).map(([code, usd]) => [
+                code,
+                { priceCurrencyCode: 'USD', priceAmountMicros: Math.round(usd * 1_000_000) },
+            ]),
+        ),
         unlistedProducts: [],
         purchaseOutcome: 'purchased',
         purchaseMs: 400,
@@ -74,11 +83,13 @@ const OUTCOMES: readonly PurchaseOutcome[] = ['purchased', 'pending', 'error'];
 
 /**
  * The page query switches: "shellPlatform=browser" (or the build setting), "shellSdk=never", "shellPurchase=pending"
- * or "error", "shellLateReward=<ms>". Only these fields, each checked against its own values, can change.
+ * or "error", "shellLateReward=<ms>". Only these fields, each checked against its own values, can change; the
+ * phone's language is the page's.
  */
-export function scenarioFromQuery(search: string, buildPlatform?: string): ShellScenario {
+export function scenarioFromQuery(search: string, buildPlatform?: string, locale?: string): ShellScenario {
     const query = new URLSearchParams(search);
     const scenario = defaultScenario();
+    if (locale) scenario.locale = locale;
     const platform = query.get('shellPlatform') ?? buildPlatform;
     if (platform === 'browser' || platform === 'Android') scenario.platform = platform;
     if (query.get('shellSdk') === 'never') scenario.sdkInitialiseMs = null;

@@ -1,4 +1,5 @@
 import type { CommandHandler, CommandReply, ShellPort } from './ShellPort';
+import { formatStorePrice } from './storeListing';
 import type { StandInStore } from './StandInStore';
 
 /** The store's response codes that the stand-in gives. */
@@ -84,10 +85,19 @@ export class StandInBilling {
         return Object.hasOwn(prices, productId) ? prices[productId] : defaultPrice;
     }
 
+    // Each item as the store lists it: its price in micros and the price text the store writes for it.
     private storeItems() {
         return [...this.loadedCodes]
             .filter((id) => this.sells(id))
-            .map((productId) => ({ productId, ...this.price(productId) }));
+            .map((productId) => {
+                const item = this.price(productId);
+                const price = item.priceAmountMicros / 1_000_000;
+                return {
+                    productId,
+                    ...item,
+                    price: formatStorePrice(price, item.priceCurrencyCode, this.port.scenario.locale),
+                };
+            });
     }
 
     private launch(productId: string, reply: CommandReply): void {
@@ -102,7 +112,7 @@ export class StandInBilling {
         }
         this.flowOpen = true;
         const { priceCurrencyCode, priceAmountMicros } = this.price(productId);
-        const price = `${(priceAmountMicros / 1_000_000).toFixed(2)} ${priceCurrencyCode}`;
+        const price = formatStorePrice(priceAmountMicros / 1_000_000, priceCurrencyCode, this.port.scenario.locale);
         this.port.ui.showPurchaseSheet({ productId, price }, (choice) => {
             if (choice === 'cancel') {
                 this.end({ billingResult: BillingCode.USER_CANCELED });

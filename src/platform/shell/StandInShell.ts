@@ -1,5 +1,6 @@
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { NATIVE_EVENT, NATIVE_PLUGIN_SERVICE, type ShellAnswer } from '../../lib/nativeShell';
+import type { AdNetworkLink } from './AdNetworkLink';
 import type { CommandHandler, CommandReply, ShellPort } from './ShellPort';
 import { defaultScenario, type ShellScenario } from './ShellScenario';
 import type { ShellCommandRecord, ShellUi } from './ShellUi';
@@ -16,6 +17,8 @@ export interface StandInShellOptions {
     ui: ShellUi;
     /** Where unconsumed purchases outlive a reload. */
     purchaseStore?: PurchaseStore | null;
+    /** The ad network the ads SDK reports its rewarded shows to; none: they stay on the page. */
+    adNetwork?: AdNetworkLink | null;
     /** The store's servers, which issue and sign the purchases (default: the stand-in store beside the page). */
     store?: StandInStore;
 }
@@ -69,7 +72,7 @@ export class StandInShell {
             later: (ms, fn) => void this.clock.setTimeout(fn, ms),
         };
         this.billing = new StandInBilling(port, options.purchaseStore ?? null, options.store ?? pageStore());
-        this.ads = new StandInAds(port);
+        this.ads = new StandInAds(port, options.adNetwork ?? null);
         const record: CommandHandler = (_args, reply) => reply.ok('');
         const table: Array<[string, CommandHandler]> = [
             ...ANALYTICS_COMMANDS.map((command): [string, CommandHandler] => [command, record]),

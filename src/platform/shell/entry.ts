@@ -1,6 +1,7 @@
 // The stand-in shell's classic script, loaded by the start page only when no real shell is on the page. It puts
 // the shell's globals in place and raises the shell's ready event once the page's scripts have run.
 import { SHELL_READY_EVENT, type ShellGlobals } from '../../lib/nativeShell';
+import { serverAdNetwork, type AdNetworkAccount } from './AdNetworkLink';
 import { DomShellUi } from './DomShellUi';
 import { scenarioFromQuery } from './ShellScenario';
 import { StandInShell } from './StandInShell';
@@ -12,10 +13,16 @@ declare global {
     }
 }
 
-const page = window as Window & ShellGlobals;
+const page = window as Window & ShellGlobals & { params?: { host?: unknown; access_token?: unknown } };
+// The player the page plays as on a game server (its runtime parameters, which every part of the page reads); a
+// page that keeps its state on the device has no token and no ad network to tell.
+const account = (): AdNetworkAccount | null => {
+    const { host, access_token: token } = page.params ?? {};
+    return typeof host === 'string' && typeof token === 'string' && token !== '' ? { host, token } : null;
+};
 const query = new URLSearchParams(location.search);
 const shell = new StandInShell({
-    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM),
+    scenario: scenarioFromQuery(location.search, import.meta.env.VITE_SHELL_PLATFORM, navigator.language),
     eventTarget: document,
     ui: new DomShellUi(document, query.has('shellPanel')),
     purchaseStore: (() => {
@@ -25,6 +32,7 @@ const shell = new StandInShell({
             return null;
         }
     })(),
+    adNetwork: serverAdNetwork(account),
 });
 page.cordova = { exec: shell.exec };
 page.device = { platform: shell.scenario.platform };

@@ -71,7 +71,7 @@ function bedAt(levelNumber: number, options: { ready?: boolean; preroll?: boolea
         blocker,
         widgetFactory,
         fader: { isFadeIn: false },
-        interstitialAdManager: { isInterstitialReadyToShow: options.ready ?? false },
+        interstitialAdManager: { isInterstitialReadyToShow: () => options.ready ?? false },
         popupManager: { enableHideShadow: () => undefined, disableHideShadow: () => undefined },
         actions: {
             run: async (name: string) => {

@@ -211,7 +211,7 @@ export class StartLevelAction extends Action<void> {
     showInterstitialAd(): void {
         levelStartCount += 1;
         const allowed = levelStartCount !== 1 || this.scene.context.preroll === true;
-        if (allowed && this.scene.interstitialAdManager?.isInterstitialReadyToShow === true)
+        if (allowed && this.scene.interstitialAdManager?.isInterstitialReadyToShow() === true)
             void runNamed(this.scene, ActionName.SHOW_INTERSTITIAL_AD, `ads_inter_${this.interstitialKey}`).catch(
                 (error: unknown) => console.error('The interstitial failed', error),
             );
@@ -250,6 +250,7 @@ export class StartLevelAction extends Action<void> {
             hud.episodeDecorator?.clear();
             hud.episodeDecorator = new EpisodeDecorator(this.game, hud.field);
             hud.episodeDecorator.decorate();
+            hud.keepDecorationBelowHeader();
         }
     }
 

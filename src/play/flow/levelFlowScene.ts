@@ -2,6 +2,7 @@
 import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
 import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { Node } from '../../engine';
+import type { InterstitialAdManager } from '../../core/contracts/features';
 import type { GameService, GameServiceGame } from '../../core/contracts/game';
 import { waitForFirstGesture } from '../../core/utils/gestures';
 import type { Blocker } from '../../core/flow/Blocker';
@@ -38,7 +39,7 @@ export interface LevelFlowScene extends Node {
     readonly widgetFactory: WidgetFactory | null | undefined;
     readonly actions: NamedActionRunner | null | undefined;
     readonly popupManager?: { enableHideShadow(): void; disableHideShadow(): void } | null | undefined;
-    readonly interstitialAdManager?: { readonly isInterstitialReadyToShow?: boolean } | null | undefined;
+    readonly interstitialAdManager?: Pick<InterstitialAdManager, 'isInterstitialReadyToShow'> | null | undefined;
     readonly fader: { readonly isFadeIn: boolean };
     readonly events: EventEmitter;
     showLoading(): Promise<void>;

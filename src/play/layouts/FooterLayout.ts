@@ -107,7 +107,8 @@ export class FooterLayout {
                         price: {
                             ctor: TextWithIcon,
                             position: { x: 28, y: -1 },
-                            align: { align: AlignType.CENTER_X, padding: -10 },
+                            // The coin beside the price, not over its last digit: this coin has no margin.
+                            align: { align: AlignType.CENTER_X, padding: 2 },
                             text: getLabelStyle({
                                 string: '1',
                                 fontSize: 21,

@@ -36,7 +36,10 @@ function partMark(): NodeConfig {
     };
 }
 
-/** The game screen's top bar: the settings button, the level block with its part marks, the coins. */
+/** How far the header reaches down from the top of the screen: the level plate at 46 and its part marks 40 under. */
+export const HEADER_DEPTH = 105;
+
+/** The game screen's top bar: the settings button, the level block with its part marks, the coins, the wheel. */
 export class HeaderLayout {
     constructor(
         protected readonly widgetFactory: WidgetFactory,
@@ -64,6 +67,7 @@ export class HeaderLayout {
                 setup: this._createSetupConfig(),
                 level: this._createLevelConfig(),
                 coins: this._createCoinsConfig(),
+                wheel: this._createWheelConfig(),
             },
         });
     }
@@ -122,6 +126,20 @@ export class HeaderLayout {
             },
             overrides,
         );
+    }
+
+    /** The fortune wheel's button between the level block and the settings button; hidden until the screen shows it. */
+    _createWheelConfig(): NodeConfig {
+        const at = (s: Size): Point => ({ x: s.width - 135, y: -48 });
+        return {
+            ctor: ScaledControlButton,
+            position: at(visible()),
+            onResize: placeOnResize(at),
+            scale: 0.6,
+            visible: false,
+            normalImage: 'home-hud-wheel-button',
+            highlightedImage: 'home-hud-wheel-button-pressed',
+        };
     }
 
     /** The coins counter at (96, -43). */

@@ -94,6 +94,48 @@ describe('slots', () => {
         expect(five.children[0].scaleX).toBeCloseTo(1);
     });
 
+    it("stands the face over its slot, not on the slot row's bottom edge", () => {
+        const pool = poolOf();
+        pool.blockTile();
+        const slot = pool.blockedTiles[0];
+        const face = slot.getChildByName('extra')!.getBoundingBoxToWorld();
+        const box = slot.getBoundingBoxToWorld();
+        const middle = (r: { x: number; y: number; width: number; height: number }) => [
+            r.x + r.width / 2,
+            r.y + r.height / 2,
+        ];
+        const [fx, fy] = middle(face);
+        // The slot's picture shrinks away under the face; the slot keeps its size.
+        const size = slot.getContentSize();
+        const centre = slot.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
+        expect(Math.abs(fx - centre.x)).toBeLessThan(2);
+        expect(Math.abs(fy - centre.y)).toBeLessThan(2);
+        expect(face.y).toBeGreaterThanOrEqual(box.y - 1);
+    });
+
+    it.each([
+        [3, 1],
+        [7, 1],
+        [9, 0.98],
+        [15, 0.7],
+    ])('keeps a set-aside row of %d tiles on the screen, the tiles at %d of their size', async (count, squeeze) => {
+        const row = engine.scene.addChild(new BoosterTilePoolFactory().create());
+        const tiles = Array.from({ length: count }, (_, i) => row.addChild(tile(i + 1)));
+        for (const t of tiles) row.add(t);
+        const settled = row.adjust();
+        engine.advance(2);
+        await settled;
+        expect(row.squeeze()).toBeCloseTo(squeeze, 2);
+        const boxes = tiles.map((t) => t.getBoundingBoxToWorld());
+        expect(Math.min(...boxes.map((b) => b.x))).toBeGreaterThanOrEqual(0);
+        expect(Math.max(...boxes.map((b) => b.x + b.width))).toBeLessThanOrEqual(580);
+        // Left to right in arrival order, one shadow under each.
+        const xs = boxes.map((b) => b.x);
+        expect(xs).toEqual([...xs].sort((a, b) => a - b));
+        expect(row.shadows).toHaveLength(count);
+        if (count <= 7) expect(row.slotRect(2)).toEqual(row.field<Node>('tile_2')!.getBoundingBoxToWorld());
+    });
+
     it("forwards a face's touch with the face and its state", () => {
         const pool = poolOf();
         pool.blockTile();

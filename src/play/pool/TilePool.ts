@@ -178,6 +178,11 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         return { ...first, x: first.x + index * (second.x - first.x) };
     }
 
+    /** The scale of the screen a tile rests at in this row. */
+    protected tileScale(): number {
+        return TILE_SCALE;
+    }
+
     /** Flies every tile but the walking ones to its slot again; tiles being removed keep their place. */
     async adjust(): Promise<void> {
         const placed = this.tiles.filter((t) => t.state !== TileState.WALK);
@@ -206,7 +211,7 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         tile.setRotation(tilt);
         const duration = entering ? Math.max(MIN_ENTRY, distance / this._baseSpeed) : distance / this._adjustSpeed;
         if (!entering && distance > 10) AudioEngine.shared.playSingleEffect(Sound.ADJUST_POOL.id);
-        const scale = TILE_SCALE / (parent.scaleX || 1);
+        const scale = this.tileScale() / (parent.scaleX || 1);
         const parts: EngineAction[] = [moveTo(duration, target), scaleTo(duration, scale)];
         if (tilt !== 0) {
             const start = Math.max(0, duration - RIGHTING);
@@ -240,6 +245,10 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
             if (!config) return;
             const made = createNode<ExtraTile>({ ...config, name: 'extra' });
             made.events.on('touch', (state: unknown) => this.events.emit('touchExtraTile', made, state));
+            // The face's place counts from the slot's anchor, the middle of its left edge, so it covers the slot
+            // rather than standing on the slot's bottom edge.
+            const anchor = slot.getAnchorPointInPoints();
+            made.setPosition(made.x + anchor.x, made.y + anchor.y);
             slot.addChild(made, 1);
             slot.children[0]?.setScale(0);
             passed?.setState('locked');

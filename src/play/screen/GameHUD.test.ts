@@ -44,8 +44,12 @@ async function run(seconds: number): Promise<void> {
     }
 }
 
-function screenWith(game: Game): GameHUD {
-    const hud = new GameHUD({ context, widgetFactory: new WidgetFactory(), blocker: new Blocker(engine.clock) });
+function screenWith(game: Game, more: Record<string, unknown> = {}): GameHUD {
+    const hud = new GameHUD({
+        context: { ...context, ...more },
+        widgetFactory: new WidgetFactory(),
+        blocker: new Blocker(engine.clock),
+    });
     hud.append(engine.scene, 901);
     void hud.show();
     hud.initGame(game);
@@ -54,6 +58,24 @@ function screenWith(game: Game): GameHUD {
 }
 
 describe('the game screen', () => {
+    it.each([
+        { payer: false, minLevel: 3, shown: true },
+        { payer: true, minLevel: 3, shown: false },
+        { payer: false, minLevel: 40, shown: false },
+    ])('shows the wheel button for payer $payer from level $minLevel: $shown', async ({ payer, minLevel, shown }) => {
+        const viewer = { payer, player: { coins: 10, levelNumber: 12, events: new EventEmitter() } };
+        const hud = screenWith(gameOf(2), { viewer, wheel: { enabled: true, minLevel } });
+        const wheel = hud.header.field<ButtonWidget>('wheel')!;
+        const heard: string[] = [];
+        hud.events.on('touchWheelButton', () => heard.push('wheel'));
+        expect(wheel.visible).toBe(shown);
+        await run(1);
+        wheel.events.emit('touch');
+        hud.blocker.block('ui');
+        wheel.events.emit('touch');
+        expect(heard).toEqual(['wheel']);
+    });
+
     it('slides the next part in: a new field at the fitted place, the old one gone, play running again', async () => {
         const game = gameOf(2, 12);
         const hud = screenWith(game);
@@ -79,15 +101,23 @@ describe('the game screen', () => {
         expect(parts.x).toBe(-18);
     });
 
-    it('switches the header to the hard look and back, the spider with it', () => {
+    it('switches the header to the hard look and back: the reached marks by tag, one spider on top', () => {
         const hud = screenWith(gameOf(2));
-        const label = hud.header.field<CompositeNode>('level')!.field<LabelWidget>('label')!;
+        const level = hud.header.field<CompositeNode>('level')!;
+        const label = level.field<LabelWidget>('label')!;
+        const mark = level.field<CompositeNode>('parts')!.field<CompositeNode>('part_1')!;
+        const frame = () =>
+            mark.field<{ bg: { getSpriteFrame(): { name: string } } }>('active')!.bg.getSpriteFrame().name;
+        const spiders = () => hud.header.children.filter((child) => child.localZOrder === Number.MAX_SAFE_INTEGER);
+        hud.setGameHardState(true);
         hud.setGameHardState(true);
         expect(label.fontSize).toBe(26);
-        expect(hud.header.getChildByName('spiderSmall')).not.toBeNull();
+        expect(frame()).toBe('game-scene-header-level-part-hard-active');
+        expect(spiders()).toEqual([(hud.header as unknown as { spider: unknown }).spider]);
         hud.setGameHardState(false);
         expect(label.fontSize).toBe(28);
-        expect(hud.header.getChildByName('spiderSmall')).toBeNull();
+        expect(spiders()).toHaveLength(0);
+        expect(frame()).toBe('game-scene-header-level-part-active');
     });
 
     it.each([

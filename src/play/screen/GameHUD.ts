@@ -22,10 +22,14 @@ import { EpisodeCatalog, type EpisodeConfig } from '../../model/episodes/Episode
 import type { Game } from '../../model/game/Game';
 import {
     AmountChangeAnimation,
+    createNode,
+    GameHudHardStateController,
     GameHudZOrder,
     HudScreen,
     HudVisibleStatus,
+    isWheelAvailable,
     ResizeWatcher,
+    SpriteWidget,
     type AmountCounter,
     type ButtonWidget,
     type CompositeNode,
@@ -33,7 +37,7 @@ import {
 } from '../../ui';
 import { GamePlayHelper } from '../core/GamePlayHelper';
 import { FooterLayout } from '../layouts/FooterLayout';
-import { HeaderLayout } from '../layouts/HeaderLayout';
+import { HEADER_DEPTH, HeaderLayout } from '../layouts/HeaderLayout';
 import { BoosterTilePoolFactory } from '../pool/BoosterTilePoolFactory';
 import type { BoosterTilePool } from '../pool/BoosterTilePool';
 import { TilePoolFactory } from '../pool/TilePoolFactory';
@@ -43,11 +47,20 @@ import { EpisodeThingViewFactory } from '../views/EpisodeThingViewFactory';
 import { FieldView } from '../views/FieldView';
 import type { ThingView } from '../views/ThingView';
 import { calcFieldPosition, calcFieldScale, FIELD_CELL, getFieldRect } from './fieldFit';
-import { GameHudHardStateController } from './GameHudHardStateController';
 
 /** What the game screen reads of the application context. */
 export interface GameHudContext {
-    readonly viewer: { readonly player?: { readonly coins: number; readonly events: EventEmitter } | null };
+    readonly viewer: {
+        readonly player?: {
+            readonly coins: number;
+            readonly levelNumber?: number;
+            readonly events: EventEmitter;
+        } | null;
+        readonly payer?: boolean;
+        readonly events?: EventEmitter;
+    };
+    /** The fortune wheel's settings: its header button shows while the wheel is available. */
+    readonly wheel?: { enabled?: boolean; minLevel?: number } | null;
     readonly paymentsEnabled?: boolean | undefined;
     readonly fieldMinScale: number;
     readonly fieldMaxScale: number;
@@ -96,6 +109,8 @@ export class GameHUD extends HudScreen {
     readonly widgetFactory: WidgetFactory;
     _fieldBg: ColorLayer | null = null;
     _bottomBg: ColorLayer | null = null;
+    /** The theme's picture over the field colour, when it has one. */
+    _backdrop: SpriteWidget | null = null;
 
     private readonly _context: GameHudContext;
     private readonly _blocker: Blocker;
@@ -105,7 +120,6 @@ export class GameHUD extends HudScreen {
     private _game: Game | null = null;
     private _tilePool: TilePool | null = null;
     private _boosterTilePool: BoosterTilePool | null = null;
-    private readonly _hardState: GameHudHardStateController;
 
     constructor(options: GameHudOptions) {
         super();
@@ -131,7 +145,6 @@ export class GameHUD extends HudScreen {
             widgetFactory: this.widgetFactory,
             field: this._field,
         });
-        this._hardState = new GameHudHardStateController(this, this.widgetFactory);
         this.listen();
         this._updateCoinsWidget();
     }
@@ -185,6 +198,7 @@ export class GameHUD extends HudScreen {
             ?.field<{ setString(text: string): void }>('label')
             ?.setString(`${TextLookup.getText('level') ?? 'Level'} ${game.levelNumber}`);
         this._initHeaderParts();
+        this._updateWheelButton();
         this.events.emit('initGame');
     }
 
@@ -204,6 +218,12 @@ export class GameHUD extends HudScreen {
         const { scale, position } = this.fit();
         this._field.setScale(scale);
         this._field.setPosition(position.x, position.y);
+        this.keepDecorationBelowHeader();
+    }
+
+    /** Keeps the field's decoration under the header: a tall field's would stand over its level plate. */
+    keepDecorationBelowHeader(): void {
+        this.episodeDecorator?.keepBelow(director().view.getVisibleSize().height - HEADER_DEPTH);
     }
 
     /** Moves and scales the field to its fit over `duration` s; a growth below `threshold` is skipped. */
@@ -249,6 +269,7 @@ export class GameHUD extends HudScreen {
         if (this.episodeDecorator) {
             this.episodeDecorator = new EpisodeDecorator(game, next);
             this.episodeDecorator.decorate();
+            this.keepDecorationBelowHeader();
         }
         this.updateBg(EpisodeCatalog.getEpisode(String(game.level.episode ?? 'park')));
         this._initHeaderParts();
@@ -264,21 +285,30 @@ export class GameHUD extends HudScreen {
         this.adjustField();
     }
 
-    /** Paints the two background layers in the episode's colours. */
+    /** Paints the two background layers in the episode's colours, and its picture over them where it has one. */
     updateBg(look: EpisodeConfig): void {
         this._fieldBg?.removeFromParent();
         this._bottomBg?.removeFromParent();
+        this._backdrop?.removeFromParent();
+        this._backdrop = null;
         const size = director().view.getVisibleSize();
         this._fieldBg = new ColorLayer(colorToNumber(look.field ?? '#aee571'), size.width, size.height);
         this.addChild(this._fieldBg, GameHudZOrder.BG);
+        if (look.backdrop) {
+            this._backdrop = createNode<SpriteWidget>({ ctor: SpriteWidget, bg: look.backdrop });
+            this._backdrop.setAnchorPoint(0.5, 1);
+            this._backdrop.setName('backdrop');
+            this.addChild(this._backdrop, GameHudZOrder.BG);
+            this.fitBackdrop(size);
+        }
         this._bottomBg = new ColorLayer(colorToNumber(look.bg ?? '#d2d3d5'), size.width, this.bottomBgHeight());
         this._bottomBg.setPosition(0, 0);
         this.addChild(this._bottomBg, GameHudZOrder.BG);
     }
 
-    /** The hard look of the header (true) or the normal one. */
+    /** The hard look of the header (true) or the normal one, at the current part. */
     setGameHardState(hard: boolean): void {
-        this._hardState.setState(hard);
+        new GameHudHardStateController(this, this.widgetFactory).setState(hard);
     }
 
     /** Shows the screen with its field fully opaque. */
@@ -311,6 +341,11 @@ export class GameHUD extends HudScreen {
             mark.field<Node>('active')?.setVisible(i <= current);
             mark.field<Node>('bg')?.setVisible(i > current);
         });
+    }
+
+    /** Shows the wheel's header button while the wheel is available. */
+    _updateWheelButton(): void {
+        this._header.field<Node>('wheel')?.setVisible(isWheelAvailable(this._context as never));
     }
 
     /** Counts the coins widget towards the viewer's coins. */
@@ -387,7 +422,15 @@ export class GameHUD extends HudScreen {
             'touch',
             refused(() => this.events.emit('touchCoins')),
         );
-        this._context.viewer.player?.events.on('update', () => this._updateCoinsWidget());
+        this._header.field<ButtonWidget>('wheel')?.events.on(
+            'touch',
+            refused(() => this.events.emit('touchWheelButton')),
+        );
+        this._context.viewer.player?.events.on('update', () => {
+            this._updateCoinsWidget();
+            this._updateWheelButton();
+        });
+        this._context.viewer.events?.on('payerChanged', () => this._updateWheelButton());
     }
 
     // The footer's pictures come with the background list, which the first screen does not wait for: a footer
@@ -475,6 +518,15 @@ export class GameHUD extends HudScreen {
         this.fade.setContentSize(size.width, size.height);
         this._fieldBg?.setContentSize(size.width, size.height);
         this._bottomBg?.setContentSize(size.width, this.bottomBgHeight());
+        this.fitBackdrop(size);
+    }
+
+    // The picture covers the screen from its top edge down: the sky shows, the band covers its foot.
+    private fitBackdrop(size: Size): void {
+        const backdrop = this._backdrop;
+        if (!backdrop || !(backdrop.width > 0 && backdrop.height > 0)) return;
+        backdrop.setScale(Math.max(size.width / backdrop.width, size.height / backdrop.height));
+        backdrop.setPosition(size.width / 2, size.height);
     }
 
     private requireGame(): Game {

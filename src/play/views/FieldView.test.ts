@@ -6,6 +6,7 @@ import { loadBuiltAssets } from '../playTestBed';
 import { drawnField } from './fieldFixture';
 import { FieldOrder, FieldTag, type FieldView } from './FieldView';
 import type { ThingView } from './ThingView';
+import { DefaultEpisodeDecorator } from './EpisodeDecorator';
 
 let engine: Headless;
 beforeAll(loadBuiltAssets);
@@ -125,5 +126,28 @@ describe('field copy', () => {
             0.7,
             0,
         ]);
+    });
+});
+
+describe('the episode decoration', () => {
+    it('stands at its own size over the top row, and shrinks from its foot to end under the header', () => {
+        const field = engine.scene.addChild(drawnField(['12', '34']));
+        field.setScale(0.5);
+        const decorator = new DefaultEpisodeDecorator('park', field);
+        decorator.decorate();
+        const node = field.children.find((c) => c.localZOrder === FieldOrder.DECORATION)!;
+        decorator.keepBelow(10_000);
+        const full = node.getBoundingBoxToWorld();
+        expect(full.height).toBeGreaterThan(0);
+        // The header's lower edge two thirds of the way up the decoration: it ends there, its foot where it was.
+        decorator.keepBelow(full.y + (full.height * 2) / 3);
+        const shrunk = node.getBoundingBoxToWorld();
+        expect(shrunk.y).toBeCloseTo(full.y, 3);
+        expect(shrunk.y + shrunk.height).toBeCloseTo(full.y + (full.height * 2) / 3, 3);
+        // Too little room: it stays off; room again: back at its own size.
+        decorator.keepBelow(full.y + full.height * 0.2);
+        expect(node.isVisible()).toBe(false);
+        decorator.keepBelow(10_000);
+        expect([node.isVisible(), node.getBoundingBoxToWorld().height]).toEqual([true, full.height]);
     });
 });

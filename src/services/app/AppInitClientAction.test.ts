@@ -5,6 +5,8 @@ import { BasketBonusClientStorage } from '../client/BasketBonusClientStorage';
 import type { AdventureRecord } from '../client/clientRecords';
 import { PlayerClientStorage } from '../client/PlayerClientStorage';
 import { createDeviceTestBed, type DeviceTestBed } from '../client/steps/deviceTestBed';
+import { PlayerFactory } from '../../core/models/PlayerFactory';
+import { ClientAdventureService } from '../features/ClientAdventureService';
 import { AppInitClientAction } from './AppInitClientAction';
 
 let bed: DeviceTestBed;
@@ -131,14 +133,49 @@ describe('adventure run at start', () => {
         }
     });
 
-    it.each([0, 1, 2, 3])('leaves a run that ended with result %i as stored, at every start', (result) => {
-        const stored = run({ start_time: now() - 9000, result, finish_time: now() - 5000 });
+    it.each([
+        ['won at the last stage, not claimed', 1, 0, -600, 0],
+        ['won, not claimed, long ago and a game pending', 1, 0, -90000, 7],
+    ])('hands back a run %s, as stored, until it is claimed', (_case, result, rewarded, age, currentGame) => {
+        const stored = run({ start_time: now() + age, stage: 5, result, rewarded, finish_time: now() + age + 60 });
         adventures.set(stored);
-        for (let i = 0; i < 2; i++) {
+        players.set({ ...players.getValue(), currentGame });
+        expect(startSession().adventure).toEqual(stored);
+        expect(startSession().adventure).toEqual(stored);
+        adventures.set({ ...stored, rewarded: 1 });
+        expect(startSession().adventure).toBeNull();
+    });
+
+    it.each([
+        ['won and claimed', 1, 1],
+        ['lost', 0, 0],
+        ['interrupted', 2, 0],
+        ['expired', 3, 0],
+    ])(
+        'never hands back a run %s; a young one stays as stored, an old one is ended again',
+        (_case, result, rewarded) => {
+            const young = run({ start_time: now() - 600, result, rewarded, finish_time: now() - 300 });
+            adventures.set(young);
             expect(startSession().adventure).toBeNull();
+            expect(adventures.getValue()).toEqual(young);
             bed.clock.advance(DAY);
-        }
-        expect(adventures.getValue()).toEqual(stored);
+            expect(startSession().adventure).toBeNull();
+            expect(adventures.getValue()).toEqual({ ...young, result: 3, finish_time: now() });
+        },
+    );
+
+    it('pays a race won at its last stage but closed before the claim once, at the next start', async () => {
+        const service = new ClientAdventureService(new PlayerFactory());
+        await service.create();
+        for (const left of [70, 50, 30, 15, 8]) await service.onWin(0, left);
+        // The page closed within the claim's 350 ms: the next start hands the run back to the race's popup.
+        bed.clock.advance(3 * 3600 * SECOND);
+        const handed = startSession().adventure;
+        expect(handed).toMatchObject({ stage: 5, result: 1, rewarded: 0 });
+        const coins = players.getValue().coins;
+        await service.obtainReward(0);
+        expect(players.getValue().coins).toBeGreaterThan(coins);
+        expect(startSession().adventure).toBeNull();
     });
 
     it('answers null and stores nothing without a run', () => {

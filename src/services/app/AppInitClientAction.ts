@@ -15,6 +15,8 @@ import { BasketBonusCalculator, type BasketAnswer, type BasketBonusParams } from
 
 /** An adventure run is kept for this long after it began, in seconds. */
 export const ADVENTURE_RUN_SECONDS = 7200;
+/** `result` of a run won at its last stage. */
+export const ADVENTURE_RESULT_WON = 1;
 /** `result` of a run that a start ended while it was still young enough (a game was left unfinished). */
 export const ADVENTURE_RESULT_INTERRUPTED = 2;
 /** `result` of a run that a start ended because it had run out of time. */
@@ -96,15 +98,20 @@ export class AppInitClientAction extends ClientAction<AppInitRequestFields, Clie
     }
 
     /**
-     * The run to hand over: an unfinished one that began less than two hours ago while no game is left pending.
-     * An unfinished run failing either test is ended and stored; a finished run stays as it was stored.
+     * The run to hand over. A won run whose reward was not taken yet (the claim follows the last win by a moment)
+     * comes back whatever its age, so the player can claim it once; one under way comes back while it began less
+     * than two hours ago and no game is left pending. Every other run is ended (again) when it is that old or a game
+     * is pending; a run that ended earlier is never handed back, so a lost race stays lost and a claimed one pays
+     * once.
      */
     private static settleAdventure(now: number, currentGame: number): AdventureRecord | null {
         const storage = new AdventureClientStorage();
         const run = storage.findValue();
-        if (!run || run.result !== null) return null;
+        if (!run) return null;
+        if (run.result === ADVENTURE_RESULT_WON && run.rewarded !== 1) return run;
         const oldest = now - ADVENTURE_RUN_SECONDS;
-        if (currentGame === 0 && run.start_time > oldest) return run;
+        const young = currentGame === 0 && run.start_time > oldest;
+        if (young) return run.result === null ? run : null;
         run.result = run.start_time < oldest ? ADVENTURE_RESULT_EXPIRED : ADVENTURE_RESULT_INTERRUPTED;
         run.finish_time = now;
         storage.set(run);

@@ -1,3 +1,4 @@
+import type { InterstitialAdManager as InterstitialAdManagerContract } from '../../core/contracts/features';
 import type { MediaService } from '../../core/contracts/services';
 import { getLastPaymentTime, type PaymentTimesContext } from '../../core/utils/timeUtils';
 import { SystemClock, type Clock } from '../../lib/Clock';
@@ -28,7 +29,7 @@ const CHECK_MS = 5_000;
  * player's level, the last payment and the times of the last ads (clock milliseconds, written by the scene and
  * the interstitial action).
  */
-export class InterstitialAdManager {
+export class InterstitialAdManager implements InterstitialAdManagerContract {
     /** Emits "readyToReplaceReward" every 5 s while an interstitial may stand in for a reward. */
     readonly events = new EventEmitter();
     /** When the last interstitial was shown, ms; 0 at start. */

@@ -1,4 +1,5 @@
 import { ActionName } from '../../core/actions/ActionName';
+import type { MidrollAdManager as MidrollAdManagerContract } from '../../core/contracts/features';
 import { MINUTE, SECOND } from '../../core/utils/time';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import type { MidrollScene } from './adScene';
@@ -15,7 +16,7 @@ export const DEFAULT_MIDROLL_LIFETIME_MS = 15 * MINUTE;
  * Keeps a rewarded ad prepared: on every scene tick it loads one when none is ready, drops one that has gone
  * stale, and holds back while one is showing or a preparation is under way or has just finished.
  */
-export class MidrollAdManager {
+export class MidrollAdManager implements MidrollAdManagerContract {
     private _isShowingMidroll = false;
     private _lastBeforeMidrollTime = 0;
     private _midrollStartPrepareTime = 0;
@@ -30,7 +31,10 @@ export class MidrollAdManager {
 
     /** Hears the scene's tick and the runner's rewarded shows. */
     addEventListeners(): void {
-        this.scene.events.on('tick', () => void this.prepareMidroll());
+        // A preparation that fails leaves its start standing, so the next one waits out the 30 s.
+        this.scene.events.on('tick', () =>
+            this.prepareMidroll().catch((error: unknown) => console.error('The rewarded ad preparation failed', error)),
+        );
         this.scene.actions.events.on(`before:${ActionName.SHOW_MIDROLL}`, () => {
             this._isShowingMidroll = true;
             this._lastBeforeMidrollTime = this.clock.now();
@@ -44,6 +48,7 @@ export class MidrollAdManager {
         const log = (text: string): void => console.log(`${check}: ${text}`);
         const now = this.clock.now();
         const media = this.scene.context.mediaService;
+        if (!media) return;
         if (this._isShowingMidroll) {
             if (now - this._lastBeforeMidrollTime < SHOW_HANG_MS) {
                 log('Сейчас показывается midroll поэтому ничего не делаем');

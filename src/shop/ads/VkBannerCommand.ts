@@ -9,11 +9,11 @@ export const VK_BANNER_PARAMS = { banner_location: 'bottom', layout_type: 'resiz
  * the answer or the failure is only logged, so a banner never holds up the start.
  */
 export class VkBannerCommand {
-    constructor(private readonly context: { readonly mediaService: MediaService }) {}
+    constructor(private readonly context: { readonly mediaService?: MediaService | undefined }) {}
 
     /** Sends "VKWebAppShowBannerAd" and completes at once. */
     run(): Promise<void> {
-        const bridge = this.context.mediaService.api?.bridge as VkBridge | undefined;
+        const bridge = this.context.mediaService?.api?.bridge as VkBridge | undefined;
         if (typeof bridge?.send !== 'function') {
             console.log('VkBannerCommand: no VK Bridge, no banner');
             return Promise.resolve();

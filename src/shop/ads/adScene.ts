@@ -1,5 +1,6 @@
 // What the ad actions and the ad managers use of the game scene, the context and the page.
 import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
+import type { InterstitialAdManager } from '../../core/contracts/features';
 import type { MediaService, StatService } from '../../core/contracts/services';
 import { AudioEngine } from '../../core/sound';
 import type { GestureTarget } from '../../core/utils/gestures';
@@ -35,14 +36,15 @@ export interface AdScene {
         readonly statService: Pick<StatService, 'post'>;
     };
     /** Told the time of every shown interstitial. */
-    readonly interstitialAdManager?: { lastSuccessTime: number } | null;
+    readonly interstitialAdManager?: Pick<InterstitialAdManager, 'lastSuccessTime'> | null;
     /** Runs "addDailyCounter" after a failed rewarded show. */
     readonly actions: NamedActionRunner;
 }
 
 /** The scene as the rewarded-ad manager sees it. */
 export interface MidrollScene {
-    readonly context: { readonly mediaService: MediaService };
+    /** The ads service; none before the start made one: nothing to prepare. */
+    readonly context: { readonly mediaService?: MediaService | undefined };
     /** Emits "tick" once a second. */
     readonly events: Pick<EventEmitter, 'on'>;
     /** The action runner: "before:showMidroll" and "finally:showMidroll". */

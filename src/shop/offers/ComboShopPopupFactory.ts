@@ -141,7 +141,8 @@ export class ComboShopPopupFactory extends PopupConfigFactory<ComboShopPopupPara
                 26,
                 { x: 44, y: -46 },
             ),
-            badge: badgeConfig('combo-shop-badge-red', text('profit'), { x: 132, y: 64 }),
+            // On the plank's top edge, clear of the coins below it.
+            badge: badgeConfig('combo-shop-badge-red', text('profit'), { x: 118, y: 84 }),
         };
         // The shuffle and the pool boosters take the same place; a combo carries one of them.
         const shuffle = part('shuffleProduct');

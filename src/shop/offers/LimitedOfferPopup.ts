@@ -73,10 +73,16 @@ export class LimitedOfferPopup extends Popup<PopupOptions> {
         );
     }
 
-    /** Shows the stock; at or below the critical amount in the critical style, which stays. */
+    /**
+     * Shows the stock; at or below the critical amount in the critical style, which stays. A stock that is no count
+     * (the offer's data never came) shows no cloud rather than "Only 0 left.".
+     */
     setBundleAmount(amount: number, critical: number): void {
         const label = this.amountLabel;
         if (!label) return;
+        const known = Number.isInteger(amount) && amount > 0;
+        this.field<Node>('_amount')?.setVisible(known);
+        if (!known) return;
         label.setString(fillTemplate(limitedOfferText('amount'), { amount }));
         if (amount <= critical && !this.critical) {
             this.critical = true;

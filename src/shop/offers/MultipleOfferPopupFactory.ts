@@ -127,7 +127,8 @@ export class MultipleOfferPopupFactory extends PopupConfigFactory<MultipleOfferP
                     fontSize: 20,
                     fitSize: { width: 480, height: 40 },
                     stroke: OUTLINE,
-                    position: { x: 0, y: -296 },
+                    // Between the panels and the buy-all button's badge, touching neither.
+                    position: { x: 0, y: -284 },
                 }),
                 _buyAll: this._getBuyAllConfig(buyAll),
             },
@@ -206,7 +207,7 @@ export class MultipleOfferPopupFactory extends PopupConfigFactory<MultipleOfferP
                 }),
                 badge: {
                     ctor: CompositeNode,
-                    position: { x: 150, y: 44 },
+                    position: { x: 158, y: 36 },
                     nodes: {
                         bg: { ctor: SpriteWidget, bg: 'combo-shop-badge-red' },
                         label: getLabelConfig({

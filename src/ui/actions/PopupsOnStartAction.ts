@@ -8,6 +8,7 @@ import { SceneAction } from '../../core/actions/SceneAction';
 import { DAY, HOUR, SECOND } from '../../core/utils/time';
 import {
     canShowCriticalLimitedOffer,
+    canShowFriendsPopup,
     canShowLimitedOffer,
     canShowMultipleOffer,
     canShowPremiumOffer,
@@ -174,6 +175,16 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
                 ),
             },
         ];
+    }
+
+    /**
+     * The friends popup when `canShowFriendsPopup` allows it; yields whether it showed. A step of its own that the
+     * list leaves out, so no start opens the friends popup by itself.
+     */
+    async _showFriendsPopup(): Promise<boolean> {
+        if (!canShowFriendsPopup(this.scene)) return false;
+        await this.scene.actions.run(ActionName.SHOW_FRIENDS_POPUP);
+        return true;
     }
 
     /** Up to 3 views on the first start of a day, more only on later starts; never within 2 days, and only on offer. */

@@ -8,6 +8,7 @@ import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { Fader } from '../fader/Fader';
+import { canShowFriendsPopup } from '../offers/showConditions';
 import { PopupManager, POPUPS_STORAGE_KEY } from '../popup/PopupManager';
 import { flush } from '../testSettle';
 import { PopupBeforeGameAction } from './PopupBeforeGameAction';
@@ -299,6 +300,35 @@ function newDayViewer(newDay: boolean): User {
     viewer.payer = true;
     return viewer;
 }
+
+describe('the friends step of the popups on start', () => {
+    it.each([
+        [true, undefined, true],
+        [true, 1000, true],
+        [false, undefined, false],
+    ])('with the friends switch %s and a last show %s ms ago opens the popup: %s', async (on, ago, shown) => {
+        const { scene, names } = world({
+            shows: ago === undefined ? {} : { friends: { ago } },
+            context: { showFriendsPopup: on } as never,
+        });
+        await expect(new PopupsOnStartAction(scene)._showFriendsPopup()).resolves.toBe(shown);
+        expect(names()).toEqual(shown ? ['showFriendsPopup'] : []);
+    });
+
+    it('is not in the start list: a start with "friends" included never opens the popup', async () => {
+        const { scene, names } = world({
+            include: [...ALL_ON_START, 'friends'],
+            context: { showFriendsPopup: true } as never,
+        });
+        await new PopupsOnStartAction(scene).run();
+        expect(names()).not.toContain('showFriendsPopup');
+    });
+
+    it('waits out a minimum interval since the last show', () => {
+        const { scene } = world({ shows: { friends: { ago: 1000 } }, context: { showFriendsPopup: true } as never });
+        expect([canShowFriendsPopup(scene, 999), canShowFriendsPopup(scene, 5000)]).toEqual([true, false]);
+    });
+});
 
 describe('the popup before a game', () => {
     afterEach(() => {

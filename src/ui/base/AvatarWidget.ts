@@ -1,4 +1,4 @@
-import { Sprite, type Size, type SpriteSource } from '../../engine';
+import { resolveFrame, roundFrame, Sprite, type Size, type SpriteSource } from '../../engine';
 import { resolveImage } from './resolveImage';
 import { Widget, type WidgetOptions } from './Widget';
 
@@ -10,9 +10,11 @@ export interface AvatarWidgetOptions extends WidgetOptions {
     frame?: SpriteSource;
     /** The picture is scaled to cover this square. */
     size?: Size;
+    /** Cut the picture to a circle, as the round rings over it want (the default); false keeps it square. */
+    round?: boolean;
 }
 
-/** A player's picture, scaled to its size, with an optional frame over it. */
+/** A player's picture, scaled to its size and cut round for its ring, with an optional frame over it. */
 export class AvatarWidget<O extends AvatarWidgetOptions = AvatarWidgetOptions> extends Widget<O> {
     private readonly picture = new Sprite();
 
@@ -26,7 +28,8 @@ export class AvatarWidget<O extends AvatarWidgetOptions = AvatarWidgetOptions> e
     /** Shows another picture at the same size. */
     setImage(image: SpriteSource): void {
         const source = resolveImage(image);
-        if (source) this.picture.setSpriteFrame(source);
+        // A photo not loaded yet stays as it is: the widget shows it as the sprite does.
+        if (source) this.picture.setSpriteFrame(this.options.round === false ? source : roundOf(source));
         const size = this.options.size;
         if (size && this.picture.width > 0 && this.picture.height > 0)
             this.picture.setScale(Math.max(size.width / this.picture.width, size.height / this.picture.height));
@@ -34,4 +37,10 @@ export class AvatarWidget<O extends AvatarWidgetOptions = AvatarWidgetOptions> e
         for (const child of this.children)
             if (child !== this.picture) child.setPosition(this.width / 2, this.height / 2);
     }
+}
+
+/** The picture of `source` cut round, once it is a picture there is; else `source` as it is. */
+function roundOf(source: SpriteSource): SpriteSource {
+    const frame = resolveFrame(source);
+    return frame.texture.width > 0 ? roundFrame(frame) : source;
 }

@@ -42,17 +42,17 @@ export class PointerHoverHandler<W extends Node = Node> extends HoverHandler<W> 
         return shown && rectContainsPoint(widget.getBoundingBoxToWorld(), point);
     }
 
-    /** Whether the widget takes the mouse now. */
-    protected canHover(_widget: W): boolean {
-        return true;
+    /** Whether the widget takes the mouse now: not while its touch events are off. */
+    protected canHover(widget: W): boolean {
+        return (widget as W & HoverTarget).eventEnabled !== false;
     }
 }
 
 /** A widget button's handler: the pointer only while the button is enabled and its events are on. */
 export class ButtonHoverHandler<W extends Node = Node> extends PointerHoverHandler<W> {
     protected override canHover(widget: W): boolean {
-        const button = widget as W & { isEnabled?(): boolean; eventEnabled?: boolean };
-        return (button.isEnabled?.() ?? true) && button.eventEnabled !== false;
+        const button = widget as W & { isEnabled?(): boolean };
+        return (button.isEnabled?.() ?? true) && super.canHover(widget);
     }
 }
 
@@ -69,8 +69,6 @@ export class HoverHandlerFactoryBase {
  */
 export class HoverManagerBase {
     protected handlers: HoverHandler[] = [];
-    private readonly arrival = new WeakMap<Node, number>();
-    private arrivals = 0;
     private listener: CustomListener | null = null;
 
     constructor(readonly factory: HoverHandlerFactoryBase) {}
@@ -93,11 +91,10 @@ export class HoverManagerBase {
         this.listener = null;
     }
 
-    /** Adds the widget's handler (when the factory gives one), newest arrivals counted later. */
+    /** Adds the widget's handler (when the factory gives one) in place of any earlier one of the widget. */
     registerWidget(widget: Node): void {
         const handler = this.factory.createHandler(widget);
         if (!handler) return;
-        this.arrival.set(widget, ++this.arrivals);
         this.handlers = this.handlers.filter((h) => h.widget !== undefined && h.widget !== widget);
         this.handlers.push(handler);
         this.sortHandlers();
@@ -106,11 +103,6 @@ export class HoverManagerBase {
     /** The handlers in the order they are asked. */
     getHandlers(): readonly HoverHandler[] {
         return this.handlers;
-    }
-
-    /** The order in which `widget` announced itself (0 when it did not). */
-    protected arrivalOf(widget: Node | undefined): number {
-        return (widget && this.arrival.get(widget)) || 0;
     }
 
     /** Orders the handler list; the base keeps the order of arrival. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cursor, createHeadless, Node, type Headless } from '../../engine';
-import { ButtonWidget } from '../base/ButtonWidget';
+import { ButtonWidget, ControlButton, ImageButton } from '../base/ButtonWidget';
+import { ButtonHoverHandler, PointerHoverHandler } from '../base/hover';
 import { Widget } from '../base/Widget';
 import { addTestFrames } from '../testFrames';
 import { settle } from '../testSettle';
 import { Fader } from './Fader';
-import { HoverManager } from './hover';
+import { ActiveWidgetHoverHandler, addHoverRule, FadeHoverHandler, HoverHandlerFactory, HoverManager } from './hover';
 
 let engine: Headless;
 let fader: Fader;
@@ -114,5 +115,42 @@ describe('HoverManager', () => {
         expect(Cursor.get()).toBe('default');
         engine.director.touch.mouseMove(290, 455);
         expect(Cursor.get()).toBe('pointer');
+    });
+});
+
+describe('HoverHandlerFactory', () => {
+    class Tile extends Widget {
+        active = true;
+    }
+    addHoverRule({ test: (w) => w instanceof Tile, handler: ActiveWidgetHoverHandler });
+
+    it.each([
+        ['an image button', () => new ImageButton({ normalImage: 'btn' }), ButtonHoverHandler],
+        ['a control button', () => new ControlButton({ normalImage: 'btn' }), PointerHoverHandler],
+        ['the fader', () => new Fader(), FadeHoverHandler],
+        [
+            'a widget that asks for the pointer',
+            () => new Widget({ changeCursorOnHover: true } as never),
+            PointerHoverHandler,
+        ],
+        ['a field tile of the play layer', () => new Tile(), ActiveWidgetHoverHandler],
+        ['a plain widget', () => new Widget(), null],
+    ])('gives %s its handler', (_case, make, kind) => {
+        const handler = new HoverHandlerFactory().createHandler(make());
+        expect(handler?.constructor ?? null).toBe(kind);
+    });
+
+    it('shows the pointer over a tile only while it is active and takes events', () => {
+        const tile = engine.scene.addChild(new Tile());
+        tile.setContentSize(100, 100);
+        tile.setPosition(200, 200);
+        const handler = new HoverHandlerFactory().createHandler(tile)!;
+        const over = { x: 200, y: 200 };
+        expect(handler.isHovered(over)).toBe(true);
+        tile.active = false;
+        expect(handler.isHovered(over)).toBe(false);
+        tile.active = true;
+        tile.setEventEnabled(false);
+        expect(handler.isHovered(over)).toBe(false);
     });
 });

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { ButtonWidget } from '../base/ButtonWidget';
+import { ButtonWidget, ControlButton } from '../base/ButtonWidget';
 import {
     ButtonHoverHandler,
     HoverHandler,
@@ -29,12 +29,10 @@ export interface HoverRule {
     handler: new (widget: any) => HoverHandler;
 }
 
-/** Widgets of the second hover kind: buttons that are not widget buttons (none in the kit yet). */
-const pointerButtons: HoverRule['test'] = () => false;
-
+// The control buttons are the kit's second kind of button: they take the plain pointer, whatever their state.
 const rules: HoverRule[] = [
-    { test: (w) => w instanceof ButtonWidget, handler: ButtonHoverHandler },
-    { test: pointerButtons, handler: PointerHoverHandler },
+    { test: (w) => w instanceof ButtonWidget && !(w instanceof ControlButton), handler: ButtonHoverHandler },
+    { test: (w) => w instanceof ControlButton, handler: PointerHoverHandler },
     { test: (w) => w instanceof Fader, handler: FadeHoverHandler },
     {
         test: (w) =>
@@ -45,10 +43,10 @@ const rules: HoverRule[] = [
 
 /**
  * Adds a rule after the kit's own (the play layer adds its field tiles with `ActiveWidgetHoverHandler`), so the
- * kit never imports the layers above it.
+ * kit never imports the layers above it. A rule added before stays where it is.
  */
 export function addHoverRule(rule: HoverRule): void {
-    rules.push(rule);
+    if (!rules.includes(rule)) rules.push(rule);
 }
 
 /** The game's handler choice: the first matching rule. */
@@ -73,11 +71,13 @@ export class HoverManager extends HoverManagerBase {
     }
 
     protected override sortHandlers(): void {
-        const key = (h: HoverHandler) => [isInFader(h.widget) ? 0 : 1, -this.arrivalOf(h.widget)];
-        this.handlers.sort((a, b) => {
-            const [ga, aa] = key(a);
-            const [gb, ab] = key(b);
-            return ga - gb || aa - ab;
-        });
+        // Each key is read once per sort: a fader walk per comparison would cost a long frame at a level start.
+        const keyed = this.handlers.map((handler) => ({
+            handler,
+            group: isInFader(handler.widget) ? 0 : 1,
+            arrival: handler.widget?.orderOfArrival ?? 0,
+        }));
+        keyed.sort((a, b) => a.group - b.group || b.arrival - a.arrival);
+        this.handlers = keyed.map((k) => k.handler);
     }
 }

@@ -30,6 +30,7 @@ export type OfferContext = Pick<
     | 'playerProgress'
     | 'mediaService'
     | 'playerService'
+    | 'showFriendsPopup'
 >;
 
 /** True when the popup `kind` may show after `minInterval` ms and the offer manager offers `offer`. */
@@ -66,6 +67,11 @@ export function canShowMultipleOffer(scene: OfferScene, minInterval = 0): boolea
 /** The mass boosters offer: its popup not shown within `minInterval` ms and the offer available. */
 export function canShowMassBoostersOffer(scene: OfferScene, minInterval = 0): boolean {
     return canShowOffer(scene, PopupType.MASS_BOOSTERS, OfferName.MASS_BOOSTERS, minInterval);
+}
+
+/** The friends popup: the session's friends switch is on and its popup not shown within `minInterval` ms. */
+export function canShowFriendsPopup(scene: OfferScene, minInterval = 0): boolean {
+    return scene.context.showFriendsPopup === true && scene.popupManager.canShow(PopupType.FRIENDS, minInterval);
 }
 
 /** The goldfish offer: its popup not shown within `minInterval` ms and the offer available. */

@@ -212,4 +212,17 @@ export class Popup<O extends PopupOptions = PopupOptions> extends Widget<O> {
     getContentChildByName(name: string): Node | null {
         return this.content.getChildByName(name);
     }
+
+    /** The smallest order of arrival of the popup and everything below it. */
+    getLowerOrderOfArrival(): number {
+        let lowest = this.orderOfArrival;
+        const walk = (node: Node): void => {
+            for (const child of node.children) {
+                lowest = Math.min(lowest, child.orderOfArrival);
+                walk(child);
+            }
+        };
+        walk(this);
+        return lowest;
+    }
 }

@@ -107,6 +107,19 @@ describe('Popup', () => {
         await settle(engine, popup.hide(), 0.25);
         expect([popup.scale, popup.opacity]).toEqual([0, 0]);
     });
+
+    it('gives the lowest order of arrival of itself and every node below it', () => {
+        const popup = new Popup({ nodes: { a: { ctor: Widget } } });
+        const a = popup.field<Node>('a')!;
+        const deep = a.addChild(new Widget());
+        engine.scene.addChild(popup);
+        const lowest = () => Math.min(...[popup, popup.contentNode, a, deep].map((n) => n.orderOfArrival));
+        expect(popup.getLowerOrderOfArrival()).toBe(lowest());
+        expect(popup.getLowerOrderOfArrival()).toBeLessThan(popup.orderOfArrival);
+        popup.contentNode.setLocalZOrder(1);
+        a.setLocalZOrder(1);
+        expect(popup.getLowerOrderOfArrival()).toBe(deep.orderOfArrival);
+    });
 });
 
 describe('CurvedLabel', () => {

@@ -1,8 +1,10 @@
 import { director, type Node, type Sprite } from '../../engine';
+import { installRefusedTapCue } from './refusedTapCue';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
-import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
+import type { ActionArgs, ActionKey, BareActionKey, RunResult } from '../../core/base/ActionMap';
 import type { AppContext } from '../../core/context/AppContext';
+import type { InterstitialAdManager, MidrollAdManager } from '../../core/contracts/features';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
 import { Blocker } from '../../core/flow/Blocker';
@@ -13,12 +15,14 @@ import { GAME_SCREEN, HOME_SCREEN_BUTTONS } from '../../core/registry/contributi
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
 import { Deferred } from '../../lib/Deferred';
 import type { EventEmitter } from '../../lib/EventEmitter';
+import type { HoverManager } from '../fader/hover';
 import type { PopupFactory } from '../popup/PopupFactory';
 import type { PopupManager } from '../popup/PopupManager';
 import { TOP_DEPTH } from '../actions/sceneDepths';
 import { showNetworkErrorPopup } from '../system/networkErrorPopup';
 import { HomeHUD } from '../home/HomeHUD';
 import { HudScreen } from '../home/HudScreen';
+import { ResizeWatcher } from '../builder/ResizeWatcher';
 import { BaseScene } from './BaseScene';
 import { isLoadingPending } from './loadingState';
 
@@ -28,17 +32,6 @@ export interface GameScreen extends HudScreen {
     readonly gamePlayHelper?: { readonly events: EventEmitter } | null;
     readonly game?: { isLastPart?(): boolean } | null;
     readonly field?: { events: EventEmitter } | null;
-}
-
-/** The ad managers the shop hands the scene. */
-export interface SceneAdManagers {
-    interstitialAdManager?: {
-        isInterstitialReadyToShow?: boolean;
-        isReadyToReplaceReward?: boolean;
-        lastMidrollTime?: number;
-        readonly events?: EventEmitter;
-    } | null;
-    midrollAdManager?: { addEventListeners(): void } | null;
 }
 
 declare module '../../core/contracts/actionScene' {
@@ -86,8 +79,12 @@ export class GameScene extends BaseScene {
     actionFactory: ActionFactoryBase | null = null;
     popupFactory: PopupFactory | null = null;
     popupManager: PopupManager | null = null;
-    interstitialAdManager: SceneAdManagers['interstitialAdManager'] = null;
-    midrollAdManager: SceneAdManagers['midrollAdManager'] = null;
+    /** Set by the scene factory before `init`. */
+    interstitialAdManager: InterstitialAdManager | null = null;
+    /** Set by the scene factory before `init`. */
+    midrollAdManager: MidrollAdManager | null = null;
+    /** The desktop hover cursor; none on phones and tablets. */
+    hoverManager: HoverManager | null = null;
     private _splashLeft: Sprite | null = null;
     private _splashRight: Sprite | null = null;
     private _homeHUD: HomeHUD | null = null;
@@ -117,6 +114,19 @@ export class GameScene extends BaseScene {
             director().clock,
         );
         _context.limitedOffer?.startFakeBuyTimer?.();
+        if (_context.isWebPlatform === true) this.shiftOnWindowResize();
+        // Every frame: the layout refits when the visible size changed, and does nothing otherwise.
+        else this.schedule(() => ResizeWatcher.update());
+    }
+
+    // The web kind keeps show-all: on a resize the scene moves right by half the window's growth, and back.
+    private shiftOnWindowResize(): void {
+        const view = director().view;
+        const remembered = view.getWinSize().width;
+        view.events.on('resize', () => {
+            if (this.x === 0) this.setPosition((view.getWinSize().width - remembered) / 2, this.y);
+            else this.setPosition(0, this.y);
+        });
     }
 
     get context(): AppContext {
@@ -159,6 +169,7 @@ export class GameScene extends BaseScene {
 
         this.listenToScreens();
         this.listenToModels();
+        installRefusedTapCue(this, () => this.blocker.isBlock(['touchBegan', 'ui']));
         void this.lifeTimer.update().catch((error: unknown) => console.error('The life timer failed', error));
         await this.runSceneActions();
     }
@@ -259,7 +270,7 @@ export class GameScene extends BaseScene {
     isReadyToShowAdsForReward(): boolean {
         return (
             this._context.mediaService?.midrollAvailable === true ||
-            this.interstitialAdManager?.isReadyToReplaceReward === true
+            this.interstitialAdManager?.isReadyToReplaceReward() === true
         );
     }
 
@@ -287,6 +298,11 @@ export class GameScene extends BaseScene {
                     : ActionName.START_LEVEL,
             ),
         );
+        // A feature's button runs the action its registered entry names; the table's name stands in without one.
+        const entries = this._registry.list(HOME_SCREEN_BUTTONS);
+        const entryAction = (button: string, fallback: BareActionKey): BareActionKey =>
+            entries.find((entry) => entry.name === button)?.action ?? fallback;
+        const wheel = entryAction('wheel', ActionName.SHOW_WHEEL_POPUP);
         // Each button's run, its name and arguments checked against the action map.
         const table: ReadonlyArray<readonly [string, () => void]> = [
             [
@@ -309,19 +325,23 @@ export class GameScene extends BaseScene {
             ['touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP)],
             ['touchLives', () => this.runFromEvent(ActionName.SHOW_LIVES_POPUP)],
             ['touchSetupWidget', () => this.runFromEvent(ActionName.SHOW_SETUP_HOME_POPUP)],
-            ['touchWheelButton', () => this.runFromEvent(ActionName.SHOW_WHEEL_POPUP, 'home_hud_button')],
-            ['touchBasketButton', () => this.runFromEvent(ActionName.SHOW_BASKET_BONUS_POPUP)],
-            ['touchAdventureButton', () => this.runFromEvent(ActionName.SHOW_ADVENTURE_POPUP)],
+            ['touchWheelButton', () => this.runFromEvent(wheel, 'home_hud_button')],
+            ['touchBasketButton', () => this.runFromEvent(entryAction('basket', ActionName.SHOW_BASKET_BONUS_POPUP))],
+            [
+                'touchAdventureButton',
+                () => this.runFromEvent(entryAction('adventure', ActionName.SHOW_ADVENTURE_POPUP)),
+            ],
         ];
         for (const [event, run] of table) home.on(event, run);
         // The friends feature's entry names what the button runs; without it the button invites through the platform.
-        const friendsEntry = this._registry.list(HOME_SCREEN_BUTTONS).find((entry) => entry.name === 'friends');
+        const friendsEntry = entries.find((entry) => entry.name === 'friends');
         home.on('touchFriendsButton', () =>
             friendsEntry ? this.runFromEvent(friendsEntry.action) : this.runFromEvent(ActionName.NOTIFY, friendsNotice),
         );
 
         const game = this.gameHUD.events;
         game.on('touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP));
+        game.on('touchWheelButton', () => this.runFromEvent(wheel, 'game_hud_button'));
         game.on('touchSetupWidget', () =>
             this.runFromEvent(
                 Number(player()?.levelNumber ?? 1) <= 1
@@ -345,7 +365,7 @@ export class GameScene extends BaseScene {
             this.chainCaller.add(() =>
                 this.endOnLostServer(async () => {
                     if (this.gameHUD.game?.isLastPart?.() !== true) {
-                        if (this.interstitialAdManager?.isInterstitialReadyToShow === true)
+                        if (this.interstitialAdManager?.isInterstitialReadyToShow() === true)
                             this.runFromEvent(ActionName.SHOW_INTERSTITIAL_AD, 'ads_inter_part');
                         await this.run(ActionName.GO_TO_NEXT_PART);
                         return;
@@ -368,7 +388,7 @@ export class GameScene extends BaseScene {
                 this.homeHUD.playScreen.wheelButton,
                 this.isReadyToShowAdsForReward(),
             );
-        this.interstitialAdManager?.events?.on('readyToReplaceReward', () => {
+        this.interstitialAdManager?.events.on('readyToReplaceReward', () => {
             wheelIcon();
             this.runFromEvent(ActionName.UPDATE_EXTRA_TILE);
         });

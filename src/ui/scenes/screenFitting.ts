@@ -1,5 +1,5 @@
 // How the game fills the screen: the policy chosen at start, and on the web kind the page layout around the canvas.
-import { director, ResolutionPolicy, type Size } from '../../engine';
+import { director, ResolutionPolicy, type Size, type View } from '../../engine';
 
 /** The design size of the engine configuration. */
 export const DESIGN_SIZE: Size = { width: 580, height: 910 };
@@ -33,16 +33,26 @@ export interface BorderPage {
     readonly innerWidth: number;
 }
 
-const px = (value: string | undefined): number => {
-    const n = parseInt(value ?? '', 10);
-    return Number.isFinite(n) ? n : 0;
-};
+/** Where the game's design area lies on the page, in CSS pixels: its width and height, and its left edge. */
+export interface GameArea {
+    readonly width: number;
+    readonly height: number;
+    readonly left: number;
+}
 
-/** Fits the page around the game container element: the container's height and the two border strips. */
-export function layoutPageBorders(gameContainer: HTMLElement, page: BorderPage): void {
-    const width = px(gameContainer.style.width);
-    const height = px(gameContainer.style.height);
-    const left = px(gameContainer.style.paddingLeft);
+/** The design area of `view` on the page: show-all letterboxes it inside the canvas, which fills the window. */
+export function gameAreaOf(view: Pick<View, 'getViewportRect' | 'getCanvasSize'>): GameArea {
+    const viewport = view.getViewportRect();
+    return {
+        width: Math.round(viewport.width),
+        height: Math.round(view.getCanvasSize().height),
+        left: Math.round(viewport.x),
+    };
+}
+
+/** Fits the page around the game area: the container's height and the two border strips beside the area. */
+export function layoutPageBorders(area: GameArea, page: BorderPage): void {
+    const { width, height, left } = area;
     const container = page.getElementById('container');
     if (container && container.clientHeight < height) container.style.height = `${height}px`;
     const leftBorder = page.querySelector('.border.left');

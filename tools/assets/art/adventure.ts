@@ -2,6 +2,7 @@
 import { PALETTE, type Family } from '../svg/palette';
 import { circle, ellipse, g, path, rr } from '../svg/shapes';
 import { SvgDoc } from '../svg/SvgDoc';
+import { people, shadowed } from './glyphs';
 
 /** The tower picture's size; the popup places its floors from its centre. */
 export const CASTLE_W = 504;
@@ -182,6 +183,16 @@ export function plate(w: number, h: number, fam: Family, radius = h / 2 - 2): Sv
         }),
         rr(8, 4, w - 16, (h - 4) / 3, Math.min(radius, (h - 4) / 6), { fill: '#ffffff', opacity: 0.35 }),
     );
+    return doc;
+}
+
+/**
+ * The race's players counter: the plate with a people mark at its left end, so "66 / 100" reads as the players
+ * still in the race.
+ */
+export function playersPlate(w: number, h: number, fam: Family): SvgDoc {
+    const doc = plate(w, h, fam, 10);
+    doc.add(shadowed(people, h * 0.62, (h - 4) / 2, h * 0.62, fam.deep));
     return doc;
 }
 

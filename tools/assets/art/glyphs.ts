@@ -11,6 +11,29 @@ export function shadowed(glyph: Glyph, cx: number, cy: number, s: number, shade:
     return g([glyph(cx, cy + dy, s, { fill: shade, stroke: shade }), glyph(cx, cy, s, { fill, stroke: fill })]);
 }
 
+/**
+ * A booster's symbol as the booster buttons show it, for any backdrop: the white face inside an outline of its
+ * shade and over the shade's drop, so it reads on a cream card as well as on an orange button.
+ */
+export function outlinedSymbol(
+    doc: { grow(radius: number, colour: string): string },
+    glyph: Glyph,
+    cx: number,
+    cy: number,
+    s: number,
+    shade: string,
+    fill = '#ffffff',
+): string {
+    const dy = Math.max(1.5, s * 0.05);
+    const edge = doc.grow(Math.max(1, s * 0.05), shade);
+    const ink = { fill: shade, stroke: shade };
+    return g([
+        g(glyph(cx, cy + dy, s, ink), { filter: edge }),
+        g(glyph(cx, cy, s, ink), { filter: edge }),
+        glyph(cx, cy, s, { fill, stroke: fill }),
+    ]);
+}
+
 function strokeOnly(a: Attrs, width: number): Attrs {
     return {
         fill: 'none',

@@ -13,7 +13,7 @@ import { drawCandy } from './buttons';
 import { shadowed, shuffle, undo, type Glyph } from './glyphs';
 import { coin, sparkle } from './items';
 import { clockIcon } from './league';
-import { lampGlyph } from './play/screen';
+import { boosterSymbol, lampGlyph } from './play/screen';
 import { ribbon, timerPlate, wrapper } from './popups';
 
 /** The sheet the offers' pictures go on. */
@@ -22,12 +22,6 @@ export const OFFERS_SHEET = 'double-offer-sprite';
 function coinPicture(w: number, h: number): SvgDoc {
     const doc = new SvgDoc(w, h);
     doc.add(coin(doc, w / 2, h / 2, Math.min(w, h / 1.04) / 2 - 0.5));
-    return doc;
-}
-
-function symbolPicture(w: number, h: number, glyph: Glyph, shade: string, size: number): SvgDoc {
-    const doc = new SvgDoc(w, h);
-    doc.add(shadowed(glyph, w / 2, h / 2 - Math.max(1.5, size * 0.05) / 2, size, shade));
     return doc;
 }
 
@@ -346,11 +340,11 @@ onSheet('multiple-offer-wrapper', () => wrapper(60, 60));
 onSheet('multiple-offer-small-header', () => bundleHeader(150, 52, PALETTE.green, 1));
 onSheet('multiple-offer-middle-header', () => bundleHeader(150, 52, PALETTE.blue, 2));
 onSheet('multiple-offer-big-header', () => bundleHeader(150, 52, PALETTE.pink, 3));
-onSheet('game-scene-booster-lamp-icon-36x54', () => symbolPicture(36, 54, lampGlyph, PALETTE.orange.deep, 36));
+onSheet('game-scene-booster-lamp-icon-36x54', () => boosterSymbol(36, 54, lampGlyph, PALETTE.orange.deep, 32));
 
 // The mass boosters offer.
-onSheet('mass-boosters-booster-shuffle', () => symbolPicture(40, 40, shuffle, PALETTE.orange.deep, 36));
-onSheet('mass-boosters-booster-back', () => symbolPicture(40, 40, undo, PALETTE.blue.deep, 36));
+onSheet('mass-boosters-booster-shuffle', () => boosterSymbol(40, 40, shuffle, PALETTE.orange.deep, 32));
+onSheet('mass-boosters-booster-back', () => boosterSymbol(40, 40, undo, PALETTE.blue.deep, 32));
 onSheet('mass-boosters-badge', () => saleSeal(86, 86, PALETTE.red));
 onSheet('popup-booster-back-icon-81x85', () => boosterSquare(81, 85, PALETTE.blue, undo));
 onSheet('popup-booster-shuffle-icon-84x82', () => boosterSquare(84, 82, PALETTE.orange, shuffle));

@@ -8,14 +8,17 @@ import { BUDGET_BYTES, measureBudget, type BudgetFigure } from './budget';
 import { contactSheet, type FrameRects } from './contact';
 import { emptyManifest, manifestFiles, OUTPUT, type Manifest } from './manifest';
 import { encodeAlpha, encodePhoto, ENCODING, rasterise } from './raster';
-import { SheetPacker, type FrameInput } from './SheetPacker';
+import { MAX_SIDE, SheetPacker, type FrameInput } from './SheetPacker';
+import { sheetTable, type SheetScale } from '../../../src/core/resources/sheetScale';
 import { isUpToDate, readStamp, sourceHash, type Stamp } from './stamp';
 
 /** What a build did. */
 export interface BuildResult {
     skipped: boolean;
-    /** The heaviest start of a fresh build. */
+    /** The heaviest start of a fresh build, with the design-size sheets (the budget holds it). */
     budget: BudgetFigure | null;
+    /** The heaviest start with the sheets at twice the size (the weight a phone of two or three pixels fetches). */
+    budget2x: BudgetFigure | null;
     /** The heaviest start's bytes as the last build recorded them. */
     recordedBytes: number | null;
     files: number;
@@ -80,6 +83,7 @@ export class AssetBuilder {
             return {
                 skipped: true,
                 budget: null,
+                budget2x: null,
                 recordedBytes: stamp?.budget?.bytes ?? null,
                 files: stamp?.files.length ?? 0,
             };
@@ -111,9 +115,9 @@ export class AssetBuilder {
         this.write(OUTPUT.manifest, files.manifest);
         this.write(OUTPUT.names, files.names);
 
-        const figures = measureBudget(manifest, this.publicDir);
-        const worst = figures[0];
-        const budgetLine = describeBudget(worst);
+        const worst = measureBudget(manifest, this.publicDir, 1)[0];
+        const worst2x = measureBudget(manifest, this.publicDir, 2)[0];
+        const budgetLine = `${describeBudget(worst)}; ${describeBudget(worst2x)}`;
         writeFileSync(
             join(this.outDir, OUTPUT.contact),
             contactSheet(manifest, rects, this.sheetSizes, `${OUTPUT.publicDir}/`, budgetLine),
@@ -121,10 +125,16 @@ export class AssetBuilder {
         const newStamp: Stamp = {
             hash,
             files: [...this.written].sort(),
-            budget: { bytes: worst.bytes, locale: worst.locale, season: worst.season },
+            budget: { bytes: worst.bytes, locale: worst.locale, season: worst.season, bytes2x: worst2x.bytes },
         };
         writeFileSync(stampPath, JSON.stringify(newStamp, null, 1) + '\n');
-        return { skipped: false, budget: worst, recordedBytes: worst.bytes, files: this.written.length };
+        return {
+            skipped: false,
+            budget: worst,
+            budget2x: worst2x,
+            recordedBytes: worst.bytes,
+            files: this.written.length,
+        };
     }
 
     private write(address: string, data: Buffer | string): void {
@@ -192,17 +202,17 @@ export class AssetBuilder {
             owner.set(picture.name, picture.target.sheet);
             list.push(picture);
         }
-        const packer = new SheetPacker();
         const rects: FrameRects = {};
+        // Each set's packing is its own: the frames' pixel sizes do not halve exactly.
+        const jobs = SHEETS.flatMap((sheet) => SHEET_SCALES.map((scale) => ({ sheet, scale })));
         await Promise.all(
-            SHEETS.map(async (sheet) => {
-                const scale = SHEET_SCALES[sheet] ?? 1;
+            jobs.map(async ({ sheet, scale }) => {
                 const frames: FrameInput[] = await Promise.all(
                     (bySheet.get(sheet) ?? []).map(async (p) => ({ name: p.name, ...(await this.raster(p, scale)) })),
                 );
-                const packed = await packer.pack(frames);
+                const packed = await new SheetPacker(MAX_SIDE * scale).pack(frames);
                 const { webp, png } = await encodeAlpha(packed.data, packed.width, packed.height, ENCODING.sheetWebp);
-                const stem = `${OUTPUT.base}sheets/${sheet}`;
+                const stem = sheetStem(sheet, scale);
                 const descriptor = (image: string): string => {
                     const table: Record<string, object> = {};
                     for (const f of packed.frames) {
@@ -228,6 +238,8 @@ export class AssetBuilder {
                 this.write(`${stem}.png`, png);
                 this.write(`${stem}.json`, descriptor(`${sheet}.webp`));
                 this.write(`${stem}.not-support-webp.json`, descriptor(`${sheet}.png`));
+                // The contact sheet shows the design-size set: its frames measure as they show.
+                if (scale !== 1) return;
                 this.sheetSizes[`${stem}.webp`] = { w: packed.width, h: packed.height };
                 rects[sheet] = {
                     image: `${stem}.webp`,
@@ -236,9 +248,12 @@ export class AssetBuilder {
             }),
         );
         for (const sheet of SHEETS) {
-            const stem = `${OUTPUT.base}sheets/${sheet}`;
-            manifest.sheets[`./${sheet}.json`] = `${stem}.json`;
-            manifest.sheets[`./${sheet}.png`] = `${stem}.webp`;
+            for (const scale of SHEET_SCALES) {
+                const stem = sheetStem(sheet, scale);
+                const table = manifest[sheetTable(scale)];
+                table[`./${sheet}.json`] = `${stem}.json`;
+                table[`./${sheet}.png`] = `${stem}.webp`;
+            }
             manifest.names.frames[sheet] = Object.keys(rects[sheet].frames);
         }
         return Object.fromEntries(SHEETS.map((s) => [s, rects[s]]));
@@ -254,12 +269,22 @@ export class AssetBuilder {
     }
 }
 
-/** One line about the heaviest start. */
+/** Where a sheet's files lie, without their endings: the design-size set in sheets/, the others in "<scale>x/". */
+function sheetStem(sheet: string, scale: SheetScale): string {
+    return scale === 1 ? `${OUTPUT.base}sheets/${sheet}` : `${OUTPUT.base}sheets/${scale}x/${sheet}`;
+}
+
+/**
+ * One line about the heaviest start: with the design-size sheets against the budget, with the others as the weight
+ * those devices fetch.
+ */
 export function describeBudget(figure: BudgetFigure): string {
     const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
     const parts = Object.entries(figure.byKind)
         .map(([kind, n]) => `${kind} ${kb(n)}`)
         .join(', ');
+    const case_ = `heaviest case ${figure.locale}/${figure.season}: ${parts}`;
+    if (figure.scale !== 1) return `with ${figure.scale}x sheets: ${kb(figure.bytes)} (${case_})`;
     const verdict = figure.bytes <= BUDGET_BYTES ? 'within' : 'OVER';
-    return `Before the home screen: ${kb(figure.bytes)} of ${kb(BUDGET_BYTES)} (${verdict}; heaviest case ${figure.locale}/${figure.season}: ${parts})`;
+    return `Before the home screen: ${kb(figure.bytes)} of ${kb(BUDGET_BYTES)} with 1x sheets (${verdict}; ${case_})`;
 }

@@ -27,15 +27,19 @@ export interface PackedSheet {
     data: Buffer;
 }
 
-const MAX_SIDE = 2048;
+/** The largest side of a design-size sheet picture. */
+export const MAX_SIDE = 2048;
 const PADDING = 2;
 
 /** Packs frames into one sheet picture with a rectangle packer; every frame is extruded by a pixel. */
 export class SheetPacker {
+    /** `maxSide`: the largest side of a picture (a set at twice the size takes twice the design size's). */
+    constructor(private readonly maxSide = MAX_SIDE) {}
+
     /** Packs the frames (in the given order) and draws the sheet picture. */
     async pack(frames: FrameInput[]): Promise<PackedSheet> {
         if (frames.length === 0) return { width: 1, height: 1, frames: [], data: Buffer.alloc(4) };
-        const packer = new MaxRectsPacker(MAX_SIDE, MAX_SIDE, PADDING, {
+        const packer = new MaxRectsPacker(this.maxSide, this.maxSide, PADDING, {
             smart: true,
             pot: false,
             square: false,
@@ -43,7 +47,8 @@ export class SheetPacker {
             border: 0,
         });
         for (const frame of frames) packer.add(frame.width + 2, frame.height + 2, frame.name);
-        if (packer.bins.length !== 1) throw new Error(`The frames do not fit one ${MAX_SIDE} x ${MAX_SIDE} picture`);
+        if (packer.bins.length !== 1)
+            throw new Error(`The frames do not fit one ${this.maxSide} x ${this.maxSide} picture`);
         const bin = packer.bins[0];
         const byName = new Map(frames.map((f) => [f.name, f]));
         const placed: PlacedFrame[] = [];

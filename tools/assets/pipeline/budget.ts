@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LOAD_RULES, LOCALES } from '../catalogue';
+import { sheetTable, type SheetScale } from '../../../src/core/resources/sheetScale';
 import { OUTPUT, type Manifest } from './manifest';
 
 /** The budget, in bytes. */
@@ -15,6 +16,8 @@ export const BUDGET_BYTES = 900 * 1024;
 export interface BudgetFigure {
     locale: string;
     season: string;
+    /** The sheet set (pixels per design unit). */
+    scale: SheetScale;
     bytes: number;
     byKind: Record<string, number>;
     files: string[];
@@ -33,8 +36,17 @@ function forLocale(keys: string[], locale: string): string[] {
     });
 }
 
-/** The preload and first lists for one locale and season, with every optional sheet on (the heaviest case). */
-export function startFiles(manifest: Manifest, locale: string, season: string): { kind: string; address: string }[] {
+/**
+ * The preload and first lists for one locale, season and sheet set, with every optional sheet on (the heaviest
+ * case).
+ */
+export function startFiles(
+    manifest: Manifest,
+    locale: string,
+    season: string,
+    scale: SheetScale = 1,
+): { kind: string; address: string }[] {
+    const sheets = manifest[sheetTable(scale)];
     const out = new Map<string, string>();
     const add = (kind: string, address: string | undefined): void => {
         if (address && !out.has(address)) out.set(address, kind);
@@ -49,14 +61,14 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
     const imageAddresses = Object.values(images).map((key) => manifest.images[key]);
     const preloaded = (a: string): boolean =>
         !a.includes('.svg') && LOAD_RULES.preloadImageFolders.some((f) => a.includes(f));
-    const sheetKeys = forLocale(Object.keys(manifest.sheets), locale);
+    const sheetKeys = forLocale(Object.keys(sheets), locale);
     const isPreloadSheet = (k: string): boolean => LOAD_RULES.preloadSheetParts.some((p) => k.includes(p));
     const playSpine = (k: string): boolean =>
         LOAD_RULES.playSpineAssets.some((asset) => k === `./${asset}.atlas` || k.startsWith(`./${asset}.`));
     const spineKeys = forLocale(Object.keys(manifest.spine), locale).filter((k) => !playSpine(k));
 
     for (const a of imageAddresses.filter(preloaded)) add('images', a);
-    for (const k of sheetKeys.filter(isPreloadSheet)) add('sheets', manifest.sheets[k]);
+    for (const k of sheetKeys.filter(isPreloadSheet)) add('sheets', sheets[k]);
     for (const k of spineKeys.filter((x) => x.includes(LOAD_RULES.preloadSpinePart))) add('spine', manifest.spine[k]);
     for (const [k, a] of Object.entries(manifest.sounds))
         if (LOAD_RULES.firstSounds.includes(k.replace(/^\.\//, '').replace(/\.mp3$/, ''))) add('sounds', a);
@@ -64,13 +76,13 @@ export function startFiles(manifest: Manifest, locale: string, season: string): 
     for (const k of sheetKeys.filter(
         (x) => !isPreloadSheet(x) && LOAD_RULES.firstSheetParts.some((p) => x.includes(p)),
     ))
-        add('sheets', manifest.sheets[k]);
+        add('sheets', sheets[k]);
     for (const k of spineKeys) add('spine', manifest.spine[k]);
     return [...out].map(([address, kind]) => ({ kind, address }));
 }
 
-/** The weight of every locale and season, heaviest first. */
-export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigure[] {
+/** The weight of every locale and season with one sheet set (the design-size one by default), heaviest first. */
+export function measureBudget(manifest: Manifest, publicDir: string, scale: SheetScale = 1): BudgetFigure[] {
     // Text files and the font travel compressed (as any static host serves them); pictures and sounds as they are.
     const size = (address: string): number => {
         try {
@@ -83,7 +95,7 @@ export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigu
     const figures: BudgetFigure[] = [];
     for (const locale of LOCALES) {
         for (const season of SEASONS) {
-            const files = startFiles(manifest, locale, season);
+            const files = startFiles(manifest, locale, season, scale);
             const byKind: Record<string, number> = {};
             let bytes = 0;
             for (const f of files) {
@@ -91,7 +103,7 @@ export function measureBudget(manifest: Manifest, publicDir: string): BudgetFigu
                 byKind[f.kind] = (byKind[f.kind] ?? 0) + n;
                 bytes += n;
             }
-            figures.push({ locale, season, bytes, byKind, files: files.map((f) => f.address) });
+            figures.push({ locale, season, scale, bytes, byKind, files: files.map((f) => f.address) });
         }
     }
     return figures.sort(

@@ -11,7 +11,10 @@ export interface Manifest {
     version: string;
     fonts: FolderTable;
     images: FolderTable;
+    /** The sheets at design size. */
     sheets: FolderTable;
+    /** The same sheets at twice the design size, under the same keys. */
+    sheets2x: FolderTable;
     spine: FolderTable;
     sounds: FolderTable;
     /** Pictures of the stylesheet (the rotate-screen overlay). */
@@ -74,6 +77,7 @@ export function emptyManifest(version: string): Manifest {
         fonts: {},
         images: {},
         sheets: {},
+        sheets2x: {},
         spine: {},
         sounds: {},
         css: {},

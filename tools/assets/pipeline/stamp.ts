@@ -7,7 +7,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 export interface Stamp {
     hash: string;
     files: string[];
-    budget?: { bytes: number; locale: string; season: string };
+    /** The heaviest start with the design-size sheets, and its weight with the sheets at twice the size. */
+    budget?: { bytes: number; locale: string; season: string; bytes2x?: number };
 }
 
 function listSources(dir: string): string[] {

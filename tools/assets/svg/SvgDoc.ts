@@ -75,6 +75,21 @@ export class SvgDoc {
         return `url(#${id})`;
     }
 
+    /**
+     * Fills a shape grown by `radius` on every side in `colour` (an outline behind it), its corners softened by a
+     * light blur. Its filter URL.
+     */
+    grow(radius: number, colour: string): string {
+        const id = this.id('gr');
+        this.def(
+            `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%">` +
+                `<feMorphology in="SourceAlpha" operator="dilate" radius="${num(radius)}" result="grown"/>` +
+                `<feGaussianBlur in="grown" stdDeviation="${num(radius * 0.15)}" result="soft"/>` +
+                `<feFlood flood-color="${colour}"/><feComposite in2="soft" operator="in"/></filter>`,
+        );
+        return `url(#${id})`;
+    }
+
     /** A clip path of the given shape; its clip URL. */
     clip(shape: string): string {
         const id = this.id('cp');

@@ -9,6 +9,9 @@ import { SessionClientStorage } from '../SessionClientStorage';
 import { HardLevelClientAction } from './HardLevelClientAction';
 import { readSessionParams } from './sessionParams';
 
+/** Slots a game locks from the extra pool's level on; the player opens them one at a time. */
+export const EXTRA_POOL_SLOTS = 1;
+
 /** Tries of one level from which the helping hidden-thing helper steps in. */
 export const HELP_THING_HELPER_TRIES = 10;
 
@@ -69,7 +72,7 @@ export class GameStartClientAction extends ClientAction<GameStartRequestFields, 
         const part = new GamePartClientStorage().add(GamePartClientStorage.createFromGame(1, game));
         game.part_id = part.id;
         game.poolLength = POOL_LENGTH;
-        game.blockedTiles = 0;
+        game.blockedTiles = this.blockedTiles(player.levelNumber);
         games.set(game);
 
         session.game = session.game + 1;
@@ -78,6 +81,15 @@ export class GameStartClientAction extends ClientAction<GameStartRequestFields, 
         player.currentGame = game.id;
         new PlayerClientStorage().set(player);
         return game;
+    }
+
+    /**
+     * Pool slots locked at the start: the extra slot, from the session parameters' "extra-pool" level on while it is
+     * enabled; none before it.
+     */
+    private blockedTiles(levelNumber: number): number {
+        const gate = this.params['extra-pool'] as { enabled?: boolean; minLevel?: number } | undefined;
+        return gate?.enabled === true && levelNumber >= Number(gate.minLevel ?? Infinity) ? EXTRA_POOL_SLOTS : 0;
     }
 
     /**

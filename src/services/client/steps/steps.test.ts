@@ -53,6 +53,21 @@ describe('game start', () => {
         expect(start().isHardLevel).toBe(expected);
     });
 
+    it.each([
+        [20, { enabled: true, minLevel: 21 }, 0],
+        [21, { enabled: true, minLevel: 21 }, 1],
+        [300, { enabled: true, minLevel: 21 }, 1],
+        [300, { enabled: false, minLevel: 21 }, 0],
+        [300, undefined, 0],
+    ])('level %i with the extra pool %j locks %i slot', (levelNumber, gate, blocked) => {
+        bed.setParams((params) => {
+            if (gate) params['extra-pool'] = gate;
+            else delete (params as Partial<typeof params>)['extra-pool'];
+        });
+        setPlayer({ levelNumber });
+        expect(start()).toMatchObject({ poolLength: 7, blockedTiles: blocked });
+    });
+
     it('holds the 88 hard-level ids in ascending order', () => {
         expect(HARD_LEVEL_IDS).toHaveLength(88);
         expect([...HARD_LEVEL_IDS].sort((a, b) => a - b)).toEqual(HARD_LEVEL_IDS);

@@ -17,6 +17,7 @@ import {
     adNoticeIcon,
     amountBadge,
     BOOSTER_INK,
+    boosterSymbol,
     cageKey,
     coinPicture,
     extraTile,
@@ -97,13 +98,17 @@ const BOOSTERS: [string, Glyph, boolean][] = [
 for (const [word, glyph, plain] of BOOSTERS) {
     // The plain back and shuffle symbols belong to the core screens' kit; the pool one is drawn the same way.
     if (plain)
-        onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon`, () => symbol(60, 60, glyph, BOOSTER_INK.shade, 52));
-    onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon-buy`, () => symbol(46, 46, glyph, BOOSTER_INK.shade, 40));
+        onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon`, () =>
+            boosterSymbol(60, 60, glyph, BOOSTER_INK.shade, 48),
+        );
+    onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon-buy`, () =>
+        boosterSymbol(46, 46, glyph, BOOSTER_INK.shade, 36),
+    );
     onSheet(PLAY_SHEET, `game-scene-booster-${word}-icon-disabled`, () =>
         symbol(60, 60, glyph, BOOSTER_INK.greyShade, 52, BOOSTER_INK.greyFill),
     );
 }
-onSheet(PLAY_SHEET, 'game-scene-booster-lamp-icon', () => symbol(60, 60, lampGlyph, BOOSTER_INK.shade, 56));
+onSheet(PLAY_SHEET, 'game-scene-booster-lamp-icon', () => boosterSymbol(60, 60, lampGlyph, BOOSTER_INK.shade, 52));
 onSheet(PLAY_SHEET, 'game-scene-booster-amount-bg', () => amountBadge(36));
 onSheet(PLAY_SHEET, 'game-scene-booster-ads', () => symbol(26, 22, adGlyph, '#0d4a9a', 22));
 onSheet(PLAY_SHEET, 'coin-26x28', () => coinPicture(26, 28));

@@ -4,7 +4,7 @@
  * badges. Buttons and symbols follow the core screens' kit (candy faces, white symbols with a shade).
  */
 import { candyButton, drawCandy } from '../buttons';
-import { gear, plus, shadowed, type Glyph } from '../glyphs';
+import { gear, outlinedSymbol, plus, shadowed, type Glyph } from '../glyphs';
 import { coin } from '../items';
 import { darken, lighten } from '../../svg/color';
 import { PALETTE, type Family } from '../../svg/palette';
@@ -15,6 +15,13 @@ import { pressedForm, SvgDoc } from '../../svg/SvgDoc';
 export function symbol(w: number, h: number, glyph: Glyph, shade: string, size: number, fill = '#ffffff'): SvgDoc {
     const doc = new SvgDoc(w, h);
     doc.add(shadowed(glyph, w / 2, h / 2 - Math.max(1.5, size * 0.05) / 2, size, shade, fill));
+    return doc;
+}
+
+/** A booster's symbol on a transparent square, outlined so it reads on the cards of the offers too. */
+export function boosterSymbol(w: number, h: number, glyph: Glyph, shade: string, size: number): SvgDoc {
+    const doc = new SvgDoc(w, h);
+    doc.add(outlinedSymbol(doc, glyph, w / 2, h / 2 - Math.max(1.5, size * 0.05) / 2, size, shade));
     return doc;
 }
 

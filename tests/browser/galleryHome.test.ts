@@ -1,0 +1,78 @@
+// The gallery of the home screen and its popups on the game page, at the two phone shapes: each popup opened by its
+// action with the data the game gives it, its screenshot kept, and nothing of it past the screen's edges, no text
+// over another text and none under a picture drawn over it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
+import { unexpectedBootErrors } from './bootPage';
+import { closePopup, GALLERY_SHAPES, openByAction, shoot, useGalleryPage } from './gallery';
+import { waitForAnimationFrames } from './harness';
+
+type Ctx = {
+    _context: {
+        viewer: { payer: boolean };
+        limitedOffer: { bundleAmount: number; set(key: string, value: unknown): void };
+        goldfishOffer: object;
+        massBoostersEnabled: boolean;
+        multipleOffer: object;
+    };
+};
+
+/** The offers' data as a server gives it to a payer. */
+const turnOffersOn = (page: Page) =>
+    page.evaluate(() => {
+        const c = (window as unknown as Ctx)._context;
+        c.viewer.payer = true;
+        c.limitedOffer.set('enable', true);
+        c.limitedOffer.bundleAmount = 20;
+        c.goldfishOffer = { enable: true, productCode: 38 };
+        c.massBoostersEnabled = true;
+        Object.assign(c.multipleOffer, { enabled: true, timeLeft: 90, baseTime: Date.now(), minLevelForShow: 10 });
+    });
+
+// The premium popup writes its daily coins, with their coin, into a gap its text leaves for them.
+const inlineCoins = (node: LaidOutNode) => /^Every day you get/.test(node.text ?? '') || node.text === '200';
+
+/** The popups of the home screen: the gallery's name, the popup's key, the action that opens it. */
+const POPUPS: [string, string, string][] = [
+    ['coin-shop', 'comboShop', 'showShopPopup'],
+    ['limited-offer', 'limitedOffer', 'showLimitedOfferPopup'],
+    ['starter', 'starter', 'showStarterPopup'],
+    ['goldfish', 'goldfish', 'showGoldfishPopup'],
+    ['multiple-offer', 'multipleOffer', 'showMultipleOfferPopup'],
+    ['mass-boosters', 'massBoosters', 'showMassBoostersPopup'],
+    ['premium', 'premium', 'showPremiumPopup'],
+    ['lives-shop', 'livesShop', 'showLivesPopup'],
+    ['wheel', 'wheel', 'showWheelPopup'],
+    ['basket', 'basketBonus', 'showBasketBonusPopup'],
+    ['adventure', 'adventure', 'showAdventurePopup'],
+    ['endless', 'endlessLevels', 'showEndlessLevelsPopup'],
+    ['settings', 'setupHome', 'showSetupHomePopup'],
+    ['language', 'language', 'showLanguagePopup'],
+    ['update', 'updateAvailable', 'showUpdateAvailablePopup'],
+    // The error popup stops the game for good: it is the last one.
+    ['error', 'error', 'showErrorPopup'],
+];
+
+describe.each(GALLERY_SHAPES)('the home screen and its popups at %s', (shape, windowShape) => {
+    const opened = useGalleryPage({ beforeAll, afterAll }, windowShape, 25);
+
+    it('the home screen', async () => {
+        const { page } = opened();
+        await waitForAnimationFrames(page, 5);
+        expect(await shoot(page, 'home', shape, ['popup'])).toEqual([]);
+        await turnOffersOn(page);
+    });
+
+    it.each(POPUPS)('%s', async (name, key, action) => {
+        const { page } = opened();
+        await openByAction(page, key, action);
+        const faults = await shoot(page, name, shape, ['popup'], inlineCoins);
+        if (key !== 'error') await closePopup(page);
+        expect(faults).toEqual([]);
+    });
+
+    it('raised no page error', () => {
+        expect(unexpectedBootErrors(opened().errors)).toEqual([]);
+    });
+});
