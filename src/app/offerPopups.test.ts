@@ -21,7 +21,7 @@ import { MassBoostersPopupAction } from '../shop/offers/MassBoostersPopupAction'
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { LabelWidget, popupKindValue, type GameScene, type Popup } from '../ui';
 import { flush, settle } from '../ui/testSettle';
-import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './scenes/sceneContextFixture';
 import { SceneFactory } from './scenes/SceneFactory';
 
 let engine: Headless;
@@ -76,7 +76,7 @@ async function offerScene(catalogue: object[] = session.products) {
         offerManager: { isAvailable: () => false, events: { on() {}, off() {} } },
     } as unknown as AppContext;
     const registry = installOfferPopups(installPaymentAction(new Registry()));
-    const scene = new SceneFactory(context, registry).createGameScene();
+    const scene = new SceneFactory(context, withGameScreen(registry)).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     await settle(engine, scene.showHomeHud(true), 3);

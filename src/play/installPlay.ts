@@ -140,8 +140,7 @@ function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSeq
 /** Provides the game screen, adds the level flow's actions to `into` and the field tiles' hover rule. */
 export function installPlay(into: Registry): Registry {
     addHoverRule(FIELD_TILE_HOVER);
-    if (!into.has(GAME_SCREEN))
-        into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
+    into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
     const flow = (scene: ActionScene) => asStarted<LevelFlowScene>(scene);
     const entries: AnyNamedActionEntry[] = [
         namedAction(ActionName.START_LEVEL, (scene) => new StartLevelFromHomeAction(flow(scene))),
@@ -160,7 +159,6 @@ export function installPlay(into: Registry): Registry {
         ),
         ...boosterEntries(),
     ];
-    const known = new Set(into.list(NAMED_ACTIONS).map((entry) => entry.name));
-    into.add(NAMED_ACTIONS, ...entries.filter((entry) => !known.has(entry.name)));
+    into.add(NAMED_ACTIONS, ...entries);
     return into;
 }

@@ -17,7 +17,7 @@ import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../
 import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
 import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import { SceneFactory } from './SceneFactory';
-import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './sceneContextFixture';
 
 let engine: Headless;
 useSceneEngine((made) => {
@@ -59,7 +59,7 @@ function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]
 }
 
 async function built(c: AppContext, registry = new Registry(), mobile = true): Promise<GameScene> {
-    const scene = new SceneFactory(c, registry, () => mobile).createGameScene();
+    const scene = new SceneFactory(c, withGameScreen(registry), () => mobile).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     return scene;

@@ -56,17 +56,6 @@ function inviteNotice(context: AppContext): unknown {
 /** The progress bit of a start on level 1. */
 const GAME_LOADED_LEVEL_1 = 'gameLoadedLevel1';
 
-let gameScreenSeamLogged = false;
-
-// Until the play layer lands, the game screen is an empty screen of its own, said once.
-function standInGameScreen(): GameScreen {
-    if (!gameScreenSeamLogged) {
-        gameScreenSeamLogged = true;
-        console.warn('The game screen is not built yet (the play layer); an empty screen stands in');
-    }
-    return new HudScreen();
-}
-
 /**
  * The one scene after loading: the home and game screens, the curtains, the fader and the popups, the runner. It
  * maps every screen event and a few model events to named actions and switches screens behind the curtains.
@@ -145,9 +134,9 @@ export class GameScene extends BaseScene {
         const [left, right] = factory.createSplashWidgets();
         this.addChild(left, TOP_DEPTH);
         this.addChild(right, TOP_DEPTH);
-        const make = this._registry.find(GAME_SCREEN);
+        const make = this._registry.get(GAME_SCREEN);
         const screenOptions = { context: this._context, widgetFactory: factory, blocker: this.blocker };
-        this._gameHUD = (make ? make(screenOptions) : standInGameScreen()) as GameScreen;
+        this._gameHUD = make(screenOptions) as GameScreen;
         this._gameHUD.append(this, this.order.GAME_HUD);
         this._homeHUD = new HomeHUD({
             ...screenOptions,
