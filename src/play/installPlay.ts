@@ -116,7 +116,7 @@ function boosterEntries(): AnyNamedActionEntry[] {
 function goToNextPart(scene: LevelFlowScene): ActionSequence {
     const onError = new FunctionAction(async (error: unknown) => {
         console.error(`"${ActionName.GO_TO_NEXT_PART}" failed`, error);
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         scene.gameHUD.blocker.unblock(['touchBegan', 'ui']);
         await runNamed(scene, ActionName.SHOW_HOME_HUD);
     });
@@ -130,7 +130,7 @@ function goToNextPart(scene: LevelFlowScene): ActionSequence {
 function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSequence {
     const onError = new FunctionAction(async (error: unknown) => {
         console.error('The endless level did not start', error);
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         scene.gameHUD.blocker.unblock(['touchBegan', 'ui']);
         await runNamed(scene, ActionName.SHOW_HOME_HUD);
     });

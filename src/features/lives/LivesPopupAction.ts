@@ -119,7 +119,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
 
     protected override async _run(): Promise<void> {
         await super._run();
-        if (!this.closed) setInputEnabled(true, true);
+        if (!this.closed) setInputEnabled(true);
         await this._waitForClose();
         if (this._detour) await this._detour;
     }

@@ -216,7 +216,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
             this._outOfPoolId = await this._report();
         }
         await super._run();
-        if (!this.closed) setInputEnabled(true, true);
+        if (!this.closed) setInputEnabled(true);
         if (!this.closed) await this._offer.show();
         await this._waitForClose();
         await this._ending;
@@ -456,7 +456,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
     }
 
     private _releaseHolds(): void {
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         this.scene.blocker.unblock(HOLDS);
     }
 

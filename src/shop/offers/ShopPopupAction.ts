@@ -100,7 +100,7 @@ export class ShopPopupAction extends OfferPopupAction<ShopPopupScene> {
             // The first plank whose product is a pack of products (the combo) calls for attention.
             const pack = popup.planks.find((plank) => (plank.options as ShopPlankConfig).product.products.length > 0);
             if (pack?.button) popup.animateButton(pack.button);
-            setInputEnabled(true, true);
+            setInputEnabled(true);
         }
         await this._waitForClose();
     }

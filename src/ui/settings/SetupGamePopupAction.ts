@@ -47,7 +47,7 @@ export class SetupGamePopupAction extends SetupPopupAction {
         } catch (error) {
             console.error(`The loss report "${reason}" failed`, error);
             this._enableInput();
-            setInputEnabled(true, true);
+            setInputEnabled(true);
             void this.scene.actions
                 .run(ActionName.SHOW_IN_GAME_NOTIFY, { message: failureNotice() })
                 .catch((notice: unknown) => console.error(notice));

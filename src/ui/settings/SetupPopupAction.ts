@@ -105,7 +105,7 @@ export abstract class SetupPopupAction<S extends SetupScene = SetupScene> extend
 
     override async _run(): Promise<void> {
         await super._run();
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         await this._result.promise;
     }
 

@@ -15,7 +15,7 @@ export interface NetworkErrorScene {
  * popup is open.
  */
 export async function showNetworkErrorPopup(scene: NetworkErrorScene): Promise<void> {
-    setInputEnabled(true, true);
+    setInputEnabled(true);
     await scene.hideLoading();
     await scene.actions?.run(ActionName.SHOW_ERROR_POPUP, sectionText('error-popup', 'network-error'));
 }
