@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { versionAddresses } from './tools/versionedAddresses';
 
 // Two pages: the game's start page and the engine demo, a development page beside it.
 //
@@ -375,6 +376,39 @@ function classicScripts(): Plugin {
     };
 }
 
+/** The asset manifest in the build's output. */
+const MANIFEST_FILE = join('res', 'manifest.json');
+
+/** Writes the versioned addresses into the built manifest once the output is written. */
+function versionedAssetAddresses(): Plugin {
+    let outDir = '';
+    return {
+        name: 'page-versioned-asset-addresses',
+        apply: 'build',
+        configResolved(config) {
+            outDir = resolve(config.root, config.build.outDir);
+        },
+        closeBundle() {
+            const file = join(outDir, MANIFEST_FILE);
+            if (!existsSync(file)) return;
+            const inside = (path: string): string | null => {
+                const full = resolve(outDir, path);
+                return full.startsWith(outDir + '/') ? full : null;
+            };
+            const read = (path: string): Buffer | null => {
+                const full = inside(path);
+                return full && existsSync(full) && statSync(full).isFile() ? readFileSync(full) : null;
+            };
+            const list = (dir: string): string[] => {
+                const full = inside(dir || '.') ?? '';
+                return full && existsSync(full) ? readdirSync(full) : [];
+            };
+            const manifest = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+            writeFileSync(file, JSON.stringify(versionAddresses(manifest, read, list)));
+        },
+    };
+}
+
 export default defineConfig({
     base: './',
     // The generated assets (tools/assets): served at the page's root, so "res/..." addresses resolve.
@@ -398,5 +432,5 @@ export default defineConfig({
             },
         },
     },
-    plugins: [classicScripts()],
+    plugins: [classicScripts(), versionedAssetAddresses()],
 });

@@ -51,12 +51,13 @@ function bytesPerFrame(frames: number): number {
     // What remains is V8 boxing floating-point numbers passed between calls (short-lived, swept by the young
     // generation at no cost); a step makes no objects, arrays or closures of its own.
     console.log(
-        `engine frame, ${NODES} nodes with actions: ${perFrame.toFixed(3)} ms; heap growth ` +
+        `headless engine frame without a renderer (nothing drawn), ${NODES} nodes with actions: ` +
+            `${perFrame.toFixed(3)} ms; heap growth ` +
             `${(bytes / NODES).toFixed(1)} bytes a node a frame (number boxes only)`,
     );
 }
 
-describe(`engine frame, ${NODES} nodes each running a repeat-for-ever of moves and scales`, () => {
+describe(`headless engine frame without a renderer, ${NODES} nodes each running a repeat-for-ever of moves and scales`, () => {
     const { director } = busyScene();
 
     bench('director.tick(1/60)', () => {

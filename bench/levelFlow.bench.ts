@@ -1,7 +1,9 @@
 // Memory of 50 levels played in a row through the whole game screen headless: the level start, play by the bot
 // (its greedy rule, real taps on the field), the part changes, the confetti and the result screen with a tap on
-// continue, and the next level's start. It prints the heap after levels 5 and 50 and the live nodes, textures and
-// listeners; a leak shows as growth between the two.
+// continue, and the next level's start. It prints the heap after levels 1, 10 and 50 and the live nodes, textures
+// and listeners; a leak shows as growth from 10 to 50. Headless, it leaves out the renderer (nothing is drawn, so
+// no GPU data and no text textures), the popups between levels and the page; `npm run bench:levels` plays the
+// levels on the game page in the browser.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
@@ -238,9 +240,9 @@ function live(flow: Flow) {
     };
 }
 
-describe('the whole game screen, 50 levels in a row', () => {
+describe('headless, without a renderer or popups: the game screen, 50 levels in a row', () => {
     bench(
-        'heap and live objects after levels 5 and 50',
+        'heap and live objects after levels 1, 10 and 50',
         async () => {
             LevelHints.shared.reset();
             const flow = flowBed();
@@ -256,7 +258,7 @@ describe('the whole game screen, 50 levels in a row', () => {
             };
             for (let level = 1; level <= LEVELS; level++) {
                 await playLevel(flow, bot, level);
-                if (level === 5 || level === LEVELS) await report(level);
+                if (level === 1 || level === 10 || level === LEVELS) await report(level);
             }
             LevelHints.shared.reset();
             flow.engine.director.end();

@@ -56,7 +56,7 @@ function timedTap(bed: PlayBed, view: ThingView): number {
     times.sort((a, b) => a - b);
     const at = (q: number) => times[Math.floor(q * (times.length - 1))] * 1000;
     console.log(
-        `play core per tap, level ${LARGEST.position} (${LARGEST.map.things.length} things) with views: median ` +
+        `headless play core per tap (no drawing), level ${LARGEST.position} (${LARGEST.map.things.length} things) with views: median ` +
             `${at(0.5).toFixed(0)} µs, 95th percentile ${at(0.95).toFixed(0)} µs over ${times.length} taps (goal < 1 ms)`,
     );
 }
@@ -95,12 +95,13 @@ async function busyMoment(seed: number): Promise<PlayBed> {
     frames.sort((a, b) => a - b);
     const at = (q: number) => frames[Math.floor(q * (frames.length - 1))];
     console.log(
-        `busy frame (shuffle of level ${LARGEST.position}'s field, ${Math.min(...flying)} tiles in flight): median ` +
+        `headless busy frame, script without the renderer (shuffle of level ${LARGEST.position}'s field, ` +
+            `${Math.min(...flying)} tiles in flight; \`npm run bench:frames\` draws it): median ` +
             `${at(0.5).toFixed(2)} ms, 95th percentile ${at(0.95).toFixed(2)} ms, worst ${at(1).toFixed(2)} ms (goal < 4 ms)`,
     );
 }
 
-describe(`play core on level ${LARGEST.position}`, () => {
+describe(`headless play core on level ${LARGEST.position}, without the renderer`, () => {
     let bed = freshBed(100);
     let seed = 100;
     bench('a tap and the frame step after it (a new field when one is played out)', () => {

@@ -65,7 +65,7 @@ async function completeOnce(bed: ResultBed, level: number): Promise<void> {
     bed.scene.gameHUD.fade.setOpacity(0);
 }
 
-describe('level completion, 50 levels in a row', () => {
+describe('headless, without a renderer: level completion, 50 levels in a row', () => {
     bench(
         'heap and live objects after levels 5 and 50',
         async () => {

@@ -157,6 +157,21 @@ function pass(target, req, res) {
     req.pipe(out);
 }
 
+/** How long a versioned address may be kept, seconds (a year, as a CDN keeps hashed files). */
+const VERSIONED_MAX_AGE = 31_536_000;
+
+/**
+ * Whether the address names its content's version in the query ("?v=" and a hash of the bytes, as the build writes
+ * the page's scripts and the asset manifest's files): the bytes under it never change, so it may be kept for good.
+ * @param {string} url
+ */
+export function isVersioned(url) {
+    return new URL(url, 'http://localhost').searchParams.has('v');
+}
+
+/** The validator of a file as it is on disk: another build's file has another one. */
+const entityTag = (info) => `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+
 /** Answers one request with a file below `base`, its directory's index.html, or a 404. */
 async function respond(base, req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -183,21 +198,22 @@ async function respond(base, req, res) {
         }
         if (!info.isFile()) throw new Error('not a file');
         const type = extname(file).toLowerCase();
-        // A file the browser already holds is confirmed, not sent again (the loading layer and the game both ask
-        // for the font, say).
-        const tag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+        const tag = entityTag(info);
         const headers = {
             'Content-Type': TYPES[type] ?? 'application/octet-stream',
-            'Cache-Control': 'no-cache',
+            // A versioned address is kept; any other is asked again each time, answered 304 while unchanged.
+            'Cache-Control': isVersioned(req.url ?? '/')
+                ? `public, max-age=${VERSIONED_MAX_AGE}, immutable`
+                : 'no-cache',
             ETag: tag,
         };
-        if (req.headers['if-none-match'] === tag) {
+        // Caches must keep the answers to different Accept-Encoding headers apart.
+        if (COMPRESSIBLE.has(type)) headers.Vary = 'Accept-Encoding';
+        if (req.headers['if-none-match']?.split(',').some((t) => t.trim() === tag)) {
             res.writeHead(304, headers).end();
             return;
         }
         if (COMPRESSIBLE.has(type)) {
-            // Caches must keep the answers to different Accept-Encoding headers apart.
-            headers.Vary = 'Accept-Encoding';
             const encoding = chooseEncoding(req.headers['accept-encoding']);
             if (encoding) {
                 const body = await compressedCopy(file, info, encoding);

@@ -187,3 +187,17 @@ describe('startStaticServer with a proxy', () => {
         }
     });
 });
+
+describe('startStaticServer caching', () => {
+    it.each([
+        ['/game.js?v=1f2e', 'public, max-age=31536000, immutable'],
+        ['/tile.png?v=9', 'public, max-age=31536000, immutable'],
+        ['/game.js', 'no-cache'],
+        ['/', 'no-cache'],
+    ])('answers %s with Cache-Control "%s" and a validator', async (path, cache) => {
+        const res = await get(path);
+        expect(res.status).toBe(200);
+        expect(res.headers['cache-control']).toBe(cache);
+        expect(res.headers.etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    });
+});

@@ -20,6 +20,7 @@ import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
 import { firstResize, shellReady } from './start/shellReady';
 import { CANNOT_DRAW_TEXT, showStartError } from '../start/startErrorLayer';
+import { markBoot } from '../lib/bootMarks';
 
 /** How a page boots the game. */
 export interface BootOptions {
@@ -52,13 +53,17 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
     // The device-local services' one store, bound before any of them reads it.
     setDataStorage(new DataStorage(CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION));
     const shellPage = { document, window };
+    // The probe needs nothing of the shell: started before the wait for it, its slow canvas export (on a
+    // software-drawn page) runs while the page waits, and the chain's last step takes its answer. A failed probe
+    // answers "not supported".
+    const webp = isWebpSupported().catch(() => false);
+    // The asset manifest is fetched while the page waits too; its tables are chosen once the engine runs.
+    void Loader.shared.load([base + ASSET_MANIFEST_URL]);
     try {
         await shellReady(shellPage);
         // A width of 1 on the web kind means the shell has not sized the view yet.
         if (getPlatformKind() === PlatformKind.WEB && window.innerWidth === 1) await firstResize(shellPage);
-        // The probe's canvas export is slow on a software-drawn page; started here, it runs while the chain waits on
-        // the shell, and the chain's last step takes its answer. A failed probe answers "not supported".
-        const webp = isWebpSupported().catch(() => false);
+        markBoot('shell-ready');
         return await AppRunner.run({
             params: page.params!,
             pageParams: page._params,

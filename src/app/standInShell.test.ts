@@ -68,11 +68,22 @@ function testBed(
     purchaseStore = new MemoryStorage(),
     adNetwork: AdNetworkLink | null = null,
     store = testStore(),
+    launchedBefore = 0,
 ) {
     const clock = new ManualClock();
     const target = new EventTarget();
     const ui = new ScriptedUi();
-    const shell = new StandInShell({ scenario, clock, eventTarget: target, ui, purchaseStore, adNetwork, store });
+    const launchedAt = clock.now() - launchedBefore;
+    const shell = new StandInShell({
+        scenario,
+        clock,
+        eventTarget: target,
+        ui,
+        purchaseStore,
+        adNetwork,
+        store,
+        launchedAt,
+    });
     const bridge = new NativeBridge({ page: { cordova: { exec: shell.exec } }, eventTarget: target });
     const heard: Array<[string, unknown]> = [];
     target.addEventListener('gamePluginEvent', (e) => {
@@ -124,10 +135,11 @@ describe('the stand-in shell through the native bridge', () => {
     });
 
     it.each([
-        ['initialises after its delay', { sdkInitialiseMs: 1_500 }, [false, true]],
-        ['never initialises', { sdkInitialiseMs: null }, [false, false]],
-    ])('the ads SDK %s', async (_, scenario, expected) => {
-        const bed = testBed(scenario);
+        ['initialises after its delay', { sdkInitialiseMs: 1_500 }, 0, [false, true]],
+        ['counts its delay from the app launch, before the page', { sdkInitialiseMs: 1_500 }, 2_000, [true, true]],
+        ['never initialises', { sdkInitialiseMs: null }, 60_000, [false, false]],
+    ])('the ads SDK %s', async (_, scenario, launchedBefore, expected) => {
+        const bed = testBed(scenario, undefined, undefined, undefined, launchedBefore);
         const first = await bed.send(100, 'applovinMax.sdkInitialized');
         bed.clock.advance(2_000);
         const second = await bed.send(100, 'applovinMax.sdkInitialized');

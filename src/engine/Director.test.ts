@@ -112,6 +112,23 @@ describe('Director frames', () => {
         expect([seen.length, d.isLooping(), requests.length]).toEqual([4, false, 0]);
     });
 
+    it('moves animations on by the real time of slow frames, dropping only the rest of a pause past a second', () => {
+        const requests: ((stamp: number) => void)[] = [];
+        const d = Director.create({ clock, requestFrame: (fn) => requests.push(fn) });
+        const scene = new Scene();
+        d.runScene(scene);
+        const node = scene.addChild(new Node());
+        node.runAction(moveBy(3.4, 340, 0));
+        d.startLoop();
+        // A loaded phone: frames of 250 ms; the animation still ends 3.4 s after it began.
+        for (let stamp = 0; stamp <= 2000; stamp += 250) requests.shift()!(stamp);
+        expect(node.x).toBeCloseTo(200, 6);
+        requests.shift()!(62_000);
+        expect(node.x).toBeCloseTo(300, 6);
+        requests.shift()!(62_400);
+        expect(node.x).toBeCloseTo(340, 6);
+    });
+
     it('keeps looping after a frame that throws', () => {
         const requests: ((stamp: number) => void)[] = [];
         const d = Director.create({ clock, requestFrame: (fn) => requests.push(fn) });

@@ -3,6 +3,7 @@ import { ActionManager } from './actions/ActionManager';
 import { EventDispatcher } from './input/EventDispatcher';
 import { TouchDispatcher } from './input/TouchDispatcher';
 import type { Scene } from './nodes/Scene';
+import { OpaqueCovers } from './OpaqueCovers';
 import { ManualClock, SystemClock, type Clock } from '../lib/Clock';
 import { TIME_EPSILON } from './time/epsilon';
 import { Scheduler } from './time/Scheduler';
@@ -31,7 +32,11 @@ export interface DirectorOptions {
     frameWidth?: number;
     /** Window height in CSS pixels; the design height. */
     frameHeight?: number;
-    /** Longest frame time in seconds the loop passes on (after a hidden tab, a stall); 0.1. */
+    /**
+     * Longest frame time in seconds the loop passes on; 1. Below it a slow frame moves every animation on by the
+     * real time, so the game keeps to the clock instead of slowing down; above it (a hidden tab, a paused debugger)
+     * the rest is dropped rather than played out in one frame.
+     */
     maxFrameTime?: number;
     /** Asks for a call on the next display frame with a time stamp in ms; `requestAnimationFrame` in a browser. */
     requestFrame?: (callback: (timestamp: number) => void) => number;
@@ -75,6 +80,8 @@ export class Director {
     readonly stage = new Container();
     /** The y-up container inside the stage that holds the running scene's view. */
     readonly world = new Container();
+    /** The opaque layers of the running scene; what the top-most full-screen one hides is not drawn. */
+    readonly covers = new OpaqueCovers();
 
     private scene: Scene | null = null;
     private renderer: FrameRenderer | null = null;
@@ -90,7 +97,7 @@ export class Director {
 
     private constructor(options: DirectorOptions) {
         this.clock = options.clock ?? new SystemClock();
-        this.maxFrameTime = options.maxFrameTime ?? 0.1;
+        this.maxFrameTime = options.maxFrameTime ?? 1;
         const hasRaf = typeof globalThis.requestAnimationFrame === 'function';
         this.requestFrame =
             options.requestFrame ??
@@ -182,7 +189,12 @@ export class Director {
         this.actionManager.beginFrame();
         this.scheduler.update(seconds);
         this.actionManager.update(seconds);
-        this.renderer?.render(this.stage);
+        const renderer = this.renderer;
+        if (renderer) {
+            const canvas = this.view.getCanvasSize();
+            this.covers.update(this.stage, this.world, canvas.width, canvas.height);
+            renderer.render(this.stage);
+        }
     }
 
     /**

@@ -2,6 +2,7 @@ import { Container, Matrix } from 'pixi.js';
 import { EventEmitter } from '../lib/EventEmitter';
 import type { EngineAction } from './actions/EngineAction';
 import { currentDirector, director } from './Director';
+import { DrawSkip, setDrawSkip } from './drawSkip';
 import { rectUnion, type Point, type Rect, type Size } from './geometry';
 import { REPEAT_FOREVER } from './time/Scheduler';
 
@@ -9,6 +10,8 @@ import { REPEAT_FOREVER } from './time/Scheduler';
 export type NodeTag = string | number;
 
 const DEG = Math.PI / 180;
+/** Below this opacity (of 255) a drawing changes no pixel of an 8-bit screen: it is left out of the render. */
+const UNSEEN_OPACITY = 0.5;
 const tempMatrix = new Matrix();
 /** The last order of arrival handed out; every add or z-order change takes the next one. */
 let arrivals = 0;
@@ -44,6 +47,7 @@ export class Node {
     private _localZOrder = 0;
     private _orderOfArrival = 0;
     private running = false;
+    private destroyed = false;
     private _events: EventEmitter | null = null;
 
     constructor() {
@@ -143,7 +147,7 @@ export class Node {
         this._width = w;
         this._height = h;
         this.updatePivot();
-        this.onContentSizeChanged();
+        if (!this.destroyed) this.onContentSizeChanged();
     }
 
     /** The content size as a new record. */
@@ -257,9 +261,20 @@ export class Node {
 
     private applyOpacity(): void {
         const alpha = this._opacity / 255;
+        const unseen = this._opacity < UNSEEN_OPACITY;
         this.view.alpha = this.cascadeOpacity ? alpha : 1;
+        // Nothing to see is not drawn (an idle fade layer, a faded-out screen); it keeps its place and actions.
+        setDrawSkip(this.view, DrawSkip.TRANSPARENT, unseen && this.cascadeOpacity);
         const own = this.cascadeOpacity ? 1 : alpha;
-        for (const leaf of this.leaves) leaf.alpha = own;
+        for (const leaf of this.leaves) {
+            leaf.alpha = own;
+            this.skipUnseenLeaf(leaf, unseen && !this.cascadeOpacity);
+        }
+    }
+
+    private skipUnseenLeaf(leaf: Container, unseen: boolean): void {
+        // A clip's mask is never drawn itself; its alpha is what the mask lets through.
+        if (leaf !== this.view.mask) setDrawSkip(leaf, DrawSkip.TRANSPARENT, unseen);
     }
 
     /** Whether the node (and so its subtree) is drawn. */
@@ -453,6 +468,7 @@ export class Node {
         this.view.addChildAt(leaf, this.negativeCount + this.leaves.length);
         this.leaves.push(leaf);
         leaf.alpha = this.cascadeOpacity ? 1 : this._opacity / 255;
+        this.skipUnseenLeaf(leaf, !this.cascadeOpacity && this._opacity < UNSEEN_OPACITY);
         return leaf;
     }
 
@@ -462,6 +478,7 @@ export class Node {
         if (at < 0) return;
         this.leaves.splice(at, 1);
         this.view.removeChild(leaf);
+        setDrawSkip(leaf, DrawSkip.TRANSPARENT, false);
     }
 
     private insertSorted(child: Node): void {
@@ -518,6 +535,51 @@ export class Node {
             if (children[i] === child) i++;
         }
     }
+
+    /**
+     * Ends the node for good, where it is dropped (not where it only moves): it leaves its parent (its actions,
+     * schedules and input listeners stop), its children are destroyed with it, and the pixi objects it draws with
+     * are destroyed, so the renderer's caches (a text's texture, its style's listeners) let go of them. Shared
+     * textures stay. Its own container stays, empty and detached: a late call on the node changes nothing on screen.
+     */
+    destroy(): void {
+        if (this.destroyed) return;
+        if (this._parent) {
+            this.removeFromParent(true);
+        } else {
+            if (this.running) this.onExit();
+            this.cleanup();
+        }
+        this.release();
+    }
+
+    private release(): void {
+        this.destroyed = true;
+        // The subtree is stopped already: its nodes are let go without another clean-up each.
+        for (const child of this._children) {
+            child._parent = null;
+            child.release();
+        }
+        this._children.length = 0;
+        this._sorted.length = 0;
+        this.negativeCount = 0;
+        this.onDestroy();
+        for (const leaf of this.leaves.splice(0)) leaf.destroy({ children: true });
+        this.view.removeChildren();
+    }
+
+    /** Destroys every child (see `destroy`). */
+    destroyAllChildren(): void {
+        for (const child of this._children.slice()) child.destroy();
+    }
+
+    /** Whether `destroy` was called. */
+    isDestroyed(): boolean {
+        return this.destroyed;
+    }
+
+    /** Called by `destroy` before the leaves go; node kinds let go of what they hold beside them. */
+    protected onDestroy(): void {}
 
     /** Stops this subtree's actions, schedules and input listeners for good. */
     cleanup(): void {

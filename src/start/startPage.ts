@@ -1,5 +1,6 @@
 import { SystemClock, type Clock } from '../lib/Clock';
 import { findShellExec } from '../lib/nativeShell';
+import { markBoot } from '../lib/bootMarks';
 import { updateLoadingTips } from './loadingPhrases';
 import { ScriptLoader, type ScriptDocument } from './ScriptLoader';
 import { startPeriodicSessionReport, updateSession } from './sessionReport';
@@ -43,7 +44,15 @@ export function startPage(scripts: readonly string[], options: StartPageOptions 
     const clock = options.clock ?? new SystemClock();
     const failed = options.onScriptFailure ?? ((error: Error) => void showStartError(error, doc as Document));
     startPeriodicSessionReport(clock, () => report());
-    const loader = new ScriptLoader(scripts.length, () => report({ bit: 1 }), doc, failed);
+    const loader = new ScriptLoader(
+        scripts.length,
+        () => {
+            markBoot('scripts');
+            report({ bit: 1 });
+        },
+        doc,
+        failed,
+    );
     const onContentLoaded = (): void => {
         updateLoadingTips(PHRASE_SELECTORS, doc);
         report({ bit: 0 });

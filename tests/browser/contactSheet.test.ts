@@ -8,7 +8,8 @@ import { DesignToPage } from './designToPage';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(DIST, path), 'utf8')) as T;
+// The manifest's addresses carry their version as a query; the file is the path before it.
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(DIST, path.split('?')[0]!), 'utf8')) as T;
 
 type Table = Record<string, string>;
 interface Manifest {

@@ -30,6 +30,20 @@ const turnOffersOn = (page: Page) =>
         Object.assign(c.multipleOffer, { enabled: true, timeLeft: 90, baseTime: Date.now(), minLevelForShow: 10 });
     });
 
+type ShownPopup = { field(key: string): { getNumberOfRunningActions(): number; scale: number } | undefined };
+
+/** The starter pack lets its boosters and then its badge out of the chest after it stands: wait for the badge. */
+const starterItemsLanded = (page: Page) =>
+    page.waitForFunction(
+        () => {
+            const scene = (window as unknown as { _gameScene: { popupManager: { currentPopup: unknown } } })._gameScene;
+            const badge = (scene.popupManager.currentPopup as ShownPopup | null)?.field('badge');
+            return !!badge && badge.scale >= 0.999 && badge.getNumberOfRunningActions() === 0;
+        },
+        undefined,
+        { polling: 50, timeout: 30_000 },
+    );
+
 // The premium popup writes its daily coins, with their coin, into a gap its text leaves for them.
 const inlineCoins = (node: LaidOutNode) => /^Every day you get/.test(node.text ?? '') || node.text === '200';
 
@@ -67,6 +81,7 @@ describe.each(GALLERY_SHAPES)('the home screen and its popups at %s', (shape, wi
     it.each(POPUPS)('%s', async (name, key, action) => {
         const { page } = opened();
         await openByAction(page, key, action);
+        if (key === 'starter') await starterItemsLanded(page);
         const faults = await shoot(page, name, shape, ['popup'], inlineCoins);
         if (key !== 'error') await closePopup(page);
         expect(faults).toEqual([]);

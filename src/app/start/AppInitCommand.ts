@@ -9,6 +9,7 @@ import { SessionProperty } from '../../core/constants/gameConstants';
 import { User } from '../../core/models/User';
 import { ResourceManager } from '../../core/resources/ResourceManager';
 import { getSecondsSinceLastPayment } from '../../core/utils/timeUtils';
+import { markBoot } from '../../lib/bootMarks';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { shuffle, type RandomSource } from '../../lib/random';
 
@@ -46,6 +47,11 @@ export interface AppInitOptions {
     isVk?(): boolean;
     /** Shuffles the bot copies. */
     random?: RandomSource;
+    /**
+     * Starts fetching the files the loader scene will load, not waited for; called once the session's language is
+     * settled (after the texts), so the fetch runs while the rest of the chain waits on the ads SDK and the others.
+     */
+    prefetch?(context: AppContext): void;
 }
 
 /** The start-up chain over the context. */
@@ -60,45 +66,60 @@ export class AppInitCommand {
         const c = this.c;
         const o = this.options;
         await c.socialService!.init();
+        markBoot('chain:social');
         const analytics = o.createAnalytics(c);
         analytics.init();
         dispatchGlobalEvent('startLoading');
         const answer = await c.appService!.init();
         if (answer.params) c.updateAppParams(answer.params);
         c.afterAppServiceInit(answer);
+        markBoot('chain:session');
         await c.paymentService!.init();
         await c.afterPaymentServiceInit();
+        markBoot('chain:payments');
         if (o.isVk?.() === true) await o.runVkBanner?.(c);
         await c.playerService!.init();
         this.reportLanguageFeatures();
+        markBoot('chain:player');
         await c.glossaryService!.init();
+        markBoot('chain:texts');
+        o.prefetch?.(c);
         const media = c.mediaService!;
         media.clientType = c.clientType;
         await media.init();
         await media.updateInterstitialAdsEnabled();
+        markBoot('chain:ads');
         await c.bannerAdService!.init();
         await c.bannerAdService!.showBanner();
+        markBoot('chain:banner');
         await this.loadSubscriptions();
+        markBoot('chain:subscriptions');
         c.playerProgress = (await c.playerProgressService!.init()) as AppContext['playerProgress'];
+        markBoot('chain:progress');
         void Promise.resolve()
             .then(() => c.updateService?.init())
             .catch((error: unknown) => console.error('The update check failed', error));
         await new PersonsLoader(c.personService as never, c.personRepository).run();
         const ids = await c.personService!.getFriendsInAppIds();
         await new FriendsLoader(ids, c.playerService as never, c.playerRepository).run();
+        markBoot('chain:friends');
         quietly(c.playerService!.updateSessionProgress(SessionProgressStep.playerAndFriendsInfoLoaded));
         await this.loadBots();
+        markBoot('chain:bots');
         this.addFriends();
         this._setAdditionalInfo(await c.personService!.getAdditionalInfo());
         const personId = c.viewer.player?.get('personId');
         c.viewer.person = (c.personRepository.data as Array<{ id: unknown }>).find(
             (p) => String(p.id) === String(personId),
         ) as never;
+        markBoot('chain:info');
         if (c.leagueManager?.isEnabledOnServer()) await c.leagueManager.init();
+        markBoot('chain:league');
         if (!(await o.isWebpSupported().catch(() => false))) {
             ResourceManager.replaceWebpImages();
             quietly(c.logMessageService?.add(StatCode.WEBP_NOT_SUPPORT));
         }
+        markBoot('chain:webp');
     }
 
     /** Applies the person service's additional info to the viewer and the users. */

@@ -166,13 +166,34 @@ describe('AppRunner', () => {
         const started = await run();
         await started!.gameScene;
         await vi.waitFor(() => expect(log).toContain('levels'));
-        const loads = log.filter((e) => e.startsWith('load '));
+        // The background list: every load after the loader's (the early fetch of the start files comes before).
+        const loaded = log.indexOf('preload');
+        const loads = log.slice(loaded).filter((e) => e.startsWith('load '));
         expect(loads).toHaveLength(1);
-        const at = log.indexOf(loads[0]!);
+        const at = log.indexOf(loads[0]!, loaded);
         expect(log[at - 1]).toBe(before);
         expect(log.indexOf(after)).toBeGreaterThan(at);
         expect(performance.getEntriesByName('home-interactive')).toHaveLength(marks);
         await vi.waitFor(() => expect(loadingPromise.pending).toBe(false));
+    });
+
+    it.each([
+        ['starts fetching the start files while the chain goes on, after the texts', true, 1],
+        ['fetches nothing early where WebP does not decode (the addresses change at the end)', false, 0],
+    ])('%s', async (_case, webp, early) => {
+        const { log, run, options } = stage();
+        let answer!: (value: boolean) => void;
+        // The probe answers while the chain waits on the ads SDK.
+        options.isWebpSupported = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+        const running = run();
+        await vi.waitFor(() => expect(log).toContain('glossary done'));
+        answer(webp);
+        await (await running)!.gameScene;
+        const chainEnd = log.indexOf('preload');
+        const earlyLoads = log.slice(0, chainEnd).filter((e) => e.startsWith('load '));
+        expect(earlyLoads).toHaveLength(early);
+        if (early) expect(log.indexOf(earlyLoads[0]!)).toBeGreaterThan(log.indexOf('glossary done'));
+        expect(options.isWebpSupported).toHaveBeenCalledTimes(1);
     });
 
     it('on a failed step builds no loader scene and hands the failure to the page', async () => {

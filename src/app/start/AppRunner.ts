@@ -7,9 +7,10 @@ import { ResourceManager } from '../../core/resources/ResourceManager';
 import type { RuntimeParams } from '../../core/services/runtimeParams';
 import { AudioEngine } from '../../core/sound';
 import { merge } from '../../core/utils/CommonUtils';
+import { markBoot } from '../../lib/bootMarks';
 import { dispatchGlobalEvent } from '../../lib/globalEvents';
 import { BuiltInLevelsLoader } from '../../model/levels/BuiltInLevelsLoader';
-import { setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
+import { firstScreenIsHome, setDesignResolution, type GameScene, type LoaderScene } from '../../ui';
 import {
     installDeveloperTools,
     type DeveloperToolsScene,
@@ -21,6 +22,8 @@ import { addSnowOverlay, followPageBorders, type BorderWindow, type SnowPage } f
 
 /** The mark set when the home screen first takes a tap. */
 export const HOME_INTERACTIVE_MARK = 'home-interactive';
+/** The mark set when a level's field first takes a tap (a new player's first start opens level 1). */
+export const LEVEL_INTERACTIVE_MARK = 'level-interactive';
 
 /** What a run is given. */
 export interface AppRunOptions {
@@ -65,6 +68,7 @@ export class AppRunner {
         const context = options.createContext(params);
         page._context = context;
         await options.startEngine();
+        markBoot('engine');
         const dom = options.dom ?? pageDom();
         if (options.isWeb === true && dom) {
             followPageBorders(
@@ -82,7 +86,11 @@ export class AppRunner {
         setDesignResolution(options.isWeb === true);
         if (context.winter && dom) addSnowOverlay(dom.document);
         try {
-            await new AppInitCommand(context, options.chain).run();
+            // One probe answer for the early fetch and the chain's last step.
+            let probe: Promise<boolean> | null = null;
+            const isWebpSupported = (): Promise<boolean> => (probe ??= options.chain.isWebpSupported());
+            const prefetch = (c: AppContext): void => prefetchStartFiles(c, isWebpSupported());
+            await new AppInitCommand(context, { prefetch, ...options.chain, isWebpSupported }).run();
         } catch (error) {
             console.error('The start stopped', error);
             options.onStartFailure?.(error);
@@ -138,11 +146,13 @@ export class AppRunner {
         this.createSecretMenu(scene, options.params, options.secretMenu);
         dispatchGlobalEvent('startGameScene');
         onHomeInteractive(scene, loadBackground);
+        onLevelInteractive(scene);
         if (!scene.opensOnHomeScreen()) loadBackground();
         const prepared = (async () => {
             try {
                 await scene.init();
                 director().runScene(scene);
+                markBoot('game-scene');
                 await scene.runActionsAfterLoad();
                 dispatchGlobalEvent('finishGameSceneActions');
                 return scene;
@@ -176,6 +186,38 @@ function startMusic(): void {
         document.body.addEventListener(type, again, { capture: true, once: true });
 }
 
+/**
+ * Fetches the loader scene's own files and its first list into the engine loader while the chain goes on, so the
+ * loader finds them in and its own wait is only what the chain left. Only where the page decodes WebP: without it
+ * the chain's last step moves every address to the other format, and those are the files the loader asks for. A
+ * list that changes later (the payer's sheets) is completed by the loader itself. A start on level 1 fetches the
+ * background list after them, which its level waits for.
+ */
+function prefetchStartFiles(context: AppContext, webp: Promise<boolean>): void {
+    void webp
+        .then((supported) => {
+            if (!supported) return;
+            if (context.language) ResourceManager.setLanguage(context.language);
+            ResourceManager.filterSpritesByExperiments(context);
+            const lists = ResourceManager.getResourcesToLoad(context as never);
+            // Level 1 waits for the background list too; it queues behind the first.
+            const second = firstScreenIsHome(context) ? [] : lists.after;
+            // The loader's own files first, then the loose pictures, among them the bots' that the chain loads
+            // next, so neither waits behind the sounds and sheets; the loader's SVG pictures with them.
+            const pictures = ResourceManager.getImagesToLoad().before;
+            const svg = ResourceManager.getSVGImages();
+            const urls = new Set([
+                ...ResourceManager.getResourcesToPreload(),
+                ...pictures,
+                ...svg,
+                ...lists.before,
+                ...second,
+            ]);
+            return Loader.shared.load([...urls]);
+        })
+        .catch((error: unknown) => console.warn('The early fetch of the start files failed', error));
+}
+
 // The first time the home screen shows with the curtains open, it takes taps: marked, then `then` runs.
 function onHomeInteractive(scene: GameScene, then: () => void): void {
     const check = () => {
@@ -185,6 +227,19 @@ function onHomeInteractive(scene: GameScene, then: () => void): void {
         then();
     };
     scene.events.on('curtainsOpened', check);
+}
+
+// The first frame in which a level's field takes a tap: its screen shows with the curtains open, no hold on the
+// field's taps and input on. Tested every frame until then.
+function onLevelInteractive(scene: GameScene): void {
+    const check = (): void => {
+        const screen = scene.gameHUD;
+        if (!screen?.game || !screen.isVisible() || scene.isLoadingVisible()) return;
+        if (scene.blocker.isBlock('touchBegan') || !director().touch.isEnabled()) return;
+        scene.unschedule(check);
+        if (typeof performance !== 'undefined') performance.mark(LEVEL_INTERACTIVE_MARK);
+    };
+    scene.schedule(check, 0);
 }
 
 function quietly(promise: unknown): void {

@@ -54,7 +54,8 @@ export async function runContactSheet(canvas: HTMLCanvasElement): Promise<Browse
         configurable: true,
     });
 
-    const manifests = await loadAssetManifests(MANIFEST_URL).catch((error: unknown) => {
+    // The design-size sheet set, the one the catalogue lists and loads (a phone's screen would pick the 2x set).
+    const manifests = await loadAssetManifests(MANIFEST_URL, undefined, 1).catch((error: unknown) => {
         progress.setString('No asset manifest: run "npm run assets"');
         throw error;
     });

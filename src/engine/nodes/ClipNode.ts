@@ -22,7 +22,7 @@ export class ClipNode extends Node {
 
     /** Turns the clip on (the default) or off. */
     setClippingEnabled(enabled: boolean): void {
-        if (enabled === this.clipping) return;
+        if (enabled === this.clipping || this.isDestroyed()) return;
         this.clipping = enabled;
         this.view.mask = enabled ? this.maskLeaf : null;
         // Unmasked, the white sprite would be drawn.
@@ -42,6 +42,10 @@ export class ClipNode extends Node {
 
     protected override clipsChildren(): boolean {
         return this.clipping;
+    }
+
+    protected override onDestroy(): void {
+        this.view.mask = null;
     }
 
     protected override onContentSizeChanged(): void {

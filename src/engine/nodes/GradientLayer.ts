@@ -45,6 +45,7 @@ export class GradientLayer extends Node {
     }
 
     private redraw(): void {
+        if (this.isDestroyed()) return;
         // Stops in the shape's own 0..1 space, which is y-up here: 1 is the top edge.
         this.gradient ??= new FillGradient({
             type: 'linear',

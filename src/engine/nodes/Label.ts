@@ -207,6 +207,8 @@ export class Label extends Node {
     }
 
     private relayout(): void {
+        // Its text is gone with it.
+        if (this.isDestroyed()) return;
         const metrics = CanvasTextMetrics.measureText(this.text, this.style);
         this.textWidth = metrics.width;
         this.textHeight = metrics.height;

@@ -48,6 +48,7 @@ export class NineSliceSprite extends PictureNode {
 
     /** Shows another picture with the same caps and size. */
     setSpriteFrame(source: SpriteSource): void {
+        if (this.isDestroyed()) return;
         this.frame = resolveFrame(source);
         this.leaf.texture = this.frame.texture;
         this.applyCaps();
@@ -94,6 +95,7 @@ export class NineSliceSprite extends PictureNode {
     }
 
     private applyCaps(): void {
+        if (this.isDestroyed()) return;
         const { width, height } = this.frame.originalSize;
         let { x, y, width: w, height: h } = this.caps;
         if (x === 0 && y === 0 && w === 0 && h === 0) {

@@ -31,7 +31,7 @@ export abstract class PictureNode extends Node {
 
     /** Puts the picture into the grey state (desaturated) or back. */
     setGrayscale(grey: boolean): void {
-        if (grey === this.grey) return;
+        if (grey === this.grey || this.isDestroyed()) return;
         this.grey = grey;
         this.leaf.filters = grey ? [sharedGreyFilter()] : null;
     }

@@ -27,6 +27,7 @@ export class Sprite extends PictureNode {
 
     /** Shows another frame (or picture); the content size becomes its untrimmed size. */
     setSpriteFrame(source: SpriteSource): void {
+        if (this.isDestroyed()) return;
         this.frame = resolveFrame(source);
         const { frame } = this.frame.texture;
         this.textureRect.x = frame.x;
@@ -53,6 +54,7 @@ export class Sprite extends PictureNode {
      * the content size the rectangle's size. A rectangle reaching past the picture shows nothing there.
      */
     setTextureRect(rect: Rect): void {
+        if (this.isDestroyed()) return;
         this.textureRect.x = rect.x;
         this.textureRect.y = rect.y;
         this.textureRect.width = Math.max(0, rect.width);
@@ -119,8 +121,15 @@ export class Sprite extends PictureNode {
         return this.flippedY;
     }
 
+    protected override onDestroy(): void {
+        // The crop is this sprite's own window on a shared picture: the window goes, the picture stays.
+        this.cropTexture?.destroy(false);
+        this.cropTexture = null;
+    }
+
     // The pixi sprite draws y-down from its top-left corner: flip it into the node's y-up box.
     private layoutLeaf(): void {
+        if (this.isDestroyed()) return;
         const { width, height } = this.leaf.texture.orig;
         this.leaf.scale.set(this.flippedX ? -1 : 1, this.flippedY ? 1 : -1);
         this.leaf.position.set(this.flippedX ? width : 0, this.flippedY ? 0 : height);

@@ -6,6 +6,7 @@ import { PointerBridge } from '../input/PointerBridge';
 import type { ResolutionPolicy } from '../view/ResolutionPolicy';
 import { createPageContext, type PageGlContext } from './createPageContext';
 import { createRenderer } from './createRenderer';
+import { warmUpPrograms } from './warmUpPrograms';
 
 /** How the engine starts on a page. */
 export interface BrowserEngineOptions {
@@ -70,6 +71,10 @@ export class BrowserEngine {
             background: options.background,
         });
         director.setRenderer(renderer);
+        // In a task of its own, so the start goes on first; the game then waits on its start-up chain.
+        director.clock.setTimeout(() => {
+            if (director.getRenderer() === renderer) warmUpPrograms(renderer);
+        }, 0);
         const pointers = new PointerBridge(canvas, director.touch, view);
         pointers.attach();
         director.startLoop();

@@ -187,6 +187,7 @@ export class SkeletonNode extends Node {
     }
 
     private refresh(): void {
+        if (this.isDestroyed()) return;
         this.poseDirty = false;
         this.state.apply(this.skeleton);
         const slots = this.skeleton.slots;

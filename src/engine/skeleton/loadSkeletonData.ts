@@ -52,8 +52,8 @@ export function loadSkeletonData(files: SkeletonFiles, loader: Loader = Loader.s
     return data;
 }
 
-/** The address of an atlas page: its name beside the atlas file. */
+/** The address of an atlas page: its name beside the atlas file, with the atlas's query (its version). */
 export function atlasPageUrl(atlasUrl: string, pageName: string): string {
-    const path = atlasUrl.split(/[?#]/)[0];
-    return path.slice(0, path.lastIndexOf('/') + 1) + pageName;
+    const [path, query] = atlasUrl.split('#')[0]!.split('?');
+    return path!.slice(0, path!.lastIndexOf('/') + 1) + pageName + (query === undefined ? '' : `?${query}`);
 }

@@ -218,6 +218,11 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
         await super._run();
         if (!this.closed) setInputEnabled(true);
         if (!this.closed) await this._offer.show();
+        // An offer that could not be built leaves the popup where it stands without one.
+        if (!this._offer.built && this._outOfPoolPopup && !this.closed) {
+            const at = this._positionFor(false);
+            this._outOfPoolPopup.setPosition(at.x, at.y);
+        }
         await this._waitForClose();
         await this._ending;
         if (this._detourRun) await this._detourRun;

@@ -22,24 +22,26 @@ export interface ShortOfferScene extends PopupScene {
 /**
  * The short bundle offer under the out-of-pool popup, for payers on every other showing. It stands on the fader
  * beside the popup (not through the popup manager) and goes after a purchase, when the popup manager hides a popup,
- * or when the showing ends. A purchase only adds what it bought; it does not continue the game.
+ * or when the showing ends. A purchase only adds what it bought; it does not continue the game. It is decided on
+ * with the popup and built once the popup has shown, so the two builds do not fall in one frame.
  */
 export class OutOfPoolShortOffer {
     private _offer: Popup | null = null;
     private _product: Product | null = null;
     private _built = false;
+    private _shown = false;
 
     constructor(
         private readonly scene: ShortOfferScene,
         private readonly outOfPoolPopup: () => Popup | null,
     ) {}
 
-    /** Whether an offer was built for this showing. */
+    /** Whether an offer stands beside the popup this showing (or will, once the popup has shown). */
     get built(): boolean {
         return this._built;
     }
 
-    /** Builds the offer when its rule holds; any failure leaves the showing without one. */
+    /** Decides on the offer by its rule; `show` builds it. */
     build(recursion: boolean): boolean {
         void recursion;
         const { context } = this.scene;
@@ -48,27 +50,34 @@ export class OutOfPoolShortOffer {
         if (outOfPoolCounters.showings % 2 !== 0) return false;
         const product = context.productRepository?.findByKeyValue('code', settings.productCode ?? 29)[0];
         if (!product) return false;
-        try {
-            this._offer = this.scene.popupFactory.create(PopupType.OUT_OF_POOL_SHORT_OFFER, {
-                position: { x: 0, y: 0 },
-                product,
-            });
-        } catch (error) {
-            console.warn('The short offer could not be built', error);
-            return false;
-        }
         this._product = product;
         this._built = true;
         return true;
+    }
+
+    // Any failure leaves the showing without an offer.
+    private _create(): Popup | null {
+        try {
+            return this.scene.popupFactory.create(PopupType.OUT_OF_POOL_SHORT_OFFER, {
+                position: { x: 0, y: 0 },
+                product: this._product,
+            });
+        } catch (error) {
+            console.warn('The short offer could not be built', error);
+            this._built = false;
+            return null;
+        }
     }
 
     private _count(name: string): void {
         this.scene.context.dailyCounterService?.add(`${name}_${String(this._product?.code)}`);
     }
 
-    /** Shows the built offer under the popup; settles when it has shown. */
+    /** Builds the offer decided on and shows it under the popup; settles when it has shown. */
     async show(): Promise<void> {
-        const offer = this._offer;
+        if (!this._built || this._offer || this._shown) return;
+        this._shown = true;
+        const offer = (this._offer = this._create());
         if (!offer) return;
         this._count(COUNTER.SHOW_POOL_OFFER);
         offer.events.on('buyProduct', () => void this._buy());
@@ -112,11 +121,14 @@ export class OutOfPoolShortOffer {
         this._offer = null;
         offer.events.removeAllListeners();
         // An offer the showing ended before it stood up has nothing to animate.
-        if (!offer.parent) return;
+        if (!offer.parent) {
+            offer.destroy();
+            return;
+        }
         try {
             await offer.hide();
         } finally {
-            offer.removeFromParent();
+            offer.destroy();
         }
     }
 }

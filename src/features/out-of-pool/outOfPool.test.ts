@@ -436,6 +436,26 @@ describe('the continue flow', () => {
         }
         expect(shown).toEqual([true, false, true]);
     });
+
+    it('the short offer is built once the popup has shown, not in the frame that builds the popup', async () => {
+        const w = world({ coins: 100, payer: true });
+        const factory = w.scene.popupFactory;
+        const create = factory.create.bind(factory);
+        const built: [unknown, number][] = [];
+        vi.spyOn(factory, 'create').mockImplementation((kind, options) => {
+            built.push([kind, engine.director.frameCount]);
+            return create(kind, options);
+        });
+        const { popup, action, run } = await open(w);
+        expect(built.map(([kind]) => kind)).toEqual([PopupType.OUT_OF_POOL, PopupType.OUT_OF_POOL_SHORT_OFFER]);
+        expect(built[1]![1]).toBeGreaterThan(built[0]![1]);
+        // Lifted for the offer below it.
+        const { height } = engine.director.view.getVisibleSize();
+        expect(popup.y).toBeCloseTo(height / 2 + 105, 6);
+        popup.events.emit('coins');
+        await settle(engine, run);
+        await settle(engine, action.followUp);
+    });
 });
 
 describe('races and faults', () => {

@@ -12,6 +12,8 @@ export interface CommandReply {
 export interface ShellPort {
     readonly scenario: ShellScenario;
     readonly clock: Clock;
+    /** When the app was launched, on `clock`. */
+    readonly launchedAt: number;
     readonly ui: ShellUi;
     /** Raises the native event `name` with `data` (sent as JSON text). */
     raise(name: string, data: unknown): void;

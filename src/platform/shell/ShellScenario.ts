@@ -24,7 +24,10 @@ export interface ShellScenario {
     failCommands: string[];
     /** Commands never answered. */
     silentCommands: string[];
-    /** The ads SDK reports itself initialised this long after the shell started; null: never. */
+    /**
+     * The ads SDK reports itself initialised this long after the app's launch (the native plugin starts it then,
+     * before the web view opens the page); null: never.
+     */
     sdkInitialiseMs: number | null;
     /** An ad load ends this long after its command. */
     adLoadMs: number;

@@ -25,7 +25,6 @@ const REPORT_WAIT_MS = 5_000;
  * server has heard of the reward before the game claims it.
  */
 export class StandInAds {
-    private readonly startedAt: number;
     private readonly loaded = new Set<string>();
     private showing: FullScreenKind | null = null;
     private shown = 0;
@@ -33,9 +32,7 @@ export class StandInAds {
     constructor(
         private readonly port: ShellPort,
         private readonly network: AdNetworkLink | null = null,
-    ) {
-        this.startedAt = port.clock.now();
-    }
+    ) {}
 
     /** The commands of the "applovinMax." family. */
     commands(): Array<[string, CommandHandler]> {
@@ -65,7 +62,7 @@ export class StandInAds {
 
     private initialised(): boolean {
         const after = this.port.scenario.sdkInitialiseMs;
-        return after !== null && this.port.clock.now() - this.startedAt >= after;
+        return after !== null && this.port.clock.now() - this.port.launchedAt >= after;
     }
 
     private load(kind: string, reply: { ok(): void }): void {

@@ -21,6 +21,11 @@ export interface StandInShellOptions {
     adNetwork?: AdNetworkLink | null;
     /** The store's servers, which issue and sign the purchases (default: the stand-in store beside the page). */
     store?: StandInStore;
+    /**
+     * When the app was launched, on the shell's clock: its native SDKs start initialising then, before the web
+     * view opens the page (default: when the stand-in is made).
+     */
+    launchedAt?: number;
 }
 
 /** How many commands `recorded` keeps. */
@@ -67,6 +72,7 @@ export class StandInShell {
         const port: ShellPort = {
             scenario: this.scenario,
             clock: this.clock,
+            launchedAt: options.launchedAt ?? this.clock.now(),
             ui: this.ui,
             raise: (name, data) => this.raise(name, data),
             later: (ms, fn) => void this.clock.setTimeout(fn, ms),

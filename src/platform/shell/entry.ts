@@ -33,6 +33,8 @@ const shell = new StandInShell({
         }
     })(),
     adNetwork: serverAdNetwork(account),
+    // The page's navigation start stands for the app's launch, where a phone's native SDKs begin.
+    launchedAt: Math.round(performance.timeOrigin),
 });
 page.cordova = { exec: shell.exec };
 page.device = { platform: shell.scenario.platform };

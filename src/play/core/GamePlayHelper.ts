@@ -546,7 +546,7 @@ export class GamePlayHelper {
         );
         const left = pipe?.componentManager.getThingsComponent(N.PIPE_THINGS)?.value.length ?? 0;
         (pipeView?.label as LabelWidget | null)?.setString?.(String(left));
-        view.removeFromParent();
+        view.destroy();
     }
 
     /** Sets `tiles` aside at the end of the booster pool; callers have taken them out of the pool. */

@@ -226,7 +226,7 @@ export class ReactionViews {
 /** The view's icon explodes once on its overlay track; then the view leaves. */
 async function leaveAfterExplosion(view: ThingView): Promise<void> {
     await playAsync(view.icon, 2, 'explode');
-    view.removeFromParent();
+    view.destroy();
 }
 
 /** Settles after `ms` on the director's clock. */

@@ -236,7 +236,7 @@ export class StartLevelAction extends Action<void> {
     /** The field, pools, boosters, background and decoration of the new game. */
     setupHud(): void {
         const hud = this.hud;
-        hud.fade.removeAllChildren();
+        hud.fade.destroyAllChildren();
         hud.fade.setOpacity(0);
         hud.field.resetField();
         this.setupBoosters();

@@ -148,7 +148,7 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
     clear(): void {
         const tiles = this._tiles;
         this._tiles = [];
-        for (const tile of tiles) tile.removeFromParent();
+        for (const tile of tiles) tile.destroy();
     }
 
     /**

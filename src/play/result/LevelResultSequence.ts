@@ -124,7 +124,7 @@ export class LevelResultSequence extends SceneAction<ResultScene, void> {
             nodes.map(async (node) => {
                 if (!node?.parent) return;
                 await node.runActionAsync(scaleTo(duration, 0).easing(Ease.backIn));
-                node.removeFromParent();
+                node.destroy();
             }),
         );
     }

@@ -19,6 +19,7 @@ const KINDS = ['completeLevel', 'progressWinReward', 'league'] as const;
 export class FakePopup extends Node {
     readonly buttons: Record<string, Node> = { close: new Node() };
     readonly calls: [string, number, ...unknown[]][] = [];
+    private marksLabel: Label | null = null;
     constructor(
         readonly kind: string,
         readonly params: Record<string, unknown>,
@@ -44,6 +45,7 @@ export class FakePopup extends Node {
         const marks = new Label('0');
         marks.name = 'marks';
         part('viewerPlank', 'marksIcon').addChild(marks);
+        this.marksLabel = marks;
     }
     async show(): Promise<void> {
         this.setScale(0);
@@ -53,10 +55,9 @@ export class FakePopup extends Node {
     updateRewardProgress(current: number, total: number): void {
         this.calls.push(['updateRewardProgress', this._clock(), current, total]);
     }
-    /** The text of the viewer plank's marks. */
+    /** The text of the viewer plank's marks (read also after the screen has gone). */
     get marks(): string {
-        const plank = this.children.find((c) => c.name === 'viewerPlank')!;
-        return (plank.children.find((c) => c.name === 'marks') as Label).getString();
+        return this.marksLabel!.getString();
     }
     async runChangePlaceAnimation(): Promise<void> {
         this.calls.push(['runChangePlaceAnimation', this._clock()]);

@@ -278,7 +278,7 @@ export class GameHUD extends HudScreen {
             old.runActionAsync(moveBy(0.5, -(width + 5), 0)),
             next.runActionAsync(moveBy(0.6, -1.2 * width, 0)),
         ]);
-        old.removeFromParent();
+        old.destroy();
         for (const view of hidden) view.setVisible(true);
         this.gamePlayHelper.startPlay();
         await this.adjustFieldWithAnimation(0.5);
@@ -287,9 +287,9 @@ export class GameHUD extends HudScreen {
 
     /** Paints the two background layers in the episode's colours, and its picture over them where it has one. */
     updateBg(look: EpisodeConfig): void {
-        this._fieldBg?.removeFromParent();
-        this._bottomBg?.removeFromParent();
-        this._backdrop?.removeFromParent();
+        this._fieldBg?.destroy();
+        this._bottomBg?.destroy();
+        this._backdrop?.destroy();
         this._backdrop = null;
         const size = director().view.getVisibleSize();
         this._fieldBg = new ColorLayer(colorToNumber(look.field ?? '#aee571'), size.width, size.height);
@@ -364,7 +364,7 @@ export class GameHUD extends HudScreen {
         tooltip.setPosition(button.x, button.y + TOOLTIP_OFFSET);
         this._footer.addChild(tooltip);
         director().clock.setTimeout(() => {
-            tooltip.removeFromParent();
+            tooltip.destroy();
             hold.resolve();
         }, TOOLTIP_MS);
     }
@@ -373,7 +373,7 @@ export class GameHUD extends HudScreen {
     private _initTilePool(): void {
         const game = this.requireGame();
         const visible = this._tilePool ? this._tilePool.isVisible() : true;
-        this._tilePool?.removeFromParent();
+        this._tilePool?.destroy();
         const pool = new TilePoolFactory(game.poolLength).create();
         this.addChild(pool, GameHudZOrder.TILE_POOL);
         pool.setVisible(visible);
@@ -388,7 +388,7 @@ export class GameHUD extends HudScreen {
     }
 
     private _initBoosterTilePool(): void {
-        this._boosterTilePool?.removeFromParent();
+        this._boosterTilePool?.destroy();
         const pool = new BoosterTilePoolFactory().create();
         this.addChild(pool, GameHudZOrder.TILE_POOL);
         pool.events.on('touchThing', (tile: ThingView) => void this.gamePlayHelper.onTouchThingBoosterTilePool(tile));
@@ -442,7 +442,7 @@ export class GameHUD extends HudScreen {
         footer.setPosition(old.x, old.y);
         footer.setVisible(old.isVisible());
         for (const name of BOOSTERS) footer.field<Node>(name)?.setVisible(old.field<Node>(name)?.isVisible() ?? true);
-        old.removeFromParent();
+        old.destroy();
         this._footer = footer;
     }
 

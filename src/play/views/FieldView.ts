@@ -134,7 +134,7 @@ export class FieldView extends Widget {
     resetField(): void {
         this.leftX = this.rightX = this.topY = this.bottomY = 0;
         const tags: readonly unknown[] = Object.values(FieldTag);
-        for (const child of [...this.children]) if (tags.includes(child.tag)) child.removeFromParent();
+        for (const child of [...this.children]) if (tags.includes(child.tag)) child.destroy();
     }
 
     /** The cell background (4 below the centre) and tile of the thing's cell; answers the tile. */
@@ -207,7 +207,7 @@ export class FieldView extends Widget {
         const icon = this.requireFactory().createIcon(view.thing.number);
         icon.setVisible(old?.visible ?? true);
         const order = old?.localZOrder ?? 5;
-        old?.removeFromParent();
+        old?.destroy();
         view.addChild(icon, order);
         view.icon = icon;
         // The activity is set again so the new icon takes its look.

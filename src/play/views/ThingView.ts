@@ -163,7 +163,7 @@ export class ThingView extends Widget {
         const above = this.parent?.parent;
         if (above) reparentKeepingTransform(this, above, false);
         await this._animateRemove();
-        this.removeFromParent();
+        this.destroy();
     }
 
     /** The pop of a removed tile, on its icon. */

@@ -86,7 +86,7 @@ export class ClosingPopupAction<S extends PopupScene = PopupScene, R = void> ext
     /**
      * The one close: listeners and timers off, input locked, the popup's listeners dropped, `_beforeClose`, then
      * the close sound and the popup manager's close, when the popup is still the current one (a popup another
-     * took the place of is gone already). Never rejects: a failure settles the run with it.
+     * took the place of is gone already), and the popup destroyed. Never rejects: a failure settles the run with it.
      */
     protected override _onPopupClose(): Promise<void> {
         this._closing ??= this._closeOnce();
@@ -101,6 +101,8 @@ export class ClosingPopupAction<S extends PopupScene = PopupScene, R = void> ext
         try {
             await this._beforeClose();
             if (popup && this.scene.popupManager.currentPopup === popup) await this._closePopup();
+            // Closed or taken out by the one that took its place: the showing is over, and its popup with it.
+            if (popup) this.scene.popupManager.discard(popup);
             this._settled.resolve();
         } catch (error) {
             this._settled.reject(error);

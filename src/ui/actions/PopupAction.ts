@@ -54,12 +54,13 @@ export class PopupAction<S extends PopupScene = PopupScene, R = unknown> extends
         return undefined as R;
     }
 
-    /** Locks the input, drops the popup's listeners and closes it. */
+    /** Locks the input, drops the popup's listeners, closes it and destroys it: a showing's popup ends with it. */
     protected async _onPopupClose(): Promise<void> {
         this._disableInput();
         this._clearRearm();
         this._popup?.events.removeAllListeners();
         await this._closePopup();
+        if (this._popup) this.scene.popupManager.discard(this._popup);
     }
 
     /** Plays the close sound and closes the current popup through the popup manager. */

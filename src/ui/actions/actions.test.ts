@@ -201,6 +201,24 @@ describe('PopupAction', () => {
         expect(close).toHaveBeenCalledOnce();
     });
 
+    it.each([
+        ['a popup action', (scene: PopupScene) => new TestPopupAction(scene)],
+        ['a closing popup action', (scene: PopupScene) => new TestClosingAction(scene)],
+    ])('destroys the popup of %s once it has closed', async (_kind, make) => {
+        start();
+        const scene = popupScene();
+        const action = make(scene);
+        const run = action.run();
+        for (let i = 0; i < 40 && !scene.popupManager.currentPopup; i++) {
+            await flush();
+            engine.advance(0.05);
+        }
+        const popup = scene.popupManager.currentPopup!;
+        await settle(engine, action.close(), 3);
+        await settle(engine, run, 1);
+        expect([popup.isDestroyed(), popup.parent, scene.fader.fade.children.length]).toEqual([true, null, 0]);
+    });
+
     it('leaves no listener on the fader when closed inside a timed lock', async () => {
         start();
         const scene = popupScene();

@@ -135,7 +135,7 @@ export class Fader extends Node {
         const completed = await this.runFade(0);
         if (!completed) return;
         this.fadingOut = false;
-        this.layer.removeAllChildren(true);
+        this.layer.destroyAllChildren();
         this.events.emit('fadeOut');
         this.fadedIn = false;
     }

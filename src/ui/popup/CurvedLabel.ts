@@ -33,7 +33,7 @@ export class CurvedLabel<O extends CurvedLabelOptions = CurvedLabelOptions> exte
 
     /** Replaces every character widget and lays the new ones out. */
     setString(text: string): void {
-        for (const char of this.characters) char.removeFromParent();
+        for (const char of this.characters) char.destroy();
         this.characters = [...String(text)].map((char) =>
             this.addChild(new LabelWidget({ ...this.options, position: undefined, string: char })),
         );

@@ -94,6 +94,16 @@ export class PopupManager {
         });
     }
 
+    /**
+     * Destroys a popup whose showing is over, in turn with the popups' steps: after a hide of it that is under way,
+     * never while it is shown (a popup shown again is left alone).
+     */
+    discard(popup: Popup): void {
+        void this.enqueue(async () => {
+            if (popup !== this.current && !popup.parent) popup.destroy();
+        });
+    }
+
     /** Fades the fader out, in turn with the popups' steps. */
     hideShadow(): Promise<void> {
         return this.enqueue(() => this.fader.fadeOut());

@@ -273,6 +273,26 @@ describe('PopupManager', () => {
         expect([fader.isFadeIn, m.disabledHideShadow]).toEqual([false, false]);
     });
 
+    it('discards a popup after the hide under way, and never one that is shown', async () => {
+        const m = manager();
+        const [a, b] = [new Popup({ key: 'a' }), new Popup({ key: 'b' })];
+        await open(m, a);
+        // B takes A's place; A's showing ends while its hide still plays.
+        const opening = m.openPopup(b);
+        m.discard(a);
+        expect(a.isDestroyed()).toBe(false);
+        await settle(engine, opening);
+        await settle(engine, Promise.resolve());
+        expect([a.isDestroyed(), b.isDestroyed(), m.currentPopup === b]).toEqual([true, false, true]);
+        m.discard(b);
+        await settle(engine, Promise.resolve());
+        expect(b.isDestroyed()).toBe(false);
+        await close(m);
+        m.discard(b);
+        await settle(engine, Promise.resolve());
+        expect(b.isDestroyed()).toBe(true);
+    });
+
     it('a failed hide still removes the popup and lifts the fader, then rejects', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => {});
         const m = manager();

@@ -25,6 +25,7 @@ import { HudScreen } from '../home/HudScreen';
 import { ResizeWatcher } from '../builder/ResizeWatcher';
 import { BaseScene } from './BaseScene';
 import { isLoadingPending } from './loadingState';
+import { markBoot } from '../../lib/bootMarks';
 
 /** The game screen as the scene drives it (the play layer's `GameHUD`). */
 export interface GameScreen extends HudScreen {
@@ -51,6 +52,11 @@ function inviteNotice(context: AppContext): unknown {
         console.warn('No "invite-game-button" notification', error);
         return undefined;
     }
+}
+
+/** Whether a start opens on the home screen: a player above level 1 (level 1 opens at once). */
+export function firstScreenIsHome(context: Pick<AppContext, 'viewer'>): boolean {
+    return Number(context.viewer.player?.levelNumber ?? 1) > 1;
 }
 
 /** The progress bit of a start on level 1. */
@@ -187,7 +193,7 @@ export class GameScene extends BaseScene {
 
     /** Whether the first screen after loading is the home screen; on level 1 the level starts at once instead. */
     opensOnHomeScreen(): boolean {
-        return Number(this._context.viewer.player?.levelNumber ?? 1) > 1;
+        return firstScreenIsHome(this._context);
     }
 
     /** "setVolume" and "updateBoosterButtons" together. */
@@ -200,7 +206,7 @@ export class GameScene extends BaseScene {
         if (!skipLoading) {
             await this.showLoading();
             void this.gameHUD.hide();
-            this.gameHUD.fade?.removeAllChildren();
+            this.gameHUD.fade?.destroyAllChildren();
             this.gameHUD.fade?.setOpacity(0);
         }
         await Promise.all([this.homeHUD.show(), skipLoading ? undefined : this.hideLoading()]);
@@ -235,6 +241,7 @@ export class GameScene extends BaseScene {
         if (!this.isLoadingVisible()) return Promise.resolve();
         if (this._hideLoadingFlat?.pending) return this._hideLoadingFlat.promise;
         const flat = (this._hideLoadingFlat = new Deferred<void>());
+        markBoot('curtains:opening');
         void (async () => {
             try {
                 // The halves come and go together.

@@ -18,6 +18,7 @@ import {
     type Node,
 } from '../../engine';
 import { ResourceManager } from '../../core/resources/ResourceManager';
+import { markBoot } from '../../lib/bootMarks';
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { LabelWidget } from '../base/LabelWidget';
 import type { SpriteWidget } from '../base/SpriteWidget';
@@ -97,6 +98,7 @@ export class LoaderScene extends Scene {
     async init(): Promise<void> {
         await this.loader.load(ResourceManager.getResourcesToPreload());
         ResourceManager.initSpriteFiles(ResourceManager.getSpritesToPreload());
+        markBoot('loader:assets');
         this._loaderEvents.emit('loaderResourceLoaded');
         this.buildStage();
     }
@@ -115,6 +117,8 @@ export class LoaderScene extends Scene {
         void this.loader.load(resources, progress).then(reportErrors);
         director().runScene(this);
         this.drawPercent();
+        // Its first update comes in the frame that first draws it.
+        this.scheduleOnce(() => markBoot('loader:first-frame'), 0);
     }
 
     private onLoad(): void {
@@ -123,10 +127,17 @@ export class LoaderScene extends Scene {
         if (this._loadedAmount !== this.totalAmount || !this._complete) return;
         const complete = this._complete;
         this._complete = null;
-        void this._beforeHide().then(complete, (error: unknown) => {
-            console.error('The loader exit failed', error);
-            complete();
-        });
+        markBoot('loader:files');
+        void this._beforeHide().then(
+            () => {
+                markBoot('loader:exit');
+                complete();
+            },
+            (error: unknown) => {
+                console.error('The loader exit failed', error);
+                complete();
+            },
+        );
     }
 
     private buildStage(): void {
