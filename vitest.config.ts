@@ -1,4 +1,7 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** The long data sweeps (every built-in level drawn, the bot over many levels, every wall and sound measured). */
+const SWEEPS = ['src/**/*.sweep.test.ts', 'tools/**/*.sweep.test.ts'];
 
 export default defineConfig({
     test: {
@@ -8,9 +11,26 @@ export default defineConfig({
                     name: 'unit',
                     environment: 'node',
                     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
+                    exclude: [...configDefaults.exclude, ...SWEEPS],
                     benchmark: { include: ['bench/**/*.bench.ts'] },
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
+                    // Limits that catch a hang, not a busy machine: a test here takes well under a second alone.
+                    testTimeout: 30_000,
+                    hookTimeout: 60_000,
+                },
+            },
+            {
+                // `npm run test:sweeps`, once in `npm test`: minutes of data the unit run leaves out.
+                test: {
+                    name: 'sweeps',
+                    environment: 'node',
+                    include: SWEEPS,
+                    setupFiles: ['src/engine/headless/setup.ts'],
+                    pool: 'threads',
+                    // A sweep is minutes of work, its shares side by side on a busy machine: the limit catches a hang.
+                    testTimeout: 900_000,
+                    hookTimeout: 120_000,
                 },
             },
             {
@@ -18,8 +38,10 @@ export default defineConfig({
                     name: 'browser',
                     environment: 'node',
                     include: ['tests/browser/**/*.test.ts'],
-                    testTimeout: 120_000,
-                    hookTimeout: 120_000,
+                    setupFiles: ['tests/browser/setup.ts'],
+                    // What a test waits for runs on the game's clock: a minute is far more than any needs.
+                    testTimeout: 60_000,
+                    hookTimeout: 60_000,
                     // Each file runs its own browser and servers; a few at once keep the suite short.
                     maxWorkers: 4,
                 },

@@ -7,11 +7,36 @@ export type RunCommand = (command: string, args: string[], options: { cwd?: stri
 /** The packages of the lock file that node_modules lacks or holds in another version. */
 export function staleDependencies(root?: string): string[];
 
-/** Runs `npm ci` when dependencies are stale; whether it did. */
+/** Packages whose install script compiles a native module where no prebuilt one can be had, and the file made. */
+export const NATIVE_BUILDS: readonly { name: string; binary: string }[];
+
+/** Where built native modules are kept across clones: `NATIVE_BUILD_CACHE`, else the user's cache folder. */
+export function nativeBuildCache(env?: NodeJS.ProcessEnv): string;
+
+/** The file name prebuild-install looks for: the package's version, the Node ABI, platform, libc and architecture. */
+export function prebuildName(
+    name: string,
+    version: string,
+    target?: { abi?: string; platform?: string; arch?: string; libc?: string },
+): string;
+
+/** The environment under which prebuild-install looks in `cache` for each native package's build. */
+export function nativeCacheEnv(cache: string): Record<string, string>;
+
+/** Keeps each installed native module that the cache lacks, packed as its prebuilt download is. */
+export function storeNativeBuilds(options?: {
+    root?: string;
+    cache?: string;
+    run?: RunCommand;
+    log?: (line: string) => void;
+}): void;
+
+/** Runs `npm ci` when dependencies are stale (offering the cache's native builds, keeping new ones); whether it did. */
 export function installDependencies(options?: {
     root?: string;
     run?: RunCommand;
     log?: (line: string) => void;
+    cache?: string;
 }): boolean;
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on `PATH`; null when none. */

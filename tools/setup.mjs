@@ -1,9 +1,16 @@
 // Set-up shared by `npm start` and `npm test`: the npm dependencies of the lock file, and (for the browser tests) a
 // Chromium. Plain Node with no packages, since it runs before node_modules exists.
+//
+// A native module that has to be compiled at install (better-sqlite3: its prebuilt binaries are downloaded from
+// GitHub, which may be out of reach) is kept, once built, in a cache outside the clone, named as its prebuilt
+// download is (package, version, Node ABI, platform, libc, architecture); the next install of the same one, in this
+// clone or another, unpacks it through the package's own prebuild-install instead of compiling it again. A copy
+// that does not load is compiled afresh.
 //   node tools/setup.mjs            installs the npm dependencies when they are missing or differ from the lock file
 //   node tools/setup.mjs --chromium also finds or installs a Chromium
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, lstatSync, readFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, lstatSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,11 +50,76 @@ export function staleDependencies(root = ROOT) {
     return stale;
 }
 
+/** Packages whose install script compiles a native module where no prebuilt one can be had, and the file made. */
+export const NATIVE_BUILDS = [{ name: 'better-sqlite3', binary: 'build/Release/better_sqlite3.node' }];
+
+/** Where built native modules are kept across clones: `NATIVE_BUILD_CACHE`, else the user's cache folder. */
+export function nativeBuildCache(env = process.env) {
+    if (env.NATIVE_BUILD_CACHE) return env.NATIVE_BUILD_CACHE;
+    return join(env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'tile-pool-game', 'native-builds');
+}
+
+/** The C library part of a prebuilt's name: "" for glibc (and off Linux), "musl" for musl. */
+function libcName() {
+    if (process.platform !== 'linux') return '';
+    return process.report?.getReport().header.glibcVersionRuntime ? '' : 'musl';
+}
+
+/** The file name prebuild-install looks for: the package's version, the Node ABI, platform, libc and architecture. */
+export function prebuildName(name, version, target = {}) {
+    const { abi = process.versions.modules, platform = process.platform, arch = process.arch } = target;
+    const libc = target.libc ?? libcName();
+    return `${name}-v${version}-node-v${abi}-${platform}${libc}-${arch}.tar.gz`;
+}
+
+/** The environment under which prebuild-install looks in `cache` for each native package's build. */
+export function nativeCacheEnv(cache) {
+    return Object.fromEntries(
+        NATIVE_BUILDS.map(({ name }) => [`npm_config_${name.replace(/[^a-zA-Z0-9]/g, '_')}_local_prebuilds`, cache]),
+    );
+}
+
 /**
- * Runs `npm ci` (or `npm install` without a lock file) when dependencies are stale. A node_modules that links to
- * another checkout is shared, so it is never reinstalled from here.
+ * Keeps each installed native module that the cache lacks, packed as its prebuilt download is (the binary under
+ * its path in the package), so the next install unpacks it. Written to a temporary name first: clones that install
+ * at once never see half a file. A failure only costs the next install a compile.
  */
-export function installDependencies({ root = ROOT, run = runCommand, log = console.log } = {}) {
+export function storeNativeBuilds({
+    root = ROOT,
+    cache = nativeBuildCache(),
+    run = runCommand,
+    log = console.log,
+} = {}) {
+    for (const { name, binary } of NATIVE_BUILDS) {
+        const dir = join(root, 'node_modules', name);
+        const version = installedVersion(dir);
+        if (version === null || !existsSync(join(dir, binary))) continue;
+        const file = join(cache, prebuildName(name, version));
+        if (existsSync(file)) continue;
+        const partial = `${file}.${process.pid}.tmp`;
+        try {
+            mkdirSync(cache, { recursive: true });
+            run('tar', ['-czf', partial, '-C', dir, binary], {});
+            renameSync(partial, file);
+            log(`Kept the build of ${name} ${version} for later installs: ${file}`);
+        } catch (error) {
+            rmSync(partial, { force: true });
+            log(`Could not keep the build of ${name} (${error.message}); the next install compiles it again`);
+        }
+    }
+}
+
+/**
+ * Runs `npm ci` (or `npm install` without a lock file) when dependencies are stale, with the native builds of the
+ * cache offered to the packages' install scripts, and keeps the native modules it had to build. A node_modules that
+ * links to another checkout is shared, so it is never reinstalled from here.
+ */
+export function installDependencies({
+    root = ROOT,
+    run = runCommand,
+    log = console.log,
+    cache = nativeBuildCache(),
+} = {}) {
     const stale = staleDependencies(root);
     if (stale.length === 0) return false;
     const modules = join(root, 'node_modules');
@@ -60,8 +132,10 @@ export function installDependencies({ root = ROOT, run = runCommand, log = conso
     }
     const why = existsSync(modules) ? `${shown} missing or out of date` : 'no node_modules yet';
     log(`Installing the npm dependencies (${why})`);
-    if (existsSync(join(root, 'package-lock.json'))) run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
-    else run('npm', ['install', '--no-audit', '--no-fund'], { cwd: root });
+    const env = { ...process.env, ...nativeCacheEnv(cache) };
+    if (existsSync(join(root, 'package-lock.json'))) run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, env });
+    else run('npm', ['install', '--no-audit', '--no-fund'], { cwd: root, env });
+    storeNativeBuilds({ root, cache, run, log });
     return true;
 }
 

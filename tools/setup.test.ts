@@ -1,8 +1,26 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+    chmodSync,
+    mkdirSync,
+    mkdtempSync,
+    readdirSync,
+    rmSync,
+    symlinkSync,
+    writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureChromium, findChromium, installDependencies, SetupError, staleDependencies } from './setup.mjs';
+import {
+    ensureChromium,
+    findChromium,
+    installDependencies,
+    nativeBuildCache,
+    prebuildName,
+    SetupError,
+    staleDependencies,
+    storeNativeBuilds,
+} from './setup.mjs';
 
 let dir: string;
 beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'setup-'))));
@@ -85,6 +103,76 @@ describe('installDependencies', () => {
         expect(attempt).toThrow(SetupError);
         expect(attempt).toThrow(/rm node_modules && npm ci/);
         expect(ran).toEqual([]);
+    });
+});
+
+describe('native builds', () => {
+    const BINARY = 'node_modules/better-sqlite3/build/Release/better_sqlite3.node';
+
+    it.each([
+        [
+            { abi: '115', platform: 'linux', arch: 'x64', libc: '' },
+            'better-sqlite3-v12.11.1-node-v115-linux-x64.tar.gz',
+        ],
+        [
+            { abi: '127', platform: 'linux', arch: 'arm64', libc: 'musl' },
+            'better-sqlite3-v12.11.1-node-v127-linuxmusl-arm64.tar.gz',
+        ],
+        [
+            { abi: '115', platform: 'darwin', arch: 'arm64', libc: '' },
+            'better-sqlite3-v12.11.1-node-v115-darwin-arm64.tar.gz',
+        ],
+    ])('are named as their prebuilt download is, for %o', (target, name) => {
+        expect(prebuildName('better-sqlite3', '12.11.1', target)).toBe(name);
+    });
+
+    it('live in NATIVE_BUILD_CACHE, else the user cache folder, outside the clone', () => {
+        expect(nativeBuildCache({ NATIVE_BUILD_CACHE: '/c' })).toBe('/c');
+        expect(nativeBuildCache({ XDG_CACHE_HOME: '/x' })).toBe('/x/tile-pool-game/native-builds');
+    });
+
+    it('are kept once after an install that built one, packed as prebuild-install unpacks them', () => {
+        install('better-sqlite3@12.11.1');
+        write(BINARY, 'a built module');
+        const cache = join(dir, 'cache');
+        const logged: string[] = [];
+        storeNativeBuilds({ root: dir, cache, log: (line) => logged.push(line) });
+        storeNativeBuilds({ root: dir, cache, log: (line) => logged.push(line) });
+        const [file, ...more] = readdirSync(cache);
+        expect([file, more]).toEqual([prebuildName('better-sqlite3', '12.11.1'), []]);
+        const listing = execFileSync('tar', ['-tzf', join(cache, file!)], { encoding: 'utf8' });
+        expect(listing.trim()).toBe('build/Release/better_sqlite3.node');
+        expect(logged).toHaveLength(1);
+    });
+
+    it('leave no half-written file when packing fails, and the install goes on', () => {
+        install('better-sqlite3@12.11.1');
+        write(BINARY, 'a built module');
+        const cache = join(dir, 'cache');
+        const logged: string[] = [];
+        storeNativeBuilds({
+            root: dir,
+            cache,
+            run: (command, args) => {
+                writeFileSync(args[1]!, 'half');
+                throw new Error(`${command} failed`);
+            },
+            log: (line) => logged.push(line),
+        });
+        expect(readdirSync(cache)).toEqual([]);
+        expect(logged).toEqual([expect.stringMatching(/tar failed.*compiles it again/)]);
+    });
+
+    it("are offered to the packages' install scripts during npm ci", () => {
+        write('package-lock.json', JSON.stringify(LOCK));
+        const envs: (NodeJS.ProcessEnv | undefined)[] = [];
+        installDependencies({
+            root: dir,
+            cache: '/the/cache',
+            run: (_c, _a, options) => envs.push(options.env),
+            log: () => {},
+        });
+        expect(envs[0]?.npm_config_better_sqlite3_local_prebuilds).toBe('/the/cache');
     });
 });
 

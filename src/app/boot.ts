@@ -20,6 +20,7 @@ import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
 import { firstResize, shellReady } from './start/shellReady';
 import { CANNOT_DRAW_TEXT, showStartError } from '../start/startErrorLayer';
+import { publishGameClock } from '../devtools/gameClock';
 import { markBoot } from '../lib/bootMarks';
 
 /** How a page boots the game. */
@@ -31,6 +32,11 @@ export interface BootOptions {
     registry?: Registry;
     /** Which secret menu the game scene gets where the parameters allow one (the level designer's by default). */
     secretMenu?: AppRunOptions['secretMenu'];
+    /**
+     * Game seconds a real second (0: still until stepped), published as `window.__gameClock`: the development
+     * pages' clock switch (`devtools/gameClock.ts`). Real time when absent; the game page never sets it.
+     */
+    timeScale?: number;
 }
 
 /** Every address of the manifest taken relative to `base`. */
@@ -70,7 +76,12 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
             isWeb: getPlatformKind() === PlatformKind.WEB,
             createContext: (params) => AppContext.create(params, {}, into),
             startEngine: async () => {
-                const engine = await BrowserEngine.start(options.canvas, { background: 0x000000 });
+                const scaled = options.timeScale !== undefined;
+                const engine = await BrowserEngine.start(options.canvas, {
+                    background: 0x000000,
+                    ...(scaled ? { timeScale: options.timeScale } : {}),
+                });
+                if (scaled) publishGameClock(engine.director);
                 Cursor.setElement(options.canvas);
                 // The sheet set this screen calls for, where its WebGL takes the larger pictures.
                 const sheets = pageSheetScale(engine.maxTextureSize());

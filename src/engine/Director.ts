@@ -6,6 +6,7 @@ import type { Scene } from './nodes/Scene';
 import { OpaqueCovers } from './OpaqueCovers';
 import { ManualClock, SystemClock, type Clock } from '../lib/Clock';
 import { TIME_EPSILON } from './time/epsilon';
+import { ScaledTime } from './time/ScaledTime';
 import { Scheduler } from './time/Scheduler';
 import { ResolutionPolicy } from './view/ResolutionPolicy';
 import { View } from './view/View';
@@ -93,6 +94,7 @@ export class Director {
     private frameHandle: number | null = null;
     private lastStamp: number | null = null;
     private clockDebtMs = 0;
+    private scaledTime: ScaledTime | null = null;
     private readonly onFrame = (timestamp: number): void => this.loopFrame(timestamp);
 
     private constructor(options: DirectorOptions) {
@@ -136,6 +138,7 @@ export class Director {
      */
     end(): void {
         this.stopLoop();
+        this.setTimeScale(null);
         const scene = this.scene;
         if (scene) {
             this.scene = null;
@@ -182,33 +185,72 @@ export class Director {
         return this.frames;
     }
 
-    /** Runs one frame of `dt` seconds: the schedules, then the actions, then the drawing. */
-    tick(dt: number): void {
+    /** Runs one frame of `dt` seconds: the schedules, then the actions, then (unless `draw` is false) the drawing. */
+    tick(dt: number, draw = true): void {
         const seconds = dt > 0 ? dt : 0;
         this.frames++;
         this.actionManager.beginFrame();
         this.scheduler.update(seconds);
         this.actionManager.update(seconds);
-        const renderer = this.renderer;
-        if (renderer) {
-            const canvas = this.view.getCanvasSize();
-            this.covers.update(this.stage, this.world, canvas.width, canvas.height);
-            renderer.render(this.stage);
-        }
+        if (draw) this.draw();
     }
 
     /**
      * Runs frames by hand over `seconds`, `fps` a second (a last, shorter frame takes up any rest), moving a
-     * `ManualClock` along by each frame's time before the frame runs (in whole milliseconds, without drift).
+     * `ManualClock` along by each frame's time before the frame runs (in whole milliseconds, without drift). Only
+     * the last frame draws: nobody sees the ones before it.
      */
     advance(seconds: number, fps = 60): void {
         if (!(fps > 0)) throw new RangeError(`Bad frame rate ${fps}`);
         if (!(seconds > 0)) return;
         const step = 1 / fps;
         const whole = Math.floor(seconds * fps + TIME_EPSILON);
-        for (let i = 0; i < whole; i++) this.frameByHand(step);
         const rest = seconds - whole * step;
-        if (rest > TIME_EPSILON) this.frameByHand(rest);
+        const hasRest = rest > TIME_EPSILON;
+        for (let i = 0; i < whole; i++) this.frameByHand(step, !hasRest && i === whole - 1);
+        if (hasRest) this.frameByHand(rest, true);
+    }
+
+    /**
+     * Runs game time at `rate` times real time on the director's `ManualClock` (see `ScaledTime`: frames of 1/60 s,
+     * one a task, the clock moved along as by `advance`; the loop's display frames only draw); 0 holds the game still
+     * between `step` calls. Null goes back to one frame a display frame. The development clock switch of the browser
+     * tests.
+     */
+    setTimeScale(rate: number | null): void {
+        if (rate === null) {
+            this.scaledTime?.stop();
+            this.scaledTime = null;
+            return;
+        }
+        if (!(this.clock instanceof ManualClock)) throw new Error('Only a director on a ManualClock runs scaled time');
+        if (this.scaledTime) this.scaledTime.setRate(rate);
+        else
+            this.scaledTime = new ScaledTime(
+                rate,
+                (dt) => this.frameByHand(dt, false),
+                () => this.draw(),
+            );
+    }
+
+    /** The rate `setTimeScale` set, or null when the loop follows real time. */
+    getTimeScale(): number | null {
+        return this.scaledTime?.getRate() ?? null;
+    }
+
+    /** Draws the stage as it stands (a frame draws it by itself). */
+    draw(): void {
+        const renderer = this.renderer;
+        if (!renderer) return;
+        const canvas = this.view.getCanvasSize();
+        this.covers.update(this.stage, this.world, canvas.width, canvas.height);
+        renderer.render(this.stage);
+    }
+
+    /** Runs `seconds` more game time on scaled time; resolves once its frames have run. */
+    step(seconds: number): Promise<void> {
+        if (!this.scaledTime) throw new Error('step needs scaled time (setTimeScale)');
+        return this.scaledTime.step(seconds);
     }
 
     /** Starts running a frame on every display frame; the frame time comes from the frames' time stamps. */
@@ -239,10 +281,11 @@ export class Director {
         const last = this.lastStamp;
         this.lastStamp = timestamp;
         const dt = last === null ? 0 : Math.min(this.maxFrameTime, Math.max(0, (timestamp - last) / 1000));
-        this.tick(dt);
+        if (this.scaledTime) this.scaledTime.displayFrame();
+        else this.tick(dt);
     }
 
-    private frameByHand(dt: number): void {
+    private frameByHand(dt: number, draw = true): void {
         if (this.clock instanceof ManualClock) {
             this.clockDebtMs += dt * 1000;
             const ms = Math.floor(this.clockDebtMs + TIME_EPSILON);
@@ -251,7 +294,7 @@ export class Director {
                 this.clock.advance(ms);
             }
         }
-        this.tick(dt);
+        this.tick(dt, draw);
     }
 
     private layoutStage(): void {

@@ -1,11 +1,10 @@
-// Ads in the booted game on the game page with the stand-in shell, on the device: a rewarded ad is ready soon after
+// Ads in the booted game (its clock fast) with the stand-in shell, on the device: a rewarded ad is ready soon after
 // the start; the continue screen's ad continue shows the stand-in's ad overlay and continues once; an interstitial
 // shows at a level start but not at the run's first.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { unexpectedBootErrors } from './bootPage';
 import {
     bootAt,
-    FLOW_MS,
     runs,
     shellCommands,
     startLevel,
@@ -18,56 +17,55 @@ import {
 } from './adsPage';
 import { screenshot, useBrowserSession } from './harness';
 import { fillPool, popupButton, waitForPlay } from './outOfPoolPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 describe('ads on the device', () => {
-    it(
-        'the continue screen continues once after a rewarded ad; an interstitial shows at a restart, not at the first start',
-        async () => {
-            const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
-            await screenshot(page, 'ads-ready-home');
-            const first = await startLevel(page);
-            expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
-            // Not the one-off free continue of the first full pool ever: this run is about the ad.
-            await page.evaluate(() => ((window as unknown as Win)._gameScene.gameHUD.game!.tutorialOutOfPool = false));
-            const coins = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
+    it('the continue screen continues once after a rewarded ad; an interstitial shows at a restart, not at the first start', async () => {
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
+        await screenshot(page, 'ads-ready-home');
+        const first = await startLevel(page);
+        expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
+        // Not the one-off free continue of the first full pool ever: this run is about the ad.
+        await page.evaluate(() => ((window as unknown as Win)._gameScene.gameHUD.game!.tutorialOutOfPool = false));
+        const coins = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
 
-            await fillPool(page, errors);
-            const ad = await popupButton(page, '_adButton');
-            expect(ad?.shown).toContain('ad');
-            await screenshot(page, 'ads-out-of-pool-offer');
-            await page.mouse.click(ad!.x, ad!.y);
-            await watchAd(page, 'rewarded', 'out-of-pool-rewarded');
-            const continued = await waitForPlay(page);
-            expect(continued.gameId).toBe(first.gameId);
-            expect(continued.pool).toBeLessThan(7);
-            expect(await runs(page, 'continueGame')).toBe(1);
-            expect(await runs(page, 'showMidroll')).toBe(1);
-            expect(await shellCommands(page, 'applovinMax.rewarded.show')).toEqual([
-                ['applovinMax.rewarded.show', 'ads_reward_outOfPoolPopup'],
-            ]);
-            expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
+        await fillPool(page, errors);
+        const ad = await popupButton(page, '_adButton');
+        expect(ad?.shown).toContain('ad');
+        await screenshot(page, 'ads-out-of-pool-offer');
+        await page.mouse.click(ad!.x, ad!.y);
+        await watchAd(page, 'rewarded', 'out-of-pool-rewarded');
+        const continued = await waitForPlay(page);
+        expect(continued.gameId).toBe(first.gameId);
+        expect(continued.pool).toBeLessThan(7);
+        expect(await runs(page, 'continueGame')).toBe(1);
+        expect(await runs(page, 'showMidroll')).toBe(1);
+        expect(await shellCommands(page, 'applovinMax.rewarded.show')).toEqual([
+            ['applovinMax.rewarded.show', 'ads_reward_outOfPoolPopup'],
+        ]);
+        expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
 
-            // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
-            await waitUntil(
-                page,
-                'the interstitial rules',
-                () => (window as unknown as Win)._gameScene.interstitialAdManager!.isInterstitialReadyToShow(),
-                90,
-            );
-            await tapNode(page, 'settings');
-            await waitForPopup(page, 'setupGame');
-            await tapPopupButton(page, 'restart');
-            await watchAd(page, 'interstitial', 'restart-interstitial');
-            const restarted = await waitForPlay(page, first.gameId);
-            expect(restarted.pool).toBe(0);
-            expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([
-                ['applovinMax.interstitial.show', 'ads_inter_restartSetup'],
-            ]);
-            await screenshot(page, 'ads-after-interstitial');
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
+        // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
+        await waitUntil(
+            page,
+            'the interstitial rules',
+            () => (window as unknown as Win)._gameScene.interstitialAdManager!.isInterstitialReadyToShow(),
+            90,
+        );
+        await tapNode(page, 'settings');
+        await waitForPopup(page, 'setupGame');
+        await tapPopupButton(page, 'restart');
+        await watchAd(page, 'interstitial', 'restart-interstitial');
+        const restarted = await waitForPlay(page, first.gameId);
+        expect(restarted.pool).toBe(0);
+        expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([
+            ['applovinMax.interstitial.show', 'ads_inter_restartSetup'],
+        ]);
+        await screenshot(page, 'ads-after-interstitial');
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
 });

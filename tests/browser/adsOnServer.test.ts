@@ -1,9 +1,9 @@
-// Ads in the booted game on the game page against the stand-in server: the wheel's ad spin after the free one is
-// paid by the server, which the stand-in shell's ad network told of the watched ad; a VK page asks VK for its
-// start-up banner.
+// Ads in the booted game against the stand-in server: the wheel's ad spin after the free one is paid by the server,
+// which the stand-in shell's ad network told of the watched ad (the game's clock fast); a VK game page asks VK for
+// its start-up banner.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildGameServer } from '../../server/app';
 import { readBuiltInLevels } from '../../server/levels';
@@ -16,7 +16,6 @@ import { homeInteractive, popupKey, unexpectedBootErrors } from './bootPage';
 import {
     closeStartPopupsToTheEnd,
     countRuns,
-    FLOW_MS,
     tapNode,
     rewardedReady,
     tapPopupButton,
@@ -25,7 +24,20 @@ import {
     watchAd,
     type Win,
 } from './adsPage';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import {
+    openPage,
+    OUTPUT_DIR,
+    pollGame,
+    screenshot,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 describe('ads against the stand-in server', () => {
     let store: GameStore;
@@ -83,110 +95,104 @@ describe('ads against the stand-in server', () => {
         return row ? JSON.parse(row.value) : null;
     };
 
-    it(
-        "the wheel's ad spin after the free one is paid by the server, once",
-        async () => {
-            const { token, playerId } = await serverPlayer(12);
-            const { page, errors } = await openPage(session, session.url(`index.html?server=${token}`), {
-                width: 390,
-                height: 844,
-                deviceScaleFactor: 2,
-                hasTouch: true,
-            });
-            await countRuns(page);
-            await homeInteractive(page);
-            await rewardedReady(page);
-            // What the start shows by itself is closed; this test opens the wheel from its button.
-            await closeStartPopupsToTheEnd(page);
-            // The device-local person service counts every player a payer, and payers get no wheel: this one has not paid.
-            await page.evaluate(
-                () =>
-                    ((window as unknown as { _context: { viewer: { payer: boolean } } })._context.viewer.payer = false),
-            );
-            await waitForAnimationFrames(page, 5);
-            // A tap the home screen was not yet taking is tapped again.
-            for (let attempt = 0; attempt < 5 && (await popupKey(page)) !== 'wheel'; attempt++) {
-                await tapNode(page, 'wheel');
-                await page.waitForTimeout(2000);
-            }
-            await screenshot(page, 'ads-wheel-open');
-            await waitForPopup(page, 'wheel');
-            await tapPopupButton(page, 'tutorial');
-            // The free spin turns, then the ad spin is offered: never a "Loading" without end.
-            await waitUntil(
-                page,
-                'the ad spin button',
-                () => {
-                    const popup = (
-                        window as unknown as {
-                            _gameScene: {
-                                popupManager: {
-                                    currentPopup: { buttons: Record<string, { visible: boolean }> } | null;
-                                };
+    it("the wheel's ad spin after the free one is paid by the server, once", async () => {
+        const { token, playerId } = await serverPlayer(12);
+        const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
+            width: 390,
+            height: 844,
+            deviceScaleFactor: 2,
+            hasTouch: true,
+        });
+        await countRuns(page);
+        await homeInteractive(page);
+        await rewardedReady(page);
+        // What the start shows by itself is closed; this test opens the wheel from its button.
+        await closeStartPopupsToTheEnd(page);
+        // The device-local person service counts every player a payer, and payers get no wheel: this one has not paid.
+        await page.evaluate(
+            () => ((window as unknown as { _context: { viewer: { payer: boolean } } })._context.viewer.payer = false),
+        );
+        await waitForGameTime(page, 0.1);
+        // A tap the home screen was not yet taking is tapped again.
+        for (let attempt = 0; attempt < 5 && (await popupKey(page)) !== 'wheel'; attempt++) {
+            await tapNode(page, 'wheel');
+            await waitForGameTime(page, 2);
+        }
+        await screenshot(page, 'ads-wheel-open');
+        await waitForPopup(page, 'wheel');
+        await tapPopupButton(page, 'tutorial');
+        // The free spin turns, then the ad spin is offered: never a "Loading" without end.
+        await waitUntil(
+            page,
+            'the ad spin button',
+            () => {
+                const popup = (
+                    window as unknown as {
+                        _gameScene: {
+                            popupManager: {
+                                currentPopup: { buttons: Record<string, { visible: boolean }> } | null;
                             };
-                        }
-                    )._gameScene.popupManager.currentPopup;
-                    return popup?.buttons.ads?.visible === true && popup.buttons.load?.visible === false;
-                },
-                120,
-            );
-            await screenshot(page, 'ads-wheel-ad-spin');
-            const before = (stored(playerId, 'viewer') as Record<string, number>) ?? {};
-            await tapPopupButton(page, 'ads');
-            await watchAd(page, 'rewarded', 'wheel-rewarded');
-            await waitUntil(page, 'the paid spin', () =>
-                (window as unknown as Win).__afterRuns!.includes('showMidroll'),
-            );
-            // The spin has paid when the server keeps its second spin.
-            for (let i = 0; i < 200 && ((stored(playerId, 'wheel') as unknown[] | null)?.length ?? 0) < 2; i++)
-                await page.waitForTimeout(100);
-            const spins = stored(playerId, 'wheel') as Array<{ result: string; prizeId: unknown; eventId?: string }>;
-            expect(spins.map((spin) => spin.result)).toEqual(['free', 'ads']);
-            const shows = stored(playerId, 'rewardedShows') as Array<{ eventId: string; used: boolean }>;
-            expect(shows).toEqual([expect.objectContaining({ eventId: spins[1]!.eventId, used: true })]);
-            // Exactly the drawn prize was added once, and the game shows what the server keeps once its spin ends.
-            type Prize = { id: unknown; type: 'coins' | 'boosterBack' | 'boosterShuffle'; amount: number };
-            const prizes = await page.evaluate(
-                () => (window as unknown as { _context: { wheel: { prizes: Prize[] } } })._context.wheel.prizes,
-            );
-            const prize = prizes.find((entry) => String(entry.id) === String(spins[1]!.prizeId))!;
-            const after = stored(playerId, 'viewer') as Record<string, number>;
-            const fields = ['coins', 'boosterBack', 'boosterShuffle'] as const;
-            expect(fields.map((field) => after[field]! - before[field]!)).toEqual(
-                fields.map((field) => (field === prize.type ? prize.amount : 0)),
-            );
-            const shown = () =>
-                page.evaluate(() => {
-                    const { coins, boosterBack, boosterShuffle } = (window as unknown as Win)._context.viewer.player;
-                    return { coins, boosterBack, boosterShuffle };
-                });
-            const kept = { coins: after.coins, boosterBack: after.boosterBack, boosterShuffle: after.boosterShuffle };
-            for (let i = 0; i < 240 && JSON.stringify(await shown()) !== JSON.stringify(kept); i++)
-                await page.waitForTimeout(250);
-            expect(await shown()).toEqual(kept);
-            await screenshot(page, 'ads-wheel-paid');
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
-
-    it(
-        'a VK page asks VK for its start-up banner',
-        async () => {
-            const { token } = await serverPlayer(3, 'vk-banner-1');
-            const { page, errors } = await openPage(session, 'about:blank', { width: 390, height: 844 });
-            await page.addInitScript({ content: readFileSync(join(OUTPUT_DIR, '..', 'dist', 'social.js'), 'utf8') });
-            await page.goto(session.url(`index.html?server=${token}&socialCode=4&vk_app_id=51`), {
-                waitUntil: 'load',
+                        };
+                    }
+                )._gameScene.popupManager.currentPopup;
+                return popup?.buttons.ads?.visible === true && popup.buttons.load?.visible === false;
+            },
+            120,
+        );
+        await screenshot(page, 'ads-wheel-ad-spin');
+        const before = (stored(playerId, 'viewer') as Record<string, number>) ?? {};
+        await tapPopupButton(page, 'ads');
+        await watchAd(page, 'rewarded', 'wheel-rewarded');
+        await waitUntil(page, 'the paid spin', () => (window as unknown as Win).__afterRuns!.includes('showMidroll'));
+        // The spin has paid when the server keeps its second spin.
+        await pollGame(
+            page,
+            "the server's second spin",
+            async () => (stored(playerId, 'wheel') as unknown[] | null)?.length ?? 0,
+            (count) => count >= 2,
+            20,
+        );
+        const spins = stored(playerId, 'wheel') as Array<{ result: string; prizeId: unknown; eventId?: string }>;
+        expect(spins.map((spin) => spin.result)).toEqual(['free', 'ads']);
+        const shows = stored(playerId, 'rewardedShows') as Array<{ eventId: string; used: boolean }>;
+        expect(shows).toEqual([expect.objectContaining({ eventId: spins[1]!.eventId, used: true })]);
+        // Exactly the drawn prize was added once, and the game shows what the server keeps once its spin ends.
+        type Prize = { id: unknown; type: 'coins' | 'boosterBack' | 'boosterShuffle'; amount: number };
+        const prizes = await page.evaluate(
+            () => (window as unknown as { _context: { wheel: { prizes: Prize[] } } })._context.wheel.prizes,
+        );
+        const prize = prizes.find((entry) => String(entry.id) === String(spins[1]!.prizeId))!;
+        const after = stored(playerId, 'viewer') as Record<string, number>;
+        const fields = ['coins', 'boosterBack', 'boosterShuffle'] as const;
+        expect(fields.map((field) => after[field]! - before[field]!)).toEqual(
+            fields.map((field) => (field === prize.type ? prize.amount : 0)),
+        );
+        const shown = () =>
+            page.evaluate(() => {
+                const { coins, boosterBack, boosterShuffle } = (window as unknown as Win)._context.viewer.player;
+                return { coins, boosterBack, boosterShuffle };
             });
-            await homeInteractive(page);
-            const calls = await page.evaluate(() => (window as unknown as Win).__standInSocial?.calls ?? []);
-            expect(calls.filter((call) => call === 'VKWebAppShowBannerAd')).toHaveLength(1);
-            // Asked for after the platform's sign-in and before the player's first request.
-            expect(calls.indexOf('VKWebAppShowBannerAd')).toBeGreaterThan(calls.indexOf('VKWebAppInit'));
-            await screenshot(page, 'ads-vk-banner');
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
+        const kept = { coins: after.coins, boosterBack: after.boosterBack, boosterShuffle: after.boosterShuffle };
+        await pollGame(page, 'the kept prize shown', shown, (now) => JSON.stringify(now) === JSON.stringify(kept), 60);
+        expect(await shown()).toEqual(kept);
+        await screenshot(page, 'ads-wheel-paid');
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
+
+    it('a VK page asks VK for its start-up banner', async () => {
+        expectPageErrors(AD_BLOCK_PROBE_ERRORS);
+        const { token } = await serverPlayer(3, 'vk-banner-1');
+        const { page, errors } = await openPage(session, 'about:blank', { width: 390, height: 844 });
+        await page.addInitScript({ content: readFileSync(join(OUTPUT_DIR, '..', 'dist', 'social.js'), 'utf8') });
+        await page.goto(session.url(`index.html?server=${token}&socialCode=4&vk_app_id=51`), {
+            waitUntil: 'load',
+        });
+        await homeInteractive(page);
+        const calls = await page.evaluate(() => (window as unknown as Win).__standInSocial?.calls ?? []);
+        expect(calls.filter((call) => call === 'VKWebAppShowBannerAd')).toHaveLength(1);
+        // Asked for after the platform's sign-in and before the player's first request.
+        expect(calls.indexOf('VKWebAppShowBannerAd')).toBeGreaterThan(calls.indexOf('VKWebAppInit'));
+        await screenshot(page, 'ads-vk-banner');
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
 });

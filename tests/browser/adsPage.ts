@@ -2,13 +2,17 @@
 // actions, and the few taps their flows need.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { homeInteractive, popupButtonPoint, popupKey, spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, type BrowserSession, type OpenedPage } from './harness';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupButtonPoint,
+    popupKey,
+    spendTodaysBasket,
+    waitForPopup as waitForGamePopup,
+} from './bootPage';
+import { openPage, pollGame, screenshot, withGameClock, type BrowserSession, type OpenedPage } from './harness';
 import { playButtonPoint } from './levelPlay';
 import { seedPlayer, waitForPlay } from './outOfPoolPlay';
-
-/** Long flows: a boot, ads that play 5 s each, a level or a wheel spin. */
-export const FLOW_MS = 420_000;
 
 /** What the ads tests read of the page. */
 export type Win = {
@@ -36,14 +40,20 @@ export const shellCommands = (page: Page, prefix: string) =>
         prefix,
     );
 
-/** Waits until `test` holds in the page, checking every 250 ms for `seconds`. */
+/** Waits until `test` holds in the page, for at most `seconds` of game time; else keeps a screenshot and fails. */
 export async function waitUntil(page: Page, what: string, test: () => boolean, seconds = 60): Promise<void> {
-    for (let i = 0; i < seconds * 4; i++) {
-        if (await page.evaluate(test)) return;
-        await page.waitForTimeout(250);
+    try {
+        await pollGame(
+            page,
+            what,
+            () => page.evaluate(test),
+            (holds) => holds,
+            seconds,
+        );
+    } catch (error) {
+        await screenshot(page, `ads-no-${what.replace(/\W+/g, '-')}`);
+        throw error;
     }
-    await screenshot(page, `ads-no-${what.replace(/\W+/g, '-')}`);
-    throw new Error(`${what} did not come`);
 }
 
 /** Counts every action the runner completes, by name, from the game scene's start on. */
@@ -61,28 +71,8 @@ export async function countRuns(page: Page): Promise<void> {
 export const runs = (page: Page, name: string) =>
     page.evaluate((name) => (window as unknown as Win).__afterRuns!.filter((n) => n === name).length, name);
 
-/**
- * Lets the start's popups run their course, closing each one that shows, until the popups on start have ended and
- * none is up (`countRuns` must have run before they began).
- */
-export async function closeStartPopupsToTheEnd(page: Page): Promise<void> {
-    for (let i = 0; i < 240; i++) {
-        const done = await page.evaluate(() => {
-            type Popup = { events: { emit(name: string, ...a: unknown[]): void } };
-            const w = window as unknown as Win & {
-                _gameScene: { popupManager: { currentPopup: Popup | null } };
-            };
-            const popup = w._gameScene.popupManager.currentPopup;
-            if (!popup) return w.__afterRuns!.includes('ShowPopupsOnStart');
-            popup.events.emit('close', popup);
-            return false;
-        });
-        if (done) return;
-        await page.waitForTimeout(500);
-    }
-    await screenshot(page, 'ads-start-popups-stay');
-    throw new Error(`the start's popups did not end: ${await popupKey(page)}`);
-}
+/** Lets the start's popups run their course, closing each one that shows, until they have ended and none is up. */
+export const closeStartPopupsToTheEnd = (page: Page): Promise<void> => closePopupsOnStart(page);
 
 /**
  * Watches the stand-in's full-screen ad of `kind` to its end, with a screenshot while it is up, and closes it; a
@@ -108,13 +98,14 @@ export async function rewardedReady(page: Page): Promise<void> {
 
 /** Taps the home screen's play button until play takes taps. */
 export async function startLevel(page: Page): Promise<{ gameId: unknown }> {
-    let play: { x: number; y: number } | null = null;
-    for (let i = 0; i < 200 && !play; i++) {
-        play = await playButtonPoint(page);
-        if (!play) await page.waitForTimeout(100);
-    }
-    if (!play) throw new Error('no play button');
-    await page.mouse.click(play.x, play.y);
+    const play = await pollGame(
+        page,
+        'the play button',
+        () => playButtonPoint(page),
+        (at) => at !== null,
+        20,
+    );
+    await page.mouse.click(play!.x, play!.y);
     return waitForPlay(page);
 }
 
@@ -156,42 +147,34 @@ export function nodePoint(page: Page, which: 'settings' | 'wheel' | 'winAd'): Pr
     }, which);
 }
 
-/** Taps `which` (as `nodePoint` names it) once it stands on the page. */
+/** Taps `which` (as `nodePoint` names it) once it stands on the page; `times` taps, as a careless finger gives. */
 export async function tapNode(page: Page, which: Parameters<typeof nodePoint>[1], times = 1): Promise<void> {
-    for (let i = 0; i < 200; i++) {
-        const at = await nodePoint(page, which);
-        if (at) {
-            for (let tap = 0; tap < times; tap++) await page.mouse.click(at.x, at.y);
-            return;
-        }
-        await page.waitForTimeout(100);
-    }
-    throw new Error(`no ${which} button`);
+    const at = await pollGame(
+        page,
+        `the ${which} button`,
+        () => nodePoint(page, which),
+        (p) => p !== null,
+        20,
+    );
+    for (let tap = 0; tap < times; tap++) await page.mouse.click(at!.x, at!.y);
 }
 
 /** Taps a button of the open popup once it stands there. */
 export async function tapPopupButton(page: Page, button: string): Promise<void> {
-    for (let i = 0; i < 100; i++) {
-        const at = await popupButtonPoint(page, button);
-        if (at) {
-            await page.mouse.click(at.x, at.y);
-            return;
-        }
-        await page.waitForTimeout(100);
-    }
-    throw new Error(`no button ${button} on ${await popupKey(page)}`);
+    const at = await pollGame(
+        page,
+        `the button ${button} on ${await popupKey(page)}`,
+        () => popupButtonPoint(page, button),
+        (p) => p !== null,
+        20,
+    );
+    await page.mouse.click(at!.x, at!.y);
 }
 
 /** Waits until the popup `key` is up (null: none). */
-export async function waitForPopup(page: Page, key: string | null): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-        if ((await popupKey(page)) === key) return;
-        await page.waitForTimeout(100);
-    }
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
-}
+export const waitForPopup = (page: Page, key: string | null): Promise<void> => waitForGamePopup(page, key);
 
-/** The game page with the device-local player on `level`, at home with the start's popups closed. */
+/** The booted game (its clock fast) with the device-local player on `level`, at home with the start's popups closed. */
 export async function bootAt(
     session: BrowserSession,
     level: number,
@@ -201,7 +184,7 @@ export async function bootAt(
 ): Promise<OpenedPage> {
     const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor });
     const { page } = opened;
-    await page.goto(session.url('index.html'), { waitUntil: 'load' });
+    await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
     await seedPlayer(page, level, 500);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });

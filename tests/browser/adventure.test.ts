@@ -1,13 +1,25 @@
 // The adventure race in the booted game (demo/boot.html), on a phone and on a tablet: the home screen's button
 // opens the tower; five won levels (the level result runs the race's action with "completeLevel", as here) climb
 // it to the win screen and its shares, the run clears; a run given up shows the loss screen at the next opening.
-// Careless double taps during the openings raise no error and leave no input locked.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// Careless double taps during the openings raise no error and leave no input locked. The game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import {
+    GAME_CLOCK_RATE,
+    openPage,
+    screenshot,
+    screenshotAfter,
+    setGameRate,
+    stepUntil,
+    useBrowserSession,
+    waitForGameTime,
+    withGameClock,
+} from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 type Box = { x: number; y: number; width: number; height: number };
 type N = {
@@ -71,7 +83,7 @@ async function tapLabel(page: Page): Promise<void> {
             return fade.children.some((n) => n.getString?.() === label && n.opacity === 255);
         },
         undefined,
-        { timeout: 90_000 },
+        { timeout: 30_000 },
     );
 }
 
@@ -87,14 +99,14 @@ async function closed(page: Page): Promise<void> {
             );
         },
         undefined,
-        { timeout: 60_000 },
+        { timeout: 30_000 },
     );
-    await waitForAnimationFrames(page, 2);
+    await waitForGameTime(page, 0.05);
 }
 
 /** Waits until the race's run (from the page) has ended and the game takes input again. */
 async function raceOver(page: Page): Promise<void> {
-    await page.waitForFunction(() => (window as unknown as Win).__race === 'done', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as Win).__race === 'done', undefined, { timeout: 30_000 });
     await closed(page);
 }
 
@@ -143,13 +155,12 @@ const RANGES = [
     [10, 20],
 ];
 
-// The phone climbs every floor; the tablet, slower to draw, climbs one and is then put on the last floor.
 describe.each([
-    ['phone', 390, 844, 4],
-    ['tablet', 768, 1024, 1],
-])('the adventure race on a %s', (name, width, height, climbs) => {
+    ['phone', 390, 844],
+    ['tablet', 768, 1024],
+])('the adventure race on a %s', (name, width, height) => {
     it('opens from the home screen, climbs five wins to the shares, and a lost run shows the loss screen', async () => {
-        const { page, errors } = await openPage(session(), session().url('demo/boot.html'), {
+        const { page, errors } = await openPage(session(), withGameClock(session().url('demo/boot.html')), {
             width,
             height,
             deviceScaleFactor: 2,
@@ -165,14 +176,22 @@ describe.each([
                 window as unknown as { params: { glossary: { continue: string } } }
             ).params.glossary.continue;
         });
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
 
         // The home screen's button: a careless double tap while the popup comes in opens it once.
         const button = await centreOnPage(page, 'button');
         expect(button).not.toBeNull();
+        // The game goes on frame by frame until the popup is there, so the second double tap lands in its opening.
+        await setGameRate(page, 0);
         await page.mouse.dblclick(button!.x, button!.y);
-        await page.waitForFunction(() => (window as unknown as Win)._gameScene.popupManager.currentPopup !== null);
+        await page.waitForFunction(async () => {
+            const w = window as unknown as Win & { __gameClock: { step(s: number): Promise<void> } };
+            if (w._gameScene.popupManager.currentPopup !== null) return true;
+            await w.__gameClock.step(1 / 60);
+            return false;
+        });
         await page.mouse.dblclick(button!.x, button!.y);
+        await setGameRate(page, GAME_CLOCK_RATE);
         await tapLabel(page);
         const opened = await state(page);
         expect(opened.run).toMatchObject({ stage: 0, opponents: 100 });
@@ -183,12 +202,21 @@ describe.each([
         await closed(page);
 
         // Four won levels: each climbs a floor with fewer players, some photos falling.
-        for (let win = 0; win < climbs; win++) {
+        for (let win = 0; win < 4; win++) {
+            // The first climb is held and stepped to its middle: the photos on their way up and down.
+            if (win === 0) await setGameRate(page, 0);
             await runRace(page, 'completeLevel');
             if (win === 0) {
-                // Mid-climb: the photos on their way up and down.
-                await page.waitForTimeout(1500);
-                await screenshot(page, `adventure-${name}-climb`);
+                // The counter counts the players down as they climb.
+                await stepUntil(page, 'the climb', () => {
+                    type Counter = { getChildByName(name: string): { getString(): string } | null };
+                    const w = window as unknown as Win;
+                    const counter = (w._gameScene.popupManager.currentPopup as { playersCounter?: Counter } | null)
+                        ?.playersCounter;
+                    const text = counter?.getChildByName('amount')?.getString() ?? '';
+                    return text !== '' && !text.startsWith('100');
+                });
+                await screenshotAfter(page, `adventure-${name}-climb`, 0.6);
             }
             await tapLabel(page);
             const now = await state(page);
@@ -201,10 +229,6 @@ describe.each([
             await page.mouse.click(middle.x, middle.y);
             await raceOver(page);
         }
-        if (climbs < 4)
-            await page.evaluate(() =>
-                Object.assign((window as unknown as Win)._context.adventure!, { stage: 4, opponents: 15 }),
-            );
 
         // The fifth: the top, the win screen and a share for every finisher; the run clears.
         const before = (await state(page)).coins;
@@ -240,5 +264,5 @@ describe.each([
         await page.mouse.click(middle.x, middle.y);
         await closed(page);
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 400_000);
+    });
 });

@@ -1,11 +1,15 @@
-// The booster buttons, the extra pool slot and the level 1 tutorial on the game page, with real pointer events.
+// The booster buttons, the extra pool slot and the level 1 tutorial on the game's boot, with real pointer events,
+// on the game's fast clock.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPage, pollGame, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import { spendTodaysBasket } from './bootPage';
-import { chooseTap, playButtonPoint, unexpected } from './levelPlay';
+import { chooseTap, playFromHome, unexpected } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** What is pointed at: a footer button, a field cell, or the leftmost locked pool slot's face. */
 type Target = { button: string } | { cell: { x: number; y: number } } | { extra: true };
@@ -89,15 +93,8 @@ function state(page: Page): Promise<{
     });
 }
 
-async function waitFor(page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, what: string) {
-    const end = Date.now() + 20_000;
-    while (Date.now() < end) {
-        const s = await state(page);
-        if (test(s)) return s;
-        await waitForAnimationFrames(page, 3);
-    }
-    throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
-}
+const waitFor = (page: Page, test: (s: Awaited<ReturnType<typeof state>>) => boolean, what: string) =>
+    pollGame(page, what, () => state(page), test, 20);
 
 async function click(page: Page, target: Target): Promise<void> {
     const point = await pointOf(page, target);
@@ -154,14 +151,14 @@ describe('the level 1 tutorial on the game page', () => {
                 height,
                 deviceScaleFactor: dpr,
             });
-            await page.goto(session().url('index.html'), { waitUntil: 'load' });
+            await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
             await waitForGame(page, 1);
             await waitFor(page, (s) => s.marked > 0 && s.free, 'the tutorial');
-            await waitForAnimationFrames(page, 40);
+            await waitForGameTime(page, 0.7);
             await screenshot(page, `tutorial-level1-${width}x${height}`);
             // A thing off the guided cells answers nothing.
             await click(page, { cell: { x: 2, y: 2 } }).catch(() => click(page, { cell: { x: 1, y: 1 } }));
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             expect((await state(page)).pool).toBe(0);
             for (const [index, x] of [2, 3, 4].entries()) {
                 await waitFor(page, (s) => s.free && s.marked > 0, `step ${index + 1}`);
@@ -184,7 +181,7 @@ describe('boosters and the extra slot on the game page', () => {
                 height,
                 deviceScaleFactor: dpr,
             });
-            await page.goto(session().url('index.html'), { waitUntil: 'load' });
+            await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
             await seedPlayer(page, {
                 levelNumber: 6,
                 boosterBack: 1,
@@ -194,15 +191,10 @@ describe('boosters and the extra slot on the game page', () => {
             });
             await spendTodaysBasket(page);
             await page.reload({ waitUntil: 'load' });
-            await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-                timeout: 60_000,
-            });
-            let play: { x: number; y: number } | null = null;
-            while (!play) play = await playButtonPoint(page);
-            await page.mouse.click(play.x, play.y);
+            await playFromHome(page);
             await waitForGame(page, 6);
             await waitFor(page, (s) => s.free, 'play');
-            await waitForAnimationFrames(page, 40);
+            await waitForGameTime(page, 0.7);
             await screenshot(page, `boosters-start-${width}x${height}`);
             for (let taps = 0; taps < 2;) {
                 const choice = await chooseTap(page);
@@ -210,22 +202,22 @@ describe('boosters and the extra slot on the game page', () => {
                     await page.mouse.click(choice.x, choice.y);
                     taps += 1;
                 }
-                await waitForAnimationFrames(page, 10);
+                await waitForGameTime(page, 0.17);
             }
             await waitFor(page, (s) => s.free && s.pool === 2, 'two tiles in the pool');
 
             await click(page, { button: 'back' });
             await waitFor(page, (s) => s.free && s.player.boosterBack === 0 && s.pool === 1, 'the back booster');
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             await click(page, { button: 'pool' });
             await waitFor(page, (s) => s.free && s.player.boosterPool === 0 && s.pool === 0 && s.aside === 1, 'pool');
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             await click(page, { button: 'shuffle' });
             await waitFor(page, (s) => s.free && s.player.boosterShuffle === 0, 'the shuffle');
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             await click(page, { button: 'lamp' });
             await waitFor(page, (s) => s.free && s.player.boosterLamp === 0, 'the lamp');
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             await screenshot(page, `boosters-used-${width}x${height}`);
 
             // The device-local game service blocks no slot: one is blocked here as a start answer would.
@@ -242,7 +234,7 @@ describe('boosters and the extra slot on the game page', () => {
                 await scene.actions.run('updateExtraTile');
             });
             const before = await waitFor(page, (s) => s.blocked === 1, 'a locked slot');
-            await waitForAnimationFrames(page, 20);
+            await waitForGameTime(page, 0.35);
             await screenshot(page, `extra-slot-${width}x${height}`);
             await click(page, { extra: true });
             await waitFor(page, (s) => s.blocked === 0 && s.length === before.length + 1, 'the open slot');

@@ -1,11 +1,14 @@
 // The game booted end to end on the game page (index.html: the real start page, chain, scenes and service classes,
 // on the stand-in shell), and once on the development boot page, which boots the same way.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** How dark the darkest of the four corner patches is (0 black .. 255 white). */
 function cornerBrightness(pixels: Pixels): number {
@@ -26,7 +29,8 @@ describe('the game boot in Chromium', () => {
     it.each([
         [390, 844, 'index.html'],
         [360, 800, 'index.html'],
-        [414, 896, 'index.html'],
+        // The release page ignores the development clock switch: its game would never open the curtains held.
+        [414, 896, 'index.html?clock=step'],
         [768, 1024, 'index.html'],
         [390, 844, 'demo/boot.html'],
     ])(
@@ -66,6 +70,8 @@ describe('the game boot in Chromium', () => {
                 return { home: scene.homeHUD.isVisible(), curtains: scene.isLoadingVisible() };
             });
             expect(state).toEqual({ home: true, curtains: false });
+            if (pagePath.startsWith('index.html'))
+                expect(await page.evaluate(() => window.__gameClock === undefined)).toBe(true);
             // The built-in level list is fetched in the background, after the first screen takes taps.
             const levels = await page.waitForFunction(
                 () => {
@@ -82,6 +88,7 @@ describe('the game boot in Chromium', () => {
     );
 
     it('shows a short error with a reload button when the start stops', async () => {
+        expectPageErrors(/res\/manifest\.json/);
         const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         await page.route('**/res/manifest.json', (route) => route.abort());
         await page.goto(session().url('index.html'), { waitUntil: 'load' });

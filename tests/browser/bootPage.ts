@@ -1,6 +1,6 @@
 // Helpers of the tests that boot the game on demo/boot.html.
 import type { Page } from 'playwright-core';
-import { screenshot, waitForAnimationFrames } from './harness';
+import { gameTime, pollGame, screenshot, waitForGameTime } from './harness';
 
 /** The page errors a boot may show: the update check asks a server the page has none of. */
 export const unexpectedBootErrors = (errors: string[]): string[] =>
@@ -65,41 +65,65 @@ export const popupButtonPoint = (page: Page, button: string): Promise<{ x: numbe
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     }, button);
 
-/** The key of the game scene's open popup, or null when none is up. */
+/**
+ * Closes what the start shows by itself over the home screen (the day's basket, an offer, the starter pack), each
+ * by its "close" event, until the start's popups are done and the home screen is clear, or until the popup `until`
+ * is up. A popup that is still coming in may not hear the event yet: it is told again a second later.
+ */
+export async function closePopupsOnStart(page: Page, until: string | null = null): Promise<void> {
+    const start = await gameTime(page);
+    for (;;) {
+        const state = await page.evaluate((wanted) => {
+            type Popup = { key?: { value?: string } | string; events: { emit(name: string, ...a: unknown[]): void } };
+            const w = window as unknown as {
+                _gameScene: {
+                    popupManager: { currentPopup: Popup | null };
+                    fader: { isFadeIn: boolean; events: { emit(name: string): void } };
+                };
+                __gameClock?: { now(): number };
+                __closing?: { popup: Popup; at: number };
+            };
+            const scene = w._gameScene;
+            const popup = scene.popupManager.currentPopup;
+            const key = typeof popup?.key === 'string' ? popup.key : (popup?.key?.value ?? null);
+            if (wanted !== null && key === wanted) return 'until';
+            const now = w.__gameClock?.now() ?? Date.now();
+            if (popup && (w.__closing?.popup !== popup || now - w.__closing.at > 1000)) {
+                w.__closing = { popup, at: now };
+                popup.events.emit('close', popup);
+            } else if (!popup && scene.fader.isFadeIn) scene.fader.events.emit('touchOnFade');
+            if (popup || scene.fader.isFadeIn) return 'busy';
+            return window.__actionsDone?.includes('ShowPopupsOnStart') ? 'done' : 'quiet';
+        }, until);
+        if (state === 'until' || (state === 'done' && until === null)) return;
+        if ((await gameTime(page)) - start > 60_000)
+            throw new Error(`the start's popups stay up (${state}, waiting for ${until})`);
+        await waitForGameTime(page, 0.25);
+    }
+}
+
+/** The key of the popup the game shows now, or null. */
 export const popupKey = (page: Page): Promise<string | null> =>
     page.evaluate(() => {
-        type Key = { value: string } | string | undefined;
-        const w = window as unknown as { _gameScene?: { popupManager: { currentPopup: { key?: Key } | null } } };
-        const popup = w._gameScene?.popupManager.currentPopup;
+        type Key = { value?: string } | string | undefined;
+        const popup = (window as unknown as { _gameScene?: { popupManager: { currentPopup: { key?: Key } | null } } })
+            ._gameScene?.popupManager.currentPopup;
         if (!popup) return null;
         return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
     });
 
-/** Closes what the start showed by itself (the day's basket, an offer) until the fader is clear, or `until` is up. */
-export async function closeStartPopups(page: Page, until: string | null = null): Promise<void> {
-    await waitForAnimationFrames(page, 30);
-    for (let i = 0; i < 40; i++) {
-        const clear = await page.evaluate((until) => {
-            type Popup = { key?: { value?: unknown } | string; events: { emit(name: string, ...a: unknown[]): void } };
-            const scene = (
-                window as unknown as {
-                    _gameScene: {
-                        popupManager: { currentPopup: Popup | null };
-                        fader: { isFadeIn: boolean; events: { emit(name: string): void } };
-                    };
-                }
-            )._gameScene;
-            const popup = scene.popupManager.currentPopup;
-            const key = popup?.key;
-            if (until !== null && (key === until || (key as { value?: unknown })?.value === until)) return true;
-            if (!popup && !scene.fader.isFadeIn && until === null) return true;
-            popup?.events.emit('close', popup);
-            scene.fader.events.emit('touchOnFade');
-            return false;
-        }, until);
-        if (clear) return;
-        await page.waitForTimeout(500);
+/** Waits until the popup `key` (null: none) is the game's; else keeps a screenshot and fails naming what is up. */
+export async function waitForPopup(page: Page, key: string | null, seconds = 40): Promise<void> {
+    try {
+        await pollGame(
+            page,
+            `the popup ${key}`,
+            () => popupKey(page),
+            (shown) => shown === key,
+            seconds,
+        );
+    } catch (error) {
+        await screenshot(page, `no-popup-${key}`);
+        throw error;
     }
-    await screenshot(page, 'start-popups-stay-up');
-    throw new Error(`the start's popups stay up: ${await popupKey(page)}`);
 }

@@ -5,7 +5,7 @@
 // opens on start where the stand-in VK's friends who do not play yet are due and the server names its reward.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -15,21 +15,39 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { closeStartPopups, homeInteractive, popupButtonPoint, popupKey, unexpectedBootErrors } from './bootPage';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupButtonPoint,
+    popupKey,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
+import {
+    openPage,
+    OUTPUT_DIR,
+    pollGame,
+    screenshot,
+    screenshotAfter,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const DIST = join(OUTPUT_DIR, '..', 'dist');
 const PRIZE = 'vk_chest_prize_1';
 /** The VK page's query: its platform code and app id, as the stand-in social script reads them. */
 const VK_QUERY = 'socialCode=4&vk_app_id=51';
-/** Long flows: two boots, the chest's animations and the server's answers. */
-const FLOW_MS = 180_000;
 
 let store: GameStore;
 const keys = createStandInPlatformKeys();
 let server: FastifyInstance;
 let session: BrowserSession;
 
+// The booted game's update check asks a server the page has none of; the VK page probes for an ad blocker.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS, AD_BLOCK_PROBE_ERRORS));
 beforeAll(async () => {
     const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
@@ -79,7 +97,7 @@ async function openVkPage(token: string, width: number, height: number, dpr: num
             },
         });
     });
-    const url = session.url(`index.html?server=${token}&${VK_QUERY}${fragment}`);
+    const url = withGameClock(session.url(`demo/boot.html?server=${token}&${VK_QUERY}${fragment}`));
     await opened.page.goto(url, { waitUntil: 'load' });
     return { ...opened, url };
 }
@@ -107,15 +125,6 @@ type Win = {
     __standInSocial?: unknown;
 };
 
-async function waitForPopup(page: Page, key: string | null, name: string): Promise<void> {
-    for (let i = 0; i < 600; i++) {
-        if ((await popupKey(page)) === key) return;
-        await page.waitForTimeout(100);
-    }
-    await screenshot(page, `${name}-no-${key}`);
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead`);
-}
-
 /** Taps a button of the open popup where it stands on the page. */
 async function tapButton(page: Page, button: string): Promise<void> {
     const at = await popupButtonPoint(page, button);
@@ -140,7 +149,7 @@ describe('the VK chest prize against the stand-in server', () => {
             const first = await openVkPage(token, width, height, dpr);
             const { page } = first;
             expect(await page.evaluate(() => (window as unknown as Win).__standInSocial !== undefined)).toBe(true);
-            await waitForPopup(page, 'chestPrize', `chest-${shape}`);
+            await waitForPopup(page, 'chestPrize');
             const before = await boosters(page);
             // The boosters are out once the button takes touches: 1 s, then their 0.7 s flight.
             await page.waitForFunction(
@@ -148,14 +157,20 @@ describe('the VK chest prize against the stand-in server', () => {
                 undefined,
                 { timeout: 30_000 },
             );
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.17);
             await screenshot(page, `chest-${shape}-open`);
-            await tapButton(page, 'obtain');
-            await tapButton(page, 'obtain');
-            await page.waitForTimeout(700);
-            await screenshot(page, `chest-${shape}-obtain`);
-            for (let i = 0; i < 300 && (await popupKey(page)) === 'chestPrize'; i++) await page.waitForTimeout(100);
-            expect(await popupKey(page)).not.toBe('chestPrize');
+            // A double tap; the picture 0.7 s of game time after it.
+            await screenshotAfter(page, `chest-${shape}-obtain`, 0.7, async () => {
+                await tapButton(page, 'obtain');
+                await tapButton(page, 'obtain');
+            });
+            await pollGame(
+                page,
+                'the chest closed',
+                () => popupKey(page),
+                (key) => key !== 'chestPrize',
+                30,
+            );
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));
             expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(unexpectedBootErrors(first.errors)).toEqual([]);
@@ -163,15 +178,27 @@ describe('the VK chest prize against the stand-in server', () => {
             // The same link again: the server holds the prize as taken.
             const again = await openVkPage(token, width, height, dpr);
             await homeInteractive(again.page);
-            for (let i = 0; i < 30; i++) {
-                expect(await popupKey(again.page)).not.toBe('chestPrize');
-                await again.page.waitForTimeout(100);
-            }
+            // Every popup the start shows, each closed as it comes until the start's popups are done: none is the
+            // chest. A popup takes game time to come in, many looks of the page's watch.
+            await again.page.evaluate(() => {
+                const w = window as unknown as Win & { __popupsSeen: (string | null)[] };
+                w.__popupsSeen = [];
+                setInterval(() => {
+                    const popup = w._gameScene.popupManager.currentPopup as {
+                        key?: { value?: string } | string;
+                    } | null;
+                    const key = typeof popup?.key === 'string' ? popup.key : (popup?.key?.value ?? null);
+                    if (key !== null && w.__popupsSeen.at(-1) !== key) w.__popupsSeen.push(key);
+                }, 1);
+            });
+            await closePopupsOnStart(again.page);
+            expect(
+                await again.page.evaluate(() => (window as unknown as { __popupsSeen: string[] }).__popupsSeen),
+            ).not.toContain('chestPrize');
             expect(await again.page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
             expect(await boosters(again.page)).toEqual(before.map((n) => n + 3));
             expect(unexpectedBootErrors(again.errors)).toEqual([]);
         },
-        FLOW_MS,
     );
 });
 
@@ -179,28 +206,24 @@ describe('the invitation popup on start', () => {
     it.each([
         ['phone', 'close', 390, 844, 2, 'vk-510'],
         ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
-    ])(
-        'on a %s: opens on start where friends are due, then %s',
-        async (shape, button, width, height, dpr, uid) => {
-            const token = await vkPlayer(uid, 5);
-            const { page, errors } = await openVkPage(token, width, height, dpr, '');
-            await homeInteractive(page);
-            // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
-            // the popups on start bring the invitation among the start's own popups.
-            await closeStartPopups(page, 'inviteFriends');
-            await waitForPopup(page, 'inviteFriends', `invite-${shape}`);
-            await page.waitForTimeout(1200);
-            await screenshot(page, `invite-${shape}-open`);
-            await tapButton(page, button);
-            if (button === 'invite') {
-                // The invitation goes out through the stand-in VK's invite box; once sent, the popup closes.
-                await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
-                await screenshot(page, `invite-${shape}-box`);
-                await page.click('.stand-in-social-send');
-            }
-            await waitForPopup(page, null, `invite-${shape}`);
-            expect(unexpectedBootErrors(errors)).toEqual([]);
-        },
-        FLOW_MS,
-    );
+    ])('on a %s: opens on start where friends are due, then %s', async (shape, button, width, height, dpr, uid) => {
+        const token = await vkPlayer(uid, 5);
+        const { page, errors } = await openVkPage(token, width, height, dpr, '');
+        await homeInteractive(page);
+        // The stand-in VK's friends who do not play yet are due, and the server answers the invitation's reward:
+        // the popups on start bring the invitation among the start's own popups.
+        await closePopupsOnStart(page, 'inviteFriends');
+        await waitForPopup(page, 'inviteFriends');
+        await waitForGameTime(page, 1.2);
+        await screenshot(page, `invite-${shape}-open`);
+        await tapButton(page, button);
+        if (button === 'invite') {
+            // The invitation goes out through the stand-in VK's invite box; once sent, the popup closes.
+            await page.waitForSelector('.stand-in-social-friends', { timeout: 30_000 });
+            await screenshot(page, `invite-${shape}-box`);
+            await page.click('.stand-in-social-send');
+        }
+        await waitForPopup(page, null);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
 });

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ContactStatus, DesignRect } from '../../src/devtools/contact-sheet/ContactCounters';
 import { DesignToPage } from './designToPage';
-import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { openPage, screenshot, startSession, waitForGameTime, withGameClock, type BrowserSession } from './harness';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
 // The manifest's addresses carry their version as a query; the file is the path before it.
@@ -42,13 +42,13 @@ afterAll(async () => {
 });
 
 async function openSheet(): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openPage(session, session.url('demo/contact.html'), {
+    const opened = await openPage(session, withGameClock(session.url('demo/contact.html')), {
         width: 420,
         height: 760,
         deviceScaleFactor: 2,
     });
     await opened.page.waitForFunction(() => window.__contact?.ready === true, undefined, { timeout: 60_000 });
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
     return opened;
 }
 
@@ -72,7 +72,7 @@ async function scrollTo(page: Page, section: string, key: string): Promise<Desig
         // Scrolled by design units; the row sits somewhere below: turn towards the user.
         const below = rect === null || rect.y <= 20;
         await page.mouse.wheel(0, below ? 550 : -150);
-        await waitForAnimationFrames(page, 2);
+        await waitForGameTime(page, 0.03);
     }
     throw new Error(`${key} never came into view`);
 }
@@ -115,7 +115,7 @@ describe('the contact sheet page in Chromium', () => {
         expect(top.distinctColours()).toBeGreaterThan(200);
         // The header's index jumps to a section: the tile kinds come up at the top of the window.
         await clickOn(page, 'index:Tiles');
-        await waitForAnimationFrames(page, 3);
+        await waitForGameTime(page, 0.05);
         expect((await locate(page, 'section:Tiles'))?.y).toBeGreaterThan(700);
         await screenshot(page, 'contact-sheet-tiles');
         expect(errors).toEqual([]);
@@ -132,7 +132,7 @@ describe('the contact sheet page in Chromium', () => {
             const started = await status(page);
             expect(started.clipsPlayed).toBe(1);
             expect(started.lastClip).toMatchObject({ asset, ended: null });
-            await waitForAnimationFrames(page, 6);
+            await waitForGameTime(page, 0.1);
             await screenshot(page, 'contact-sheet-clip');
             await page.waitForFunction(() => window.__contact!.lastClip?.ended === true, undefined, {
                 timeout: 10_000,
@@ -163,7 +163,7 @@ describe('the contact sheet page in Chromium', () => {
         expect(dragged.soundsPlayed).toBe(0);
 
         await clickOn(page, 'index:Sheets');
-        await waitForAnimationFrames(page, 3);
+        await waitForGameTime(page, 0.05);
         expect((await locate(page, 'section:Sheets'))?.y).toBeGreaterThan(700);
         await screenshot(page, 'contact-sheet-frames');
         expect(errors).toEqual([]);

@@ -1,12 +1,22 @@
 // The game page in a desktop browser: the mouse cursor over what can be pressed, the full-screen switch, the
 // page's WebGL context, and the page of the web kind (its start page's engine configuration says "web"), which keeps
-// show-all through a resize and lays the page out around the game.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// show-all through a resize and lays the page out around the game. The game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
+import {
+    screenshot,
+    useBrowserSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+    type OpenedPage,
+} from './harness';
 import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** Where a node the page evaluates from the scene stands on the page, in CSS pixels (its centre). */
 function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -39,7 +49,7 @@ describe('the game page on a desktop', () => {
                 timeout: 60_000,
             },
         );
-        await waitForAnimationFrames(page, 30);
+        await waitForGameTime(page, 0.5);
         const tile = await pointOf(page, 'scene.gameHUD.field.thingViews.find((v) => v.active && v.isTouchable())');
         await page.mouse.move(tile.x, tile.y);
         expect(await cursor(page)).toBe('pointer');
@@ -108,6 +118,7 @@ describe('the game page on a desktop', () => {
         const before = await fit();
         expect(before.visible).toEqual({ width: 580, height: 910 });
         await page.setViewportSize({ width: 1280, height: 800 });
+        // The release page runs in real time: its frames carry the refit.
         await waitForAnimationFrames(page, 20);
         const after = await fit();
         expect([after.policy, after.visible, after.x]).toEqual([before.policy, before.visible, 0]);
@@ -136,7 +147,9 @@ async function bootAtHome(width: number, height: number, web = false): Promise<O
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(session().url('index.html'), { waitUntil: 'load' });
+    // The web kind's page layout is the release page's own.
+    const address = web ? session().url('index.html') : withGameClock(session().url('demo/boot.html'));
+    await page.goto(address, { waitUntil: 'load' });
     await seedLevel(page, 6);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });

@@ -1,8 +1,9 @@
 // The developer tools in the booted game. With the page's debug switch on (as a debug build's page has it): the
 // level designer's menu opens the level editor on the development boot page, a new level is made against the
-// stand-in server, saved, loaded again and played on the game page; the testing menu writes the stored player and
-// switches the language. Without the switch (the release page) neither menu nor editor can be reached.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// stand-in server, saved, loaded again and played against the server (the boot page, its clock fast); the game
+// page's testing menu writes the stored player and switches the language. Without the switch (the release page)
+// neither menu nor editor can be reached.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Dialog, Page } from 'playwright-core';
@@ -10,9 +11,19 @@ import { buildGameServer } from '../../server/app';
 import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
-import { screenshot, startSession, waitForAnimationFrames, type BrowserSession, type WindowShape } from './harness';
+import {
+    gameDeadline,
+    screenshot,
+    startSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+    type WindowShape,
+} from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
 import { playButtonPoint, playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const EDITOR_KEY = 'browser-editor-key';
 const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
@@ -23,6 +34,8 @@ const pages: DialogPage[] = [];
 let server: FastifyInstance;
 let store: GameStore;
 let serverUrl: string;
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
     server = buildGameServer({
@@ -36,10 +49,7 @@ beforeAll(async () => {
 });
 // Each page's game keeps drawing until its context closes: a test's pages would slow every later test.
 afterEach(async () => {
-    for (const opened of pages.splice(0)) {
-        if (opened.errors.length > 0) console.log('PAGE ERRORS', opened.errors);
-        await opened.page.context().close();
-    }
+    for (const opened of pages.splice(0)) await opened.page.context().close();
 });
 afterAll(async () => {
     await session?.close();
@@ -115,7 +125,7 @@ async function centreOf(page: Page, pick: string): Promise<{ x: number; y: numbe
 async function tap(page: Page, pick: string): Promise<void> {
     const { x, y } = await centreOf(page, pick);
     await page.mouse.click(x, y);
-    await waitForAnimationFrames(page, 3);
+    await waitForGameTime(page, 0.05);
 }
 
 /** The editor's state as the page's `editor` handle shows it. */
@@ -137,7 +147,7 @@ const editorState = (page: Page) =>
 async function openMenu(opened: DialogPage, ...answers: string[]): Promise<void> {
     opened.answers.push(...answers);
     await opened.page.keyboard.press('`');
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
 }
 
 const cell = (x: number, y: number) => `w._gameScene.gameHUD.field.findBackView({ x: ${x}, y: ${y} })`;
@@ -162,7 +172,7 @@ async function placeTiles(page: Page, n: number, cells: [number, number][]): Pro
  * service's requests (the build's game server address) passed on to the stand-in server as the player of `token`.
  */
 async function openEditorPage(token: string, shape: WindowShape): Promise<DialogPage> {
-    const opened = await open('demo/boot.html', shape, true);
+    const opened = await open(withGameClock(session.url('demo/boot.html')), shape, true);
     const cors = {
         'access-control-allow-origin': '*',
         'access-control-allow-methods': 'GET, POST',
@@ -211,7 +221,8 @@ async function serverPlayerOnLevel(token: string, playerId: number, level: numbe
 
 /** Closes what the start shows by itself and taps play until a level is on the field. */
 async function startFromHome(page: Page): Promise<void> {
-    for (let look = 0; look < 120; look++) {
+    const deadline = await gameDeadline(page, 60);
+    while (!(await deadline.over())) {
         const state = await page.evaluate(() => {
             const scene = (window as never as { _gameScene: any })._gameScene;
             if (scene.gameHUD?.game) return 'playing';
@@ -226,13 +237,48 @@ async function startFromHome(page: Page): Promise<void> {
             const play = await playButtonPoint(page);
             if (play) await page.mouse.click(play.x, play.y);
         }
-        await page.waitForTimeout(500);
+        await waitForGameTime(page, 0.5);
     }
     throw new Error('no level started from the home screen');
 }
 
+/** A border wall of a saved level. */
+const wall = (x: number, y: number, value: string) => ({ x, y, number: -1, components: [{ name: 'obstacle', value }] });
+/** A tile of a saved level. */
+const tile = (x: number, y: number, number: number) => ({ x, y, number, components: [] });
+/** The level 2 the editor saves below: 5 x 4 inside its border, three 1s and three 2s. */
+const EDITED_LEVEL = {
+    id: 2,
+    episode: 'park',
+    maps: [
+        {
+            width: 7,
+            height: 5,
+            things: [
+                wall(0, 0, 'b5'),
+                wall(6, 0, 'b4'),
+                wall(0, 1, 'r1'),
+                tile(2, 1, 1),
+                tile(3, 1, 1),
+                tile(4, 1, 1),
+                wall(6, 1, 'l1'),
+                wall(0, 2, 'r1'),
+                tile(2, 2, 2),
+                tile(3, 2, 2),
+                tile(4, 2, 2),
+                wall(6, 2, 'l1'),
+                wall(0, 3, 'r1'),
+                wall(6, 3, 'l1'),
+                wall(0, 4, 'c5'),
+                ...[1, 2, 3, 4, 5].map((x) => wall(x, 4, 'b2')),
+                wall(6, 4, 'c5'),
+            ],
+        },
+    ],
+};
+
 describe('the level editor', () => {
-    it('opens from the menu, makes a 5 x 4 level, saves it to the server, loads it again; the game plays it', async () => {
+    it('opens from the menu, makes a 5 x 4 level, saves it to the server and loads it again', async () => {
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
         const other = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
@@ -287,12 +333,24 @@ describe('the level editor', () => {
         await tap(page, 'w.editor.listButtons[0]');
         await expect.poll(async () => (await editorState(page))?.number, { timeout: 10_000 }).toBe('2');
         expect(await editorState(page)).toMatchObject({ ids: ['2', '7'], size: [7, 5], tiles: [1, 1, 1, 2, 2, 2] });
+        // What the server keeps is the level as drawn, which the game plays (below).
+        const saved = store.sql('SELECT record FROM levels WHERE id = ?').get('2') as { record: string };
+        expect(JSON.parse(saved.record)).toEqual(EDITED_LEVEL);
         expect(unexpected(opened.errors)).toEqual([]);
-        await page.context().close();
+    });
 
-        // The game page's level start asks the server, which plays the saved level of the player's number. The
-        // server's player is past level 1, so the page opens at home: its start popups closed, play is tapped.
-        const game = await open(`index.html?server=${token}`, PHONE, false);
+    it("the game page's level start plays the level the editor saved, from the server", async () => {
+        // The level start asks the server, which plays the saved level of the player's number. The server's player
+        // is past level 1, so the page opens at home: its start popups closed, play is tapped.
+        const { token, playerId } = await login();
+        await serverPlayerOnLevel(token, playerId, 2);
+        await server.inject({
+            method: 'POST',
+            url: '/api/levels/save',
+            headers: { authorization: `Bearer ${token}` },
+            payload: { level: EDITED_LEVEL },
+        });
+        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE, false);
         await watchCompleteLevel(game.page);
         await homeInteractive(game.page);
         await startFromHome(game.page);
@@ -307,7 +365,7 @@ describe('the level editor', () => {
         expect(field).toBe(6);
         expect(await playToCompletion(game.page, 20)).toBe(6);
         expect(unexpected(game.errors)).toEqual([]);
-    }, 300_000);
+    });
 
     it('fits the tablet shape', async () => {
         const { token } = await login();
@@ -336,6 +394,7 @@ describe('the testing menu', () => {
         });
 
     it('sets the stored coins to 500, refuses "abc", and switches the language with a reload', async () => {
+        // The release page's own secret menu, the testing menu (the boot page's is the level designer's).
         const opened = await open('index.html', PHONE, true);
         const { page } = opened;
         await firstScreen(page);
@@ -343,13 +402,14 @@ describe('the testing menu', () => {
             timeout: 60_000,
         });
         await openMenu(opened, '1', '500');
-        expect(opened.dialogs.slice(0, 2).map((d) => d.split('\n')[0])).toEqual([
+        await expect.poll(() => opened.dialogs.length).toBe(2);
+        expect(opened.dialogs.map((d) => d.split('\n')[0])).toEqual([
             'prompt Выберите функционал:',
             'prompt Введите значение:',
         ]);
-        expect(await storedCoins(page)).toBe(500);
+        await expect.poll(() => storedCoins(page)).toBe(500);
         await openMenu(opened, '1', 'abc');
-        expect(opened.dialogs.at(-1)).toMatch(/^alert Нужно целое число/);
+        await expect.poll(() => opened.dialogs.at(-1)).toMatch(/^alert Нужно целое число/);
         expect(await storedCoins(page)).toBe(500);
 
         const reloaded = page.waitForEvent('load', { timeout: 60_000 });

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_COLOURS, DEMO_LAYOUT as L, type DemoStatus } from '../../src/devtools/engine-demo/layout';
 import { DesignToPage } from './designToPage';
 import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
 import type { Pixels, Rgba } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const DPR = 2;
 const rgba = (colour: number): Rgba => [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255, 255];
@@ -19,6 +20,8 @@ const canvasFacts = (page: Page) =>
     });
 
 let session: BrowserSession;
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     session = await startSession();
 });

@@ -1,12 +1,16 @@
 // The extra pool slot as a player meets it on the game page: from the extra pool's level (21) on, a level starts
-// with its rightmost slot locked; the first one ever opens for free, and the next level's slot asks for an ad.
+// with its rightmost slot locked; the first one ever opens for free, and the next level's slot asks for an ad. The
+// game's clock runs fast.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import { seedLevel, spendTodaysBasket } from './bootPage';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPage, pollGame, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
+import { closePopupsOnStart, homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
 import { playButtonPoint, unexpected } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** In the page: the pool's locked slots, its usable length, the face of the leftmost locked slot, free input. */
 function poolState(
@@ -30,13 +34,12 @@ function poolState(
 }
 
 async function waitForPool(page: Page, test: (s: Awaited<ReturnType<typeof poolState>>) => boolean, what: string) {
-    for (let tries = 0; tries < 150; tries++) {
-        const s = await poolState(page);
-        if (test(s)) return s;
-        await waitForAnimationFrames(page, 3);
+    try {
+        return await pollGame(page, what, () => poolState(page), test, 20);
+    } catch (error) {
+        await screenshot(page, 'extra-slot-timed-out');
+        throw error;
     }
-    await screenshot(page, 'extra-slot-timed-out');
-    throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(await poolState(page))}`);
 }
 
 /** The centre of the leftmost locked slot's face, in page CSS pixels. */
@@ -53,24 +56,6 @@ function facePoint(page: Page): Promise<{ x: number; y: number }> {
     });
 }
 
-/** Closes the offers that greet a player of this level at start, one after another, until the home screen is bare. */
-async function closePopupsOnStart(page: Page): Promise<void> {
-    await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-        timeout: 60_000,
-    });
-    for (let quiet = 0; quiet < 30;) {
-        const open = await page.evaluate(() => {
-            const scene = (window as any)._gameScene;
-            const popup = scene.popupManager.currentPopup;
-            // Closed as its close button would, so the popup's own action ends and the walk goes on.
-            if (popup) popup.events.emit('close', popup);
-            return popup !== null || scene.fader.isFadeIn;
-        });
-        quiet = open ? 0 : quiet + 1;
-        await waitForAnimationFrames(page, 5);
-    }
-}
-
 describe('the extra pool slot on the game page', () => {
     it('locks a slot from level 21 on; the first opens free, the next level asks for an ad', async () => {
         const { page, errors } = await openPage(session(), 'about:blank', {
@@ -78,17 +63,18 @@ describe('the extra pool slot on the game page', () => {
             height: 844,
             deviceScaleFactor: 2,
         });
-        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
         await seedLevel(page, 21);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
+        await homeInteractive(page);
         await closePopupsOnStart(page);
         let play: { x: number; y: number } | null = null;
         while (!play) play = await playButtonPoint(page);
         await page.mouse.click(play.x, play.y);
         const locked = await waitForPool(page, (s) => s.level === 21 && s.free && s.face === 'free', 'a free face');
         expect([locked.blocked, locked.length]).toEqual([1, 6]);
-        await waitForAnimationFrames(page, 20);
+        await waitForGameTime(page, 0.35);
         await screenshot(page, 'extra-slot-locked-free');
         const face = await facePoint(page);
         await page.mouse.click(face.x, face.y);
@@ -104,8 +90,8 @@ describe('the extra pool slot on the game page', () => {
             'the locked slot again',
         );
         expect(['ads', 'locked']).toContain(again.face);
-        await waitForAnimationFrames(page, 30);
+        await waitForGameTime(page, 0.5);
         await screenshot(page, 'extra-slot-locked-again');
         expect(unexpected(errors)).toEqual([]);
-    }, 300_000);
+    });
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames, type WindowShape } from './harness';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -9,10 +9,14 @@ const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 
 /** Opens the play views page with a feature screen over `level`, keeps its screenshot and answers its status. */
 async function shot(level: number, screen: string, shape: WindowShape): Promise<PlayViewsStatus> {
-    const opened = await openPage(session(), session().url(`demo/play.html?level=${level}&screen=${screen}`), shape);
+    const opened = await openPage(
+        session(),
+        withGameClock(session().url(`demo/play.html?level=${level}&screen=${screen}`)),
+        shape,
+    );
     await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
     await opened.page.waitForFunction(() => window.__play?.screenShown === true, undefined, { timeout: 60_000 });
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
     await screenshot(opened.page, `feature-${screen}-${shape.width}x${shape.height}@${shape.deviceScaleFactor}`);
     const status = await opened.page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);
     expect({ errors: opened.errors, pageErrors: status.errors, missing: status.missing }).toEqual({

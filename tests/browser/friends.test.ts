@@ -1,10 +1,10 @@
 // The friends popup in the booted game on a VK page (the stand-in VK Bridge, the stand-in game server), on a phone
 // and a tablet: it opens from the home screen's friends button, invites a friend through the platform's invite
 // box, gives a friend who plays coins through the request box (the server keeps the gift), and collects the gift
-// a friend sent (the thanks through the request box, the coins credited by the server).
+// a friend sent (the thanks through the request box, the coins credited by the server). The game's clock runs fast.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -15,8 +15,18 @@ import { GameStore, openDatabase } from '../../server/store';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { SystemClock } from '../../src/lib/Clock';
 import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
-import { homeInteractive } from './bootPage';
-import { OUTPUT_DIR, openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { homeInteractive, unexpectedBootErrors } from './bootPage';
+import {
+    gameDeadline,
+    openPage,
+    OUTPUT_DIR,
+    screenshot,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const VK_PAGE = 'socialCode=4&vk_app_id=51';
 let session: BrowserSession;
@@ -25,6 +35,8 @@ let store: GameStore;
 const keys = createStandInPlatformKeys();
 let standInSdk: string;
 
+// The booted game's update check asks a server the page has none of; the VK page probes for an ad blocker.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS, AD_BLOCK_PROBE_ERRORS));
 beforeAll(async () => {
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
     const shipped = readBuiltInLevels(join(OUTPUT_DIR, '..', 'data', 'levels.json'));
@@ -111,27 +123,28 @@ const inputFree = (page: Page, popup: string | null) =>
             return engine.director().touch.isEnabled() && open && (kind !== null || !scene.fader.isFadeIn);
         },
         popup,
-        { timeout: 60_000, polling: 100 },
+        { timeout: 30_000, polling: 100 },
     );
 
 /**
  * Closes what the start shows over the home screen (today's basket and the like) by its close button, until the
- * home screen has been quiet for three seconds: on a busy machine a popup on start may come late.
+ * start's popups are done and the home screen takes taps.
  */
 async function closePopupsOnStart(page: Page): Promise<void> {
-    const kindNow = () =>
-        page.evaluate(() => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key?.value ?? null);
-    let quiet = 0;
-    for (let i = 0; i < 60 && quiet < 6; i++) {
-        await page.waitForTimeout(500);
-        const kind = await kindNow();
-        if (kind === null) {
-            quiet++;
-            continue;
+    const now = () =>
+        page.evaluate(() => ({
+            kind: (window as unknown as Win)._gameScene.popupManager.currentPopup?.key?.value ?? null,
+            done: window.__actionsDone?.includes('ShowPopupsOnStart') === true,
+        }));
+    const deadline = await gameDeadline(page, 60);
+    while (!(await deadline.over())) {
+        const { kind, done } = await now();
+        if (kind === null && done) break;
+        if (kind !== null) {
+            await inputFree(page, kind);
+            await tap(page, '(scene) => scene.popupManager.currentPopup.buttons.close');
         }
-        quiet = 0;
-        await inputFree(page, kind);
-        await tap(page, '(scene) => scene.popupManager.currentPopup.buttons.close');
+        await waitForGameTime(page, 0.25);
     }
     await inputFree(page, null);
 }
@@ -174,14 +187,16 @@ describe.each([
             hasTouch: false,
         });
         await page.addInitScript({ content: standInSdk });
-        await page.goto(session.url(`index.html?server=${viewer.token}&${VK_PAGE}`), { waitUntil: 'load' });
+        await page.goto(withGameClock(session.url(`demo/boot.html?server=${viewer.token}&${VK_PAGE}`)), {
+            waitUntil: 'load',
+        });
         await homeInteractive(page);
         await closePopupsOnStart(page);
         const before = await coins(page);
 
         await tap(page, FRIENDS_BUTTON);
         await inputFree(page, 'friends');
-        await waitForAnimationFrames(page, 10);
+        await waitForGameTime(page, 0.17);
         await screenshot(page, `friends-open-${shape}`);
         // The friend who plays has a gift waiting and can be given coins; the others can be invited.
         expect(await buttonOf(page, '501')).toBe('coin');
@@ -214,12 +229,12 @@ describe.each([
         await page.waitForFunction((n) => Number((window as any)._context.viewer.player.coins) === n, before + 5, {
             timeout: 10_000,
         });
-        await waitForAnimationFrames(page, 30);
+        await waitForGameTime(page, 0.5);
         await screenshot(page, `friends-collected-${shape}`);
         const calls = await page.evaluate(() => (window as any).__standInSocial.calls as string[]);
         expect(calls).toEqual(
             expect.arrayContaining(['VKWebAppShowInviteBox', 'VKWebAppShowRequestBox', 'invite sent', 'request sent']),
         );
-        expect(errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e))).toEqual([]);
-    }, 120_000);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
 });

@@ -1,12 +1,16 @@
 // The gallery of the play screen on the game page, at the two phone shapes: a level's start with the footer's
 // booster buttons at their prices, a crowded row of set-aside tiles, the in-level settings and the continue screen,
 // each with its screenshot and nothing past the screen's edges, no text over another and none under a picture.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 import { unexpectedBootErrors } from './bootPage';
 import { closePopup, GALLERY_SHAPES, isFieldFrame, openByAction, settle, shoot, useGalleryPage } from './gallery';
 import { waitForAnimationFrames } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 // The backdrop and the fade cover the screen whatever its shape; the home screen hides under the game screen.
 const onPurpose = (node: LaidOutNode) =>

@@ -1,12 +1,16 @@
 // The gallery of the home screen and its popups on the game page, at the two phone shapes: each popup opened by its
 // action with the data the game gives it, its screenshot kept, and nothing of it past the screen's edges, no text
 // over another text and none under a picture drawn over it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 import { unexpectedBootErrors } from './bootPage';
 import { closePopup, GALLERY_SHAPES, openByAction, shoot, useGalleryPage } from './gallery';
 import { waitForAnimationFrames } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 type Ctx = {
     _context: {

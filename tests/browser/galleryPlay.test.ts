@@ -1,11 +1,15 @@
 // The gallery of the play screen on the development page that draws any built-in level with its header, footer and
 // pools, and the level-end and feature screens over it, at the two phone shapes: each keeps its screenshot and has
 // nothing past the screen's edges, no text over another text and none under a picture drawn over it.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 import { GALLERY_SHAPES, isFieldFrame, shoot } from './gallery';
 import { openPage, useBrowserSession, waitForAnimationFrames } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 

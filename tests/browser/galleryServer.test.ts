@@ -2,7 +2,7 @@
 // server's service kinds on), at the two phone shapes: the home screen, the friends popup its button opens, and
 // the league popup, each with its screenshot and its layout check.
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -13,6 +13,10 @@ import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { homeInteractive, unexpectedBootErrors } from './bootPage';
 import { closePopup, closeStartPopups, GALLERY_SHAPES, popupKey, settle, shoot, waitForPopup } from './gallery';
 import { openPage, OUTPUT_DIR, screenshot, startSession, type BrowserSession, type OpenedPage } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 let server: FastifyInstance;
 let store: GameStore;

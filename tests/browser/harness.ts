@@ -1,9 +1,18 @@
 // Real-browser test harness: serves the built page on 127.0.0.1 and drives the system's Chromium, headless, with
 // software WebGL. One browser per test file.
+//
+// Time: the game pages run on the game's own clock where a test can. The development boot page (demo/boot.html)
+// takes the query "clock" (`withGameClock`): "clock=10" runs the director's game time ten times as fast as real
+// time, in frames of 1/60 s, "clock=step" holds it until `stepGame`; the release page (index.html) ignores it. A
+// test then waits for the game's events (`page.waitForFunction` on its state) and for game time
+// (`waitForGameTime`), never for seconds of the wall clock. The start-up tests and the boot benchmark keep real time.
+//
+// Errors: every page of every context a session opens has its uncaught exceptions and console errors kept, and a
+// test fails on any it did not expect by `expectPageErrors` (tests/browser/setup.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
@@ -11,6 +20,7 @@ import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { findChromium as findChromiumOrNull } from '../../tools/setup.mjs';
 import { startStaticServer, type StaticServer } from '../../tools/staticServer.mjs';
 import { Pixels } from './Pixels';
+import { notePageError } from './pageErrors';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Where screenshots are kept (git-ignored). */
@@ -29,7 +39,237 @@ const CHROMIUM_ARGS = [
     '--no-first-run',
     '--no-default-browser-check',
     '--mute-audio',
+    // No name resolves: nothing a page asks for leaves the machine (an unreachable host fails as it would offline).
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
+
+/** The game time rate the browser tests run the game pages at (game seconds a real second). */
+export const GAME_CLOCK_RATE = 20;
+
+/**
+ * `url` with the development clock switch: `rate` game seconds a real second (GAME_CLOCK_RATE by default), or
+ * "step" to hold the game until `stepGame`. Only the development pages read it.
+ */
+export function withGameClock(url: string, rate: number | 'step' = GAME_CLOCK_RATE): string {
+    const address = new URL(url);
+    address.searchParams.set('clock', String(rate));
+    return address.href;
+}
+
+/** The game clock's time in ms (the page's time where the page runs in real time). */
+export const gameTime = (page: Page): Promise<number> => page.evaluate(() => window.__gameClock?.now() ?? Date.now());
+
+/**
+ * Waits until `seconds` of game time have passed: on a stepped clock it runs them; on a running one, scaled or
+ * real, it waits for the clock. A wait for animations to settle, in the game's time.
+ */
+export async function waitForGameTime(page: Page, seconds: number): Promise<void> {
+    await page.evaluate(async (ms) => {
+        const clock = window.__gameClock;
+        if (clock && clock.rate() === 0) return clock.step(ms / 1000);
+        const now = () => clock?.now() ?? Date.now();
+        const end = now() + ms;
+        while (now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+    }, seconds * 1000);
+}
+
+/**
+ * The least real time a wait gives the game, however fast its clock runs: what the game waits for in its turn (the
+ * stand-in server, the stand-in shell, the loads) takes real time, and a busy machine makes that longer.
+ */
+export const REAL_WAIT_FLOOR_MS = 30_000;
+
+/** A bound on a wait: over once `seconds` of game time and `REAL_WAIT_FLOOR_MS` of real time have both passed. */
+export async function gameDeadline(page: Page, seconds: number): Promise<{ over(): Promise<boolean> }> {
+    const gameEnd = (await gameTime(page)) + seconds * 1000;
+    const realEnd = Date.now() + REAL_WAIT_FLOOR_MS;
+    return { over: async () => Date.now() > realEnd && (await gameTime(page)) > gameEnd };
+}
+
+/** Game time between two looks of a wait on the game's state. */
+export const LOOK_SECONDS = 0.05;
+
+/**
+ * Reads `read()` until `test` holds of what it read, looking every `LOOK_SECONDS` of game time; fails once
+ * `seconds` of game time (and the real-time floor) have passed, with the last reading.
+ */
+export async function pollGame<T>(
+    page: Page,
+    what: string,
+    read: () => Promise<T>,
+    test: (value: T) => boolean,
+    seconds = 60,
+): Promise<T> {
+    const deadline = await gameDeadline(page, seconds);
+    for (;;) {
+        const value = await read();
+        if (test(value)) return value;
+        if (await deadline.over())
+            throw new Error(`${what} did not come within ${seconds} s of game time: ${JSON.stringify(value)}`);
+        await waitForGameTime(page, LOOK_SECONDS);
+    }
+}
+
+/** Sets the game seconds a real second of a page opened with the clock switch (0 holds the game where it is). */
+export async function setGameRate(page: Page, rate: number): Promise<void> {
+    await page.evaluate((r) => {
+        if (!window.__gameClock) throw new Error('the page has no clock switch');
+        window.__gameClock.setRate(r);
+    }, rate);
+}
+
+/** Runs `seconds` of game time on a page opened with the clock switch; resolves once its frames have run. */
+export async function stepGame(page: Page, seconds: number): Promise<void> {
+    await page.evaluate(async (s) => {
+        if (!window.__gameClock) throw new Error('the page has no clock switch');
+        await window.__gameClock.step(s);
+    }, seconds);
+}
+
+/**
+ * Keeps a screenshot of a moment `seconds` of game time after `act` (or after now): the game is held (if it is not
+ * already), `act` runs, the game is stepped on and drawn, and then it goes on at GAME_CLOCK_RATE. The way to catch
+ * an animation's middle, which a fast clock would pass between two looks.
+ */
+export async function screenshotAfter(
+    page: Page,
+    name: string,
+    seconds: number,
+    act?: () => Promise<unknown>,
+): Promise<Pixels> {
+    await setGameRate(page, 0);
+    try {
+        await act?.();
+        await stepGame(page, seconds);
+        return await screenshot(page, name);
+    } finally {
+        await setGameRate(page, GAME_CLOCK_RATE);
+    }
+}
+
+/**
+ * Taps `at` `times` times as a careless finger does, `gap` seconds of game time apart (a quick double tap by
+ * default) whatever the clock's rate: with the clock switch the game is held for the taps and stepped between them,
+ * then goes on at its rate; without it the taps follow one another in real time.
+ */
+export async function tapRepeatedly(
+    page: Page,
+    at: { x: number; y: number },
+    times: number,
+    options: { gap?: number; touch?: boolean } = {},
+): Promise<void> {
+    const { gap = 0.08, touch = false } = options;
+    const tapOnce = () => (touch ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y));
+    const rate = await page.evaluate(() => window.__gameClock?.rate() ?? null);
+    if (rate === null) {
+        for (let i = 0; i < times; i++) await tapOnce();
+        return;
+    }
+    await setGameRate(page, 0);
+    try {
+        for (let i = 0; i < times; i++) {
+            if (i > 0) await stepGame(page, gap);
+            await tapOnce();
+        }
+    } finally {
+        await setGameRate(page, rate);
+    }
+}
+
+/**
+ * Waits until `test(arg)` holds in the page and holds the game there (rate 0, looking every 5 ms of real time): the
+ * way to catch a state that a fast clock would soon move past, to step it on (`stepGame`) and to take its
+ * screenshot; `setGameRate(page, GAME_CLOCK_RATE)` lets it go on. `test` is sent as its source.
+ */
+export async function holdWhen<A>(page: Page, test: (arg: A) => boolean, arg?: A, timeout = 30_000): Promise<void> {
+    await page.waitForFunction(
+        ({ source, arg }) => {
+            const clock = window.__gameClock;
+            if (!clock) throw new Error('holdWhen needs the clock switch');
+            const holds = new Function(`return (${source});`)() as (a: unknown) => boolean;
+            if (!holds(arg)) return false;
+            clock.setRate(0);
+            return true;
+        },
+        { source: test.toString(), arg },
+        { polling: 5, timeout },
+    );
+}
+
+/**
+ * On a page whose game is held (rate 0), runs game frames one by one until `test(arg)` holds in the page (at most
+ * `seconds` of game time): the way to stop at a moment that passes in a blink on a fast clock. `test` is sent as
+ * its source, as `page.evaluate` sends a function, so it reads only its argument and the page.
+ */
+export async function stepUntil<A>(
+    page: Page,
+    what: string,
+    test: (arg: A) => boolean,
+    arg?: A,
+    seconds = 30,
+): Promise<void> {
+    const held = await page.evaluate(
+        async ({ source, arg, frames }) => {
+            const clock = window.__gameClock;
+            if (!clock || clock.rate() !== 0) throw new Error('stepUntil needs a held game clock');
+            const holds = new Function(`return (${source});`)() as (a: unknown) => boolean;
+            for (let i = 0; i < frames; i++) {
+                if (holds(arg)) return true;
+                await clock.step(1 / 60);
+            }
+            return holds(arg);
+        },
+        { source: test.toString(), arg, frames: Math.ceil(seconds * 60) },
+    );
+    if (!held) throw new Error(`${what} did not come within ${seconds} s of game time`);
+}
+
+/**
+ * Stops a page's installed playwright clock (`page.clock.install()`) where it stands, give or take the two seconds
+ * it jumps ahead so the target is still to come: from then on only `runFor` and `fastForward` move the page's time.
+ */
+export async function pausePageClock(page: Page): Promise<void> {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+}
+
+declare global {
+    interface Window {
+        /** The names of the scene actions that have finished, in order (kept by the harness from the scene's start). */
+        __actionsDone?: string[];
+    }
+}
+
+/**
+ * In every page: from the moment the game publishes its scene, the name of each scene action that finishes goes to
+ * `window.__actionsDone`, so a test can wait for an action's end (the popups on start) however fast the clock runs.
+ */
+function recordFinishedActions(): void {
+    const done: string[] = (window.__actionsDone = []);
+    type Scene = { actions?: { events: { on(name: string, fn: (action: string) => void): void } } };
+    const watch = setInterval(() => {
+        const scene = (window as unknown as { _gameScene?: Scene })._gameScene;
+        if (!scene?.actions) return;
+        clearInterval(watch);
+        scene.actions.events.on('finally', (action) => done.push(action));
+    }, 1);
+}
+
+/** Resolves once the scene action `name` has finished (see `recordFinishedActions`). */
+export const actionFinished = (page: Page, name: string, timeout = 30_000): Promise<unknown> =>
+    page.waitForFunction((n) => window.__actionsDone?.includes(n) === true, name, { polling: 20, timeout });
+
+/** Keeps the errors of every page of `context` for the running test (see pageErrors.ts). */
+function watchContext(context: BrowserContext): BrowserContext {
+    context.on('page', (page) => {
+        page.on('pageerror', (error) => notePageError(`pageerror: ${error.message} (${page.url()})`));
+        page.on('console', (message) => {
+            // A failed load names its address only as the message's place.
+            if (message.type() === 'error')
+                notePageError(`console: ${message.text()} (${message.location().url || page.url()})`);
+        });
+    });
+    return context;
+}
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on `PATH`. */
 export function findChromium(): string {
@@ -81,6 +321,12 @@ export async function startSession(proxy?: { prefix: string; target: string }): 
         await standIn?.close();
         throw error;
     }
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+        const context = watchContext(await newContext(options));
+        await context.addInitScript(recordFinishedActions);
+        return context;
+    };
     return {
         browser,
         server,
@@ -169,9 +415,26 @@ export async function waitForAnimationFrames(page: Page, count: number): Promise
     );
 }
 
-/** Screenshot of the page at device pixels, kept as test-output/<name>.png and decoded for pixel checks. */
+/**
+ * Screenshot of the page at device pixels, kept as test-output/<name>.png and decoded for pixel checks. A game on the
+ * clock switch stands still while it is taken, drawn as it stands.
+ */
 export async function screenshot(page: Page, name: string): Promise<Pixels> {
-    const png = await page.screenshot({ type: 'png', scale: 'device' });
+    const rate = await page.evaluate(() => {
+        const clock = window.__gameClock;
+        if (!clock) return null;
+        const was = clock.rate();
+        clock.setRate(0);
+        clock.draw();
+        return was;
+    });
+    let png: Buffer;
+    try {
+        // Hiding the caret restyles the whole page first, which costs most of a screenshot's time; there is none.
+        png = await page.screenshot({ type: 'png', scale: 'device', caret: 'initial' });
+    } finally {
+        if (rate !== null) await page.evaluate((r) => window.__gameClock!.setRate(r), rate);
+    }
     mkdirSync(OUTPUT_DIR, { recursive: true });
     writeFileSync(join(OUTPUT_DIR, `${name}.png`), png);
     return Pixels.fromPng(png);

@@ -1,9 +1,9 @@
 // The league end to end on the game page against the stand-in server (the page query "server" switches leagues
 // on): a won level's result with the league table and the viewer's change of place, a league that ends while the
 // player is away, its claim with the coin burst, the transition and the table of the new league; then the server
-// has no level left, the endless popup shows and its play button starts endless play.
+// has no level left, the endless popup shows and its play button starts endless play. The game's clock runs fast.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -12,8 +12,20 @@ import { DEFAULT_LEAGUE_SETTINGS } from '../../server/rules/league';
 import { GameStore, openDatabase } from '../../server/store';
 import { ManualClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
-import { playToCompletion, resultClosePoint, unexpected, watchCompleteLevel } from './levelPlay';
+import {
+    gameTime,
+    LOOK_SECONDS,
+    openPage,
+    OUTPUT_DIR,
+    pollGame,
+    screenshot,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import { playToCompletion, resultClose, unexpected, watchCompleteLevel } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -40,6 +52,7 @@ beforeAll(async () => {
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
 });
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 afterEach(async () => {
     await session?.closePages();
 });
@@ -88,7 +101,7 @@ interface Seen {
     coinBurst: number;
 }
 
-/** Counts the league's actions, the changes of place shown and the claim's coins, frame by frame. */
+/** Counts the league's actions, the changes of place shown and the claim's coins, game frame by game frame. */
 async function watchLeague(page: Page): Promise<void> {
     await page.evaluate(() => {
         type N = { children: N[]; parent: N | null; options?: { bg?: string } };
@@ -107,14 +120,16 @@ async function watchLeague(page: Page): Promise<void> {
             remove();
         };
         const layers = (): N[] => [scene.fader?.fade, scene.gameHUD?.fade, scene.popupManager?.currentPopup?.parent];
-        const frame = () => {
-            for (const layer of layers()) {
-                const coins = (layer?.children ?? []).filter((c) => c.options?.bg === 'league-popup-coin').length;
-                seen.coinBurst = Math.max(seen.coinBurst, coins);
-            }
-            requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
+        // Every frame the game runs, not only the ones drawn: on a fast clock the burst may pass between two.
+        const engine = Object.values(w.__engine.modules).find((m: any) => typeof m.director === 'function') as any;
+        engine.director().scheduler.scheduleUpdate({
+            update: () => {
+                for (const layer of layers()) {
+                    const coins = (layer?.children ?? []).filter((c) => c.options?.bg === 'league-popup-coin').length;
+                    seen.coinBurst = Math.max(seen.coinBurst, coins);
+                }
+            },
+        });
     });
 }
 
@@ -191,16 +206,9 @@ async function probe(page: Page): Promise<Probe> {
     });
 }
 
-/** Waits, frame by frame, until `test` holds of the page's state; gives up after `looks` looks. */
-async function until(page: Page, what: string, test: (p: Probe) => boolean, looks = 600): Promise<Probe> {
-    let last: Probe | null = null;
-    for (let look = 0; look < looks; look++) {
-        last = await probe(page);
-        if (test(last)) return last;
-        await waitForAnimationFrames(page, 2);
-    }
-    throw new Error(`${what} did not come: ${JSON.stringify(last)}`);
-}
+/** Waits until `test` holds of the page's state. */
+const until = (page: Page, what: string, test: (p: Probe) => boolean): Promise<Probe> =>
+    pollGame(page, what, () => probe(page), test, 30);
 
 /**
  * Taps near the foot of the page, where the tap-to-continue label stands, until `test` holds (a tap before the
@@ -210,13 +218,15 @@ async function tapUntil(page: Page, what: string, test: (p: Probe) => boolean): 
     const size = page.viewportSize()!;
     for (let tap = 0; tap < 10; tap++) {
         await page.mouse.click(size.width / 2, size.height - 40);
-        try {
-            return await until(page, what, test, 60);
-        } catch {
-            // Not yet: the screen was still coming in; tap again.
+        // Three seconds of game time for the tap's answer; else the screen was still coming in: tap again.
+        const end = (await gameTime(page)) + 3_000;
+        while ((await gameTime(page)) < end) {
+            const state = await probe(page);
+            if (test(state)) return state;
+            await waitForGameTime(page, LOOK_SECONDS);
         }
     }
-    return until(page, what, test, 1);
+    return until(page, what, test);
 }
 
 /** The middle of the open popup's field `name` in page CSS pixels, or null. */
@@ -235,12 +245,7 @@ async function popupFieldPoint(page: Page, name: string): Promise<{ x: number; y
 
 /** Closes the result screen by its button once it has grown in. */
 async function closeResult(page: Page): Promise<void> {
-    let close: Awaited<ReturnType<typeof resultClosePoint>> = null;
-    for (let looks = 0; looks < 1500 && !close; looks++) {
-        await waitForAnimationFrames(page, 2);
-        close = await resultClosePoint(page);
-    }
-    if (!close) throw new Error('no button on the result screen');
+    const close = await resultClose(page);
     await page.mouse.click(close.x, close.y);
 }
 
@@ -257,7 +262,7 @@ describe('the league on the game page against the stand-in server', () => {
             const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
             const token = (JSON.parse(login.body) as { access_token: string }).access_token;
             const { page, errors } = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: dpr });
-            await page.goto(session.url(`index.html?server=${token}`), { waitUntil: 'load' });
+            await page.goto(withGameClock(session.url(`demo/boot.html?server=${token}`)), { waitUntil: 'load' });
             await watchCompleteLevel(page);
             await page.waitForFunction(() => (window as any)._context?.leagueManager?.current != null, undefined, {
                 timeout: 60_000,
@@ -281,7 +286,7 @@ describe('the league on the game page against the stand-in server', () => {
             expect(moved.current).toMatchObject({ marks: 2, isCurrent: true });
             expect((await seen(page)).placeMoves).toEqual([{ from: 1, to: moved.current!.place }]);
             expect(moved.current!.place).toBeGreaterThan(1);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-result-${shape}`);
 
             // The league's day ends before the next level: its start brings the finished table up.
@@ -294,7 +299,7 @@ describe('the league on the game page against the stand-in server', () => {
             );
             expect(ended.forReward).toMatchObject({ id: start.current!.id, isCurrent: false });
             expect(ended.viewerInView).toBe(true);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-ended-${shape}`);
             if (!full) {
                 expect(unexpected(errors)).toEqual([]);
@@ -316,7 +321,7 @@ describe('the league on the game page against the stand-in server', () => {
                 (p) => p.popup === 'league' && p.popupTable === 'running',
             );
             expect(reopened.current).toEqual(transition.current);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-new-${shape}`);
             await tapUntil(page, 'level 2', (p) => p.level === 2 && p.playing);
             expect((await seen(page)).runs).toMatchObject({ showLeaguePopup: 2, showLeagueTransition: 1 });
@@ -327,14 +332,14 @@ describe('the league on the game page against the stand-in server', () => {
                 timeout: 60_000,
             });
             expect((await seen(page)).placeMoves[1]).toEqual({ from: 20, to: 1 });
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-result-up-${shape}`);
 
             // The server has no third level: the home screen with the endless popup.
             await closeResult(page);
             const endless = await until(page, 'the endless popup', (p) => p.popup === 'endlessLevels' && p.home);
             expect(endless.level).toBe(2);
-            await waitForAnimationFrames(page, 10);
+            await waitForGameTime(page, 0.2);
             await screenshot(page, `league-endless-${shape}`);
 
             // Its play button starts endless play on one of the server's levels.
@@ -347,6 +352,5 @@ describe('the league on the game page against the stand-in server', () => {
             expect((await seen(page)).runs.showEndlessLevelsPopup).toBe(1);
             expect(unexpected(errors)).toEqual([]);
         },
-        900_000,
     );
 });

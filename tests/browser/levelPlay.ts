@@ -1,10 +1,12 @@
 // Playing the game page with real pointer events: where the next tap goes (the bot's greedy rule over the things
 // the field's hit test takes) and the wait for the level's completion.
 import type { Page } from 'playwright-core';
-import { waitForAnimationFrames } from './harness';
+import { gameDeadline, LOOK_SECONDS, pollGame, waitForGameTime } from './harness';
 
-// The update check asks a server this page has none of; that error is expected.
-export const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_NAME_NOT_RESOLVED|android\/config/.test(e));
+import { homeInteractive } from './bootPage';
+
+export { seedLevel, unexpectedBootErrors as unexpected } from './bootPage';
+export { LOOK_SECONDS } from './harness';
 
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
@@ -105,19 +107,32 @@ export async function watchCompleteLevel(page: Page): Promise<void> {
 /** Plays on until "completeLevel" has run `runs` times; at most `taps` taps. */
 export async function playToCompletion(page: Page, taps = 200, runs = 1): Promise<number> {
     let made = 0;
-    for (let looks = 0; looks < 4000; looks++) {
-        const choice = await chooseTap(page, runs);
+    let choice: Choice = { wait: 'nothing yet' };
+    const deadline = await gameDeadline(page, 200);
+    while (!(await deadline.over())) {
+        choice = await chooseTap(page, runs);
         if ('done' in choice) return made;
         if ('wait' in choice) {
-            await waitForAnimationFrames(page, 2);
+            await waitForGameTime(page, LOOK_SECONDS);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
         made += 1;
         if (made > taps) break;
-        await waitForAnimationFrames(page, 2);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
-    throw new Error(`"completeLevel" did not run after ${made} taps`);
+    throw new Error(`"completeLevel" did not run after ${made} taps (the last look: ${JSON.stringify(choice)})`);
+}
+
+/** Waits for the home screen behind open curtains and taps its play button. */
+export async function playFromHome(page: Page): Promise<void> {
+    await homeInteractive(page);
+    let play: { x: number; y: number } | null = null;
+    while (!play) {
+        play = await playButtonPoint(page);
+        if (!play) await waitForGameTime(page, LOOK_SECONDS);
+    }
+    await page.mouse.click(play.x, play.y);
 }
 
 /** In the page: the centre of the home screen's play button in page CSS pixels, once it shows. */
@@ -148,21 +163,16 @@ export async function playButtonPoint(page: Page): Promise<{ x: number; y: numbe
     });
 }
 
-/** Puts the device-local player on `level` once the first visit has made the record. */
-export async function seedLevel(page: Page, level: number): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate((n) => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.levelNumber = n;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, level);
+/** Waits for the win screen's bottom button (or its skip label) and answers where to tap it. */
+export async function resultClose(page: Page): Promise<{ x: number; y: number; via: string }> {
+    const close = await pollGame(
+        page,
+        "the result screen's button",
+        () => resultClosePoint(page),
+        (c) => c !== null,
+        75,
+    );
+    return close!;
 }
 
 /**

@@ -10,9 +10,18 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { homeInteractive, popupButtonPoint } from './bootPage';
-import { openPage, OUTPUT_DIR, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import { closePopupsOnStart, homeInteractive, popupButtonPoint } from './bootPage';
+import {
+    openPage,
+    OUTPUT_DIR,
+    screenshot,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
 import { playButtonPoint } from './levelPlay';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let server: FastifyInstance;
 let store: GameStore;
@@ -70,41 +79,20 @@ async function seen(page: Page) {
     });
 }
 
-/** Closes what the start shows by itself over the home screen, once the popups on start have run. */
-async function closeStartPopups(page: Page): Promise<void> {
-    await page.evaluate(() => {
-        const w = window as unknown as { _gameScene: any; __startPopupsDone?: boolean };
-        w.__startPopupsDone = false;
-        w._gameScene.actions.events.once('finally:ShowPopupsOnStart', () => (w.__startPopupsDone = true));
-    });
-    for (let look = 0; look < 120; look++) {
-        const state = await page.evaluate(() => {
-            const w = window as unknown as { _gameScene: any; __startPopupsDone?: boolean };
-            const scene = w._gameScene;
-            const popup = scene.popupManager.currentPopup;
-            if (!popup && !scene.fader.isFadeIn) return w.__startPopupsDone ? 'home' : 'waiting';
-            popup?.events.emit('close', popup);
-            scene.fader.events.emit('touchOnFade');
-            return 'closing';
-        });
-        if (state === 'home') return;
-        await page.waitForTimeout(300);
-    }
-    throw new Error('the popups on start did not close');
-}
-
 describe('a game server that goes away during play', () => {
     it('the tap on Play shows the loading indicator while it waits, then the network error popup', async () => {
+        // The refused requests, the level start that failed on them, and the start after Reload that stops.
+        expectPageErrors(/ERR_CONNECTION_REFUSED/, /"startLevel" failed/, /The start stopped/, UPDATE_CHECK_ERRORS);
         const token = await playerOnLevel(3);
-        const { page, errors } = await openPage(session, 'about:blank', {
+        const { page } = await openPage(session, 'about:blank', {
             width: 390,
             height: 844,
             deviceScaleFactor: 2,
         });
-        await page.goto(session.url(`index.html?server=${token}`), { waitUntil: 'load' });
+        await page.goto(withGameClock(session.url(`demo/boot.html?server=${token}`)), { waitUntil: 'load' });
         await homeInteractive(page);
-        await closeStartPopups(page);
-        await waitForAnimationFrames(page, 10);
+        await closePopupsOnStart(page);
+        await waitForGameTime(page, 0.2);
 
         // The server stops answering: each request hangs for a while, then its connection is refused.
         await page.route('**/api/**', async (route) => {
@@ -128,7 +116,6 @@ describe('a game server that goes away during play', () => {
             undefined,
             { timeout: 10_000 },
         );
-        await waitForAnimationFrames(page, 5);
         expect((await seen(page)).popup).toBeNull();
         await screenshot(page, 'lost-server-waiting');
 
@@ -137,7 +124,8 @@ describe('a game server that goes away during play', () => {
             undefined,
             { timeout: 20_000 },
         );
-        await waitForAnimationFrames(page, 40);
+        // The popup's way in.
+        await waitForGameTime(page, 1);
         const error = await seen(page);
         expect(error.popup).toBe('error');
         expect(error.texts).toContain('Network error!');
@@ -152,11 +140,6 @@ describe('a game server that goes away during play', () => {
         const navigated = page.waitForEvent('framenavigated', { timeout: 10_000 });
         await page.mouse.click(reload!.x, reload!.y);
         await navigated;
-        await page.waitForSelector('#start-error button', { timeout: 60_000 });
-
-        const unexpected = errors.filter(
-            (e) => !/ERR_CONNECTION_REFUSED|"startLevel" failed|The start stopped|android\/config/.test(e),
-        );
-        expect(unexpected).toEqual([]);
-    }, 240_000);
+        await page.waitForSelector('#start-error button', { timeout: 30_000 });
+    });
 });

@@ -1,16 +1,33 @@
-// The goldfish, multiple and mass boosters offers in the booted game (demo/boot.html), on a phone and a tablet:
-// each opens from its home-screen button (tapped for real, twice in a hurry), shows whole, and a purchase through
-// the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The goldfish, multiple and mass boosters offers in the booted game (demo/boot.html, its clock fast), on a phone
+// and a tablet: each opens from its home-screen button (tapped for real, twice in a hurry), shows whole, and a
+// purchase through the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
-import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import {
+    holdWhen,
+    openPage,
+    screenshot,
+    screenshotAfter,
+    startSession,
+    tapRepeatedly,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
 import type { Pixels } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let session: BrowserSession;
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();
@@ -78,7 +95,7 @@ function pointOf(page: Page, where: 'home' | 'popup', name: string): Promise<{ x
 async function restingPoint(page: Page, name: string): Promise<{ x: number; y: number }> {
     let last = await pointOf(page, 'popup', name);
     for (let i = 0; i < 40; i++) {
-        await page.waitForTimeout(250);
+        await waitForGameTime(page, 0.25);
         const now = await pointOf(page, 'popup', name);
         if (now && last && Math.hypot(now.x - last.x, now.y - last.y) < 0.5) return now;
         last = now;
@@ -163,13 +180,13 @@ describe.each([
             deviceScaleFactor: dpr,
             hasTouch: true,
         });
-        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
         await seedLevel(page, 25);
         await spendTodaysBasket(page);
         await seedOldPayment(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
         const home = await screenshot(page, `offer-${shape}-home`);
 
         for (const { offer, button, kind, buy, field, gain } of OFFERS) {
@@ -182,8 +199,7 @@ describe.each([
             await inputFree(page);
             const at = (await pointOf(page, 'home', button))!;
             // Two taps in a hurry: one popup opens, nothing breaks.
-            await page.mouse.click(at.x, at.y);
-            await page.mouse.click(at.x, at.y);
+            await tapRepeatedly(page, at, 2);
             await page.waitForFunction(
                 (k) => (window as unknown as Win)._gameScene.popupManager.currentPopup?.key.value === k,
                 kind,
@@ -191,8 +207,7 @@ describe.each([
                     timeout: 20_000,
                 },
             );
-            await page.waitForTimeout(1300);
-            await waitForAnimationFrames(page, 5);
+            await waitForGameTime(page, 1.4);
             const popup = await screenshot(page, `offer-${shape}-${kind}`);
             expect(changedInMiddle(home, popup, width, height, dpr)).toBeGreaterThan(0.4);
 
@@ -201,11 +216,18 @@ describe.each([
             await page.mouse.click(buyAt.x, buyAt.y);
             await page.waitForSelector('.stand-in-purchase-buy', { timeout: 20_000 });
             await screenshot(page, `offer-${shape}-${kind}-store`);
-            await page.click('.stand-in-purchase-buy');
             if (offer === 'mass-boosters') {
-                await page.waitForTimeout(900);
-                await screenshot(page, `offer-${shape}-${kind}-bought`);
-            }
+                // Held the moment the boosters are credited, then run on into the bag's opening.
+                await page.click('.stand-in-purchase-buy');
+                await holdWhen(
+                    page,
+                    ([f, wanted]) =>
+                        ((window as unknown as Win)._context.viewer.player.toJSON() as Record<string, number>)[f] ===
+                        wanted,
+                    [field, before[field]! + gain] as const,
+                );
+                await screenshotAfter(page, `offer-${shape}-${kind}-bought`, 0.6);
+            } else await page.click('.stand-in-purchase-buy');
             await page.waitForFunction(
                 () => (window as unknown as Win)._gameScene.popupManager.currentPopup === null,
                 undefined,
@@ -225,8 +247,8 @@ describe.each([
             if (offer === 'mass-boosters')
                 await page.evaluate(() => ((window as unknown as Win)._context.massBoostersEnabled = false));
         }
-        await waitForAnimationFrames(page, 10);
+        await waitForGameTime(page, 0.2);
         await screenshot(page, `offer-${shape}-after`);
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 240_000);
+    });
 });

@@ -1,7 +1,7 @@
 // Filling the pool of the game page with real pointer events, and the continue screen it opens: the taps that
 // fill it without a triple, its buttons' places, the wait for play to take taps again.
 import type { Page } from 'playwright-core';
-import { waitForAnimationFrames } from './harness';
+import { gameDeadline, LOOK_SECONDS, pollGame, tapRepeatedly, waitForGameTime } from './harness';
 
 /** Puts the device-local player on `level` with `coins` once the first visit has made the record. */
 export async function seedPlayer(page: Page, level: number, coins: number): Promise<void> {
@@ -96,21 +96,18 @@ async function fillTap(page: Page): Promise<Target> {
 /** Taps until the continue screen is up and its buttons have grown in. */
 export async function fillPool(page: Page, errors: string[] = []): Promise<void> {
     await page.evaluate(() => ((window as unknown as { __fullReported?: boolean }).__fullReported = false));
-    for (let looks = 0; looks < 600; looks++) {
-        const target = await fillTap(page);
+    const deadline = await gameDeadline(page, 30);
+    let target: Target = { wait: 'nothing yet' };
+    while (!(await deadline.over())) {
+        target = await fillTap(page);
         if ('full' in target) {
-            await waitForAnimationFrames(page, 60);
+            await waitForGameTime(page, 1);
             return;
         }
-        if ('wait' in target) {
-            if (looks % 100 === 99) console.log('filling the pool waits:', target.wait, errors.slice(-3));
-            await waitForAnimationFrames(page, 2);
-        } else {
-            await page.mouse.click(target.x, target.y);
-            await waitForAnimationFrames(page, 2);
-        }
+        if (!('wait' in target)) await page.mouse.click(target.x, target.y);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
-    throw new Error('The pool never filled');
+    throw new Error(`The pool never filled: ${JSON.stringify(target)}, ${errors.slice(-3).join('; ')}`);
 }
 
 /** In the page: the centre of one of the popup's buttons (by its field), with the names of the visible ones. */
@@ -180,18 +177,14 @@ async function playState(page: Page): Promise<{ gameId: unknown; playing: boolea
 }
 
 /** Waits until play takes taps with no popup up, in a game other than `differentFrom` when given. */
-export async function waitForPlay(page: Page, differentFrom?: unknown): Promise<{ gameId: unknown; pool: number }> {
-    for (let looks = 0; looks < 900; looks++) {
-        const state = await playState(page);
-        if (state.playing && (differentFrom === undefined || state.gameId !== differentFrom)) return state;
-        if (looks % 100 === 99) console.log('waiting for play', JSON.stringify(state));
-        await waitForAnimationFrames(page, 2);
-    }
-    throw new Error(`The game did not come back playable: ${JSON.stringify(await playState(page))}`);
-}
+export const waitForPlay = (page: Page, differentFrom?: unknown): Promise<{ gameId: unknown; pool: number }> =>
+    pollGame(
+        page,
+        'a playable game',
+        () => playState(page),
+        (s) => s.playing && (differentFrom === undefined || s.gameId !== differentFrom),
+        45,
+    );
 
-/** Two quick clicks at one place, as a careless finger gives. */
-export async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
-    await page.mouse.click(at.x, at.y);
-    await page.mouse.click(at.x, at.y);
-}
+/** Two quick taps at one place, as a careless finger gives, in game time. */
+export const doubleTap = (page: Page, at: { x: number; y: number }): Promise<void> => tapRepeatedly(page, at, 2);

@@ -7,6 +7,7 @@ import { startGameServer, type RunningGameServer } from '../../server/main';
 import type { PaymentsDemoStatus } from '../../src/app/paymentsDemo';
 import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import { screenshot, startSession, type BrowserSession } from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors } from './pageErrors';
 
 let game: RunningGameServer;
 let session: BrowserSession;
@@ -39,6 +40,7 @@ async function launched(query: string, platform: 'vk' | 'ok' | 'my' | 'ya', uid:
 
 /** Opens the page with `query`; `act` answers the platform's window; answers the page's status. */
 async function buy(name: string, query: string, act: (page: Page) => Promise<void>, before?: (page: Page) => void) {
+    if (query.includes('socialCode=4')) expectPageErrors(AD_BLOCK_PROBE_ERRORS);
     const page = await (await session.browser.newContext({ viewport: { width: 420, height: 640 } })).newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -1,20 +1,17 @@
-// Levels played on the game page with real pointer events: each tap aims at the centre of a thing the field's hit
+// Levels played on the game's boot with real pointer events: each tap aims at the centre of a thing the field's hit
 // test takes, chosen by the bot's greedy rule, until the level's completion runs; then the result screen's button
-// leads to the next level.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// leads to the next level. The development boot page runs the game's clock fast (the start on the release page is
+// boot.test.ts's).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
-import {
-    playButtonPoint,
-    playToCompletion,
-    resultClosePoint,
-    seedLevel,
-    unexpected,
-    watchCompleteLevel,
-} from './levelPlay';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+import { playFromHome, playToCompletion, resultClose, seedLevel, unexpected, watchCompleteLevel } from './levelPlay';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
+const gamePage = () => withGameClock(session().url('demo/boot.html'));
 
 /** The stored device-local player's level and coins. */
 async function storedPlayer(page: Page): Promise<{ levelNumber: number; coins: number }> {
@@ -66,7 +63,7 @@ describe('level 1 on the game page', () => {
         [768, 1024, 1],
     ])('at %i x %i (DPR %i) is played with real taps to its completion', async (width, height, dpr) => {
         const { page, errors } = await openPage(session(), 'about:blank', { width, height, deviceScaleFactor: dpr });
-        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await page.goto(gamePage(), { waitUntil: 'load' });
         await watchCompleteLevel(page);
         await page.waitForFunction(
             () =>
@@ -75,11 +72,11 @@ describe('level 1 on the game page', () => {
             undefined,
             { timeout: 60_000 },
         );
-        await waitForAnimationFrames(page, 60);
+        await waitForGameTime(page, 1);
         await screenshot(page, `play-level1-start-${width}x${height}`);
         const taps = await playToCompletion(page);
         expect(taps).toBeGreaterThan(0);
-        await waitForAnimationFrames(page, 10);
+        await waitForGameTime(page, 0.2);
         await screenshot(page, `play-level1-end-${width}x${height}`);
         const state = await page.evaluate(() => {
             const scene = (window as unknown as { _gameScene: { gameHUD: { isVisible(): boolean } } })._gameScene;
@@ -91,16 +88,11 @@ describe('level 1 on the game page', () => {
 
     it('starts from the play button of the home screen for a returning player', async () => {
         const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
-        await page.goto(session().url('index.html'), { waitUntil: 'load' });
+        await page.goto(gamePage(), { waitUntil: 'load' });
         await seedLevel(page, 3);
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
-        await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-            timeout: 60_000,
-        });
-        let button: { x: number; y: number } | null = null;
-        while (!button) button = await playButtonPoint(page);
-        await page.mouse.click(button.x, button.y);
+        await playFromHome(page);
         await page.waitForFunction(
             () => {
                 const scene = (
@@ -113,7 +105,7 @@ describe('level 1 on the game page', () => {
             undefined,
             { timeout: 30_000 },
         );
-        await waitForAnimationFrames(page, 40);
+        await waitForGameTime(page, 0.7);
         await screenshot(page, 'play-level3-from-home-390x844');
         expect(unexpected(errors)).toEqual([]);
     });
@@ -129,7 +121,7 @@ describe('level 1 on the game page', () => {
                 height,
                 deviceScaleFactor: dpr,
             });
-            await page.goto(session().url('index.html'), { waitUntil: 'load' });
+            await page.goto(gamePage(), { waitUntil: 'load' });
             await watchCompleteLevel(page);
             await page.waitForFunction(
                 () =>
@@ -155,12 +147,7 @@ describe('level 1 on the game page', () => {
                     return hud.game?.levelNumber === n;
                 }, level);
                 expect(await playToCompletion(page, 200, level)).toBeGreaterThan(0);
-                let close: Awaited<ReturnType<typeof resultClosePoint>> = null;
-                for (let looks = 0; looks < 600 && !close; looks++) {
-                    await waitForAnimationFrames(page, 2);
-                    close = await resultClosePoint(page);
-                }
-                if (!close) throw new Error(`no button on the result screen of level ${level}`);
+                const close = await resultClose(page);
                 await screenshot(page, `play-level${level}-result-${width}x${height}`);
                 closedVia.push(close.via);
                 await page.mouse.click(close.x, close.y);
@@ -184,7 +171,7 @@ describe('level 1 on the game page', () => {
                     level,
                     { timeout: 30_000 },
                 );
-                await waitForAnimationFrames(page, 30);
+                await waitForGameTime(page, 0.5);
                 await screenshot(page, `play-level${level + 1}-start-${width}x${height}`);
             }
             // Level 1 never offers the ad multiplier; level 2 does when the stand-in's ad is ready.
@@ -198,7 +185,5 @@ describe('level 1 on the game page', () => {
             expect(await storedPlayer(page)).toEqual({ levelNumber: 3, coins: before.coins + 2 * reward });
             expect(unexpected(errors)).toEqual([]);
         },
-        // Two whole levels with real taps, while other browser files run beside it.
-        300_000,
     );
 });

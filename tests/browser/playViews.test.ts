@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames, type WindowShape } from './harness';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -10,11 +10,11 @@ const SMALL: WindowShape = { width: 360, height: 800, deviceScaleFactor: 2 };
 const TABLET: WindowShape = { width: 820, height: 1180, deviceScaleFactor: 2 };
 
 async function open(query: string, shape: WindowShape): Promise<{ status: PlayViewsStatus; errors: string[] }> {
-    const opened = await openPage(session(), session().url(`demo/play.html?${query}`), shape);
+    const opened = await openPage(session(), withGameClock(session().url(`demo/play.html?${query}`)), shape);
     await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
     // The first tiles fly into the rows; software drawing is slow, so wait for them to rest rather than a time.
     await opened.page.waitForFunction(() => window.__play?.poolIdle === true, undefined, { timeout: 60_000 });
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
     const name = `play-${query.replace(/[^a-z0-9]+/gi, '-')}-${shape.width}x${shape.height}@${shape.deviceScaleFactor}`;
     const pixels = await screenshot(opened.page, name);
     const status = await opened.page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);

@@ -1,7 +1,8 @@
 // Purchases in the booted game through the scene's "payment": the stand-in shell's purchase sheet, the stand-in
 // store's servers and the stand-in game server's check beside the page, the notices on the screen and the viewer
-// marked a payer once; in server mode the server's player holds what was bought, also after a reload.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// marked a payer once; in server mode the server's player holds what was bought, also after a reload. The game's
+// clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildGameServer } from '../../server/app';
@@ -9,14 +10,25 @@ import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
-import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
+import {
+    openPage,
+    screenshot,
+    screenshotAfter,
+    startSession,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let session: BrowserSession;
 let server: FastifyInstance;
 let store: GameStore;
 const checks: string[] = [];
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     store = new GameStore(openDatabase(':memory:'), new SystemClock());
     server = buildGameServer({
@@ -27,6 +39,10 @@ beforeAll(async () => {
     });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();
@@ -44,55 +60,65 @@ interface PurchaseLog {
     sameViewerPlayer: boolean;
 }
 
-/** Hooks the counters into the running game and starts "payment" of product `code`; returns at once. */
-async function startPurchase(page: Page, code: number): Promise<void> {
-    await page.evaluate((productCode) => {
-        type Emitter = { on(name: string, fn: (...a: any[]) => void): void };
-        type Node = { parent: unknown };
-        const w = window as unknown as {
-            _gameScene: {
-                actions: Emitter & { events: Emitter; run(name: string, ...a: unknown[]): Promise<unknown> };
-                widgetFactory: { createInGameNotify(o: { message?: string }): Node };
+/**
+ * Hooks the counters into the running game and starts "payment" of product `code`; returns at once. With
+ * `holdAtNotice` the game stands still from the start of the notice it shows.
+ */
+async function startPurchase(page: Page, code: number, holdAtNotice = false): Promise<void> {
+    await page.evaluate(
+        ([productCode, hold]) => {
+            type Emitter = { on(name: string, fn: (...a: any[]) => void): void };
+            type Node = { parent: unknown };
+            const w = window as unknown as {
+                _gameScene: {
+                    actions: Emitter & { events: Emitter; run(name: string, ...a: unknown[]): Promise<unknown> };
+                    widgetFactory: { createInGameNotify(o: { message?: string }): Node };
+                };
+                _context: {
+                    viewer: { events: Emitter; player: { coins: number } };
+                    productRepository: { findByKeyValue(k: string, v: unknown): unknown[] };
+                };
+                __purchase?: PurchaseLog & { player: unknown; notice?: Node; holdAtNotice?: boolean };
             };
-            _context: {
-                viewer: { events: Emitter; player: { coins: number } };
-                productRepository: { findByKeyValue(k: string, v: unknown): unknown[] };
-            };
-            __purchase?: PurchaseLog & { player: unknown; notice?: Node };
-        };
-        const { _gameScene: scene, _context: context } = w;
-        if (!w.__purchase) {
-            const log = (w.__purchase = {
-                outcomes: [],
-                notices: [],
-                noticeShowing: false,
-                payerMarks: 0,
-                afterPayment: 0,
-                coins: context.viewer.player.coins,
-                sameViewerPlayer: true,
-                player: context.viewer.player,
-            } as PurchaseLog & { player: unknown; notice?: Node });
-            context.viewer.events.on('payerChanged', () => log.payerMarks++);
-            scene.actions.events.on('after:payment', () => log.afterPayment++);
-            const factory = scene.widgetFactory;
-            const create = factory.createInGameNotify.bind(factory);
-            factory.createInGameNotify = (options) => {
-                log.notices.push(options.message ?? '');
-                return (log.notice = create(options));
-            };
-            Object.defineProperty(log, 'noticeShowing', { enumerable: true, get: () => !!log.notice?.parent });
-        }
-        const log = w.__purchase;
-        const product = context.productRepository.findByKeyValue('code', productCode)[0];
-        scene.actions.run('payment', product, { extra_code: 2048 }).then(
-            (outcome) => {
-                log.outcomes.push(String(outcome));
-                log.coins = context.viewer.player.coins;
-                log.sameViewerPlayer = context.viewer.player === log.player;
-            },
-            (error: Error) => log.outcomes.push(`failed: ${error.message}`),
-        );
-    }, code);
+            const { _gameScene: scene, _context: context } = w;
+            if (!w.__purchase) {
+                const log = (w.__purchase = {
+                    outcomes: [],
+                    notices: [],
+                    noticeShowing: false,
+                    payerMarks: 0,
+                    afterPayment: 0,
+                    coins: context.viewer.player.coins,
+                    sameViewerPlayer: true,
+                    player: context.viewer.player,
+                } as PurchaseLog & { player: unknown; notice?: Node; holdAtNotice?: boolean });
+                context.viewer.events.on('payerChanged', () => log.payerMarks++);
+                scene.actions.events.on('after:payment', () => log.afterPayment++);
+                const factory = scene.widgetFactory;
+                const create = factory.createInGameNotify.bind(factory);
+                factory.createInGameNotify = (options) => {
+                    log.notices.push(options.message ?? '');
+                    // Armed by the test, the game stands still from the notice's start, to be stepped into view.
+                    if (log.holdAtNotice) window.__gameClock?.setRate(0);
+                    log.holdAtNotice = false;
+                    return (log.notice = create(options));
+                };
+                Object.defineProperty(log, 'noticeShowing', { enumerable: true, get: () => !!log.notice?.parent });
+            }
+            const log = w.__purchase;
+            log.holdAtNotice = hold;
+            const product = context.productRepository.findByKeyValue('code', productCode)[0];
+            scene.actions.run('payment', product, { extra_code: 2048 }).then(
+                (outcome) => {
+                    log.outcomes.push(String(outcome));
+                    log.coins = context.viewer.player.coins;
+                    log.sameViewerPlayer = context.viewer.player === log.player;
+                },
+                (error: Error) => log.outcomes.push(`failed: ${error.message}`),
+            );
+        },
+        [code, holdAtNotice] as const,
+    );
 }
 
 const purchaseLog = (page: Page): Promise<PurchaseLog> =>
@@ -125,7 +151,7 @@ function difference(a: Pixels, b: Pixels, box: { x: number; y: number; width: nu
 describe('a purchase in the booted game', () => {
     it('shows the error notice for a cancel, the thanks notice for a purchase, and marks the viewer a payer once', async () => {
         const [width, height] = [390, 844];
-        const { page, errors } = await openPage(session, session.url('demo/boot.html'), {
+        const { page, errors } = await openPage(session, withGameClock(session.url('demo/boot.html')), {
             width,
             height,
             hasTouch: true,
@@ -134,7 +160,7 @@ describe('a purchase in the booted game', () => {
         await spendTodaysBasket(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
         const before = await screenshot(page, 'purchase-home');
         const outcomes = (n: number) =>
             page.waitForFunction(
@@ -144,29 +170,28 @@ describe('a purchase in the booted game', () => {
             );
 
         // Cancelled in the store: the error notice, a failure for the caller, and nothing announced.
-        await startPurchase(page, 23);
+        await startPurchase(page, 23, true);
         await page.click('.stand-in-purchase-cancel', { timeout: 20_000 });
+        // Each notice holds the game as it starts; it is stepped into view and let go after its screenshot.
         await page.waitForFunction(
             () => (window as unknown as { __purchase: PurchaseLog }).__purchase.noticeShowing,
             undefined,
             { polling: 50, timeout: 20_000 },
         );
-        await waitForAnimationFrames(page, 20);
-        await screenshot(page, 'purchase-error-notice');
+        await screenshotAfter(page, 'purchase-error-notice', 0.35);
         await outcomes(1);
         const cancelled = await purchaseLog(page);
         expect(cancelled).toMatchObject({ notices: ['Payment error'], payerMarks: 0, afterPayment: 0 });
         expect(cancelled.outcomes[0]).toMatch(/^failed: /);
 
-        await startPurchase(page, 23);
+        await startPurchase(page, 23, true);
         await page.click('.stand-in-purchase-buy', { timeout: 20_000 });
         await page.waitForFunction(
             () => (window as unknown as { __purchase: PurchaseLog }).__purchase.noticeShowing,
             undefined,
             { polling: 50, timeout: 20_000 },
         );
-        await waitForAnimationFrames(page, 20);
-        const notice = await screenshot(page, 'purchase-thanks-notice');
+        const notice = await screenshotAfter(page, 'purchase-thanks-notice', 0.35);
         // The notice stands centred, 86 design units above the bottom (fixed width: 390 / 580 pixels a unit).
         const scale = width / 580;
         const box = { width: 432 * scale, height: 78 * scale };
@@ -218,7 +243,7 @@ describe('a purchase in the booted game', () => {
         const { player, record } = onServer();
         store.run(playerId, () => player.set({ ...record, levelNumber: 5, coins: 300 }));
 
-        const { page, errors } = await openPage(session, session.url(`index.html?server=${token}`), {
+        const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
             width: 390,
             height: 844,
             deviceScaleFactor: 2,
@@ -265,5 +290,5 @@ describe('a purchase in the booted game', () => {
         ]);
         await screenshot(page, 'purchase-server-mode-reloaded');
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 300_000);
+    });
 });

@@ -1,12 +1,16 @@
 // The game page refits its layout when the window changes shape: a phone, a tablet, a landscape window and back,
 // with the settings popup open over the home screen and then on the play screen. After every change each checked
-// node lies inside the window, and a screenshot of each shape is kept (test-output/resize-*.png).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// node lies inside the window, and a screenshot of each shape is kept (test-output/resize-*.png). The game's clock
+// runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
+import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
 import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** The shapes walked through, in order: each differs in aspect from the one before. */
 const SHAPES = [
@@ -76,7 +80,7 @@ async function resize(page: Page, width: number, height: number): Promise<void> 
         },
         [width, height],
     );
-    await waitForAnimationFrames(page, 20);
+    await waitForGameTime(page, 0.35);
 }
 
 /** The settings popup shown whole and still. */
@@ -136,7 +140,7 @@ describe('the layout refit on the game page', () => {
                 timeout: 60_000,
             },
         );
-        await waitForAnimationFrames(page, 30);
+        await waitForGameTime(page, 0.5);
         for (const shape of SHAPES) {
             await resize(page, shape.width, shape.height);
             await screenshot(page, `resize-play-${shape.name}`);
@@ -148,10 +152,10 @@ describe('the layout refit on the game page', () => {
         expect(await outside(page, POPUP, 1024, 600)).toEqual([]);
         await screenshot(page, 'resize-play-popup-landscape');
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 300_000);
+    });
 });
 
-/** The game page at 390 x 844 (DPR 2) on its home screen, the device-local player on level 6. */
+/** The booted game at 390 x 844 (DPR 2) on its home screen, the device-local player on level 6. */
 async function bootAtHome(): Promise<OpenedPage> {
     const context = await session().browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -165,7 +169,7 @@ async function bootAtHome(): Promise<OpenedPage> {
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(session().url('index.html'), { waitUntil: 'load' });
+    await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
     await seedLevel(page, 6);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames, type WindowShape } from './harness';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
 import type { Pixels } from './Pixels';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -11,11 +11,11 @@ const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 /** Opens the play views page with a level-end screen over level 12 and keeps its screenshot. */
 async function shot(screen: string | null, shape: WindowShape): Promise<{ pixels: Pixels; errors: string[] }> {
     const query = `level=12${screen ? `&screen=${screen}` : ''}`;
-    const opened = await openPage(session(), session().url(`demo/play.html?${query}`), shape);
+    const opened = await openPage(session(), withGameClock(session().url(`demo/play.html?${query}`)), shape);
     await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
     const settled = screen ? () => window.__play?.screenShown === true : () => window.__play?.poolIdle === true;
     await opened.page.waitForFunction(settled, undefined, { timeout: 60_000 });
-    await waitForAnimationFrames(opened.page, 3);
+    await waitForGameTime(opened.page, 0.05);
     const name = `level-end-${screen ?? 'none'}-${shape.width}x${shape.height}@${shape.deviceScaleFactor}`;
     const pixels = await screenshot(opened.page, name);
     const status = await opened.page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);
@@ -46,21 +46,28 @@ function hasGreen(p: Pixels, from: number, to: number): boolean {
     return false;
 }
 
+/** The brightness of the field's middle without a screen over it, one page load a shape. */
+const plainBrightness = new Map<WindowShape, number>();
+async function fieldBrightness(shape: WindowShape): Promise<number> {
+    if (!plainBrightness.has(shape)) plainBrightness.set(shape, brightness((await shot(null, shape)).pixels, 0.2, 0.7));
+    return plainBrightness.get(shape)!;
+}
+
 describe('level-end screens over a field', () => {
-    it.each<[WindowShape]>([[PHONE_2X], [TABLET]])(
-        'the result screen darkens the field and shows its green button at the bottom (%o)',
-        async (shape) => {
-            const plain = await shot(null, shape);
-            for (const screen of ['result', 'resultAd']) {
-                const { pixels, errors } = await shot(screen, shape);
-                expect(errors).toEqual([]);
-                // The fade at 175 of 255 leaves about a third of the field's light.
-                expect(brightness(pixels, 0.2, 0.7)).toBeLessThan(brightness(plain.pixels, 0.2, 0.7) * 0.5);
-                expect(hasGreen(pixels, 0.8, 1)).toBe(true);
-                expect(hasGreen(pixels, 0, 0.75)).toBe(false);
-            }
-        },
-    );
+    it.each<[string, WindowShape]>([
+        ['result', PHONE_2X],
+        ['resultAd', PHONE_2X],
+        ['result', TABLET],
+        ['resultAd', TABLET],
+    ])('the %s screen darkens the field and shows its green button at the bottom (%o)', async (screen, shape) => {
+        const plain = await fieldBrightness(shape);
+        const { pixels, errors } = await shot(screen, shape);
+        expect(errors).toEqual([]);
+        // The fade at 175 of 255 leaves about a third of the field's light.
+        expect(brightness(pixels, 0.2, 0.7)).toBeLessThan(plain * 0.5);
+        expect(hasGreen(pixels, 0.8, 1)).toBe(true);
+        expect(hasGreen(pixels, 0, 0.75)).toBe(false);
+    });
 
     it.each<[WindowShape]>([[PHONE_2X], [TABLET]])(
         'the hard-level screen shows its spider and title (%o)',

@@ -1,16 +1,38 @@
 // The coin shop, the limited offer, the starter pack and the lives shop in the booted game (demo/boot.html), on a
 // phone and on a tablet: each opens from its place (the coins counter by a real tap, the offer buttons and the
 // lives counter through the home screen's events), a purchase in each goes through the stand-in shell's sheet and
-// the stand-in server's check, and careless double taps leave one popup and no error.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// the stand-in server's check, and careless double taps leave one popup and no error. The game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, startSession, waitForAnimationFrames, type BrowserSession } from './harness';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
+import {
+    openPage,
+    screenshot,
+    startSession,
+    tapRepeatedly,
+    waitForGameTime,
+    withGameClock,
+    type BrowserSession,
+} from './harness';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupKey,
+    seedLevel,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let session: BrowserSession;
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 beforeAll(async () => {
     // The page's purchase checks go to the session's stand-in server, below the page's origin.
     session = await startSession();
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();
@@ -66,48 +88,12 @@ async function pointOf(page: Page, target: string): Promise<{ x: number; y: numb
 }
 
 async function tap(page: Page, target: string, times = 1): Promise<void> {
-    const at = await pointOf(page, target);
-    for (let i = 0; i < times; i++) await page.touchscreen.tap(at.x, at.y);
-}
-
-const popupKey = (page: Page): Promise<string | null> =>
-    page.evaluate(() => {
-        const key = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
-        return key === undefined ? null : typeof key === 'string' ? key : key.value;
-    });
-
-async function waitForPopup(page: Page, key: string | null): Promise<void> {
-    await page.waitForFunction(
-        (wanted) => {
-            const k = (window as unknown as Win)._gameScene.popupManager.currentPopup?.key;
-            const value = k === undefined ? null : typeof k === 'string' ? k : k.value;
-            return value === wanted;
-        },
-        key,
-        { polling: 50, timeout: 30_000 },
-    );
+    await tapRepeatedly(page, await pointOf(page, target), times, { touch: true });
 }
 
 /** Waits for a popup to stand still after its show animation. */
 async function settled(page: Page): Promise<void> {
-    await page.waitForTimeout(700);
-    await waitForAnimationFrames(page, 5);
-}
-
-/** Closes what the popups on start show (the starter pack is due for this player), until none is left. */
-async function closeStartPopups(page: Page): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-        await page.waitForTimeout(3000);
-        const open = await page.evaluate(() => {
-            const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup as {
-                events?: { emit(name: string): void };
-            } | null;
-            popup?.events?.emit('close');
-            return popup !== null;
-        });
-        if (!open) return;
-        await waitForPopup(page, null);
-    }
+    await waitForGameTime(page, 0.8);
 }
 
 const coins = (page: Page) => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
@@ -123,7 +109,7 @@ describe.each([
             deviceScaleFactor,
             hasTouch: true,
         });
-        await page.goto(session.url('demo/boot.html'), { waitUntil: 'load' });
+        await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
         await seedLevel(page, 12);
         await seedOldPayer(page);
         await page.reload({ waitUntil: 'load' });
@@ -144,8 +130,8 @@ describe.each([
                 pay(product, options)
             );
         });
-        await closeStartPopups(page);
-        await waitForAnimationFrames(page, 5);
+        await closePopupsOnStart(page);
+        await waitForGameTime(page, 0.1);
         await screenshot(page, `shop-${shape}-home`);
 
         // The coin shop from the coins counter; a double tap opens it once.
@@ -173,18 +159,35 @@ describe.each([
         await waitForPopup(page, 'limitedOffer');
         await settled(page);
         await screenshot(page, `shop-${shape}-limited-offer`);
-        const stock = () => page.evaluate(() => (window as unknown as Win)._context.limitedOffer.bundleAmount);
+        // Every change of the stock with its reason, and whether a popup was up: the popup's invented purchases may
+        // take bundles while the store's sheet is up (real time there, game time here).
+        await page.evaluate(() => {
+            const w = window as unknown as Win & { __stock: [string, number, boolean][] };
+            const offer = w._context.limitedOffer as unknown as {
+                bundleAmount: number;
+                events: { on(name: string, fn: (reason: string) => void): void };
+            };
+            w.__stock = [];
+            offer.events.on('decrementBundleAmount', (reason) =>
+                w.__stock.push([reason, offer.bundleAmount, w._gameScene.popupManager.currentPopup !== null]),
+            );
+        });
+        const stockChanges = () =>
+            page.evaluate(() => (window as unknown as { __stock: [string, number, boolean][] }).__stock);
         const beforeOffer = await coins(page);
         await tap(page, 'buy', 2);
         await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
         await waitForPopup(page, null);
-        // The player's bundle goes once the popup has closed.
+        // The player's bundle goes once the popup has closed: one bundle, after those the popup gave away.
         await page.waitForFunction(
-            () => (window as unknown as Win)._context.limitedOffer.bundleAmount === 19,
+            () => (window as unknown as { __stock: [string][] }).__stock.some(([reason]) => reason === 'buy'),
             undefined,
             { polling: 50, timeout: 10_000 },
         );
-        expect([await coins(page), await stock()]).toEqual([beforeOffer + 1000, 19]);
+        const changes = await stockChanges();
+        expect(changes.filter(([reason]) => reason !== 'background')).toEqual([['buy', 20 - changes.length, false]]);
+        expect(changes.at(-1)![0]).toBe('buy');
+        expect(await coins(page)).toBe(beforeOffer + 1000);
 
         // The starter pack from its home button: its chest opens, the boosters fly out, then it takes touches.
         await page.evaluate(() => (window as unknown as Win)._gameScene.homeHUD.events.emit('touchStarterButton'));
@@ -197,8 +200,7 @@ describe.each([
             undefined,
             { polling: 50, timeout: 30_000 },
         );
-        await page.waitForTimeout(300);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.4);
         await screenshot(page, `shop-${shape}-starter`);
         await tap(page, 'proceed');
         await page.click('.stand-in-purchase-buy', { timeout: 30_000 });
@@ -228,5 +230,5 @@ describe.each([
         expect(await popupKey(page)).toBeNull();
 
         expect(unexpectedBootErrors(errors)).toEqual([]);
-    }, 300_000);
+    });
 });

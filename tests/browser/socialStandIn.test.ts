@@ -5,6 +5,7 @@ import { startGameServer, type RunningGameServer } from '../../server/main';
 import { launchOnStandInPlatform } from '../../server/standIn/platformRoutes';
 import type { SocialDemoStatus } from '../../src/app/socialDemo';
 import { startSession, type BrowserSession } from './harness';
+import { AD_BLOCK_PROBE_ERRORS, expectPageErrors } from './pageErrors';
 
 let game: RunningGameServer;
 let session: BrowserSession;
@@ -30,6 +31,7 @@ afterAll(async () => {
 
 /** Opens the page with `query` and waits for the demo to finish; answers its status and SDK calls. */
 async function run(query: string) {
+    if (query.includes('socialCode=4')) expectPageErrors(AD_BLOCK_PROBE_ERRORS);
     const page = await (await session.browser.newContext()).newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { SHELL_READY_BOUND_MS } from '../../src/app/start/shellReady';
 import { CANNOT_DRAW_TEXT, RELOAD_TEXT, START_FAILED_TEXT } from '../../src/start/startErrorLayer';
 import { openPage, screenshot, useBrowserSession } from './harness';
+import { expectPageErrors } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 
@@ -26,22 +27,22 @@ describe('a start that cannot go on', () => {
         ['engine.js', 404],
         ['app.js', 'failed'],
     ] as const)('%s that does not load (%s) shows the start error at once', async (file, how) => {
-        const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
+        // The failed load itself, and the scripts after it, which still run (the page cannot stop them) and find
+        // no engine.
+        expectPageErrors(/Failed to load resource/, /__engine is not defined/);
+        const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         await page.route(`**/${file}*`, (route) =>
             how === 404 ? route.fulfill({ status: 404, body: 'missing' }) : route.abort('failed'),
         );
         await page.goto(session().url('index.html'), { waitUntil: 'load' });
         expect(await startError(page)).toEqual([START_FAILED_TEXT, `${file} did not load`, RELOAD_TEXT]);
         await screenshot(page, `start-error-${file.replace('.', '-')}`);
-        // The failed load itself, and the scripts after it, which still run (the page cannot stop them) and find
-        // no engine.
-        const unexpected = errors.filter((e) => !/Failed to load resource|__engine is not defined/.test(e));
-        expect(unexpected).toEqual([]);
         expect(await reloads(page)).toBe(true);
     });
 
     it('a shell that never raises "deviceready" shows the start error after its bound', async () => {
-        const { page, errors } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
+        expectPageErrors(/The start stopped/);
+        const { page } = await openPage(session(), 'about:blank', { width: 390, height: 844 });
         // The page's time stands still but for the test's steps, however long the page takes to load.
         await page.clock.install({ time: 0 });
         await page.clock.pauseAt(1_000);
@@ -63,11 +64,11 @@ describe('a start that cannot go on', () => {
             RELOAD_TEXT,
         ]);
         await screenshot(page, 'start-error-shell');
-        expect(errors.filter((e) => !e.includes('The start stopped'))).toEqual([]);
     });
 
     it('a browser without WebGL says the device cannot draw the game', async () => {
-        const { page, errors } = await openPage(session(), 'about:blank', { width: 360, height: 800 });
+        expectPageErrors(/The start stopped/);
+        const { page } = await openPage(session(), 'about:blank', { width: 360, height: 800 });
         await page.addInitScript(() => {
             const get = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, ...a: unknown[]) => unknown;
             Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
@@ -79,6 +80,5 @@ describe('a start that cannot go on', () => {
         await page.goto(session().url('index.html'), { waitUntil: 'load' });
         expect(await startError(page)).toEqual([CANNOT_DRAW_TEXT, 'WebGL is not available on this page', RELOAD_TEXT]);
         await screenshot(page, 'start-error-webgl');
-        expect(errors.filter((e) => !e.includes('The start stopped'))).toEqual([]);
     });
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { startSession, type BrowserSession } from './harness';
+import { pausePageClock, startSession, type BrowserSession } from './harness';
 
 let session: BrowserSession;
 beforeAll(async () => {
@@ -151,14 +151,25 @@ describe('the start page in Chromium', () => {
 
     it('with a token, sends bit 0, bit 1 after the application script, then {} on the 30 s beat', async () => {
         const { page, errors, reports, release } = await openGamePage({ token: 'tok+1' });
+        // The game's other requests to the server (the update check) are no session reports.
+        const sessionReports = () => reports.filter((r) => r.url.includes('/users/session'));
         await page.waitForFunction(() => window.__scriptOrder!.length === 3, undefined, { polling: 100 });
-        await expect.poll(() => reports.length).toBe(1);
+        await expect.poll(() => sessionReports().length).toBe(1);
         release();
         await page.waitForFunction(() => window.__scriptOrder!.length === 4, undefined, { polling: 100 });
-        await expect.poll(() => reports.length).toBe(2);
+        await expect.poll(() => sessionReports().length).toBe(2);
+        // The game starts in real time up to its loader scene (a jump of the page's clock in the middle of its
+        // loads would time them out); then the page's clock stands still, so only the jump below moves the beat.
+        await page.waitForFunction(() => document.getElementById('preloader') === null, undefined, {
+            polling: 100,
+            timeout: 30_000,
+        });
+        await pausePageClock(page);
+        // A start slower than 30 s has had its beats already.
+        const before = sessionReports().length;
         await page.clock.fastForward(30_000);
-        await expect.poll(() => reports.length).toBe(3);
-        expect(reports.map((r) => r.body)).toEqual([{ bit: 0 }, { bit: 1 }, {}]);
+        await expect.poll(() => sessionReports().length).toBe(before + 1);
+        expect(sessionReports().map((r) => r.body)).toEqual([{ bit: 0 }, { bit: 1 }, ...Array(before - 1).fill({})]);
         expect(reports[0]).toMatchObject({
             method: 'PUT',
             url: `${server()}/users/session?access-token=tok%2B1`,

@@ -1,6 +1,6 @@
 // The store and ads page in Chromium: a coin pack bought through the stand-in purchase sheet and checked by the
 // stand-in server, a rewarded ad watched to its reward, and the development ads overlay.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { StoreDemoStatus } from '../../src/app/storeDemo';
 import { SystemClock } from '../../src/lib/Clock';
@@ -20,6 +20,10 @@ beforeAll(async () => {
     });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
+});
+// A page left open goes on running its game and slows the next test down.
+afterEach(async () => {
+    await session?.closePages();
 });
 afterAll(async () => {
     await session?.close();

@@ -1,12 +1,16 @@
 // The premium popup and the subscription bonus screen in the booted game (demo/boot.html), on a phone and on a
-// tablet: they open by name, fit the screen, and the bonus reaches the coins only after the player's tap.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// tablet: they open by name, fit the screen, and the bonus reaches the coins only after the player's tap. The
+// game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import { openPage, screenshot, screenshotAfter, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 import type { Pixels } from './Pixels';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 /** Makes the device-local player a payer (a purchase a minute ago), so the premium sheet loads at start. */
 async function seedPayer(page: Page): Promise<void> {
@@ -55,7 +59,7 @@ describe.each([
     ['tablet', 768, 1024],
 ])('the premium popup and the bonus screen on a %s', (name, width, height) => {
     it('open by name, show whole on the screen, and credit the coins after the tap', async () => {
-        const { page, errors } = await openPage(session(), session().url('demo/boot.html'), {
+        const { page, errors } = await openPage(session(), withGameClock(session().url('demo/boot.html')), {
             width,
             height,
             hasTouch: true,
@@ -65,7 +69,7 @@ describe.each([
         await seedPayer(page);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.payer)).toBe(true);
         const home = await screenshot(page, `premium-${name}-home`);
 
@@ -80,8 +84,7 @@ describe.each([
                 timeout: 20_000,
             },
         );
-        await page.waitForTimeout(800);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.9);
         const popup = await screenshot(page, `premium-${name}-popup`);
         // The popup covers the middle of the screen; the tooltip under it stays above the bottom edge.
         const middle = {
@@ -128,14 +131,15 @@ describe.each([
             undefined,
             { timeout: 20_000, polling: 100 },
         );
-        await waitForAnimationFrames(page, 10);
+        await waitForGameTime(page, 0.2);
         const bonus = await screenshot(page, `premium-${name}-bonuses`);
         expect(changed(home, bonus, middle)).toBeGreaterThan(0.3);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(before);
 
-        await page.mouse.click(width / 2, height / 2);
-        await page.waitForTimeout(300);
-        await screenshot(page, `premium-${name}-bonuses-burst`);
+        // The burst 0.3 s of game time after the tap.
+        await screenshotAfter(page, `premium-${name}-bonuses-burst`, 0.3, () =>
+            page.mouse.click(width / 2, height / 2),
+        );
         await page.waitForFunction(() => (window as unknown as Win).__shown === 'bonuses', undefined, {
             timeout: 20_000,
         });

@@ -1,26 +1,27 @@
 // The settings and system popups of the booted game (demo/boot.html on the stand-in shell), each opened at phone
 // and tablet shapes and kept as a screenshot; the settings popup's music switch and the language popup's choice
-// are tapped for real.
+// are tapped for real. The game's clock runs fast.
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForAnimationFrames, type OpenedPage } from './harness';
+import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
 import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 const SHAPES = [
     [390, 844],
     [768, 1024],
 ] as const;
 
-// The update check asks a server this page has none of; that error is expected.
-
 async function homeReady(page: Page): Promise<void> {
     await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
         timeout: 60_000,
     });
-    await waitForAnimationFrames(page, 30);
+    await waitForGameTime(page, 0.5);
     await page.waitForFunction(() => game().scene.popupManager.currentPopup === null);
 }
 
@@ -74,7 +75,7 @@ async function shown(page: Page, kind: string): Promise<void> {
         kind,
         { timeout: 20_000 },
     );
-    await waitForAnimationFrames(page, 5);
+    await waitForGameTime(page, 0.08);
 }
 
 /** Taps the centre of a node the page function finds. */
@@ -133,7 +134,7 @@ describe('the settings and system popups in Chromium', () => {
         await shown(p, 'error');
         await screenshot(p, `popup-error-${shape}`);
         await run(p, 'showSetupHomePopup');
-        await waitForAnimationFrames(p, 10);
+        await waitForGameTime(p, 0.17);
         expect(await p.evaluate(() => String(game().scene.popupManager.currentPopup.key.value))).toBe('error');
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
@@ -155,11 +156,11 @@ describe('the settings and system popups in Chromium', () => {
         expect(await state()).toMatchObject({ music: 1, sound: 1 });
         const toggle = `scene.popupManager.currentPopup.field('_musicButton')`;
         await tapNode(page, toggle);
-        await waitForAnimationFrames(page, 3);
+        await waitForGameTime(page, 0.05);
         expect(await state()).toEqual({ music: 0, sound: 1, stored: 0 });
         await screenshot(page, 'popup-setupHome-music-off');
         await tapNode(page, toggle);
-        await waitForAnimationFrames(page, 3);
+        await waitForGameTime(page, 0.05);
         expect(await state()).toEqual({ music: 1, sound: 1, stored: 1 });
         await tapNode(page, `scene.popupManager.currentPopup.field('_buttonClose')`);
         await page.waitForFunction(() => game().scene.popupManager.currentPopup === null);
@@ -205,7 +206,7 @@ async function bootAtHomeWithProbes(width: number, height: number): Promise<Open
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(session().url('demo/boot.html'), { waitUntil: 'load' });
+    await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
     await seedLevel(page, 3);
     await spendTodaysBasket(page);
     await page.reload({ waitUntil: 'load' });

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { UiKitStatus } from '../../src/devtools/ui-kit/status';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
 
 type Status = Omit<UiKitStatus, 'locate'>;
 const status = (page: Page): Promise<Status> => page.evaluate(() => JSON.parse(JSON.stringify(window.__ui)));
@@ -14,7 +14,7 @@ async function ready(page: Page): Promise<void> {
     await page.waitForFunction(() => window.__ui?.ready === true && window.__ui.frames > 10, undefined, {
         timeout: 60_000,
     });
-    await waitForAnimationFrames(page, 3);
+    await waitForGameTime(page, 0.05);
 }
 
 /**
@@ -43,7 +43,7 @@ function brightness(pixels: { at(x: number, y: number): number[] }, x: number, y
 
 describe('the UI kit page in Chromium', () => {
     it('opens a node-configuration popup over the fader, closes it by a fader tap and keeps its record across a reload', async () => {
-        const { page, errors } = await openPage(session(), session().url('demo/ui.html'), {
+        const { page, errors } = await openPage(session(), withGameClock(session().url('demo/ui.html')), {
             width: 390,
             height: 844,
             deviceScaleFactor: DPR,
@@ -72,7 +72,7 @@ describe('the UI kit page in Chromium', () => {
         await page.touchscreen.tap(darkSpot.x, darkSpot.y);
         await page.touchscreen.tap(darkSpot.x, darkSpot.y);
         await page.waitForFunction(() => window.__ui!.popup === null && window.__ui!.faderOpacity === 0);
-        await waitForAnimationFrames(page, 3);
+        await waitForGameTime(page, 0.05);
         expect(brightness(await screenshot(page, 'ui-kit-closed'), darkSpot.x, darkSpot.y)).toBeCloseTo(before, 0);
         const closed = await status(page);
 

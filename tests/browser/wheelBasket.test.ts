@@ -1,11 +1,21 @@
 // The fortune wheel and the daily basket in the booted game (demo/boot.html), on a phone and on a tablet: each
-// opens from its home-screen button and plays to its end.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// opens from its home-screen button and plays to its end. The game's clock runs fast.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeInteractive, seedLevel, unexpectedBootErrors } from './bootPage';
-import { openPage, screenshot, useBrowserSession, waitForAnimationFrames } from './harness';
+import {
+    closePopupsOnStart,
+    homeInteractive,
+    popupKey,
+    seedLevel,
+    unexpectedBootErrors,
+    waitForPopup,
+} from './bootPage';
+import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
+import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+// The booted game's update check asks a server the page has none of.
+beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 type Popup = {
     events: { emit(name: string, ...a: unknown[]): void };
@@ -23,27 +33,6 @@ type Win = {
         basketBonus: { triesLeft: number } | null;
     };
 };
-
-const popupKey = (page: Page) =>
-    page.evaluate(() => {
-        const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup;
-        if (!popup) return null;
-        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
-    });
-
-async function waitForPopup(page: Page, key: string | null): Promise<void> {
-    for (let i = 0; i < 400; i++) {
-        if ((await popupKey(page)) === key) return;
-        await page.waitForTimeout(100);
-    }
-    await screenshot(page, `wheel-basket-no-${key}`);
-    const loading = await page.evaluate(
-        () =>
-            (window as unknown as { _context: { loadingPromise?: { pending: boolean } } })._context.loadingPromise
-                ?.pending,
-    );
-    throw new Error(`no popup ${key}, ${await popupKey(page)} instead (background loading pending: ${loading})`);
-}
 
 /** Where on the page a node of the game stands: a home-screen button, a popup button or a basket. */
 async function pointOf(page: Page, target: string): Promise<{ x: number; y: number }> {
@@ -79,8 +68,7 @@ async function pointOf(page: Page, target: string): Promise<{ x: number; y: numb
 
 /** Taps a node `times` times in quick succession, as a careless player does. */
 async function tap(page: Page, target: string, times = 1): Promise<void> {
-    const at = await pointOf(page, target);
-    for (let i = 0; i < times; i++) await page.mouse.click(at.x, at.y);
+    await tapRepeatedly(page, await pointOf(page, target), times);
 }
 
 /** Taps a home-screen button until its popup shows (a tap the screen was not yet taking is tapped again). */
@@ -89,25 +77,10 @@ async function openFromHome(page: Page, button: string, key: string, times = 1):
         await tap(page, button, times);
         for (let i = 0; i < 50; i++) {
             if ((await popupKey(page)) === key) return;
-            await page.waitForTimeout(100);
+            await waitForGameTime(page, 0.1);
         }
     }
     await waitForPopup(page, key);
-}
-
-/** Closes whatever the start showed by itself, so the test opens each from its button. */
-async function closeStartPopups(page: Page): Promise<void> {
-    await waitForAnimationFrames(page, 30);
-    for (let i = 0; i < 5; i++) {
-        const key = await popupKey(page);
-        if (key === null) return;
-        await page.evaluate(() => {
-            const scene = (window as unknown as Win)._gameScene;
-            scene.popupManager.currentPopup?.events.emit('close', scene.popupManager.currentPopup);
-            scene.fader.events.emit('touchOnFade');
-        });
-        await page.waitForTimeout(1500);
-    }
 }
 
 describe.each([
@@ -115,7 +88,7 @@ describe.each([
     ['tablet', 768, 1024],
 ])('the wheel and the basket on a %s', (name, width, height) => {
     it('open from the home screen and play to their end', async () => {
-        const { page, errors } = await openPage(session(), session().url('demo/boot.html'), {
+        const { page, errors } = await openPage(session(), withGameClock(session().url('demo/boot.html')), {
             width,
             height,
             hasTouch: true,
@@ -123,7 +96,7 @@ describe.each([
         await seedLevel(page, 25);
         await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
-        await closeStartPopups(page);
+        await closePopupsOnStart(page);
 
         // The wheel: the first spin is free, then the close button.
         // A careless double tap opens one wheel.
@@ -131,10 +104,10 @@ describe.each([
         await page.evaluate(
             () => ((window as unknown as { _context: { viewer: { payer: boolean } } })._context.viewer.payer = false),
         );
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
         await screenshot(page, `wheel-${name}-home`);
         await openFromHome(page, 'home:wheelButton', 'wheel', 2);
-        await waitForAnimationFrames(page, 20);
+        await waitForGameTime(page, 0.35);
         await screenshot(page, `wheel-${name}-open`);
         const before = await page.evaluate(() => {
             const p = (window as unknown as Win)._context.viewer.player;
@@ -151,7 +124,7 @@ describe.each([
             before,
             { timeout: 30_000 },
         );
-        await page.waitForTimeout(1500);
+        await waitForGameTime(page, 1.5);
         await screenshot(page, `wheel-${name}-won`);
         await page.waitForFunction(
             () =>
@@ -169,13 +142,13 @@ describe.each([
         );
         await tap(page, 'popup:close');
         await waitForPopup(page, null);
-        await page.waitForTimeout(1000);
+        await waitForGameTime(page, 1);
         expect(await popupKey(page)).toBeNull();
 
         // The basket: day one's one try, then the reveal and the days track.
         expect(await page.evaluate(() => (window as unknown as Win)._context.basketBonus?.triesLeft)).toBe(1);
         await openFromHome(page, 'home:basketButton', 'basketBonus', 2);
-        await waitForAnimationFrames(page, 20);
+        await waitForGameTime(page, 0.35);
         await screenshot(page, `basket-${name}-open`);
         const shuffles = await page.evaluate(() => (window as unknown as Win)._context.viewer.player.boosterShuffle);
         await tap(page, 'basket:4', 2);

@@ -3,10 +3,12 @@
 import { installAppStylesheet } from '../appStylesheet';
 import { AudioEngine } from '../../core/sound';
 import { bootOnPage } from '../boot';
+import { readClockSwitch } from '../../devtools/gameClock';
 
 void AudioEngine.shared;
 // The page lies one folder below the build's root.
 const ASSET_BASE = '../';
 installAppStylesheet(document, ASSET_BASE);
 const canvas = document.getElementById('app') as HTMLCanvasElement;
-void bootOnPage({ canvas, assetBase: ASSET_BASE });
+const timeScale = readClockSwitch(location.search);
+void bootOnPage({ canvas, assetBase: ASSET_BASE, ...(timeScale !== undefined ? { timeScale } : {}) });

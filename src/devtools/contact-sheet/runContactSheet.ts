@@ -13,6 +13,7 @@ import {
     type SoundEntry,
 } from './contactCatalogue';
 import { ContactSheetScene, SHEET_DESIGN } from './ContactSheetScene';
+import { startEngineOnClockSwitch } from '../gameClock';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
@@ -32,7 +33,7 @@ declare global {
  * shared loader, and shows the contact sheet; `window.__contact` tells what is shown and what happened.
  */
 export async function runContactSheet(canvas: HTMLCanvasElement): Promise<BrowserEngine> {
-    const engine = await BrowserEngine.start(canvas, { background: SHEET_COLOURS.page });
+    const engine = await startEngineOnClockSwitch(canvas, { background: SHEET_COLOURS.page });
     const counters = new ContactCounters();
     const loading = new Scene();
     const progress = new Label({ text: 'Loading the manifest', fontName: 'Arial', fontSize: 24 });

@@ -13,6 +13,7 @@ import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import { PlayViewsScene } from './PlayViewsScene';
 import { showLevelEndScreen, type LevelEndScreen } from './showResultScreens';
 import { FEATURE_SCREENS, showFeatureScreen, type FeatureScreen, type FeatureScreenStatus } from './showFeatureScreens';
+import { startEngineOnClockSwitch } from '../gameClock';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
@@ -71,7 +72,7 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         warn(...args);
     };
 
-    const engine = await BrowserEngine.start(canvas, { background: 0x203040 });
+    const engine = await startEngineOnClockSwitch(canvas, { background: 0x203040 });
     // The page's own engine, for the browser tests' layout check (the game page publishes its engine instead).
     window.__playDirector = engine.director;
     const loading = new Scene();

@@ -4,6 +4,7 @@ import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import type { UiKitStatus } from './status';
 import { installTapLabelKit } from '../../ui';
 import { UiKitScene } from './UiKitScene';
+import { startEngineOnClockSwitch } from '../gameClock';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
@@ -18,7 +19,7 @@ export async function runUiKit(canvas: HTMLCanvasElement): Promise<BrowserEngine
     const errors: string[] = [];
     window.addEventListener('error', (event) => errors.push(String(event.message)));
     window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
-    const engine = await BrowserEngine.start(canvas, { background: 0x1b5e9c });
+    const engine = await startEngineOnClockSwitch(canvas, { background: 0x1b5e9c });
     Cursor.setElement(canvas);
     const loading = new Scene();
     const progress = new Label({ text: 'Loading', fontSize: 24 });

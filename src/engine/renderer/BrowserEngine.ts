@@ -1,6 +1,7 @@
 import type { WebGLRenderer } from 'pixi.js';
 import { Audio } from '../audio/Audio';
 import { PixiSoundBackend } from '../audio/PixiSoundBackend';
+import { ManualClock } from '../../lib/Clock';
 import { Director, type DirectorOptions } from '../Director';
 import { PointerBridge } from '../input/PointerBridge';
 import type { ResolutionPolicy } from '../view/ResolutionPolicy';
@@ -28,6 +29,11 @@ export interface BrowserEngineOptions {
     window?: Window;
     /** The director's clock and frame source; the system's by default. */
     director?: Pick<DirectorOptions, 'clock' | 'maxFrameTime' | 'requestFrame' | 'cancelFrame'>;
+    /**
+     * Game seconds a real second (0: still until stepped), on a `ManualClock` from the page's time unless `director`
+     * gives one (see `Director.setTimeScale`); real time when absent. The development clock switch sets it.
+     */
+    timeScale?: number;
 }
 
 /**
@@ -49,7 +55,9 @@ export class BrowserEngine {
     static async start(canvas: HTMLCanvasElement, options: BrowserEngineOptions = {}): Promise<BrowserEngine> {
         const win = options.window ?? window;
         const context = options.context ?? createPageContext(canvas, { antialias: options.antialias ?? false });
+        const scaled = options.timeScale !== undefined;
         const director = Director.create({
+            ...(scaled ? { clock: new ManualClock(Date.now()) } : {}),
             ...options.director,
             designWidth: options.designWidth,
             designHeight: options.designHeight,
@@ -77,6 +85,7 @@ export class BrowserEngine {
         }, 0);
         const pointers = new PointerBridge(canvas, director.touch, view);
         pointers.attach();
+        if (scaled) director.setTimeScale(options.timeScale!);
         director.startLoop();
         // Real sound on the page; music asked for before this carries over, and stays silent until a gesture.
         Audio.shared.setBackend(await PixiSoundBackend.create());

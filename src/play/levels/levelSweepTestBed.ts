@@ -52,5 +52,5 @@ export function sweepLevels(share: number): void {
         expect(failures).toEqual([]);
         expect([...new Set(warnings)]).toEqual([]);
         expect(drawn).toBeGreaterThan(200);
-    }, 120_000);
+    });
 }
