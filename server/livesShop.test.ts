@@ -1,6 +1,7 @@
 // The lives shop with lives on and the REST lives service against the stand-in server (the device-local lives
 // service grants nothing by design, and the device-local start switches lives off): the ad life, the refill for
 // coins, and the coin shop detour when the coins fall short, each as the server answers it.
+import { loose } from '../src/core/base/testActions';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import eng from '../data/locales/eng.json';
 import type { Headless } from '../src/engine';
@@ -88,7 +89,7 @@ beforeEach(async () => {
 describe('the lives shop against the stand-in server', () => {
     it('gives the life the server adds for the ad, also when the ad was not finished', async () => {
         const bed = await livesBed({ life: 0 });
-        const realRun = bed.scene.actions.run.bind(bed.scene.actions);
+        const realRun = loose(bed.scene.actions).run.bind(bed.scene.actions);
         vi.spyOn(bed.scene.actions, 'run').mockImplementation((name: string, ...args: unknown[]) =>
             name === 'showMidroll' ? Promise.reject(new Error('closed early')) : realRun(name, ...args),
         );

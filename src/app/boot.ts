@@ -1,7 +1,7 @@
 // The game's start on the page: waits for the shell, installs the resource manager and runs the app runner over the
 // build's service classes and the registry the other layers fill. Nothing here replaces a service class.
 import { BrowserEngine, createPageContext, Cursor, Loader, type LoadError } from '../engine';
-import type { AppContext } from '../core/context/AppContext';
+import { AppContext } from '../core/context/AppContext';
 import { ASSET_MANIFEST_URL, type AssetManifests } from '../core/resources/AssetManifest';
 import { installResourceManager, loadAssetManifests } from '../core/resources/installResourceManager';
 import { isWebpSupported } from '../core/resources/webpSupport';
@@ -15,8 +15,7 @@ import { AnalyticsService } from '../services/analytics/AnalyticsService';
 import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION, setDataStorage } from '../services/client/ClientStorage';
 import { DataStorage } from '../core/storage/DataStorage';
 import { VkBannerCommand } from '../shop/ads/VkBannerCommand';
-import { composeContext, createAppContext } from './composeContext';
-import { provideSeams } from './seams';
+import { composeContext } from './composeContext';
 import { AppRunner, type AppRun, type AppRunOptions } from './start/AppRunner';
 import { BOT_COUNT } from './start/AppInitCommand';
 import { firstResize, shellReady } from './start/shellReady';
@@ -53,8 +52,8 @@ export function underBase(manifests: AssetManifests, base: string): AssetManifes
 
 /** Boots the game on the page; resolves with the run, or null when the start stopped (the error is on the page). */
 export async function bootGame(options: BootOptions): Promise<AppRun | null> {
-    // The layers provide their parts first; the seams stand in only for what none of them provides.
-    const into = provideSeams(composeContext(options.registry ?? sharedRegistry));
+    // Composed once: every layer's entries and parts, by the composition root.
+    const into = composeContext(options.registry ?? sharedRegistry);
     const base = options.assetBase ?? '';
     const page = window as unknown as { params?: RuntimeParams; _params?: RuntimeParams };
     // The device-local services' one store, bound before any of them reads it.
@@ -75,7 +74,7 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
             params: page.params!,
             pageParams: page._params,
             isWeb: getPlatformKind() === PlatformKind.WEB,
-            createContext: (params) => createAppContext(params, {}, into),
+            createContext: (params) => AppContext.create(params, {}, into),
             startEngine: async () => {
                 const scaled = options.timeScale !== undefined;
                 const engine = await BrowserEngine.start(options.canvas, {

@@ -5,10 +5,8 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import { AppContext } from '../core/context/AppContext';
 import { argsOf, fixture, type Fixture } from '../core/context/contextTestKit';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
-import type { ServiceClassTable } from '../core/contracts/serviceClasses';
 import { PlayerFactory } from '../core/models/PlayerFactory';
-import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
-import { Action } from '../core/base/Action';
+import { NAMED_ACTIONS } from '../core/registry/contributions';
 import { User } from '../core/models/User';
 import { OfferManager } from '../shop/offers/OfferManager';
 import { SubscriptionManager } from '../shop/subscriptions/SubscriptionManager';
@@ -25,8 +23,7 @@ import type { ResultContext, ResultScene, ResultScreenHost } from '../play/resul
 import type { GameHUD } from '../play/screen/GameHUD';
 import type { SchedulingScene } from '../ui';
 import type { GameScene } from '../ui/scenes/GameScene';
-import { composeContext, createAppContext, serviceClassTable } from './composeContext';
-import { SERVICE_CLASSES } from './serviceClasses';
+import { composeContext, createAppContext } from './composeContext';
 
 describe('composeContext', () => {
     let f: Fixture;
@@ -93,15 +90,14 @@ describe('composeContext', () => {
         const subscriptions = from.get(CONTEXT_PARTS.createSubscriptionManager)('https://game.example', f.clock);
         expect(subscriptions).toBeInstanceOf(SubscriptionManager);
         expect((subscriptions as SubscriptionManager).url).toBe('https://game.example');
-
-        const own = { name: 'payment', create: () => new Action() };
-        const kept = composeContext(new Registry().add(NAMED_ACTIONS, own));
-        expect(kept.list(NAMED_ACTIONS).filter((entry) => entry.name === 'payment')).toEqual([own]);
     });
 
-    it('installs the named steps once, whichever registry it fills', () => {
-        const once = composeContext(new Registry()).list(NAMED_ACTIONS).length;
-        expect(composeContext(composeContext(new Registry())).list(NAMED_ACTIONS)).toHaveLength(once);
+    it('installs every named step once, composed once a run', () => {
+        const names = composeContext(new Registry())
+            .list(NAMED_ACTIONS)
+            .map((entry) => entry.name);
+        expect(new Set(names).size).toBe(names.length);
+        expect(names).toEqual(expect.arrayContaining(['payment', 'startLevel', 'showWheelPopup', 'showMidroll']));
     });
 
     it('gives the level-completion steps the game screen, scene and context they are written against', () => {
@@ -111,13 +107,6 @@ describe('composeContext', () => {
         expectTypeOf<GameScene & ScenePopups>().toExtend<SchedulingScene>();
         expectTypeOf<GameScene>().toExtend<Omit<ResultScene, 'gameHUD'>>();
         expectTypeOf<AppContext>().toExtend<ResultContext>();
-    });
-
-    it('adds the classes other layers contribute over the build table', () => {
-        class ClientLifeService {}
-        const from = new Registry().add(SERVICE_CLASS_ENTRIES, { ClientLifeService } as unknown as ServiceClassTable);
-        expect(serviceClassTable(from)).toEqual({ ...SERVICE_CLASSES, ClientLifeService });
-        expect(serviceClassTable(new Registry())).toEqual(SERVICE_CLASSES);
     });
 
     it("makes the context with the root's REST set-up, explicit parts winning over the root's", () => {

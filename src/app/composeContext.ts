@@ -1,7 +1,6 @@
-// The composition root's part of the context: it fills the registry with what only the top layer may build (the
-// HTTP REST client, the service factory over the build's classes, the store, the pictures), the shop's actions, its
-// subscription and offer managers, and makes the context.
-import { ActionName } from '../core/actions/ActionName';
+// The composition root's registry: every layer's named actions, popups and parts, and what only the top layer may
+// build (the HTTP REST client, the service factory over the build's classes, the store, the pictures, the scenes,
+// the shop's subscription and offer managers, the league manager). Composed once a run.
 import { AppContext } from '../core/context/AppContext';
 import {
     CONTEXT_DATA_NAMESPACE,
@@ -9,8 +8,6 @@ import {
     CONTEXT_PARTS,
     type AppContextParts,
 } from '../core/context/contextParts';
-import type { ServiceClassTable } from '../core/contracts/serviceClasses';
-import { NAMED_ACTIONS, SERVICE_CLASS_ENTRIES } from '../core/registry/contributions';
 import { registry, type Registry } from '../core/registry/Registry';
 import { ResourceManager } from '../core/resources/ResourceManager';
 import type { RuntimeParams } from '../core/services/runtimeParams';
@@ -28,25 +25,21 @@ import { installShopPopups } from '../shop/offers/installShopPopups';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
 import { SubscriptionManager } from '../shop/subscriptions/SubscriptionManager';
+import { SceneFactory } from './scenes/SceneFactory';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
-
-/** The build's classes, with those the other layers added to the registry over them. */
-export function serviceClassTable(from: Registry = registry): ServiceClassTable {
-    return Object.assign({}, SERVICE_CLASSES, ...from.list(SERVICE_CLASS_ENTRIES)) as ServiceClassTable;
-}
 
 /** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
 export function composeContext(into: Registry = registry): Registry {
-    const named = (name: string) => into.list(NAMED_ACTIONS).some((entry) => entry.name === name);
-    if (!named(ActionName.SHOW_MIDROLL)) installAdActions(into);
-    if (!named(ActionName.PAYMENT)) installPaymentAction(into);
-    if (!named(ActionName.SHOW_PREMIUM_POPUP)) installSubscriptions(into);
-    if (!named(ActionName.SHOW_SHOP_POPUP)) installShopPopups(into);
-    if (!named(ActionName.SHOW_GOLDFISH_POPUP)) installOfferPopups(into);
-    if (!named(ActionName.COMPLETE_LEVEL)) installResultActions(into);
+    installAdActions(into);
+    installPaymentAction(into);
+    installSubscriptions(into);
+    installShopPopups(into);
+    installOfferPopups(into);
+    installResultActions(into);
     installPlay(into);
-    if (!named(ActionName.SHOW_ENDLESS_LEVELS_POPUP)) installFeatures(into);
+    installFeatures(into);
     return into
+        .provide(CONTEXT_PARTS.createSceneFactory, (context) => new SceneFactory(context, into))
         .provide(CONTEXT_PARTS.createSubscriptionManager, (host, clock) => new SubscriptionManager(host, { clock }))
         .provide(CONTEXT_PARTS.createOfferManager, (context) => new OfferManager(context, context.parts.clock))
         .provide(
@@ -67,8 +60,7 @@ export function composeContext(into: Registry = registry): Registry {
         .provide(
             CONTEXT_PARTS.createServiceFactory,
             (services, data, playerFactory, isDebug, analytics) =>
-                // The table is read when the factory is made, so contributions added before that count.
-                new VexServiceFactory(services, data, playerFactory, isDebug, analytics, serviceClassTable(into)),
+                new VexServiceFactory(services, data, playerFactory, isDebug, analytics, SERVICE_CLASSES),
         );
 }
 

@@ -1,6 +1,7 @@
 // The limited offer and the starter pack on the real game scene with the real payment action: the stock and its
 // invented buyers, the model's own timer for the whole run, the causes' bits, and what a close or a purchase
 // that bought nothing leaves behind.
+import { loose } from '../core/base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import type { Headless } from '../engine';
@@ -23,7 +24,7 @@ useSceneEngine(
 );
 
 async function open(scene: GameScene, name: string, ...args: unknown[]) {
-    const run = scene.actions.run(name, ...args);
+    const run = loose(scene.actions).run(name, ...args);
     let settled = false;
     void run.then(
         () => (settled = true),

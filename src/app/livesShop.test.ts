@@ -1,5 +1,6 @@
 // The lives shop on the real game scene: the life for an ad whatever the ad did, the refill for coins, the coin
 // shop detour on a dark fader and the reopened lives shop, and the listeners every way out takes off.
+import { loose } from '../core/base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import type { Headless, Node } from '../engine';
@@ -55,7 +56,7 @@ describe('the lives shop', () => {
         const bed = await shopBed(engine, { life: 0 });
         const before = listeners(bed);
         const runs: unknown[][] = [];
-        const realRun = bed.scene.actions.run.bind(bed.scene.actions);
+        const realRun = loose(bed.scene.actions).run.bind(bed.scene.actions);
         vi.spyOn(bed.scene.actions, 'run').mockImplementation((name: string, ...args: unknown[]) => {
             if (name !== 'showMidroll') return realRun(name, ...args);
             runs.push([name, ...args]);
@@ -148,7 +149,7 @@ describe('the lives shop', () => {
     it('closed while the ad shows: the life still comes, the closed popup is left alone', async () => {
         const bed = await shopBed(engine, { life: 0 });
         let endAd: () => void = () => undefined;
-        const realRun = bed.scene.actions.run.bind(bed.scene.actions);
+        const realRun = loose(bed.scene.actions).run.bind(bed.scene.actions);
         vi.spyOn(bed.scene.actions, 'run').mockImplementation((name: string, ...args: unknown[]) =>
             name === 'showMidroll' ? new Promise<void>((resolve) => (endAd = resolve)) : realRun(name, ...args),
         );

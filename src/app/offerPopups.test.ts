@@ -1,5 +1,6 @@
 // The goldfish, multiple and mass boosters offers on the real game scene: what each shows, the `extra_code` of a
 // purchase by cause, what a completed purchase does, and that nothing of a popup outlives it.
+import { loose } from '../core/base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import extraEng from '../../data/locales/extra/eng.json';
@@ -20,7 +21,7 @@ import { MassBoostersPopupAction } from '../shop/offers/MassBoostersPopupAction'
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { LabelWidget, popupKindValue, type GameScene, type Popup } from '../ui';
 import { flush, settle } from '../ui/testSettle';
-import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './scenes/sceneContextFixture';
 import { SceneFactory } from './scenes/SceneFactory';
 
 let engine: Headless;
@@ -75,7 +76,7 @@ async function offerScene(catalogue: object[] = session.products) {
         offerManager: { isAvailable: () => false, events: { on() {}, off() {} } },
     } as unknown as AppContext;
     const registry = installOfferPopups(installPaymentAction(new Registry()));
-    const scene = new SceneFactory(context, registry).createGameScene();
+    const scene = new SceneFactory(context, withGameScreen(registry)).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     await settle(engine, scene.showHomeHud(true), 3);
@@ -100,7 +101,9 @@ function texts(node: Node): string[] {
 /** Runs `name` and waits until its popup shows; the run's promise (settling when the popup has closed). */
 async function open(scene: Scene, name: string, ...args: unknown[]) {
     let settled = false;
-    const run = scene.actions.run(name, ...args).finally(() => (settled = true));
+    const run = loose(scene.actions)
+        .run(name, ...args)
+        .finally(() => (settled = true));
     run.catch(() => {});
     for (let i = 0; i < 60 && !current(scene); i++) {
         await flush();

@@ -20,7 +20,7 @@ import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { settle } from '../ui/testSettle';
 import type { GameScene } from '../ui';
 import { SceneFactory } from './scenes/SceneFactory';
-import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './scenes/sceneContextFixture';
 
 let engine: Headless;
 useSceneEngine(
@@ -46,7 +46,7 @@ async function purchaseScene() {
         serverTime: 1_700_000_000,
     } as unknown as AppContext;
     context.offerManager = new OfferManager(context, new ManualClock(0));
-    const scene = new SceneFactory(context, installPaymentAction(new Registry())).createGameScene();
+    const scene = new SceneFactory(context, withGameScreen(installPaymentAction(new Registry()))).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     return { context, viewer, scene };

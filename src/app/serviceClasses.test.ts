@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServiceClassName } from '../core/contracts/serviceClasses';
 import { ANDROID_VARIANTS, data, OPERATIONS, players, variantOf } from '../core/services/factoryTestKit';
 import { ANDROID_SERVICE_KINDS } from '../core/services/runtimeParams';
 import { VexServiceFactory } from '../core/services/VexServiceFactory';
 import { HttpRestClient } from '../services/rest/HttpRestClient';
 import { missingServiceClasses, SERVICE_CLASSES } from './serviceClasses';
-
-// The variants the tables name whose classes have not landed yet. A change that adds one of them to
-// SERVICE_CLASSES removes its name here.
-const STILL_MISSING: ServiceClassName[] = [];
 
 describe('SERVICE_CLASSES', () => {
     // As the context does before it makes the factory.
@@ -33,8 +28,8 @@ describe('SERVICE_CLASSES', () => {
         );
     });
 
-    it('lists the variants still missing from the build', () => {
-        expect(missingServiceClasses()).toEqual(STILL_MISSING);
+    it('holds every variant the tables name', () => {
+        expect(missingServiceClasses()).toEqual([]);
     });
 
     it('maps the shared REST client to the HTTP client', () => {

@@ -1,6 +1,7 @@
 // The coin shop and "showShop" on the real game scene, with the real payment action over the device-local
 // payment service: the causes' bits, the purchase that closes the shop, the ones that leave it as it was, and the
 // listeners every close takes off.
+import { loose } from '../core/base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import eng from '../../data/locales/eng.json';
 import type { Headless } from '../engine';
@@ -23,7 +24,7 @@ useSceneEngine(
 
 /** Opens the shop by name and waits until it shows. */
 async function openShop(scene: GameScene, ...args: unknown[]) {
-    const run = scene.actions.run('showShopPopup', ...args);
+    const run = loose(scene.actions).run('showShopPopup', ...args);
     let settled = false;
     void run.then(
         () => (settled = true),

@@ -17,7 +17,7 @@ import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { flush, settle } from '../ui/testSettle';
 import type { GameScene, Popup } from '../ui';
 import { SceneFactory } from './scenes/SceneFactory';
-import { sceneContextBase } from './scenes/sceneContextFixture';
+import { sceneContextBase, withGameScreen } from './scenes/sceneContextFixture';
 
 /** What a bed is made with. */
 export interface ShopBedOptions {
@@ -75,7 +75,7 @@ export async function shopBed(engine: Headless, options: ShopBedOptions = {}) {
         socialService: { unauthorized: options.unauthorized === true, showAuthDialog: () => new Promise(() => {}) },
     } as unknown as AppContext;
     const registry = installFeatures(installShopPopups(installPaymentAction(new Registry())));
-    const scene = new SceneFactory(context, registry).createGameScene();
+    const scene = new SceneFactory(context, withGameScreen(registry)).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     await settle(engine, scene.showHomeHud(true), 3);

@@ -18,7 +18,7 @@ import { LabelWidget, PopupType, type GameScene, type PlayerFieldDifference, typ
 import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
 import { PremiumPopupAction } from '../shop/subscriptions/PremiumPopupAction';
 import { SubscriptionBonusesAction } from '../shop/subscriptions/SubscriptionBonusesAction';
-import { sceneContextBase, useSceneEngine } from './scenes/sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './scenes/sceneContextFixture';
 
 let engine: Headless;
 useSceneEngine(
@@ -70,7 +70,7 @@ async function subscriptionScene(products: object[] = session.products) {
         serverTime: 1_700_000_000,
         offerManager: { isAvailable: () => false, events: { on() {}, off() {} } },
     } as unknown as AppContext;
-    const scene = new SceneFactory(context, installSubscriptions(new Registry())).createGameScene();
+    const scene = new SceneFactory(context, withGameScreen(installSubscriptions(new Registry()))).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     await settle(engine, scene.showHomeHud(true), 3);

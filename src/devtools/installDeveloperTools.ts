@@ -1,4 +1,5 @@
 // The developer tools' entry: the level editor's scene action and one secret menu, only where they may be reached.
+import { asStarted } from '../core/contracts/actionScene';
 import { ActionName } from '../core/actions/ActionName';
 import type { Level } from '../core/models/Level';
 import { NAMED_ACTIONS } from '../core/registry/contributions';
@@ -9,6 +10,13 @@ import { EditorSecretMenu, type EditorMenuScene } from './secret/EditorSecretMen
 import type { MenuScene } from './secret/LanguageMenu';
 import { SecretMenu, type PlayerRecordStore } from './secret/SecretMenu';
 import type { MenuPage, SecretMenuBase } from './secret/SecretMenuBase';
+
+declare module '../core/base/ActionMap' {
+    interface ActionMap {
+        /** The level editor, on `level` or a new one. */
+        showEditor(level?: Level): void;
+    }
+}
 
 /** The two menus: the level designer's, and the testing one the game page builds. */
 export type SecretMenuVariant = 'editor' | 'testing';
@@ -44,8 +52,8 @@ export function installDeveloperTools(options: DeveloperToolsOptions): SecretMen
     if (!into.list(NAMED_ACTIONS).some((entry) => entry.name === ActionName.SHOW_EDITOR))
         into.add(NAMED_ACTIONS, {
             name: ActionName.SHOW_EDITOR,
-            create: (scene: EditorScene, level?: Level) =>
-                new LevelEditorAction(scene, level, options.dialogs ? { dialogs: options.dialogs } : {}),
+            create: (scene, level) =>
+                new LevelEditorAction(asStarted(scene), level, options.dialogs ? { dialogs: options.dialogs } : {}),
         });
     const { scene: gameScene, dialogs } = options;
     let menu: SecretMenuBase;

@@ -1,3 +1,4 @@
+import { asStarted } from '../core/contracts/actionScene';
 import { director } from '../engine';
 import { ActionName } from '../core/actions/ActionName';
 import { getPlatformKind } from '../core/base/ApplicationBase';
@@ -14,28 +15,28 @@ import {
     registerPopupFactory,
     type PopupConfigFactoryClass,
 } from '../ui';
-import { AdventureLossScreenAction, type AdventureLossScene } from './adventure/AdventureLossScreenAction';
-import { AdventurePopupAction, type AdventureScene } from './adventure/AdventurePopupAction';
+import { AdventureLossScreenAction } from './adventure/AdventureLossScreenAction';
+import { AdventurePopupAction } from './adventure/AdventurePopupAction';
 import { AdventurePopupFactory } from './adventure/AdventurePopupFactory';
 import type { AdventurePopup } from './adventure/AdventurePopup';
-import { AdventureWinScreenAction, type AdventureWinScene } from './adventure/AdventureWinScreenAction';
+import { AdventureWinScreenAction } from './adventure/AdventureWinScreenAction';
 import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
-import { EndlessLevelsPopupAction, type EndlessLevelsScene } from './rewards/EndlessLevelsPopupAction';
+import { EndlessLevelsPopupAction } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
 import { ProgressWinRewardPopupFactory } from './rewards/ProgressWinRewardPopupFactory';
-import { LeaguePopupAction, type LeaguePopupScene } from './league/LeaguePopupAction';
+import { LeaguePopupAction } from './league/LeaguePopupAction';
 import { LeaguePopupFactory } from './league/LeaguePopupFactory';
-import { LeagueTransitionAction, type LeagueTransitionScene } from './league/LeagueTransitionAction';
-import { LivesPopupAction, type LivesPopupScene } from './lives/LivesPopupAction';
+import { LeagueTransitionAction } from './league/LeagueTransitionAction';
+import { LivesPopupAction } from './lives/LivesPopupAction';
 import { LivesShopPopupFactory } from './lives/LivesShopPopupFactory';
-import { WheelPopupAction, type WheelScene } from './wheel/WheelPopupAction';
+import { WheelPopupAction } from './wheel/WheelPopupAction';
 import { WheelPopupFactory } from './wheel/WheelPopupFactory';
-import { BasketBonusPopupAction, type BasketBonusScene } from './basket/BasketBonusPopupAction';
+import { BasketBonusPopupAction } from './basket/BasketBonusPopupAction';
 import { BasketBonusPopupFactory } from './basket/BasketBonusPopupFactory';
 import { ChestPrizePopupFactory } from './chest/ChestPrizePopupFactory';
 import { DetectVkChestPrizesAction } from './chest/DetectVkChestPrizesAction';
-import { VkChestPrizePopupAction, type ChestPrizeScene } from './chest/VkChestPrizePopupAction';
-import { InviteFriendsPopupAction, type InviteFriendsScene } from './friends/InviteFriendsPopupAction';
+import { VkChestPrizePopupAction } from './chest/VkChestPrizePopupAction';
+import { InviteFriendsPopupAction } from './friends/InviteFriendsPopupAction';
 import { InviteFriendsPopupFactory } from './friends/InviteFriendsPopupFactory';
 import { FriendsPopupAction, friendTopOf, type FriendsPopupScene } from './friends/FriendsPopupAction';
 import { FriendsPopupFactory } from './friends/FriendsPopupFactory';
@@ -49,6 +50,42 @@ import { OutOfPoolPopupAction, type ChooserMaker, type OutOfPoolScene } from './
 import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
 import { OutOfPoolShortOfferPopupFactory } from './out-of-pool/OutOfPoolShortOfferPopupFactory';
 import { ViralOutOfPoolButtonsHelper, type ViralOutOfPoolScene } from './out-of-pool/ViralOutOfPoolButtonsHelper';
+import type { NotifyUser } from './friends/NotifyActionFactory';
+
+declare module '../core/base/ActionMap' {
+    interface ActionMap {
+        /** Sends `notification` to `users` through the platform; settles with the users reached. */
+        notify(notification?: unknown, users?: readonly NotifyUser[]): NotifyUser[];
+        /** The friends popup, or the platform's invitation where the viewer has no friends there. */
+        showFriendsPopup(): unknown;
+        /** The continue popup of a full pool; `recursion` when it opens again from itself. */
+        showOutOfPoolPopup(recursion?: boolean): string;
+        /** The popup after the last built-in level. */
+        showEndlessLevelsPopup(): void;
+        /** The league's popup, opened for `cause`. */
+        showLeaguePopup(cause?: string): void;
+        /** The move to the next league. */
+        showLeagueTransition(): void;
+        /** The lives shop. */
+        showLivesPopup(): void;
+        /** The fortune wheel, opened for `cause`. */
+        showWheelPopup(cause?: string): void;
+        /** The basket bonus's popup. */
+        showBasketBonusPopup(): void;
+        /** The adventure race's popup, opened for `cause`. */
+        showAdventurePopup(cause?: string): void;
+        /** The race's win screen over `popup`. */
+        showAdventureWinsScreen(popup: AdventurePopup): void;
+        /** The race's loss screen. */
+        showAdventureLooseScreen(): void;
+        /** Looks for VK chest prizes owed to the viewer. */
+        detectVKChestPrizes(): void;
+        /** The VK chest prize's popup; true when it showed. */
+        showVKChestPrizePopup(): boolean;
+        /** The invitation popup for `friends`. */
+        showInviteFriendsPopup(friends: InviteFriendsPopupAction['friends']): void;
+    }
+}
 
 /** The features' popups by kind. */
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
@@ -101,12 +138,12 @@ export function installFeatures(into: Registry): Registry {
         into
             .add(NAMED_ACTIONS, {
                 name: ActionName.NOTIFY,
-                create: (scene: { context: NotifyContext }, notification?: unknown, users?: never[]) =>
+                create: (scene, notification, users) =>
                     NotifyActionFactory.createAction(scene.context, notification, users),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_FRIENDS_POPUP,
-                create: (scene: FriendsPopupScene & { context: NotifyContext<never> }) => friendsButtonAction(scene),
+                create: (scene) => friendsButtonAction(asStarted(scene)),
             })
             .add(HOME_SCREEN_BUTTONS, {
                 name: 'friends',
@@ -115,32 +152,32 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
-                create: (scene: OutOfPoolScene, recursion?: boolean) =>
-                    new OutOfPoolPopupAction(scene, recursion === true, outOfPoolChooser),
+                create: (scene, recursion) =>
+                    new OutOfPoolPopupAction(asStarted(scene), recursion === true, outOfPoolChooser),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
-                create: (scene: EndlessLevelsScene) => new EndlessLevelsPopupAction(scene),
+                create: (scene) => new EndlessLevelsPopupAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_POPUP,
-                create: (scene: LeaguePopupScene, cause?: string) => new LeaguePopupAction(scene, cause),
+                create: (scene, cause) => new LeaguePopupAction(asStarted(scene), cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_TRANSITION,
-                create: (scene: LeagueTransitionScene) => new LeagueTransitionAction(scene),
+                create: (scene) => new LeagueTransitionAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LIVES_POPUP,
-                create: (scene: LivesPopupScene) => new LivesPopupAction(scene),
+                create: (scene) => new LivesPopupAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_WHEEL_POPUP,
-                create: (scene: WheelScene, cause?: string) => new WheelPopupAction(scene, cause),
+                create: (scene, cause) => new WheelPopupAction(asStarted(scene), cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_BASKET_BONUS_POPUP,
-                create: (scene: BasketBonusScene) => new BasketBonusPopupAction(scene),
+                create: (scene) => new BasketBonusPopupAction(asStarted(scene)),
             })
             .add(HOME_SCREEN_BUTTONS, {
                 name: 'wheel',
@@ -149,28 +186,27 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_POPUP,
-                create: (scene: AdventureScene, cause?: string) => new AdventurePopupAction(scene, cause),
+                create: (scene, cause) => new AdventurePopupAction(asStarted(scene), cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_WIN_SCREEN,
-                create: (scene: AdventureWinScene, popup: AdventurePopup) => new AdventureWinScreenAction(scene, popup),
+                create: (scene, popup) => new AdventureWinScreenAction(scene, popup),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
-                create: (scene: AdventureLossScene) => new AdventureLossScreenAction(scene),
+                create: (scene) => new AdventureLossScreenAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.DETECT_VK_CHEST_PRIZES,
-                create: (scene: ChestPrizeScene) => new DetectVkChestPrizesAction(scene),
+                create: (scene) => new DetectVkChestPrizesAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_VK_CHEST_PRIZE_POPUP,
-                create: (scene: ChestPrizeScene) => new VkChestPrizePopupAction(scene),
+                create: (scene) => new VkChestPrizePopupAction(asStarted(scene)),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_INVITE_FRIENDS_POPUP,
-                create: (scene: InviteFriendsScene, friends: InviteFriendsPopupAction['friends']) =>
-                    new InviteFriendsPopupAction(scene, friends),
+                create: (scene, friends) => new InviteFriendsPopupAction(asStarted(scene), friends),
             })
             // The race's button shows when the race was open as the home screen was built.
             .add(HOME_SCREEN_BUTTONS, {

@@ -2,7 +2,9 @@
 import { ActionName } from '../core/actions/ActionName';
 import { ActionSequence } from '../core/base/ActionSequence';
 import { FunctionAction } from '../core/base/FunctionAction';
-import { GAME_SCREEN, NAMED_ACTIONS } from '../core/registry/contributions';
+import type { ActionScene } from '../core/contracts/actionScene';
+import { asStarted } from '../core/contracts/actionScene';
+import { GAME_SCREEN, NAMED_ACTIONS, namedAction, type AnyNamedActionEntry } from '../core/registry/contributions';
 import { ActiveWidgetHoverHandler, addHoverRule, type HoverRule } from '../ui';
 import type { Registry } from '../core/registry/Registry';
 import { setInputEnabled } from '../core/utils/nodeUtils';
@@ -19,45 +21,93 @@ import { BoosterTutorialAction } from './tutorials/BoosterTutorialAction';
 import { ExtraPoolTutorialAction } from './tutorials/ExtraPoolTutorialAction';
 import { HardLevelTutorialAction, type TutorialScene } from './tutorials/HardLevelTutorialAction';
 import { Level1TutorialAction } from './tutorials/Level1TutorialAction';
+import type { Deferred } from '../lib/Deferred';
 import { ThingView } from './views/ThingView';
 
 /** On a desktop a field tile shows the pointer while it can be tapped. */
 const FIELD_TILE_HOVER: HoverRule = { test: (w) => w instanceof ThingView, handler: ActiveWidgetHoverHandler };
 
-const UPDATE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
+declare module '../core/base/ActionMap' {
+    interface ActionMap {
+        /** The viewer's level from the home screen. */
+        startLevel(): unknown;
+        /** The level after the one just won. */
+        startNextLevel(): unknown;
+        /** The level again, from the settings popup. */
+        restartSetupLevel(): void;
+        /** The level again, from the continue popup. */
+        restartOutOfPoolPopupLevel(): void;
+        /** The level's next part. */
+        goToNextPart(): unknown;
+        /** The endless level from the home screen. */
+        startEndlessLevels(): unknown;
+        /** The endless level after the one just won. */
+        startNextEndlessLevel(): unknown;
+        /** The shuffle button's face and count. */
+        updateBoosterShuffleButton(): void;
+        /** The undo button's face and count. */
+        updateBoosterBackButton(): void;
+        /** The pool button's face and count. */
+        updateBoosterPoolButton(): void;
+        /** The hint button's face and count. */
+        updateBoosterLampButton(): void;
+        /** Uses the shuffle, paid by `method`; true when it was used. */
+        useBoosterShuffle(method: string, afterPayment?: () => void): boolean;
+        /** Uses the undo, paid by `method`; true when it was used. */
+        useBoosterBack(method: string, afterPayment?: () => void): boolean;
+        /** Uses the extra pool slot, paid by `method`; true when it was used. */
+        useBoosterPool(method: string, afterPayment?: () => void): boolean;
+        /** Uses the hint, paid by `method`; true when it was used. */
+        useBoosterLamp(method: string, afterPayment?: () => void): boolean;
+        /** Continues a lost level, paid by `method`. */
+        continueGame(method: string): void;
+        /** The extra pool slot's face. */
+        updateExtraTile(): void;
+        /** The first level's tutorial. */
+        level1Tutorial(): void;
+        /** The extra slot's tutorial; settles with what it holds the play on, if anything. */
+        showExtraPoolTutorial(): Deferred | null;
+        /** The hard level's notice. */
+        hardLevelTutorial(): void;
+        /** The tutorial of the booster behind `button`. */
+        showBoosterTutorial(button: Node): void;
+    }
+}
+
+const UPDATE_ACTION_OF = {
     boosterShuffle: ActionName.UPDATE_BOOSTER_SHUFFLE_BUTTON,
     boosterBack: ActionName.UPDATE_BOOSTER_BACK_BUTTON,
     boosterPool: ActionName.UPDATE_BOOSTER_POOL_BUTTON,
     boosterLamp: ActionName.UPDATE_BOOSTER_LAMP_BUTTON,
-};
-
-type Entry = [string, (scene: never, ...args: never[]) => { run(): Promise<unknown> }];
+} as const satisfies Record<BoosterKey, string>;
 
 /** The booster buttons' updates and uses, the continue, the extra slot and the tutorials. */
-function boosterEntries(): Entry[] {
-    const entries: Entry[] = [];
+function boosterEntries(): AnyNamedActionEntry[] {
+    const booster = (scene: ActionScene) => asStarted<BoosterScene>(scene);
+    const tutorial = (scene: ActionScene) => asStarted<TutorialScene>(scene);
+    const entries: AnyNamedActionEntry[] = [];
     for (const key of BOOSTER_KEYS) {
-        entries.push([
-            UPDATE_ACTION_OF[key],
-            (scene: BoosterScene) =>
-                new UpdateBoosterButtonAction(scene, key, scene.gameHUD.footer.field(BOOSTER_BUTTON_OF[key])),
-        ]);
-        entries.push([
-            USE_ACTION_OF[key],
-            (scene: BoosterScene, method: string, afterPayment?: () => void) =>
-                new UseBoosterAction(scene, key, method, afterPayment),
-        ]);
+        entries.push(
+            namedAction(UPDATE_ACTION_OF[key], (scene) => {
+                const at = booster(scene);
+                return new UpdateBoosterButtonAction(at, key, at.gameHUD.footer.field(BOOSTER_BUTTON_OF[key]));
+            }),
+            namedAction(
+                USE_ACTION_OF[key],
+                (scene, method, afterPayment) => new UseBoosterAction(booster(scene), key, method, afterPayment),
+            ),
+        );
     }
     entries.push(
-        [ActionName.CONTINUE_GAME, (scene: BoosterScene, method: string) => new ContinueGameAction(scene, method)],
-        [ActionName.UPDATE_EXTRA_TILE, (scene: BoosterScene) => new UpdateExtraTileAction(scene)],
-        [ActionName.LEVEL_1_TUTORIAL, (scene: BoosterScene) => new Level1TutorialAction(scene)],
-        [ActionName.SHOW_EXTRA_POOL_TUTORIAL, (scene: TutorialScene) => new ExtraPoolTutorialAction(scene)],
-        [ActionName.HARD_LEVEL_TUTORIAL, (scene: TutorialScene) => new HardLevelTutorialAction(scene)],
-        [
+        namedAction(ActionName.CONTINUE_GAME, (scene, method) => new ContinueGameAction(booster(scene), method)),
+        namedAction(ActionName.UPDATE_EXTRA_TILE, (scene) => new UpdateExtraTileAction(booster(scene))),
+        namedAction(ActionName.LEVEL_1_TUTORIAL, (scene) => new Level1TutorialAction(booster(scene))),
+        namedAction(ActionName.SHOW_EXTRA_POOL_TUTORIAL, (scene) => new ExtraPoolTutorialAction(tutorial(scene))),
+        namedAction(ActionName.HARD_LEVEL_TUTORIAL, (scene) => new HardLevelTutorialAction(tutorial(scene))),
+        namedAction(
             ActionName.SHOW_BOOSTER_TUTORIAL,
-            (scene: BoosterScene, button: Node) => new BoosterTutorialAction(scene, button),
-        ],
+            (scene, button) => new BoosterTutorialAction(booster(scene), button),
+        ),
     );
     return entries;
 }
@@ -66,7 +116,7 @@ function boosterEntries(): Entry[] {
 function goToNextPart(scene: LevelFlowScene): ActionSequence {
     const onError = new FunctionAction(async (error: unknown) => {
         console.error(`"${ActionName.GO_TO_NEXT_PART}" failed`, error);
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         scene.gameHUD.blocker.unblock(['touchBegan', 'ui']);
         await runNamed(scene, ActionName.SHOW_HOME_HUD);
     });
@@ -80,7 +130,7 @@ function goToNextPart(scene: LevelFlowScene): ActionSequence {
 function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSequence {
     const onError = new FunctionAction(async (error: unknown) => {
         console.error('The endless level did not start', error);
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         scene.gameHUD.blocker.unblock(['touchBegan', 'ui']);
         await runNamed(scene, ActionName.SHOW_HOME_HUD);
     });
@@ -90,23 +140,25 @@ function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSeq
 /** Provides the game screen, adds the level flow's actions to `into` and the field tiles' hover rule. */
 export function installPlay(into: Registry): Registry {
     addHoverRule(FIELD_TILE_HOVER);
-    if (!into.has(GAME_SCREEN))
-        into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
-    const entries: [string, (scene: LevelFlowScene) => { run(): Promise<unknown> }][] = [
-        [ActionName.START_LEVEL, (scene) => new StartLevelFromHomeAction(scene)],
-        [ActionName.START_NEXT_LEVEL, (scene) => new StartNextLevelAction(scene)],
-        [ActionName.RESTART_SETUP_LEVEL, (scene) => new StartLevelAction(scene, 'restartSetup', true)],
-        [
+    into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
+    const flow = (scene: ActionScene) => asStarted<LevelFlowScene>(scene);
+    const entries: AnyNamedActionEntry[] = [
+        namedAction(ActionName.START_LEVEL, (scene) => new StartLevelFromHomeAction(flow(scene))),
+        namedAction(ActionName.START_NEXT_LEVEL, (scene) => new StartNextLevelAction(flow(scene))),
+        namedAction(ActionName.RESTART_SETUP_LEVEL, (scene) => new StartLevelAction(flow(scene), 'restartSetup', true)),
+        namedAction(
             ActionName.RESTART_OUT_OF_POOL_POPUP_LEVEL,
-            (scene) => new StartLevelAction(scene, 'restartOutOfPoolPopup', true),
-        ],
-        [ActionName.GO_TO_NEXT_PART, goToNextPart],
-        [ActionName.START_ENDLESS_LEVEL, (scene) => startEndless(scene, new StartLevelFromHomeAction(scene, true))],
-        [ActionName.START_NEXT_ENDLESS_LEVEL, (scene) => startEndless(scene, new StartNextLevelAction(scene, true))],
-        ...(boosterEntries() as never[]),
+            (scene) => new StartLevelAction(flow(scene), 'restartOutOfPoolPopup', true),
+        ),
+        namedAction(ActionName.GO_TO_NEXT_PART, (scene) => goToNextPart(flow(scene))),
+        namedAction(ActionName.START_ENDLESS_LEVEL, (scene) =>
+            startEndless(flow(scene), new StartLevelFromHomeAction(flow(scene), true)),
+        ),
+        namedAction(ActionName.START_NEXT_ENDLESS_LEVEL, (scene) =>
+            startEndless(flow(scene), new StartNextLevelAction(flow(scene), true)),
+        ),
+        ...boosterEntries(),
     ];
-    const known = new Set(into.list(NAMED_ACTIONS).map((entry) => entry.name));
-    for (const [name, create] of entries)
-        if (!known.has(name)) into.add(NAMED_ACTIONS, { name, create: create as never });
+    into.add(NAMED_ACTIONS, ...entries);
     return into;
 }

@@ -3,7 +3,6 @@ import { createHeadless, Node, type Headless } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { Action } from '../../core/base/Action';
 import { TextLookup } from '../../core/base/TextLookup';
-import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { AudioEngine } from '../../core/sound';
 import { Blocker } from '../../core/flow/Blocker';
@@ -22,12 +21,14 @@ import {
 import { ManualClock } from '../../lib/Clock';
 import type { AdScene } from '../../shop/ads/adScene';
 import { createShowMidrollAction } from '../../shop/ads/createShowMidrollAction';
-import { ActionFactory, resetActionSeamLog, UNKNOWN_ACTION_MESSAGE, type ActionFactoryScene } from './ActionFactory';
+import { ActionFactory, UNKNOWN_ACTION_MESSAGE } from './ActionFactory';
+import type { ActionScene } from '../../core/contracts/actionScene';
+import { loose } from '../../core/base/testActions';
+import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 
 let engine: Headless;
 beforeEach(() => {
     engine = createHeadless();
-    resetActionSeamLog();
 });
 afterEach(() => {
     engine.director.end();
@@ -54,9 +55,9 @@ function stage(registry = new Registry()) {
         showGameHud: vi.fn(async () => void calls.push('showGameHud')),
         hideLoading: vi.fn(async () => void calls.push('hideLoading')),
     });
-    const factory = new ActionFactory(scene as unknown as ActionFactoryScene, registry);
+    const factory = new ActionFactory(scene as unknown as ActionScene, registry);
     scene.actions = new ActionRunner(factory);
-    return { scene, context, calls, runner: scene.actions, registry };
+    return { scene, context, calls, runner: loose(scene.actions), registry };
 }
 
 /** An entry whose action runs `body` and records its arguments. */
@@ -91,24 +92,11 @@ describe('ActionFactory: names without a step of their own', () => {
     it("builds another layer's step from the registry with the scene and the run arguments", async () => {
         const registry = new Registry();
         const lives = entry('showLivesPopup', async () => 'closed');
-        registry.add(NAMED_ACTIONS, lives.entry);
+        registry.add(LOOSE_NAMED_ACTIONS, lives.entry);
         const { runner, scene } = stage(registry);
 
         await expect(runner.run('showLivesPopup', 'cause')).resolves.toBe('closed');
         expect(lives.made).toEqual([[scene, 'cause']]);
-    });
-
-    it('answers a step whose layer has not landed with a seam that logs once and does nothing', async () => {
-        const { runner } = stage();
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-        const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-
-        await runner.run('showWheelPopup', 'home_hud_button');
-        await runner.run('showWheelPopup');
-
-        expect(warn).toHaveBeenCalledTimes(1);
-        expect(String(warn.mock.calls[0]![0])).toContain('showWheelPopup');
-        expect(error).not.toHaveBeenCalled();
     });
 });
 
@@ -118,7 +106,7 @@ describe('ActionFactory: "showMidroll"', () => {
         const registry = new Registry();
         const audio = { getMusicVolume: () => 1, getEffectVolume: () => 1, setMusicVolume() {}, setEffectsVolume() {} };
         const env = { audio, clock: new ManualClock() };
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name: 'showMidroll',
             create: (scene: AdScene, placement?: string) => createShowMidrollAction(scene, placement, env, false),
         });
@@ -174,9 +162,15 @@ describe('ActionFactory: level starts', () => {
         { name: 'startNextLevel', steps: ['enableHideShadow', 'showHomeHud', 'endless'] },
     ])('answers a missing level of "$name" with the endless-levels popup', async ({ name, steps }) => {
         const registry = new Registry();
-        registry.add(NAMED_ACTIONS, entry(name, () => Promise.reject(new LevelNotExistError({ id: 2001 }))).entry);
+        registry.add(
+            LOOSE_NAMED_ACTIONS,
+            entry(name, () => Promise.reject(new LevelNotExistError({ id: 2001 }))).entry,
+        );
         const { runner, calls } = stage(registry);
-        registry.add(NAMED_ACTIONS, entry('showEndlessLevelsPopup', async () => void calls.push('endless')).entry);
+        registry.add(
+            LOOSE_NAMED_ACTIONS,
+            entry('showEndlessLevelsPopup', async () => void calls.push('endless')).entry,
+        );
 
         await expect(runner.run(name)).resolves.toBeUndefined();
         expect(calls).toEqual(steps);
@@ -203,7 +197,7 @@ describe('ActionFactory: level starts', () => {
         const registry = new Registry();
         const { runner, calls, scene } = stage(registry);
         registry.add(
-            NAMED_ACTIONS,
+            LOOSE_NAMED_ACTIONS,
             entry('startLevel', () => {
                 scene.blocker.block(['touchBegan', 'ui']);
                 return Promise.reject(failure);
@@ -244,7 +238,7 @@ describe('ActionFactory: steps of the scene and the kit', () => {
     it('counts a booster use by method and pool before the play step runs', async () => {
         const registry = new Registry();
         const use = entry('useBoosterBack', async () => 'used');
-        registry.add(NAMED_ACTIONS, use.entry);
+        registry.add(LOOSE_NAMED_ACTIONS, use.entry);
         const { runner, scene, context } = stage(registry);
         const tile = (number: number) => ({ thing: { number } });
         Object.assign(scene, { gameHUD: { tilePool: { tiles: [tile(4), tile(4), tile(9)] } } });
@@ -258,7 +252,7 @@ describe('ActionFactory: steps of the scene and the kit', () => {
         const registry = new Registry();
         const ran: string[] = [];
         for (const n of ['Shuffle', 'Back', 'Pool', 'Lamp'])
-            registry.add(NAMED_ACTIONS, entry(`updateBooster${n}Button`, async () => void ran.push(n)).entry);
+            registry.add(LOOSE_NAMED_ACTIONS, entry(`updateBooster${n}Button`, async () => void ran.push(n)).entry);
         const { runner } = stage(registry);
 
         await runner.run('updateBoosterButtons');
@@ -279,14 +273,16 @@ describe('ActionFactory: the scheduling, settings and system popups', () => {
     ])('builds "%s" itself, never as a seam', (name, Class) => {
         const { scene, registry } = stage();
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-        expect(new ActionFactory(scene as unknown as ActionFactoryScene, registry).create(name)).toBeInstanceOf(Class);
+        expect(
+            new ActionFactory(scene as unknown as ActionScene, registry).create(name as 'showLanguagePopup'),
+        ).toBeInstanceOf(Class);
         expect(warn).not.toHaveBeenCalled();
     });
 
     it('opens the settings popups with the sound and music switches of the context as they stand', () => {
         const { scene, registry, context } = stage();
         context.soundState = 0;
-        const action = new ActionFactory(scene as unknown as ActionFactoryScene, registry).create('showSetupHomePopup');
+        const action = new ActionFactory(scene as unknown as ActionScene, registry).create('showSetupHomePopup');
         expect(action).toMatchObject({ _soundState: 'off', _musicState: 'on' });
     });
 });

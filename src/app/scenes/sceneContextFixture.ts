@@ -6,7 +6,9 @@ import type { User } from '../../core/models/User';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { Deferred } from '../../lib/Deferred';
-import { ResizeWatcher } from '../../ui';
+import { HudScreen, ResizeWatcher } from '../../ui';
+import { GAME_SCREEN } from '../../core/registry/contributions';
+import { Registry } from '../../core/registry/Registry';
 
 /**
  * Makes a fixed-width headless engine before each test, hands it to `made`, and ends it after; warnings are
@@ -39,4 +41,10 @@ export function sceneContextBase(viewer: User) {
         loadingPromise: new Deferred<void>(),
         logMessageService: { add: vi.fn(async () => undefined) },
     };
+}
+
+/** `into` with an empty game screen, unless the test gave one: the scenes under test need no play core. */
+export function withGameScreen(into: Registry = new Registry()): Registry {
+    if (!into.has(GAME_SCREEN)) into.provide(GAME_SCREEN, () => new HudScreen());
+    return into;
 }

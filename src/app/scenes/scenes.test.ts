@@ -1,7 +1,10 @@
 // The game scene and the home screen over a stand-in context, built by the real scene factory.
 import { describe, expect, it, vi } from 'vitest';
 import { ResolutionPolicy, type Headless } from '../../engine';
-import { NAMED_ACTIONS, HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
+import { loose } from '../../core/base/testActions';
+import type { BareActionKey } from '../../core/base/ActionMap';
 import { Registry } from '../../core/registry/Registry';
 import { Action } from '../../core/base/Action';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
@@ -11,16 +14,14 @@ import { RestError } from '../../services/rest/RestError';
 import type { AppContext } from '../../core/context/AppContext';
 import { flush, settle } from '../../ui/testSettle';
 import { GameScene, HOME_HUD_VISIBILITY_CHANGED, HudVisibleStatus } from '../../ui';
-import { resetActionSeamLog } from '../actions/ActionFactory';
 import { InterstitialAdManager } from '../../shop/ads/InterstitialAdManager';
 import { MidrollAdManager } from '../../shop/ads/MidrollAdManager';
 import { SceneFactory } from './SceneFactory';
-import { sceneContextBase, useSceneEngine } from './sceneContextFixture';
+import { sceneContextBase, useSceneEngine, withGameScreen } from './sceneContextFixture';
 
 let engine: Headless;
 useSceneEngine((made) => {
     engine = made;
-    resetActionSeamLog();
 });
 
 function context(player: Record<string, unknown> = {}, more: Record<string, unknown> = {}) {
@@ -38,7 +39,7 @@ function recordingRegistry(names: string[]) {
     const runs: unknown[][] = [];
     const registry = new Registry();
     for (const name of names)
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name,
             create: (_scene: unknown, ...args: unknown[]) =>
                 Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) }),
@@ -49,8 +50,8 @@ function recordingRegistry(names: string[]) {
 /** Makes the scene's own factory cases of `names` record their runs instead of running. */
 function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]): void {
     const factory = scene.actionFactory!;
-    const create = factory.create.bind(factory);
-    vi.spyOn(factory, 'create').mockImplementation((name: string, ...args: unknown[]) =>
+    const create = factory.create.bind(factory) as (name: string, ...args: unknown[]) => Action;
+    vi.spyOn(factory as unknown as { create: typeof create }, 'create').mockImplementation((name, ...args) =>
         names.includes(name)
             ? Object.assign(new Action(), { run: async () => void runs.push([name, ...args]) })
             : create(name, ...args),
@@ -58,7 +59,7 @@ function recordFactoryCases(scene: GameScene, names: string[], runs: unknown[][]
 }
 
 async function built(c: AppContext, registry = new Registry(), mobile = true): Promise<GameScene> {
-    const scene = new SceneFactory(c, registry, () => mobile).createGameScene();
+    const scene = new SceneFactory(c, withGameScreen(registry), () => mobile).createGameScene();
     engine.director.runScene(scene);
     await settle(engine, scene.init(), 2);
     return scene;
@@ -105,7 +106,8 @@ describe('GameScene', () => {
         ['home', 'touchBasketButton', 'basket', ['openTheBasket']],
     ])('the %s screen\'s "%s" runs the action of the "%s" entry', async (screen, event, button, expected) => {
         const { registry, runs } = recordingRegistry([expected[0] as string]);
-        registry.add(HOME_SCREEN_BUTTONS, { name: button as string, action: expected[0] as string });
+        // A name of the test's own: whatever the entry names is what runs.
+        registry.add(HOME_SCREEN_BUTTONS, { name: button as string, action: expected[0] as BareActionKey });
         const scene = await built(context(), registry);
         (screen === 'home' ? scene.homeHUD : scene.gameHUD).events.emit(event as string);
         await flush();
@@ -138,7 +140,7 @@ describe('GameScene', () => {
         expect(scene.x).toBe(0);
     });
 
-    it('fills the tap-to-continue label kit with the widget kit\'s label, which the resize reaches', async () => {
+    it("fills the tap-to-continue label kit with the widget kit's label, which the resize reaches", async () => {
         const { registry: shared } = await import('../../core/registry/Registry');
         const { TAP_LABEL_KIT } = await import('../../ui/nodes/showTapToContinueLabel');
         const { LabelWidget, ResizeWatcher } = await import('../../ui');
@@ -188,16 +190,18 @@ describe('GameScene', () => {
     it('marks the viewer a payer after the first successful payment only', async () => {
         const registry = new Registry();
         let fail = true;
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name: 'payment',
             create: () => Object.assign(new Action(), { run: async () => (fail ? Promise.reject(new Error('x')) : 1) }),
         });
         const c = context();
         const scene = await built(c, registry);
-        await scene.actions.run('payment').catch(() => {});
+        await loose(scene.actions)
+            .run('payment')
+            .catch(() => {});
         expect(c.viewer.payer).toBeUndefined();
         fail = false;
-        await scene.actions.run('payment');
+        await loose(scene.actions).run('payment');
         expect(c.viewer.payer).toBe(true);
     });
 
@@ -234,7 +238,7 @@ describe('GameScene', () => {
             const runs: string[] = [];
             let release!: () => void;
             for (const name of ['goToNextPart', 'completeLevel', 'showInterstitialAd'])
-                registry.add(NAMED_ACTIONS, {
+                registry.add(LOOSE_NAMED_ACTIONS, {
                     name,
                     create: (_scene: unknown, ...args: unknown[]) =>
                         Object.assign(new Action(), {
@@ -272,7 +276,7 @@ describe('GameScene', () => {
         registry.provide(GAME_SCREEN, () =>
             Object.assign(new HudScreen(), { gamePlayHelper: { events: play }, game: { isLastPart: () => false } }),
         );
-        registry.add(NAMED_ACTIONS, {
+        registry.add(LOOSE_NAMED_ACTIONS, {
             name,
             create: () => Object.assign(new Action(), { run: () => Promise.reject(failure) }),
         });

@@ -1,21 +1,23 @@
+import { loose, LooseFactory } from '../base/testActions';
 import { describe, expect, it, vi } from 'vitest';
 import { Action } from '../base/Action';
-import { ActionFactoryBase } from '../base/ActionFactoryBase';
 import { DeclinedOutcome } from '../base/DeclinedOutcome';
 import { FunctionAction } from '../base/FunctionAction';
 import { ActionRunner } from './ActionRunner';
+import type { Product } from '../models/Product';
+import type { PaymentOutcome } from './PaymentOutcome';
 
 const EVENTS = ['before:', 'after:', 'after', 'finally', 'finally:'];
 
 /** A factory over a table of step functions; every build is counted. */
-class TableFactory extends ActionFactoryBase {
+class TableFactory extends LooseFactory {
     readonly built: string[] = [];
 
     constructor(private readonly steps: Record<string, (...args: any[]) => unknown>) {
         super();
     }
 
-    create(name: string): Action {
+    build(name: string): Action {
         this.built.push(name);
         const step = this.steps[name];
         return step ? new FunctionAction(step) : new Action();
@@ -25,7 +27,7 @@ class TableFactory extends ActionFactoryBase {
 /** A runner whose every event (for `names`) is written to `log` with its arguments. */
 function setup(steps: Record<string, (...args: any[]) => unknown>, names = Object.keys(steps)) {
     const factory = new TableFactory(steps);
-    const runner = new ActionRunner(factory);
+    const runner = loose(new ActionRunner(factory));
     const log: string[] = [];
     for (const name of names) {
         for (const prefix of EVENTS) {
@@ -164,5 +166,24 @@ describe('ActionRunner', () => {
         ) => Promise<unknown>;
 
         await expect(bound('ignored')).resolves.toEqual([{ cause: 'continue' }]);
+    });
+});
+
+describe('ActionRunner: the action map', () => {
+    it('compiles only the names the map holds, with their arguments, and types the outcome', async () => {
+        const runner = new ActionRunner(new TableFactory({ payment: () => 'purchased' }));
+        const product = {} as Product;
+
+        const outcome = await runner.run('payment', product, {});
+        const typed: PaymentOutcome | DeclinedOutcome | void = outcome;
+        expect(typed).toBe('purchased');
+        // @ts-expect-error a name nobody declared
+        await runner.run('showWheelPopups');
+        // @ts-expect-error "payment" takes a product first
+        await runner.run('payment', 7);
+        // @ts-expect-error "showHomeHud" takes a flag, not a name
+        await runner.run('showHomeHud', 'now');
+        // @ts-expect-error the events are the declared names' too
+        runner.events.on('after:paymnet', () => {});
     });
 });

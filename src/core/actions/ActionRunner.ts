@@ -1,3 +1,4 @@
+import type { ActionArgs, ActionKey, RunResult } from '../base/ActionMap';
 import { ActionRunnerBase } from '../base/ActionRunnerBase';
 
 /**
@@ -8,10 +9,10 @@ import { ActionRunnerBase } from '../base/ActionRunnerBase';
  */
 export class ActionRunner extends ActionRunnerBase {
     private _disable = false;
-    private readonly _disabledKeys: string[] = [];
+    private readonly _disabledKeys: ActionKey[] = [];
 
     /** Runs the action `name`; settles with its result or error after the "finally" events. */
-    override async run(name: string, ...args: any[]): Promise<unknown> {
+    override async run<K extends ActionKey>(name: K, ...args: ActionArgs<K>): Promise<RunResult<K>> {
         if (this._disable || this._disabledKeys.includes(name)) return undefined;
         try {
             return await super.run(name, ...args);
@@ -22,7 +23,7 @@ export class ActionRunner extends ActionRunnerBase {
     }
 
     /** Disables every name when `names` is empty, else just these names. */
-    disable(names: readonly string[] = []): void {
+    disable(names: readonly ActionKey[] = []): void {
         if (names.length === 0) {
             this._disable = true;
             return;
@@ -31,7 +32,7 @@ export class ActionRunner extends ActionRunnerBase {
     }
 
     /** Lifts the whole-runner disable when `names` is empty (names disabled one by one stay so), else these names. */
-    enable(names: readonly string[] = []): void {
+    enable(names: readonly ActionKey[] = []): void {
         if (names.length === 0) {
             this._disable = false;
             return;

@@ -1,5 +1,5 @@
+import { loose, LooseFactory } from '../base/testActions';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionFactoryBase } from '../base/ActionFactoryBase';
 import { ActionRunner } from './ActionRunner';
 import { SavePlayerProgressAction } from './SavePlayerProgressAction';
 import { SubscribeAction, type SubscribeScene } from './SubscribeAction';
@@ -20,12 +20,12 @@ describe('SubscribeAction', () => {
         const failure = new Error('cancelled');
         const subscribe = vi.fn(async () => Promise.reject(failure));
         const scene: SubscribeScene = { context: { paymentService: { subscribe } } };
-        const factory = new (class extends ActionFactoryBase {
-            create(_name: string, product: unknown) {
+        const factory = new (class extends LooseFactory {
+            build(_name: string, product: unknown) {
                 return new SubscribeAction(scene, product);
             }
         })();
-        const runner = new ActionRunner(factory);
+        const runner = loose(new ActionRunner(factory));
         const after = vi.fn();
         runner.events.on('after:subscribe', after);
 

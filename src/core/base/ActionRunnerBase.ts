@@ -1,5 +1,6 @@
-import { EventEmitter } from '../../lib/EventEmitter';
 import type { ActionFactoryBase } from './ActionFactoryBase';
+import type { ActionArgs, ActionKey, RunResult } from './ActionMap';
+import { ActionRunEvents } from './ActionRunEvents';
 import { isDeclined } from './DeclinedOutcome';
 import type { NamedActionRunner } from './NamedActionRunner';
 
@@ -10,7 +11,7 @@ import type { NamedActionRunner } from './NamedActionRunner';
  */
 export class ActionRunnerBase implements NamedActionRunner {
     /** The emitter of the run events. */
-    readonly events = new EventEmitter();
+    readonly events = new ActionRunEvents();
 
     constructor(protected readonly _factory: ActionFactoryBase) {}
 
@@ -20,7 +21,7 @@ export class ActionRunnerBase implements NamedActionRunner {
     }
 
     /** Builds and runs the action `name`; settles with its result or its error. */
-    async run(name: string, ...args: any[]): Promise<unknown> {
+    async run<K extends ActionKey>(name: K, ...args: ActionArgs<K>): Promise<RunResult<K>> {
         const action = this._factory.create(name, ...args);
         this.events.emit(`before:${name}`);
         const result = await action.run(...args);
@@ -31,7 +32,7 @@ export class ActionRunnerBase implements NamedActionRunner {
     }
 
     /** A function that runs `name` with these arguments; what it is called with is ignored. */
-    bindRun(name: string, ...args: any[]): () => Promise<unknown> {
+    bindRun<K extends ActionKey>(name: K, ...args: ActionArgs<K>): () => Promise<RunResult<K>> {
         return () => this.run(name, ...args);
     }
 }

@@ -17,7 +17,7 @@ export class ActionSequence extends Action {
     }
 
     /** Runs every action with these arguments; resolves with the result of the last one. */
-    override async run(...args: any[]): Promise<unknown> {
+    override async run(...args: unknown[]): Promise<unknown> {
         let result: unknown;
         try {
             for (const action of this.actions) result = await action.run(...args);

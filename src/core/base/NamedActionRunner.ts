@@ -1,5 +1,7 @@
+import type { ActionArgs, ActionKey, RunResult } from './ActionMap';
+
 /** What runs an action by its name: the scene's action runner, or anything shaped like it. */
 export interface NamedActionRunner {
-    /** Runs the action called `name`; settles as the action does. */
-    run(name: string, ...args: any[]): Promise<unknown>;
+    /** Runs the action called `name` with its arguments; settles as the action does. */
+    run<K extends ActionKey>(name: K, ...args: ActionArgs<K>): Promise<RunResult<K>>;
 }

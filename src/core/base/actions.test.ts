@@ -1,6 +1,8 @@
+import type { ActionKey } from './ActionMap';
+import type { NamedActionRunner } from './NamedActionRunner';
+import { loose, LooseFactory } from './testActions';
 import { describe, expect, it, vi } from 'vitest';
 import { Action } from './Action';
-import { ActionFactoryBase } from './ActionFactoryBase';
 import { ActionGroup } from './ActionGroup';
 import { ActionRunnerBase } from './ActionRunnerBase';
 import { ActionSequence } from './ActionSequence';
@@ -14,12 +16,12 @@ const fail = (message: string) =>
         throw new Error(message);
     });
 
-class TableFactory extends ActionFactoryBase {
+class TableFactory extends LooseFactory {
     readonly built: string[] = [];
     constructor(private readonly table: Record<string, (...args: any[]) => Action>) {
         super();
     }
-    create(name: string, ...args: any[]): Action {
+    build(name: string, ...args: any[]): Action {
         this.built.push(name);
         return (this.table[name] ?? (() => new Action()))(...args);
     }
@@ -99,7 +101,7 @@ describe('ActionSequence', () => {
 describe('ActionRunnerBase', () => {
     function setup(table: Record<string, (...args: any[]) => Action>) {
         const factory = new TableFactory(table);
-        const runner = new ActionRunnerBase(factory);
+        const runner = loose(new ActionRunnerBase(factory));
         const log: string[] = [];
         for (const name of ['before:x', 'after:x', 'after']) {
             runner.events.on(name, (...args: unknown[]) => log.push([name, ...args].join(' ')));
@@ -136,7 +138,7 @@ describe('ActionRunnerBase', () => {
 
     it('RunNamedAction runs through the runner, so its events fire', async () => {
         const { runner, log } = setup({ x: () => new Action() });
-        await new RunNamedAction(runner, 'x').run();
+        await new RunNamedAction(runner as unknown as NamedActionRunner, 'x' as ActionKey).run();
         expect(log).toEqual(['before:x', 'after:x', 'after x']);
     });
 });

@@ -1,3 +1,8 @@
+// The service factory. Its class names read prefix, then feature: the prefix is the variant's kind, as the
+// runtime parameters' `services` map names it (Api: the game server; Client: on the device; Mock: logs or answers
+// constants; Test, Disabled, Android, ApplovinMax, Anon, Content; the platforms Vk, Ok, My, Ya, Gd, Bee, Gp). A
+// further leading Vex or Mesk (`VexServiceFactory`, `VexApiPlayerService`, `MeskMockPlayerService`) marks a variant
+// of the shared service library; it says nothing about behaviour.
 import type { PlayerFactory } from '../models/PlayerFactory';
 import { ServiceFactory, type ServiceBuilders, type ServiceKinds } from '../base/ServiceFactory';
 import type { UserRepository } from '../base/UserRepository';
@@ -135,7 +140,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The player service ("player"). */
     createPlayerService(playerFactory: PlayerFactory, dataStorage: DataStorage): PlayerService {
-        return this.rule1('player', (make) => {
+        return this.byKind('player', (make) => {
             const rest = (socialId: number) => () =>
                 make('VexApiPlayerService', () => [{ restClient: this.rest(), socialId, playerFactory }]);
             return {
@@ -152,7 +157,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The lives service ("life"); the data storage is not used. */
     createLifeService(_dataStorage: DataStorage, playerFactory: PlayerFactory): LifeService {
-        return this.rule1('life', (make) => ({
+        return this.byKind('life', (make) => ({
             api: () => make('ApiLifeService', () => [this.rest(), playerFactory]),
             client: () => make('ClientLifeService', () => [playerFactory]),
         }));
@@ -160,7 +165,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The adventure service ("adventure"). */
     createAdventureService(playerFactory: PlayerFactory): AdventureService {
-        return this.rule1('adventure', (make) => ({
+        return this.byKind('adventure', (make) => ({
             api: () => make('ApiAdventureService', () => [this.rest(), playerFactory]),
             client: () => make('ClientAdventureService', () => [playerFactory]),
         }));
@@ -168,7 +173,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The daily basket's service ("basket-bonus"). */
     createBasketBonusService(playerFactory: PlayerFactory): BasketBonusService {
-        return this.rule1('basket-bonus', (make) => ({
+        return this.byKind('basket-bonus', (make) => ({
             api: () => make('ApiBasketBonusService', () => [this.rest(), playerFactory]),
             client: () => make('ClientBasketBonusService', () => [playerFactory]),
         }));
@@ -176,7 +181,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The limited offer's service ("limitedOffer"). */
     createLimitedOfferService(): LimitedOfferService {
-        return this.rule1('limitedOffer', (make) => ({
+        return this.byKind('limitedOffer', (make) => ({
             api: () => make('ApiLimitedOfferService', () => [this.rest()]),
             mock: () => make('MockLimitedOfferService'),
         }));
@@ -184,7 +189,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The progress bit service ("playerProgress"). */
     createPlayerProgressService(dataStorage: DataStorage, progressBits: ProgressBitMap): PlayerProgressService {
-        return this.rule1('playerProgress', (make) => ({
+        return this.byKind('playerProgress', (make) => ({
             api: () => make('VexApiPlayerProgressService', () => [this.rest(), progressBits]),
             mock: () => make('MockPlayerProgressService', () => [dataStorage, progressBits]),
             client: () => make('ClientPlayerProgressService', () => [progressBits]),
@@ -193,12 +198,12 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The level service ("level"). */
     createLevelService(): LevelService {
-        return this.rule1('level', (make) => ({ api: () => make('ApiLevelService', () => [this.rest()]) }));
+        return this.byKind('level', (make) => ({ api: () => make('ApiLevelService', () => [this.rest()]) }));
     }
 
     /** The league service of the league manager ("league"). */
     createWinLeagueService(playerFactory: PlayerFactory): WinLeagueService {
-        return this.rule1('league', (make) => ({
+        return this.byKind('league', (make) => ({
             api: () => make('ApiWinLeagueService', () => [this.rest(), playerFactory]),
         }));
     }
@@ -208,7 +213,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
      * a debug build has it; elsewhere it is refused like an unknown kind.
      */
     createAppService(dataStorage: DataStorage): AppService {
-        return this.rule1('app', (make) => ({
+        return this.byKind('app', (make) => ({
             ...(this.debugBuild ? { mock: () => make('MeskMockAppService', () => [dataStorage]) } : {}),
             test: () => make('TestAppService', () => [this.rest()]),
             ok: () => make('VexOkAppService', () => [this.rest(), this.getOkApiInstance()]),
@@ -259,7 +264,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
         _boosters: BoosterCosts | undefined,
         playerFactory: PlayerFactory,
     ): GameService {
-        return this.rule1('game', (make) => ({
+        return this.byKind('game', (make) => ({
             api: () => make('ApiGameService', () => [this.rest(), playerFactory]),
             client: () => make('ClientGameService', () => [playerFactory]),
         }));
@@ -267,7 +272,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The statistics service ("stat"). */
     createStatService(): StatService {
-        return this.rule1('stat', (make) => ({
+        return this.byKind('stat', (make) => ({
             api: () => make('ApiStatService', () => [this.rest()]),
             mock: () => make('MockStatService'),
         }));
@@ -275,7 +280,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The out-of-pool service ("out-of-pool"). */
     createOutOfPoolService(): OutOfPoolService {
-        return this.rule1('out-of-pool', (make) => ({
+        return this.byKind('out-of-pool', (make) => ({
             api: () => make('ApiOutOfPoolService', () => [this.rest()]),
             mock: () => make('MockOutOfPoolService'),
         }));
@@ -375,7 +380,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The player property service ("player-property"). */
     createPlayerPropertyService(): PlayerPropertyService {
-        return this.rule1('player-property', (make) => ({
+        return this.byKind('player-property', (make) => ({
             api: () => make('ApiPlayerPropertyService', () => [this.rest()]),
             client: () => make('ClientPlayerPropertyService'),
         }));
@@ -383,7 +388,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The user agreement service ("user-agreement") over the session start's record. */
     createUserAgreementService(record: UserAgreementRecord): UserAgreementService {
-        return this.rule1('user-agreement', (make) => ({
+        return this.byKind('user-agreement', (make) => ({
             api: () => make('ApiUserAgreementService', () => [record, this.rest()]),
             mock: () => make('MockUserAgreementService', () => [record]),
         }));
@@ -400,7 +405,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The technical report service ("logMessage"). */
     createLogMessageService(): LogMessageService {
-        return this.rule1('logMessage', (make) => ({
+        return this.byKind('logMessage', (make) => ({
             api: () => make('VexApiLogMessageService', () => [this.rest()]),
             mock: () => make('MockLogMessageService'),
         }));
@@ -408,7 +413,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The fake avatar service ("fake-avatar"). */
     createFakeAvatarService(dataStorage: DataStorage): FakeAvatarService {
-        return this.rule1('fake-avatar', (make) => ({
+        return this.byKind('fake-avatar', (make) => ({
             content: () => make('ContentFakeAvatarService'),
             anon: () => make('AnonFakeAvatarService', () => [dataStorage]),
         }));
@@ -441,7 +446,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
 
     /** The gameplay lifecycle reports ("gameplay-lifecycle"). */
     createGameplayLifecycleService(): GameplayLifecycleService {
-        return this.rule1('gameplay-lifecycle', (make) => ({
+        return this.byKind('gameplay-lifecycle', (make) => ({
             mock: () => make('MockGameplayLifecycleService'),
             android: () => make('AndroidGameplayLifecycleService'),
         }));
@@ -486,13 +491,13 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
         return this.beelineApiInstance;
     }
 
-    /** Rule 1: the table's builder of the kind, else the base's refusal. */
-    private rule1<T>(feature: string, table: (make: Make) => ServiceBuilders<T>): T {
+    /** The table's builder of the kind, else the base's refusal (an error naming the kind). */
+    private byKind<T>(feature: string, table: (make: Make) => ServiceBuilders<T>): T {
         const kind = this._kind(feature);
         return this._createService(table(this.maker(feature, kind)), kind, feature);
     }
 
-    /** Rule 2: the table's builder of the kind, else the base's own operation. */
+    /** The table's builder of the kind, else the base's own operation. */
     private withFallback<T>(feature: string, table: (make: Make) => ServiceBuilders<T>, fallback: () => T): T {
         const kind = this._kind(feature);
         const builders = table(this.maker(feature, kind));
@@ -501,7 +506,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
             : fallback();
     }
 
-    /** Rule 3: the table's builder of the kind, else the one of `fallbackKind`. */
+    /** The table's builder of the kind, else the one of `fallbackKind`. */
     private withDefault<T>(feature: string, table: (make: Make) => ServiceBuilders<T>, fallbackKind: string): T {
         const kind = this._kind(feature);
         const builders = table(this.maker(feature, kind));

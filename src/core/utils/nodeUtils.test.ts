@@ -25,7 +25,7 @@ describe('engine helpers', () => {
     it('setInputEnabled switches the touch dispatcher', () => {
         setInputEnabled(false);
         expect(director.touch.isEnabled()).toBe(false);
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         expect(director.touch.isEnabled()).toBe(true);
     });
 

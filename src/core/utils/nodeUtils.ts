@@ -29,11 +29,8 @@ export interface ViewportNode {
     convertToWorldSpace(point: XY): XY;
 }
 
-/**
- * Switches all touch input of the game on or off. The second flag is accepted for the callers that pass it
- * (popups once open, error paths) and changes nothing: one switch of the touch dispatcher covers all input.
- */
-export function setInputEnabled(enabled: boolean, _force = false): void {
+/** Switches all touch input of the game on or off: one switch of the touch dispatcher covers all input. */
+export function setInputEnabled(enabled: boolean): void {
     director().touch.setEnabled(enabled);
 }
 

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, fadeTo, Node, rectContainsPoint, ResolutionPolicy, type Point, type Touch } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { Action } from '../../core/base/Action';
@@ -48,7 +49,7 @@ const FADE_TIME = 0.2;
 /** What the editor reads of the game scene. */
 export interface EditorScene {
     readonly gameHUD: GameHUD;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
+    readonly actions: NamedActionRunner | null;
     readonly context: {
         readonly levelService?: Pick<LevelService, 'getIds' | 'getLevel' | 'save'> | undefined;
         /** Settles when the background pictures are in. */

@@ -1,10 +1,11 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { pageReload } from '../../ui';
 import type { PageDialogs } from '../dialogs';
 import { LANGUAGE_ENTRIES, SecretMenuBase, type SecretMenuDialog } from './SecretMenuBase';
 
 /** What the menus read of the game scene. */
 export interface MenuScene {
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
+    readonly actions: NamedActionRunner | null;
     readonly context: { readonly playerService?: { updateLanguage(code: string): Promise<void> } | null };
 }
 

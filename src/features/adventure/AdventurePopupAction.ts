@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import {
     bezierTo,
     callFunc,
@@ -69,7 +70,7 @@ export interface AdventureContext {
 /** What the race needs of the scene. */
 export interface AdventureScene extends PopupScene {
     readonly context: AdventureContext;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
 }
 
 /** Milliseconds between the last floor's arrival and the reward. */

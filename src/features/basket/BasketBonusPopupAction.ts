@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Node, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { BasketBonusLike, BasketBonusService } from '../../core/contracts/featureServices';
@@ -36,7 +37,7 @@ export interface BasketBonusScene extends PopupScene {
         readonly viewer: { readonly player: Player | null; readonly person?: unknown };
         readonly loadingPromise?: { readonly promise: Promise<unknown>; readonly pending: boolean } | null;
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly homeHUD?: { readonly playScreen?: { readonly coins?: CoinsWidget | null } | null } | null;
 }
 

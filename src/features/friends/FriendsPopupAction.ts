@@ -1,3 +1,5 @@
+import type { NotifyUser } from './NotifyActionFactory';
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { GiftNotificationTypeByKind } from '../../core/actions/GiftNotificationTypeByKind';
@@ -19,7 +21,7 @@ import { MessageTypeId } from './messageKinds';
 import { NotificationType } from './NotificationType';
 
 /** What the popup reads and writes of a user. */
-export interface FriendsPopupUser extends FriendTopUser {
+export interface FriendsPopupUser extends FriendTopUser, NotifyUser {
     setProperty(key: string, value: unknown): void;
 }
 
@@ -47,7 +49,7 @@ export interface FriendsPopupScene extends PopupScene {
             | undefined;
         readonly notificationFactory?: { create(type: string, extra?: { extra_code?: number }): unknown } | undefined;
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     /** The friend top list; built from the user repository when the scene offers none. */
     readonly friendTopManager?: FriendTopManager<FriendsPopupUser> | null;
 }
@@ -158,6 +160,7 @@ export class FriendsPopupAction extends ClosingPopupAction<FriendsPopupScene, vo
             extraCode === undefined ? {} : { extra_code: extraCode },
         );
         const reached = await this.scene.actions.run(ActionName.NOTIFY, notice, [...users]);
+        // The users reached are the popup's own (or, for none given, the repository's best, of the same kind).
         return Array.isArray(reached) ? (reached as FriendsPopupUser[]) : [];
     }
 

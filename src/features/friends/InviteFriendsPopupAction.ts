@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { ActionName } from '../../core/actions/ActionName';
 import type { NotificationFactory } from '../../core/base/NotificationFactory';
 import type { Person } from '../../core/models/Person';
@@ -7,7 +8,7 @@ import { NotificationType } from './NotificationType';
 
 /** What the invitation popup needs of the scene. */
 export interface InviteFriendsScene extends PopupScene {
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
     readonly context: {
         /** The session start's rewards by message type: {type_id, amount}. */
         readonly messageHandlers?: readonly unknown[] | null;

@@ -230,13 +230,13 @@ describe('the friends popup', () => {
     it('opens from the friends button where the platform gives friends or has no invitation; elsewhere the button invites', () => {
         const entry = registry.list(NAMED_ACTIONS).find((e) => e.name === 'showFriendsPopup')!;
         const scene = (users: UserRepository<User>) => ({ context: { userRepository: users, notificationFactory: { create: vi.fn() } } });
-        expect(entry.create(scene(repository(friend(2)).users))).toBeInstanceOf(FriendsPopupAction);
+        expect(entry.create(scene(repository(friend(2)).users) as never)).toBeInstanceOf(FriendsPopupAction);
         const alone = scene(repository().users);
-        expect(entry.create(alone)).toBeInstanceOf(NotifyAction);
+        expect(entry.create(alone as never)).toBeInstanceOf(NotifyAction);
         expect(alone.context.notificationFactory.create).toHaveBeenCalledWith('invite-game-button');
         // The game server's and the device's modes have no invitation to open: the button opens the popup.
         const unreachable = { context: { ...alone.context, notificationService: new MockNotificationService() } };
-        expect(entry.create(unreachable)).toBeInstanceOf(FriendsPopupAction);
+        expect(entry.create(unreachable as never)).toBeInstanceOf(FriendsPopupAction);
         expect(registry.list(HOME_SCREEN_BUTTONS).find((e) => e.name === 'friends')?.action).toBe('showFriendsPopup');
     }); // prettier-ignore
 

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Node, type Size } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { League } from '../../core/models/League';
@@ -28,7 +29,7 @@ export interface LeaguePopupScene extends PopupScene {
         readonly viewer: { readonly player: Player | null };
         readonly parts: { readonly clock: { now(): number } };
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly events: { on(name: string, fn: () => void): unknown; off(name: string, fn: () => void): unknown };
     readonly gameHUD?: { isVisible?(): boolean; readonly fade?: Node | null } | null;
 }

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, ease, Ease, fadeIn, fadeOut, scaleTo, spawn, type Node, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { ShopCause } from '../../core/constants/gameConstants';
@@ -29,7 +30,7 @@ export interface LivesPopupScene extends PopupScene {
         readonly mediaService?: Pick<MediaService, 'midrollAvailable'> | undefined;
         readonly playerFactory: { create(record?: Record<string, any> | null): Player };
     };
-    readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly lifeTimer: Pick<LifeTimer, 'timeLeft' | 'events'>;
 }
 
@@ -118,7 +119,7 @@ export class LivesPopupAction extends ClosingPopupAction<LivesPopupScene, void> 
 
     protected override async _run(): Promise<void> {
         await super._run();
-        if (!this.closed) setInputEnabled(true, true);
+        if (!this.closed) setInputEnabled(true);
         await this._waitForClose();
         if (this._detour) await this._detour;
     }

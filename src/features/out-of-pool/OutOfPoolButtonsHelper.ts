@@ -1,8 +1,9 @@
 import type { Node } from '../../engine';
 import type { OutOfPoolPopup } from './OutOfPoolPopup';
+import type { NotifyUser } from '../friends/NotifyActionFactory';
 
-/** A friend as the friends continue reads it. */
-export interface ViralUser {
+/** A friend as the friends continue reads it; "notify" advances its notice count. */
+export interface ViralUser extends NotifyUser {
     readonly selectable: boolean;
     readonly inviteCount: number;
     readonly lastNotifyServer: number;

@@ -1,3 +1,6 @@
+import type { ActionArgs, ActionKey } from '../../core/base/ActionMap';
+import type { Product } from '../../core/models/Product';
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Node, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { isPurchased } from '../../core/actions/PaymentOutcome';
@@ -51,7 +54,7 @@ export interface OutOfPoolScene extends PopupScene, OutOfPoolButtonsScene, Short
                 lossGame(game: GameServiceGame, extra: { reason: string }): Promise<{ player?: unknown }>;
             };
             readonly mediaService?: { readonly midrollAvailable?: boolean };
-            readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly unknown[] };
+            readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly Product[] };
             readonly logMessageService?: { add(code: StatCode, details?: string): Promise<void> };
             readonly offerManager?: { isAvailable(name: string): boolean };
             readonly playerProperties?: Record<string, unknown>;
@@ -65,7 +68,7 @@ export interface OutOfPoolScene extends PopupScene, OutOfPoolButtonsScene, Short
     };
     readonly blocker: { unblock(keys: string[]): void; block(keys: string[]): { resolve(): void } };
     readonly interstitialAdManager?: Pick<InterstitialAdManager, 'isReadyToReplaceReward'> | null;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
     showLoading(): Promise<void>;
 }
 
@@ -90,7 +93,7 @@ const OFFER_LIFT = 105;
  */
 export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, string> {
     private readonly _price: number;
-    private readonly _product: { priceWithCurrency?: string } | null;
+    private readonly _product: Product | null;
     private readonly _chooser: OutOfPoolButtonsHelper;
     private readonly _offer: OutOfPoolShortOffer;
     private _outOfPoolId: unknown = 0;
@@ -110,10 +113,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
         super(scene);
         const options = scene.context.outOfPoolOptions ?? {};
         this._price = Number(options.cost ?? 60);
-        this._product = (scene.context.productRepository?.findByKeyValue('code', options.productCode ?? 7)[0] ??
-            null) as {
-            priceWithCurrency?: string;
-        } | null;
+        this._product = scene.context.productRepository?.findByKeyValue('code', options.productCode ?? 7)[0] ?? null;
         this._chooser = makeChooser(scene, this._price);
         this._offer = new OutOfPoolShortOffer(scene, () => this._outOfPoolPopup);
     }
@@ -216,7 +216,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
             this._outOfPoolId = await this._report();
         }
         await super._run();
-        if (!this.closed) setInputEnabled(true, true);
+        if (!this.closed) setInputEnabled(true);
         if (!this.closed) await this._offer.show();
         // An offer that could not be built leaves the popup where it stands without one.
         if (!this._offer.built && this._outOfPoolPopup && !this.closed) {
@@ -304,6 +304,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
         const options = this._outOfPoolPopup?.confirmShown ? { extra_code: 1 } : {};
         let outcome: unknown;
         try {
+            if (!this._product) throw new Error('The continue has no product');
             outcome = await this.scene.actions.run(ActionName.PAYMENT, this._product, options);
         } catch (error) {
             console.error('The out-of-pool purchase failed', error);
@@ -424,13 +425,15 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
         const { context, popupManager, actions } = this.scene;
         popupManager.disableHideShadow();
         const cause = ShopCause.CONTINUE_OUT_OF_POOL_POPUP;
-        let detour: [string, unknown] = [ActionName.SHOW_SHOP, { cause }];
+        let detour = () => actions.run(ActionName.SHOW_SHOP, { cause });
         if (outOfPoolCounters.coinShopDetours % 2 === 0 && Number(context.playerProperties?.['P-247']) === 1) {
-            if (context.offerManager?.isAvailable('limited')) detour = [ActionName.SHOW_LIMITED_OFFER_POPUP, cause];
-            if (context.offerManager?.isAvailable('multiple')) detour = [ActionName.SHOW_MULTIPLE_OFFER_POPUP, cause];
+            if (context.offerManager?.isAvailable('limited'))
+                detour = () => actions.run(ActionName.SHOW_LIMITED_OFFER_POPUP, cause);
+            if (context.offerManager?.isAvailable('multiple'))
+                detour = () => actions.run(ActionName.SHOW_MULTIPLE_OFFER_POPUP, cause);
         }
         try {
-            await actions.run(...detour);
+            await detour();
         } catch (error) {
             console.error('The coin-shop detour failed', error);
         }
@@ -458,7 +461,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
     }
 
     private _releaseHolds(): void {
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         this.scene.blocker.unblock(HOLDS);
     }
 
@@ -492,7 +495,7 @@ export class OutOfPoolPopupAction extends ClosingPopupAction<OutOfPoolScene, str
     /** The give-up: the loss is reported, the showing ends, then the level restarts (or the lives shop and home). */
     private async _doRestart(): Promise<void> {
         const { context, popupManager } = this.scene;
-        const run = (name: string, ...args: unknown[]) => this.scene.actions.run(name, ...args);
+        const run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>) => this.scene.actions.run(name, ...args);
         this._result = 'restart';
         const answer = await this._reportLoss();
         const viewer = context.viewer.player;

@@ -1,20 +1,22 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, ease, Ease, moveTo, scaleTo, spawn, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { isPurchased } from '../../core/actions/PaymentOutcome';
 import { DAILY_COUNTER_NAMES as COUNTER } from '../../core/constants/dailyCounterNames';
 import { POPUP_INPUT_LOCK_MS, PopupType, ResizeWatcher, type Popup, type PopupScene } from '../../ui';
 import { outOfPoolCounters } from './outOfPoolCounters';
-import { SHORT_OFFER_HEIGHT, type ShortOfferProduct } from './OutOfPoolShortOfferPopupFactory';
+import { SHORT_OFFER_HEIGHT } from './OutOfPoolShortOfferPopupFactory';
+import type { Product } from '../../core/models/Product';
 
 /** What the short offer needs of the scene. */
 export interface ShortOfferScene extends PopupScene {
     readonly context: {
         readonly viewer: { readonly payer?: boolean };
         readonly outOfPoolOffer?: { enabled?: boolean; productCode?: number };
-        readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly unknown[] };
+        readonly productRepository?: { findByKeyValue(key: string, value: unknown): readonly Product[] };
         readonly dailyCounterService?: { add(name: string): unknown };
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface ShortOfferScene extends PopupScene {
  */
 export class OutOfPoolShortOffer {
     private _offer: Popup | null = null;
-    private _product: ShortOfferProduct | null = null;
+    private _product: Product | null = null;
     private _built = false;
     private _shown = false;
 
@@ -46,8 +48,7 @@ export class OutOfPoolShortOffer {
         const settings = context.outOfPoolOffer ?? {};
         if (settings.enabled === false || context.viewer.payer !== true) return false;
         if (outOfPoolCounters.showings % 2 !== 0) return false;
-        const product = context.productRepository?.findByKeyValue('code', settings.productCode ?? 29)[0] as
-            ShortOfferProduct | undefined;
+        const product = context.productRepository?.findByKeyValue('code', settings.productCode ?? 29)[0];
         if (!product) return false;
         this._product = product;
         this._built = true;
@@ -102,6 +103,7 @@ export class OutOfPoolShortOffer {
         this._count(COUNTER.TOUCH_POOL_OFFER);
         let outcome: unknown;
         try {
+            if (!this._product) throw new Error('The short offer has no product');
             outcome = await this.scene.actions.run(ActionName.PAYMENT, this._product, {});
         } catch (error) {
             console.error('The short offer purchase failed', error);

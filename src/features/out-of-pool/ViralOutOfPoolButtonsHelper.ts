@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { ActionName } from '../../core/actions/ActionName';
 import {
     OutOfPoolButtonsHelper,
@@ -13,7 +14,7 @@ export interface ViralOutOfPoolScene extends OutOfPoolButtonsScene {
         readonly userRepository?: { findBestForInvite(): ViralUser[]; findBestForNotify(): ViralUser[] };
         readonly notificationFactory?: { create(type: string, extra: { extra_code: number }): unknown } | undefined;
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
 }
 
 /** The platform kind, the current time (ms) and the viewer's notify allowance the lists are made for. */

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { Deferred } from '../../lib/Deferred';
@@ -5,7 +6,7 @@ import { PopupAction, PopupType, type Popup, type PopupScene } from '../../ui';
 
 /** What the endless levels popup needs of the scene. */
 export interface EndlessLevelsScene extends PopupScene {
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
 }
 
 /**

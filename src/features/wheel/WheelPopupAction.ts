@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { DAILY_COUNTER_NAMES } from '../../core/constants/dailyCounterNames';
@@ -46,7 +47,7 @@ export interface WheelScene extends PopupScene {
         } | null;
         readonly dailyCounterService?: { add(name: string): unknown } | null;
     };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly blocker: { block(keys: string | string[], timeout?: number): unknown };
 }
 

@@ -1,3 +1,4 @@
+import type { ActionKey } from '../../core/base/ActionMap';
 import { Ease, ease, fadeIn, fadeOut, moveBy, removeSelf, scaleTo, sequence, spawn, type Node } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { Action } from '../../core/base/Action';
@@ -15,12 +16,12 @@ export const BOOSTER_BUTTON_OF: Readonly<Record<BoosterKey, 'shuffle' | 'back' |
 };
 
 /** The use action each booster's press runs. */
-export const USE_ACTION_OF: Readonly<Record<BoosterKey, string>> = {
+export const USE_ACTION_OF = {
     boosterShuffle: ActionName.USE_BOOSTER_SHUFFLE,
     boosterBack: ActionName.USE_BOOSTER_BACK,
     boosterPool: ActionName.USE_BOOSTER_POOL,
     boosterLamp: ActionName.USE_BOOSTER_LAMP,
-};
+} as const satisfies Record<BoosterKey, string>;
 
 /** A footer booster button: its faces, its grey and its press handler slot. */
 export type BoosterButton = ButtonWidget & {
@@ -182,19 +183,19 @@ export class UpdateBoosterButtonAction extends Action<void> {
     // The shop, or on odd-numbered presses of the page an offer when the player may see one.
     private _pressShop(): void {
         const c = this.scene.context;
-        let name: string = ActionName.SHOW_SHOP;
-        let args: unknown[] = [{ cause: this.key }];
+        let name: ActionKey = ActionName.SHOW_SHOP;
+        let open = () => runAction(this.scene, ActionName.SHOW_SHOP, { cause: this.key });
         if (boosterShopPressCount % 2 === 0 && c.playerProperties?.['P-247'] === 1) {
             if (c.offerManager?.isAvailable('limited')) {
                 name = ActionName.SHOW_LIMITED_OFFER_POPUP;
-                args = [this.key];
+                open = () => runAction(this.scene, ActionName.SHOW_LIMITED_OFFER_POPUP, this.key);
             }
             if (c.offerManager?.isAvailable('multiple')) {
                 name = ActionName.SHOW_MULTIPLE_OFFER_POPUP;
-                args = [this.key];
+                open = () => runAction(this.scene, ActionName.SHOW_MULTIPLE_OFFER_POPUP, this.key);
             }
         }
-        void runAction(this.scene, name, ...args).catch((error: unknown) => console.error(`"${name}" failed`, error));
+        void open().catch((error: unknown) => console.error(`"${name}" failed`, error));
         boosterShopPressCount += 1;
     }
 

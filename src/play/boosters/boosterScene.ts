@@ -1,4 +1,6 @@
 // What the booster buttons, the booster uses, the continue and the extra slot read of the game scene.
+import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { BoosterUseParams, GameService, GameServiceGame } from '../../core/contracts/game';
 import type { Blocker } from '../../core/flow/Blocker';
 import type { EventEmitter } from '../../lib/EventEmitter';
@@ -46,13 +48,17 @@ export interface BoosterScene {
     readonly context: BoosterContext;
     readonly gameHUD: GameHUD;
     readonly blocker: Blocker;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     /** A rewarded ad is ready, or an interstitial may stand in for one. */
     isReadyToShowAdsForReward?(): boolean;
 }
 
 /** Runs the scene action `name`; a scene without a runner runs nothing. */
-export function runAction(scene: BoosterScene, name: string, ...args: unknown[]): Promise<unknown> {
+export function runAction<K extends ActionKey>(
+    scene: BoosterScene,
+    name: K,
+    ...args: ActionArgs<K>
+): Promise<RunResult<K>> {
     return scene.actions ? scene.actions.run(name, ...args) : Promise.resolve(undefined);
 }
 

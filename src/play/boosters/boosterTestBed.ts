@@ -1,5 +1,6 @@
 // A game scene around a real game screen, with the play layer's named actions, a stored player that the fake
 // game service charges without checking a balance (as the device-local one does), and fakes for the ad actions.
+import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
 import { createHeadless, type Headless } from '../../engine';
 import { Blocker } from '../../core/flow/Blocker';
 import { Player } from '../../core/models/Player';
@@ -144,7 +145,9 @@ export function boosterBed(options: BoosterBedOptions = {}): BoosterBed {
         context: context as never,
         gameHUD: hud,
         blocker,
-        actions: { run: (name: string, ...args: unknown[]) => run(name, ...args) },
+        actions: {
+            run: <K extends ActionKey>(name: K, ...args: ActionArgs<K>) => run(name, ...args) as Promise<RunResult<K>>,
+        },
         isReadyToShowAdsForReward: () => context.mediaService.midrollAvailable,
     };
     const run = async (name: string, ...args: unknown[]): Promise<unknown> => {

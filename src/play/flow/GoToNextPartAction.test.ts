@@ -54,7 +54,7 @@ function bed(fail: boolean) {
     const action = registry
         .list(NAMED_ACTIONS)
         .find((entry) => entry.name === 'goToNextPart')!
-        .create(scene);
+        .create(scene as never);
     return { game, helper, hud, blocker, runs, action };
 }
 

@@ -137,7 +137,7 @@ export class StartLevelAction extends Action<void> {
             reportFirstTouch(this.scene, this.game);
         } catch (error) {
             // Nothing of this start may leave the game locked: the caller decides where the player goes.
-            setInputEnabled(true, true);
+            setInputEnabled(true);
             this.hud.blocker.unblock(['touchBegan', 'ui']);
             throw error;
         } finally {

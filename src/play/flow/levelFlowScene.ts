@@ -1,4 +1,6 @@
 // What the level flow reads of the game scene and its context; the game scene and the app context fit.
+import type { ActionArgs, ActionKey, RunResult } from '../../core/base/ActionMap';
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { Node } from '../../engine';
 import type { InterstitialAdManager } from '../../core/contracts/features';
 import type { GameService, GameServiceGame } from '../../core/contracts/game';
@@ -35,7 +37,7 @@ export interface LevelFlowScene extends Node {
     readonly gameHUD: GameHUD;
     readonly blocker: Blocker;
     readonly widgetFactory: WidgetFactory | null | undefined;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly popupManager?: { enableHideShadow(): void; disableHideShadow(): void } | null | undefined;
     readonly interstitialAdManager?: Pick<InterstitialAdManager, 'isInterstitialReadyToShow'> | null | undefined;
     readonly fader: { readonly isFadeIn: boolean };
@@ -45,7 +47,11 @@ export interface LevelFlowScene extends Node {
 }
 
 /** Runs the scene action `name`; a scene without a runner runs nothing. */
-export function runNamed(scene: LevelFlowScene, name: string, ...args: unknown[]): Promise<unknown> {
+export function runNamed<K extends ActionKey>(
+    scene: LevelFlowScene,
+    name: K,
+    ...args: ActionArgs<K>
+): Promise<RunResult<K>> {
     return scene.actions ? scene.actions.run(name, ...args) : Promise.resolve(undefined);
 }
 

@@ -1,5 +1,6 @@
 // What the level-flow screens of this folder use of the game screen, the scene and the context. The game screen
 // satisfies `ResultScreenHost` as it stands; the scene and the context are the game scene's own.
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { Node } from '../../engine';
 import type { Player } from '../../core/models/Player';
 import type { WidgetFactory } from '../../ui';
@@ -87,7 +88,7 @@ export interface ResultScene extends Node {
     /** Builds popups by kind; a kind whose layer has not landed has no factory. */
     readonly popupFactory?: { create(kind: string, params?: object): Node } | null;
     /** Runs other steps by name. */
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
     /** The scene's fader (the resource wait covers the screen with it). */
     readonly fader?: { readonly fade: Node; fadeIn(): Promise<void>; fadeOut(): Promise<void> } | null;
 }

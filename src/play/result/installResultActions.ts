@@ -1,3 +1,4 @@
+import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -8,6 +9,19 @@ import { HardScreenAction } from './HardScreenAction';
 import { widgetsOf, type ResultScene, type ResultScreenHost } from './ResultScreenHost';
 import { showWinBottomButtons } from './showWinBottomButtons';
 
+declare module '../../core/base/ActionMap' {
+    interface ActionMap {
+        /** The won level's result: the reward popups, then the win buttons. */
+        completeLevel(): void;
+        /** The confetti over the won level. */
+        showConfetti(): void;
+        /** Waits for the background resources the next screen needs. */
+        awaitLoadingResources(): void;
+        /** The hard level's screen on `hud` (the game screen when left out). */
+        showHardScreen(hud?: ResultScreenHost): void;
+    }
+}
+
 /**
  * Adds the level completion's actions to the registry's named actions: "completeLevel" (with the win buttons),
  * "showConfetti", "awaitLoadingResources" and "showHardScreen" (given the game screen).
@@ -16,19 +30,21 @@ export function installResultActions(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.COMPLETE_LEVEL,
-            create: (scene: ResultScene) => new CompleteLevelAction(scene, showWinBottomButtons),
+            create: (scene) => new CompleteLevelAction(asStarted(scene), showWinBottomButtons),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_CONFETTI,
-            create: (scene: ResultScene) => new ConfettiAction(scene),
+            create: (scene) => new ConfettiAction(asStarted(scene)),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.AWAIT_LOADING_RESOURCES,
-            create: (scene: ResultScene) => new AwaitLoadingResourcesAction(scene),
+            create: (scene) => new AwaitLoadingResourcesAction(asStarted(scene)),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_HARD_SCREEN,
-            create: (scene: ResultScene, hud?: ResultScreenHost) =>
-                new HardScreenAction(hud ?? scene.gameHUD, widgetsOf(scene)),
+            create: (scene, hud) => {
+                const at = asStarted<ResultScene>(scene);
+                return new HardScreenAction(hud ?? at.gameHUD, widgetsOf(at));
+            },
         });
 }

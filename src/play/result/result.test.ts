@@ -110,15 +110,6 @@ describe('the result sequence on the fake clock', () => {
         else expect(shown).toEqual(rewards);
     });
 
-    it('goes on without popups nobody builds yet, merging the win all the same', async () => {
-        bed = resultBed({ popups: false });
-        const sequence = new LevelResultSequence(bed.scene, [], bed.answer.player);
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-        await settle(bed.engine, sequence.run(), 3, STEP);
-        expect(bed.player.levelNumber).toBe(5);
-        expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
-    });
-
     it('a failing popup passes to the caller and leaves the fade catching no taps', async () => {
         bed = resultBed();
         const sequence = progressSequence(bed);

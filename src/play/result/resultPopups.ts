@@ -1,10 +1,7 @@
-// The result screen's popups are built by the layers that own them; until one lands its kind has no factory and
-// the screen goes on without that popup, saying so once.
+// The result screen's popups, built by the popup factory from the kinds the features register.
 import { director, type Node, type Point } from '../../engine';
-import { PopupFactory, ResizeWatcher } from '../../ui';
+import { ResizeWatcher } from '../../ui';
 import type { ResultScene } from './ResultScreenHost';
-
-const said = new Set<string>();
 
 /** A popup the result screen shows: a node with the popup's show and its named parts. */
 export interface ResultPopup extends Node {
@@ -20,15 +17,9 @@ export const RESULT_POPUP_PLACES: Readonly<Record<string, (w: number, h: number)
     progressWinReward: (w, h) => ({ x: w / 2, y: h / 2 - 75 }),
 };
 
-/** The popup of `kind` at its place with `options`, or null while no layer builds that kind. */
-export function createResultPopup(scene: ResultScene, kind: string, options: object): ResultPopup | null {
-    if (!scene.popupFactory || !(kind in PopupFactory.getFactoryMap())) {
-        if (!said.has(kind)) {
-            said.add(kind);
-            console.warn(`The "${kind}" popup is not built yet; the result screen goes on without it`);
-        }
-        return null;
-    }
+/** The popup of `kind` at its place with `options`. */
+export function createResultPopup(scene: ResultScene, kind: string, options: object): ResultPopup {
+    if (!scene.popupFactory) throw new Error('The scene has no popup factory');
     const place = RESULT_POPUP_PLACES[kind]!;
     const { width, height } = director().view.getVisibleSize();
     const position = place(width, height);
@@ -40,11 +31,6 @@ export function createResultPopup(scene: ResultScene, kind: string, options: obj
         popup.setPosition(at.x, at.y);
     });
     return popup;
-}
-
-/** Forgets which kinds have been reported missing (tests). */
-export function resetResultPopupLog(): void {
-    said.clear();
 }
 
 /** The named descendant of `root` (depth first), or null. */

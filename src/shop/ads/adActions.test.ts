@@ -5,7 +5,7 @@ import { EventEmitter } from '../../lib/EventEmitter';
 import type { AdEnvironment, AdScene } from './adScene';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionSequence } from '../../core/base/ActionSequence';
-import { NAMED_ACTIONS } from '../../core/registry/contributions';
+import { findNamedAction, NAMED_ACTIONS } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 import { GdSdkEvent } from '../../lib/platformSdks';
 import { createShowMidrollAction } from './createShowMidrollAction';
@@ -211,7 +211,8 @@ describe('ad actions on GameDistribution', () => {
     it('the registry makes the GameDistribution variants when the platform is GameDistribution', () => {
         const made = (gd: boolean) => {
             const entries = installAdActions(new Registry(), () => gd).list(NAMED_ACTIONS);
-            const create = (name: string) => entries.find((e) => e.name === name)!.create(b.scene, 'ads_x_y');
+            const create = (name: typeof ActionName.SHOW_MIDROLL | typeof ActionName.SHOW_INTERSTITIAL_AD) =>
+                findNamedAction(entries, name)!.create(b.scene as never, 'ads_x_y');
             const midroll = create(ActionName.SHOW_MIDROLL) as ActionSequence;
             return [create(ActionName.SHOW_INTERSTITIAL_AD), midroll.actions[0]];
         };

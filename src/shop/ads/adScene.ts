@@ -1,4 +1,5 @@
 // What the ad actions and the ad managers use of the game scene, the context and the page.
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { InterstitialAdManager } from '../../core/contracts/features';
 import type { MediaService, StatService } from '../../core/contracts/services';
 import { AudioEngine } from '../../core/sound';
@@ -37,7 +38,7 @@ export interface AdScene {
     /** Told the time of every shown interstitial. */
     readonly interstitialAdManager?: Pick<InterstitialAdManager, 'lastSuccessTime'> | null;
     /** Runs "addDailyCounter" after a failed rewarded show. */
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
 }
 
 /** The scene as the rewarded-ad manager sees it. */

@@ -1,11 +1,21 @@
+import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
 import { SocialPlatform } from '../../core/services/SocialPlatform';
-import { pageAdEnvironment, type AdScene } from './adScene';
+import { pageAdEnvironment } from './adScene';
 import { createShowMidrollAction } from './createShowMidrollAction';
 import { GameDistributionInterstitialAdAction } from './GameDistributionInterstitialAdAction';
 import { InterstitialAdAction } from './InterstitialAdAction';
+
+declare module '../../core/base/ActionMap' {
+    interface ActionMap {
+        /** An interstitial ad at `placement`; true when one showed. */
+        showInterstitialAd(placement: string): boolean;
+        /** A rewarded ad at `placement`, with its statistics. */
+        showMidroll(placement?: string): unknown;
+    }
+}
 
 /**
  * Adds the shop's ad actions, "showInterstitialAd" and "showMidroll", to the registry's named actions; on
@@ -15,14 +25,14 @@ export function installAdActions(into: Registry, isGameDistribution = () => Soci
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_INTERSTITIAL_AD,
-            create: (scene: AdScene, placement: string) =>
+            create: (scene, placement) =>
                 isGameDistribution()
-                    ? new GameDistributionInterstitialAdAction(scene, placement)
-                    : new InterstitialAdAction(scene, placement),
+                    ? new GameDistributionInterstitialAdAction(asStarted(scene), placement)
+                    : new InterstitialAdAction(asStarted(scene), placement),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MIDROLL,
-            create: (scene: AdScene, placement?: string) =>
-                createShowMidrollAction(scene, placement, pageAdEnvironment(), isGameDistribution()),
+            create: (scene, placement) =>
+                createShowMidrollAction(asStarted(scene), placement, pageAdEnvironment(), isGameDistribution()),
         });
 }

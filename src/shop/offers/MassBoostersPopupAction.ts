@@ -115,7 +115,7 @@ export class MassBoostersPopupAction extends OfferPopupAction<MassBoostersPopupS
             bag?.setAnimation(2, 'idle', true);
         });
         await super._run();
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         await this._waitForClose();
     }
 

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { ActionName } from '../../core/actions/ActionName';
 import { isPurchased } from '../../core/actions/PaymentOutcome';
 import { causeBit, type CauseBitTable } from '../../core/constants/extraCode';
@@ -8,7 +9,7 @@ import { ClosingPopupAction, POPUP_INPUT_LOCK_MS, type PopupScene } from '../../
 /** What the shop's popups need of the scene besides the popup kit. */
 export interface OfferPopupScene extends PopupScene {
     /** Runs "payment". */
-    readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
 }
 
 /** The options of a purchase from a popup opened for `cause`: `extra_code` is its bit OR `extra`, or none at 0. */

@@ -1,3 +1,5 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
+import type { ActionRunEvents } from '../../core/base/ActionRunEvents';
 import { callFunc, delayTime, director, scaleTo, sequence, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { BottomPlankType, ShopCause, ShopCauseBit } from '../../core/constants/gameConstants';
@@ -5,7 +7,6 @@ import { Sound } from '../../core/enums/Sound';
 import type { Player } from '../../core/models/Player';
 import type { Product } from '../../core/models/Product';
 import { setInputEnabled } from '../../core/utils/nodeUtils';
-import type { EventEmitter } from '../../lib/EventEmitter';
 import { Deferred } from '../../lib/Deferred';
 import { PopupType, type Popup } from '../../ui';
 import { OfferPopupAction, purchaseOptions, type OfferPopupScene } from './OfferPopupAction';
@@ -17,7 +18,7 @@ export interface ShopPopupScene extends OfferPopupScene {
         readonly productRepository: { findByTag(tag: string): Product[] };
         readonly viewer: { readonly player?: Player | null };
     };
-    readonly actions: { run(name: string, ...args: any[]): Promise<unknown>; readonly events: EventEmitter };
+    readonly actions: NamedActionRunner & { readonly events: ActionRunEvents };
 }
 
 /** Options of "showShopPopup". */
@@ -99,7 +100,7 @@ export class ShopPopupAction extends OfferPopupAction<ShopPopupScene> {
             // The first plank whose product is a pack of products (the combo) calls for attention.
             const pack = popup.planks.find((plank) => (plank.options as ShopPlankConfig).product.products.length > 0);
             if (pack?.button) popup.animateButton(pack.button);
-            setInputEnabled(true, true);
+            setInputEnabled(true);
         }
         await this._waitForClose();
     }

@@ -1,13 +1,25 @@
+import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
 import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../../ui';
-import { GoldfishPopupAction, type GoldfishPopupScene } from './GoldfishPopupAction';
+import { GoldfishPopupAction } from './GoldfishPopupAction';
 import { GoldfishPopupFactory } from './GoldfishPopupFactory';
-import { MassBoostersPopupAction, type MassBoostersPopupScene } from './MassBoostersPopupAction';
+import { MassBoostersPopupAction } from './MassBoostersPopupAction';
 import { MassBoostersPopupFactory } from './MassBoostersPopupFactory';
-import { MultipleOfferPopupAction, type MultipleOfferPopupScene } from './MultipleOfferPopupAction';
+import { MultipleOfferPopupAction } from './MultipleOfferPopupAction';
 import { MultipleOfferPopupFactory } from './MultipleOfferPopupFactory';
+
+declare module '../../core/base/ActionMap' {
+    interface ActionMap {
+        /** The goldfish offer's popup, opened for `cause`. */
+        showGoldfishPopup(cause?: string): void;
+        /** The multiple offer's popup, opened for `cause`. */
+        showMultipleOfferPopup(cause?: string): void;
+        /** The mass boosters offer's popup, opened for `cause`. */
+        showMassBoostersPopup(cause?: string): void;
+    }
+}
 
 const OFFER_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.GOLDFISH, GoldfishPopupFactory],
@@ -26,14 +38,14 @@ export function installOfferPopups(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_GOLDFISH_POPUP,
-            create: (scene: GoldfishPopupScene, cause?: string) => new GoldfishPopupAction(scene, cause),
+            create: (scene, cause) => new GoldfishPopupAction(asStarted(scene), cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MULTIPLE_OFFER_POPUP,
-            create: (scene: MultipleOfferPopupScene, cause?: string) => new MultipleOfferPopupAction(scene, cause),
+            create: (scene, cause) => new MultipleOfferPopupAction(asStarted(scene), cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MASS_BOOSTERS_POPUP,
-            create: (scene: MassBoostersPopupScene, cause?: string) => new MassBoostersPopupAction(scene, cause),
+            create: (scene, cause) => new MassBoostersPopupAction(asStarted(scene), cause),
         });
 }

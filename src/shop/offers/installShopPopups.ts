@@ -1,14 +1,28 @@
+import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
 import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../../ui';
 import { ComboShopPopupFactory } from './ComboShopPopupFactory';
-import { LimitedOfferPopupAction, type LimitedOfferPopupScene } from './LimitedOfferPopupAction';
+import { LimitedOfferPopupAction } from './LimitedOfferPopupAction';
 import { LimitedOfferPopupFactory } from './LimitedOfferPopupFactory';
-import { ShopPopupAction, type ShopPopupOptions, type ShopPopupScene } from './ShopPopupAction';
-import { ShowShopAction, type ShowShopScene } from './ShowShopAction';
-import { StarterPopupAction, type StarterPopupScene } from './StarterPopupAction';
+import { ShopPopupAction, type ShopPopupOptions } from './ShopPopupAction';
+import { ShowShopAction } from './ShowShopAction';
+import { StarterPopupAction } from './StarterPopupAction';
 import { StarterPopupFactory } from './StarterPopupFactory';
+
+declare module '../../core/base/ActionMap' {
+    interface ActionMap {
+        /** Counts the visit and opens the coin shop. */
+        showShop(options?: ShopPopupOptions): unknown;
+        /** The coin shop. */
+        showShopPopup(options?: ShopPopupOptions | null): void;
+        /** The limited offer's popup, opened for `cause` (of the cause set `causeSet`, which the popup ignores). */
+        showLimitedOfferPopup(cause?: string, causeSet?: string): void;
+        /** The starter pack's popup, opened for `cause` (of the cause set `causeSet`, which the popup ignores). */
+        showStarterPopup(cause?: string, causeSet?: string): void;
+    }
+}
 
 /** The shop's popups by kind. */
 const SHOP_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
@@ -27,18 +41,18 @@ export function installShopPopups(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SHOP,
-            create: (scene: ShowShopScene, ...args: unknown[]) => new ShowShopAction(scene, ...args),
+            create: (scene, options) => new ShowShopAction(scene, options),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SHOP_POPUP,
-            create: (scene: ShopPopupScene, options?: ShopPopupOptions) => new ShopPopupAction(scene, options),
+            create: (scene, options) => new ShopPopupAction(asStarted(scene), options),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_LIMITED_OFFER_POPUP,
-            create: (scene: LimitedOfferPopupScene, cause?: string) => new LimitedOfferPopupAction(scene, cause),
+            create: (scene, cause) => new LimitedOfferPopupAction(asStarted(scene), cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_STARTER_POPUP,
-            create: (scene: StarterPopupScene, cause?: string) => new StarterPopupAction(scene, cause),
+            create: (scene, cause) => new StarterPopupAction(asStarted(scene), cause),
         });
 }

@@ -1,9 +1,9 @@
+import { LooseFactory } from '../../core/base/testActions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, ResolutionPolicy, type Headless } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { isPurchased, NOT_PURCHASED, PaymentPendingError, PURCHASED } from '../../core/actions/PaymentOutcome';
 import { Action } from '../../core/base/Action';
-import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { Transaction } from '../../core/contracts/shopServices';
 import { Sound } from '../../core/enums/Sound';
@@ -48,8 +48,8 @@ function bed(
         context: { paymentService, socialService: social, playerFactory: players, viewer },
         actions: null,
     };
-    class Factory extends ActionFactoryBase {
-        create(name: string, ...args: any[]): Action {
+    class Factory extends LooseFactory {
+        build(name: string, ...args: any[]): Action {
             if (name === 'payment') return new PaymentAction(scene, args[0], args[1], page);
             return Object.assign(new Action(), {
                 run: async () => {
@@ -62,7 +62,7 @@ function bed(
     const runner = new ActionRunner(new Factory());
     scene.actions = runner;
     const events: string[] = [];
-    for (const name of ['after:payment', 'finally:payment']) runner.events.on(name, () => events.push(name));
+    for (const name of ['after:payment', 'finally:payment'] as const) runner.events.on(name, () => events.push(name));
     return { runner, notices, page, viewer, paymentService, events };
 }
 

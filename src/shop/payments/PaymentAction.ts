@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { NOT_PURCHASED, PaymentPendingError, PURCHASED, type PaymentOutcome } from '../../core/actions/PaymentOutcome';
@@ -28,7 +29,7 @@ export interface PaymentScene {
         readonly viewer: { readonly player?: Player | null | undefined };
     };
     /** Runs "showInGameNotify". */
-    readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
 }
 
 /** What the action does to the page: the sounds and the reload after a sign-in. */

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { PlayerService } from '../../core/contracts/player';
@@ -31,7 +32,7 @@ export interface PremiumPopupScene extends PopupScene {
         readonly viewer: { readonly player?: Player | null };
         readonly playerService?: Pick<PlayerService, 'getPlayer'> | undefined;
     };
-    readonly actions: { run(name: string, ...args: any[]): Promise<unknown> } | null | undefined;
+    readonly actions: NamedActionRunner | null | undefined;
     readonly homeHUD?: { isVisible(): boolean } | null;
 }
 

@@ -1,13 +1,25 @@
+import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import type { Player } from '../../core/models/Player';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
 import { PopupFactory, PopupType, registerPopupFactory } from '../../ui';
-import { PremiumPopupAction, type PremiumPopupScene } from './PremiumPopupAction';
+import { PremiumPopupAction } from './PremiumPopupAction';
 import { PremiumPopupFactory } from './PremiumPopupFactory';
-import { ProcessSubscriptionsAction, type ProcessSubscriptionsScene } from './ProcessSubscriptionsAction';
-import { SubscriptionBonusesAction, type SubscriptionBonusesScene } from './SubscriptionBonusesAction';
+import { ProcessSubscriptionsAction } from './ProcessSubscriptionsAction';
+import { SubscriptionBonusesAction } from './SubscriptionBonusesAction';
 import type { PlayerFieldDifference } from '../../ui';
+
+declare module '../../core/base/ActionMap' {
+    interface ActionMap {
+        /** Grants the bonuses of the active subscriptions; true when one was granted. */
+        processAllSubscriptions(): boolean;
+        /** Shows the subscription bonuses just granted. */
+        showSubscriptionsBonuses(bonuses: PlayerFieldDifference[], newPlayer: Player): unknown;
+        /** The premium subscription's popup. */
+        showPremiumPopup(): void;
+    }
+}
 
 /**
  * Adds the shop's subscription actions to the registry's named actions ("processAllSubscriptions",
@@ -19,15 +31,15 @@ export function installSubscriptions(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.PROCESS_ALL_SUBSCRIPTIONS,
-            create: (scene: ProcessSubscriptionsScene) => new ProcessSubscriptionsAction(scene),
+            create: (scene) => new ProcessSubscriptionsAction(scene),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SUBSCRIPTIONS_BONUSES,
-            create: (scene: SubscriptionBonusesScene, bonuses: PlayerFieldDifference[], newPlayer: Player) =>
-                new SubscriptionBonusesAction(scene, bonuses ?? [], newPlayer),
+            create: (scene, bonuses, newPlayer) =>
+                new SubscriptionBonusesAction(asStarted(scene), bonuses ?? [], newPlayer),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_PREMIUM_POPUP,
-            create: (scene: PremiumPopupScene) => new PremiumPopupAction(scene),
+            create: (scene) => new PremiumPopupAction(asStarted(scene)),
         });
 }

@@ -1,3 +1,4 @@
+import type { ActionKey, ActionArgs } from '../../core/base/ActionMap';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { LimitedOfferCause, PopupCause, StarterOfferCause } from '../../core/actions/causes';
@@ -40,6 +41,9 @@ const FIRST_GAME_WITH_POPUP = 2;
 // The choice of the latest level start, shared by every instance: only the latest `init` counts.
 let chosen: (() => Promise<unknown>) | null = null;
 
+/** The names whose one argument is the cause the popup opened for. */
+type CauseActionKey = { [K in ActionKey]: [string] extends ActionArgs<K> ? K : never }[ActionKey];
+
 /**
  * "ShowPopupBeforeGame": the offer popup chosen for this level start by `init`, shown a second after the level
  * was entered. The level start calls `init`; the action only runs what it chose.
@@ -47,7 +51,7 @@ let chosen: (() => Promise<unknown>) | null = null;
 export class PopupBeforeGameAction extends Action<void> {
     /** The six candidates, built anew at every call; their conditions are read only when tested. */
     static getPopupObjects(scene: SchedulingScene): BeforeGamePopup[] {
-        const run = (name: string, cause: string) => (): Promise<unknown> => scene.actions.run(name, cause);
+        const run = (name: CauseActionKey, cause: string) => (): Promise<unknown> => scene.actions.run(name, cause);
         const popup = (key: PopupType, delay: number, action: () => Promise<unknown>, condition: () => boolean) => ({
             key,
             delay,

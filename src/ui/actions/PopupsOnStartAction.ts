@@ -1,3 +1,6 @@
+import type { Person } from '../../core/models/Person';
+import type { User } from '../../core/models/User';
+import type { ActionArgs, ActionKey } from '../../core/base/ActionMap';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import { LimitedOfferCause, PopupCause, StarterOfferCause } from '../../core/actions/causes';
@@ -91,9 +94,9 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
     protected _getList(): OnStartEntry[] {
         const scene = this.scene;
         const { context, popupManager } = scene;
-        const run = (name: string, ...args: unknown[]) => scene.actions.run(name, ...args);
+        const run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>) => scene.actions.run(name, ...args);
         const when =
-            (test: () => boolean, name: string, ...args: unknown[]) =>
+            <K extends ActionKey>(test: () => boolean, name: K, ...args: ActionArgs<K>) =>
             async (): Promise<boolean> => {
                 if (!test()) return false;
                 await run(name, ...args);
@@ -194,7 +197,7 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
     }
 
     /** At least 4 friends not invited too often nor noticed lately, at most 10; none within a day of the last show. */
-    private _friendsToInvite(): unknown[] | null {
+    private _friendsToInvite(): User<Person>[] | null {
         const { context, popupManager } = this.scene;
         // More than a day (whole milliseconds) since the last show.
         if (!popupManager.canShow(PopupType.INVITE_FRIENDS, DAY + 1)) return null;
@@ -202,7 +205,8 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
         const friends = (context.userRepository?.findBestForInvite() ?? [])
             .filter((user) => user.selectable && user.inviteCount < INVITE_LIMIT && user.lastNotifyServer < before)
             .slice(0, INVITE_LIMIT);
-        return friends.length >= INVITE_MIN_FRIENDS ? friends : null;
+        // The repository's users carry the platform's persons.
+        return friends.length >= INVITE_MIN_FRIENDS ? (friends as User<Person>[]) : null;
     }
 
     /** The due subscription bonuses, when a subscription was processed and the server's player differs. */

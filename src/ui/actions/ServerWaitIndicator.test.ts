@@ -26,7 +26,7 @@ function stage() {
             },
         },
     };
-    const indicator = new ServerWaitIndicator(scene, requests, { clock, inputEnabled: () => input.on });
+    const indicator = new ServerWaitIndicator(scene as never, requests, { clock, inputEnabled: () => input.on });
     // Moves the clock in the indicator's own steps, letting the runs settle between them.
     const advance = async (ms: number) => {
         for (let t = 0; t < ms; t += 50) {

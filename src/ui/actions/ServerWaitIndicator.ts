@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { Clock } from '../../lib/Clock';
@@ -18,7 +19,7 @@ export interface ServerRequestCount {
 
 /** What the indicator needs of the game scene. */
 export interface ServerWaitScene {
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
+    readonly actions: NamedActionRunner | null;
     readonly blocker: { isBlock(keys: readonly string[]): boolean };
     readonly popupManager: { readonly currentPopup: unknown } | null;
 }

@@ -118,7 +118,7 @@ function world(
         gamesCount: 2,
         ...options.context,
     } as unknown as SchedulingContext;
-    const scene: SchedulingScene = { popupManager, fader, actions, context };
+    const scene = { popupManager, fader, actions, context } as unknown as SchedulingScene;
     const names = () => runs.map(([name]) => name);
     return { scene, runs, names, fader, popupManager, storage };
 }

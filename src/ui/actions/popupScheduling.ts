@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import type { AppContext } from '../../core/context/AppContext';
 import type { PopupInfo } from '../base/PopupInfo';
 import type { OfferContext, OfferScene } from '../offers/showConditions';
@@ -17,7 +18,7 @@ export interface SchedulingPopupManager {
 export interface SchedulingScene extends OfferScene {
     readonly popupManager: SchedulingPopupManager;
     readonly fader: { readonly isFadeIn: boolean };
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
     readonly context: SchedulingContext;
 }
 

@@ -2,6 +2,7 @@ import { director, type Node, type Sprite } from '../../engine';
 import { installRefusedTapCue } from './refusedTapCue';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
+import type { ActionArgs, ActionKey, BareActionKey, RunResult } from '../../core/base/ActionMap';
 import type { AppContext } from '../../core/context/AppContext';
 import type { InterstitialAdManager, MidrollAdManager } from '../../core/contracts/features';
 import { isServerUnreachable } from '../../core/contracts/rest';
@@ -34,6 +35,12 @@ export interface GameScreen extends HudScreen {
     readonly field?: { events: EventEmitter } | null;
 }
 
+declare module '../../core/contracts/actionScene' {
+    /** The named actions' scene is this one. */
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge gives the contract its members
+    interface ActionScene extends GameScene {}
+}
+
 /** Depths of the two screens. */
 export const SCENE_ORDER = { HOME_HUD: 900, GAME_HUD: 901 } as const;
 
@@ -54,17 +61,6 @@ export function firstScreenIsHome(context: Pick<AppContext, 'viewer'>): boolean 
 
 /** The progress bit of a start on level 1. */
 const GAME_LOADED_LEVEL_1 = 'gameLoadedLevel1';
-
-let gameScreenSeamLogged = false;
-
-// Until the play layer lands, the game screen is an empty screen of its own, said once.
-function standInGameScreen(): GameScreen {
-    if (!gameScreenSeamLogged) {
-        gameScreenSeamLogged = true;
-        console.warn('The game screen is not built yet (the play layer); an empty screen stands in');
-    }
-    return new HudScreen();
-}
 
 /**
  * The one scene after loading: the home and game screens, the curtains, the fader and the popups, the runner. It
@@ -144,9 +140,9 @@ export class GameScene extends BaseScene {
         const [left, right] = factory.createSplashWidgets();
         this.addChild(left, TOP_DEPTH);
         this.addChild(right, TOP_DEPTH);
-        const make = this._registry.find(GAME_SCREEN);
+        const make = this._registry.get(GAME_SCREEN);
         const screenOptions = { context: this._context, widgetFactory: factory, blocker: this.blocker };
-        this._gameHUD = (make ? make(screenOptions) : standInGameScreen()) as GameScreen;
+        this._gameHUD = make(screenOptions) as GameScreen;
         this._gameHUD.append(this, this.order.GAME_HUD);
         this._homeHUD = new HomeHUD({
             ...screenOptions,
@@ -230,8 +226,8 @@ export class GameScene extends BaseScene {
         const flat = (this._showLoadingFlat = new Deferred<void>());
         void (async () => {
             try {
-                const halves = (await this.run(ActionName.SHOW_SPLASH_SCREEN, this)) as [Sprite, Sprite] | undefined;
-                if (halves) [this._splashLeft, this._splashRight] = halves;
+                const halves = await this.run(ActionName.SHOW_SPLASH_SCREEN, this);
+                if (Array.isArray(halves)) [this._splashLeft, this._splashRight] = halves;
                 flat.resolve();
             } catch (error) {
                 flat.reject(error);
@@ -248,7 +244,9 @@ export class GameScene extends BaseScene {
         markBoot('curtains:opening');
         void (async () => {
             try {
-                await this.run(ActionName.HIDE_SPLASH_SCREEN, this._splashLeft, this._splashRight);
+                // The halves come and go together.
+                const [left, right] = [this._splashLeft, this._splashRight];
+                if (left && right) await this.run(ActionName.HIDE_SPLASH_SCREEN, left, right);
                 this._splashLeft = this._splashRight = null;
                 flat.resolve();
                 this.events.emit('curtainsOpened');
@@ -272,11 +270,11 @@ export class GameScene extends BaseScene {
         );
     }
 
-    private readonly run = (name: string, ...args: unknown[]): Promise<unknown> =>
+    private readonly run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>): Promise<RunResult<K>> =>
         this._actions ? this._actions.run(name, ...args) : Promise.reject(new Error('The scene has no runner'));
 
     // A screen event's run that fails is that run's affair; it is logged, never left unhandled.
-    private runFromEvent(name: string, ...args: unknown[]): void {
+    private runFromEvent<K extends ActionKey>(name: K, ...args: ActionArgs<K>): void {
         void this.run(name, ...args).catch((error: unknown) => console.error(`"${name}" failed`, error));
     }
 
@@ -298,23 +296,39 @@ export class GameScene extends BaseScene {
         );
         // A feature's button runs the action its registered entry names; the table's name stands in without one.
         const entries = this._registry.list(HOME_SCREEN_BUTTONS);
-        const entryAction = (button: string, fallback: string) =>
+        const entryAction = (button: string, fallback: BareActionKey): BareActionKey =>
             entries.find((entry) => entry.name === button)?.action ?? fallback;
         const wheel = entryAction('wheel', ActionName.SHOW_WHEEL_POPUP);
-        const table: ReadonlyArray<readonly [string, string, ...unknown[]]> = [
-            ['touchLimitedOfferButton', ActionName.SHOW_LIMITED_OFFER_POPUP, 'homeHudButton', 'LimitedOfferCause'],
-            ['touchMassBoostersButton', ActionName.SHOW_MASS_BOOSTERS_POPUP, 'home_hud_button'],
-            ['touchGoldfishButton', ActionName.SHOW_GOLDFISH_POPUP, 'home_hud_button'],
-            ['touchStarterButton', ActionName.SHOW_STARTER_POPUP, 'homeHudButton', 'StarterOfferCause'],
-            ['touchMultipleOfferButton', ActionName.SHOW_MULTIPLE_OFFER_POPUP, 'home_hud_button'],
-            ['touchCoins', ActionName.SHOW_SHOP_POPUP],
-            ['touchLives', ActionName.SHOW_LIVES_POPUP],
-            ['touchSetupWidget', ActionName.SHOW_SETUP_HOME_POPUP],
-            ['touchWheelButton', wheel, 'home_hud_button'],
-            ['touchBasketButton', entryAction('basket', ActionName.SHOW_BASKET_BONUS_POPUP)],
-            ['touchAdventureButton', entryAction('adventure', ActionName.SHOW_ADVENTURE_POPUP)],
+        // Each button's run, its name and arguments checked against the action map.
+        const table: ReadonlyArray<readonly [string, () => void]> = [
+            [
+                'touchLimitedOfferButton',
+                () => this.runFromEvent(ActionName.SHOW_LIMITED_OFFER_POPUP, 'homeHudButton', 'LimitedOfferCause'),
+            ],
+            [
+                'touchMassBoostersButton',
+                () => this.runFromEvent(ActionName.SHOW_MASS_BOOSTERS_POPUP, 'home_hud_button'),
+            ],
+            ['touchGoldfishButton', () => this.runFromEvent(ActionName.SHOW_GOLDFISH_POPUP, 'home_hud_button')],
+            [
+                'touchStarterButton',
+                () => this.runFromEvent(ActionName.SHOW_STARTER_POPUP, 'homeHudButton', 'StarterOfferCause'),
+            ],
+            [
+                'touchMultipleOfferButton',
+                () => this.runFromEvent(ActionName.SHOW_MULTIPLE_OFFER_POPUP, 'home_hud_button'),
+            ],
+            ['touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP)],
+            ['touchLives', () => this.runFromEvent(ActionName.SHOW_LIVES_POPUP)],
+            ['touchSetupWidget', () => this.runFromEvent(ActionName.SHOW_SETUP_HOME_POPUP)],
+            ['touchWheelButton', () => this.runFromEvent(wheel, 'home_hud_button')],
+            ['touchBasketButton', () => this.runFromEvent(entryAction('basket', ActionName.SHOW_BASKET_BONUS_POPUP))],
+            [
+                'touchAdventureButton',
+                () => this.runFromEvent(entryAction('adventure', ActionName.SHOW_ADVENTURE_POPUP)),
+            ],
         ];
-        for (const [event, name, ...args] of table) home.on(event, () => this.runFromEvent(name, ...args));
+        for (const [event, run] of table) home.on(event, run);
         // The friends feature's entry names what the button runs; without it the button invites through the platform.
         const friendsEntry = entries.find((entry) => entry.name === 'friends');
         home.on('touchFriendsButton', () =>

@@ -1,3 +1,4 @@
+import type { ActionArgs, ActionKey } from '../../core/base/ActionMap';
 import { ActionName } from '../../core/actions/ActionName';
 import { PopupCause } from '../../core/actions/causes';
 import type { GameServiceGame } from '../../core/contracts/game';
@@ -46,7 +47,7 @@ export class SetupGamePopupAction extends SetupPopupAction {
         } catch (error) {
             console.error(`The loss report "${reason}" failed`, error);
             this._enableInput();
-            setInputEnabled(true, true);
+            setInputEnabled(true);
             void this.scene.actions
                 .run(ActionName.SHOW_IN_GAME_NOTIFY, { message: failureNotice() })
                 .catch((notice: unknown) => console.error(notice));
@@ -61,7 +62,7 @@ export class SetupGamePopupAction extends SetupPopupAction {
 
     private async _restart(): Promise<void> {
         const { context, popupManager } = this.scene;
-        const run = (name: string, ...args: unknown[]) => this.scene.actions.run(name, ...args);
+        const run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>) => this.scene.actions.run(name, ...args);
         this._disableInput();
         const answer = await this._reportLoss('restartSetup');
         if (!answer) return;
@@ -86,7 +87,7 @@ export class SetupGamePopupAction extends SetupPopupAction {
 
     private async _home(): Promise<void> {
         const { context, popupManager, blocker } = this.scene;
-        const run = (name: string, ...args: unknown[]) => this.scene.actions.run(name, ...args);
+        const run = <K extends ActionKey>(name: K, ...args: ActionArgs<K>) => this.scene.actions.run(name, ...args);
         const hold = blocker.block(['touchBegan', 'ui']);
         try {
             this._disableInput();

@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { ActionName } from '../../core/actions/ActionName';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { AppContext } from '../../core/context/AppContext';
@@ -29,7 +30,7 @@ export type SetupContext = Pick<
 /** What the settings popups need of the game scene. */
 export interface SetupScene extends PopupScene {
     readonly context: SetupContext;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
     readonly blocker: { block(keys: string | readonly string[], timeout?: number): Deferred };
     readonly gameHUD?: { readonly game?: unknown } | null;
     showLoading(): Promise<void>;
@@ -104,7 +105,7 @@ export abstract class SetupPopupAction<S extends SetupScene = SetupScene> extend
 
     override async _run(): Promise<void> {
         await super._run();
-        setInputEnabled(true, true);
+        setInputEnabled(true);
         await this._result.promise;
     }
 

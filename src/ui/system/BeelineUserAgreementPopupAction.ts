@@ -1,3 +1,4 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
 import type { AppContext } from '../../core/context/AppContext';
@@ -16,7 +17,7 @@ import type { UserAgreementPopup } from './UserAgreementPopup';
 /** What the agreement popup needs of the game scene. */
 export interface AgreementScene extends PopupScene {
     readonly context: Pick<AppContext, 'userAgreementService' | 'links'>;
-    readonly actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
+    readonly actions: NamedActionRunner;
 }
 
 /** The two boxes, by their rows' names. */

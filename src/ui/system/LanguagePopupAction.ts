@@ -62,7 +62,7 @@ export class LanguagePopupAction extends PopupAction<LanguageScene, void> {
             await service.updateLanguage(language.value);
         } catch (error) {
             console.error('Saving the language failed', error);
-            setInputEnabled(true, true);
+            setInputEnabled(true);
             return;
         }
         try {

@@ -1,10 +1,11 @@
+import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { ActionName } from '../../core/actions/ActionName';
 import { setInputEnabled } from '../../core/utils/nodeUtils';
 import { sectionText } from './systemTexts';
 
 /** What the ending of a lost server needs of the game scene. */
 export interface NetworkErrorScene {
-    readonly actions?: { run(name: string, ...args: unknown[]): Promise<unknown> } | null;
+    readonly actions?: NamedActionRunner | null;
     hideLoading(): Promise<unknown>;
 }
 
@@ -14,7 +15,7 @@ export interface NetworkErrorScene {
  * popup is open.
  */
 export async function showNetworkErrorPopup(scene: NetworkErrorScene): Promise<void> {
-    setInputEnabled(true, true);
+    setInputEnabled(true);
     await scene.hideLoading();
     await scene.actions?.run(ActionName.SHOW_ERROR_POPUP, sectionText('error-popup', 'network-error'));
 }

@@ -1,8 +1,8 @@
+import { LooseFactory } from '../../core/base/testActions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, type Headless, type Node } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { Action } from '../../core/base/Action';
-import { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import { TextLookup } from '../../core/base/TextLookup';
 import { Language } from '../../core/texts/Language';
 import type { Popup } from '../popup/Popup';
@@ -88,8 +88,8 @@ describe('the error popup', () => {
     it('freezes the runner: every later action settles at once and shows nothing', async () => {
         const world = popupWorld(engine);
         const built: string[] = [];
-        class Factory extends ActionFactoryBase {
-            create(name: string): Action {
+        class Factory extends LooseFactory {
+            build(name: string): Action {
                 built.push(name);
                 return name === 'showErrorPopup' ? new ErrorPopupAction(world.scene as never, 'Broken') : new Action();
             }
