@@ -17,9 +17,9 @@ export const RESULT_POPUP_PLACES: Readonly<Record<string, (w: number, h: number)
     progressWinReward: (w, h) => ({ x: w / 2, y: h / 2 - 75 }),
 };
 
-/** The popup of `kind` at its place with `options`. */
-export function createResultPopup(scene: ResultScene, kind: string, options: object): ResultPopup {
-    if (!scene.popupFactory) throw new Error('The scene has no popup factory');
+/** The popup of `kind` at its place with `options`; none on a scene drawn without popups (the play-views page). */
+export function createResultPopup(scene: ResultScene, kind: string, options: object): ResultPopup | null {
+    if (!scene.popupFactory) return null;
     const place = RESULT_POPUP_PLACES[kind]!;
     const { width, height } = director().view.getVisibleSize();
     const position = place(width, height);
