@@ -218,9 +218,11 @@ async function tapUntil(page: Page, what: string, test: (p: Probe) => boolean): 
     const size = page.viewportSize()!;
     for (let tap = 0; tap < 10; tap++) {
         await page.mouse.click(size.width / 2, size.height - 40);
-        // Three seconds of game time for the tap's answer; else the screen was still coming in: tap again.
+        // Three seconds of game time for the tap's answer, and two of real time, since the answer may need the
+        // server's; else the screen was still coming in: tap again.
         const end = (await gameTime(page)) + 3_000;
-        while ((await gameTime(page)) < end) {
+        const realEnd = Date.now() + 2_000;
+        while ((await gameTime(page)) < end || Date.now() < realEnd) {
             const state = await probe(page);
             if (test(state)) return state;
             await waitForGameTime(page, LOOK_SECONDS);
