@@ -93,7 +93,8 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
                 createAnalytics: (context: AppContext) =>
                     new AnalyticsService(context as never, page._params?.context.analytics ?? {}),
                 isWebpSupported: () => webp,
-                loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
+                // The chain waits for these: ahead of the early fetch's files still queued.
+                loadPictures: async (urls) => (await Loader.shared.load(urls, {}, true)) as LoadError[],
                 createBots: () => createAnonymousBots(BOT_COUNT),
                 isVk: () => SocialPlatform.isSocialVk(),
                 runVkBanner: (context) => new VkBannerCommand(context).run(),

@@ -100,6 +100,34 @@ describe('Loader', () => {
         expect(fetch.calls).toEqual(['a.json']);
     });
 
+    it.each([
+        ['in the order asked', false, ['a.txt', 'b.txt', 'c.txt', 'd.txt', 'e.txt', 'f.txt']],
+        [
+            'the later call first, an address an earlier call queued too',
+            true,
+            ['a.txt', 'b.txt', 'e.txt', 'd.txt', 'f.txt', 'c.txt'],
+        ],
+    ])('starts the loads waiting for a slot %s', async (_order, first, started) => {
+        // Two slots, each fetch held until released: the start order is the queue's.
+        const calls: string[] = [];
+        const held: Array<() => void> = [];
+        const fetch: FetchFn = (url) => {
+            calls.push(url);
+            return new Promise((resolve) => held.push(() => resolve(new Response(url))));
+        };
+        const loader = new Loader({ fetch, concurrency: 2, clock: new ManualClock() });
+        const early = loader.load(['a.txt', 'b.txt', 'c.txt', 'd.txt']);
+        const wanted = loader.load(['e.txt', 'd.txt', 'f.txt'], {}, first);
+        // Reading a body is not a microtask: a turn of the event loop lets the next load start.
+        const turn = () => new Promise((resolve) => setImmediate(resolve));
+        for (let left = 6; left > 0; left--) {
+            while (held.length === 0) await turn();
+            held.shift()!();
+        }
+        await Promise.all([early, wanted]);
+        expect(calls).toEqual(started);
+    });
+
     it('sizes headless textures from the PNG header', async () => {
         const loader = new Loader({ fetch: fakeFetch({ 'p.png': PNG_HEADER }) });
         await loader.load(['p.png']);

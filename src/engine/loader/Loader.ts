@@ -79,7 +79,8 @@ export class Loader {
 
     private readonly cache = new Map<string, unknown>();
     private readonly pending = new Map<string, Promise<unknown>>();
-    private readonly queue: (() => void)[] = [];
+    /** Loads waiting for a slot, in the order they start. */
+    private readonly queue: Array<{ url: string; start: () => void }> = [];
     private running = 0;
     private readonly fetchFn: FetchFn;
     private readonly decodeImage: ImageDecoder;
@@ -116,9 +117,11 @@ export class Loader {
 
     /**
      * Loads every address (in parallel, cached ones at once) and resolves with the failures once all have
-     * finished; it never rejects. An empty list completes at once.
+     * finished; it never rejects. An empty list completes at once. `first` puts these addresses ahead of every load
+     * still waiting for a slot, those an earlier call asked for included: a wait that holds the start back goes
+     * before a fetch ahead of need.
      */
-    load(urls: readonly string[], callbacks: LoadCallbacks = {}): Promise<LoadError[]> {
+    load(urls: readonly string[], callbacks: LoadCallbacks = {}, first = false): Promise<LoadError[]> {
         const total = urls.length;
         const errors: LoadError[] = [];
         if (total === 0) {
@@ -141,6 +144,7 @@ export class Loader {
                     (error: unknown) => done(url, error instanceof Error ? error : new Error(String(error))),
                 );
             }
+            if (first) this.moveAhead(urls);
         });
     }
 
@@ -174,7 +178,7 @@ export class Loader {
         if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
         let job = this.pending.get(url);
         if (!job) {
-            job = this.whenSlotFree()
+            job = this.whenSlotFree(url)
                 .then(() => this.fetchWithTimeout(url))
                 .then((value) => {
                     this.cache.set(url, value);
@@ -229,17 +233,27 @@ export class Loader {
         }
     }
 
-    private whenSlotFree(): Promise<void> {
+    private whenSlotFree(url: string): Promise<void> {
         if (this.running < this.concurrency) {
             this.running++;
             return Promise.resolve();
         }
-        return new Promise((resolve) => this.queue.push(resolve));
+        return new Promise((start) => this.queue.push({ url, start }));
+    }
+
+    /** Moves the waiting loads of `urls` to the queue's front, in the order of `urls`. */
+    private moveAhead(urls: readonly string[]): void {
+        const rank = new Map(urls.map((url, i) => [url, i] as const));
+        const ahead = this.queue.filter((entry) => rank.has(entry.url));
+        if (ahead.length === 0) return;
+        ahead.sort((a, b) => rank.get(a.url)! - rank.get(b.url)!);
+        const rest = this.queue.filter((entry) => !rank.has(entry.url));
+        this.queue.splice(0, this.queue.length, ...ahead, ...rest);
     }
 
     private releaseSlot(): void {
         const next = this.queue.shift();
-        if (next) next();
+        if (next) next.start();
         else this.running--;
     }
 }
