@@ -20,6 +20,7 @@ const FILES = {
     'res/spine/rays.webp': 'page',
     'res/sounds/click.mp3': 'mp3',
     'res/fonts/title.ttf': 'ttf',
+    'res/packs/start.pack': 'pack',
 };
 
 const MANIFEST = {
@@ -28,6 +29,7 @@ const MANIFEST = {
     spines: { raysAtlas: 'res/spine/rays.atlas', raysImage: 'res/spine/rays.webp' },
     sounds: { './click.mp3': 'res/sounds/click.mp3', './gone.mp3': 'res/sounds/gone.mp3' },
     fonts: { './title.ttf': 'res/fonts/title.ttf' },
+    packs: { 'res/packs/start.pack': ['res/sheets/home.json', 'res/spine/rays.atlas'] } as Record<string, string[]>,
 };
 
 const versioned = (files: Record<string, string>) => {
@@ -43,6 +45,10 @@ describe('versionAddresses', () => {
         expect(out.version).toBe('abc');
         // The page's font faces name the bare address: the loader's fetch of the same one is served from the cache.
         expect(out.fonts['./title.ttf']).toBe('res/fonts/title.ttf');
+        // A pack's address and the addresses it holds, each as the rest of the manifest names it.
+        const [pack, files] = Object.entries(out.packs)[0]!;
+        expect(pack).toMatch(/^res\/packs\/start\.pack\?v=[0-9a-f]{12}$/);
+        expect(files).toEqual([out.sprites['./home.json'], out.spines.raysAtlas]);
         expect(out.sprites['./home.json']).toMatch(/^res\/sheets\/home\.json\?v=[0-9a-f]{12}$/);
         expect(query(out.sprites['./home.png'])).toBe(query(out.sprites['./home.json']));
         expect(query(out.spines.raysImage)).toBe(query(out.spines.raysAtlas));

@@ -43,7 +43,12 @@ export function versionAddresses(
         if (Array.isArray(value)) return value.map(walk);
         if (value && typeof value === 'object')
             return Object.fromEntries(
-                Object.entries(value).map(([k, v]) => [k, k === 'version' || k === 'fonts' ? v : walk(v)]),
+                Object.entries(value).map(([k, v]) =>
+                    // The packs are named by their address: versioned like every other.
+                    k === 'packs' && v && typeof v === 'object'
+                        ? [k, Object.fromEntries(Object.entries(v).map(([pack, files]) => [walk(pack), walk(files)]))]
+                        : [k, k === 'version' || k === 'fonts' ? v : walk(v)],
+                ),
             );
         return value;
     };

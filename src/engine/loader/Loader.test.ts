@@ -128,6 +128,40 @@ describe('Loader', () => {
         expect(calls).toEqual(started);
     });
 
+    describe('with a pack', () => {
+        const packed = { 'a.json': '{"n":1}', 'c.atlas': 'page.png\nsize: 4,4' };
+        // The pack's layout: the header's length, the header, the files' bytes.
+        const bodies = Object.values(packed).map((text) => new TextEncoder().encode(text));
+        const header = new TextEncoder().encode(
+            JSON.stringify({ files: Object.keys(packed).map((address, i) => [address, bodies[i]!.length]) }),
+        );
+        const body = new Uint8Array(4 + header.length + bodies.reduce((sum, b) => sum + b.length, 0));
+        new DataView(body.buffer).setUint32(0, header.length, true);
+        body.set(header, 4);
+        bodies.reduce((at, b) => (body.set(b, at), at + b.length), 4 + header.length);
+
+        it.each([
+            ['reads its files from one fetch of it', body, ['p.pack', 'own.json']],
+            ['fetches its files on their own when it fails', null, ['p.pack', 'a.json', 'c.atlas', 'own.json']],
+        ])('%s', async (_case, packBody, fetched) => {
+            vi.spyOn(console, 'warn').mockImplementation(() => {});
+            const fetch = fakeFetch({
+                ...packed,
+                'own.json': '2',
+                ...(packBody ? { 'p.pack': packBody } : {}),
+            });
+            const loader = new Loader({ fetch, clock: new ManualClock() });
+            // "own.json" is listed but the build left it out: fetched on its own.
+            loader.usePacks({ 'p.pack': ['a.json', 'c.atlas', 'own.json'] });
+            const errors = await loader.load(['a.json', 'c.atlas', 'own.json']);
+            expect(errors).toEqual([]);
+            expect(fetch.calls.sort()).toEqual(fetched.sort());
+            expect(loader.getRes('a.json')).toEqual({ n: 1 });
+            expect(loader.getRes('c.atlas')).toBe('page.png\nsize: 4,4');
+            expect(loader.getRes('own.json')).toBe(2);
+        });
+    });
+
     it('sizes headless textures from the PNG header', async () => {
         const loader = new Loader({ fetch: fakeFetch({ 'p.png': PNG_HEADER }) });
         await loader.load(['p.png']);
