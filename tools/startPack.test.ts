@@ -38,8 +38,8 @@ describe('the start pack', () => {
         );
         expect(held).toEqual(['a.atlas', 'b.webp', 'empty.json']);
         const read = readFilePack(pack.buffer.slice(pack.byteOffset, pack.byteOffset + pack.length) as ArrayBuffer);
-        expect([...read.keys()]).toEqual(held);
-        for (const address of held) expect(Buffer.from(read.get(address)!)).toEqual(files[address]);
+        expect(read.map(([address]) => address)).toEqual(held);
+        for (const [address, body] of read) expect(Buffer.from(body)).toEqual(files[address]);
     });
 
     it('fails on a pack cut short', () => {

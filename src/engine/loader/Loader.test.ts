@@ -140,25 +140,32 @@ describe('Loader', () => {
         body.set(header, 4);
         bodies.reduce((at, b) => (body.set(b, at), at + b.length), 4 + header.length);
 
+        // The manifest names the pack's files, in its order, by the addresses the page loads (versioned here).
+        const listed = ['a.json?v=1', 'c.atlas?v=1'];
         it.each([
-            ['reads its files from one fetch of it', body, ['p.pack', 'own.json']],
-            ['fetches its files on their own when it fails', null, ['p.pack', 'a.json', 'c.atlas', 'own.json']],
-        ])('%s', async (_case, packBody, fetched) => {
+            ['reads its files from one fetch of it', body, listed, ['p.pack']],
+            ['fetches its files on their own when it fails', null, listed, ['p.pack', ...listed]],
+            [
+                'fetches its files on their own when it holds other files than listed',
+                body,
+                [...listed, 'b.json?v=1'],
+                ['p.pack', ...listed, 'b.json?v=1'],
+            ],
+        ])('%s', async (_case, packBody, files, fetched) => {
             vi.spyOn(console, 'warn').mockImplementation(() => {});
             const fetch = fakeFetch({
-                ...packed,
-                'own.json': '2',
+                'a.json?v=1': packed['a.json'],
+                'c.atlas?v=1': packed['c.atlas'],
+                'b.json?v=1': '2',
                 ...(packBody ? { 'p.pack': packBody } : {}),
             });
             const loader = new Loader({ fetch, clock: new ManualClock() });
-            // "own.json" is listed but the build left it out: fetched on its own.
-            loader.usePacks({ 'p.pack': ['a.json', 'c.atlas', 'own.json'] });
-            const errors = await loader.load(['a.json', 'c.atlas', 'own.json']);
+            loader.usePacks({ 'p.pack': files });
+            const errors = await loader.load(files);
             expect(errors).toEqual([]);
-            expect(fetch.calls.sort()).toEqual(fetched.sort());
-            expect(loader.getRes('a.json')).toEqual({ n: 1 });
-            expect(loader.getRes('c.atlas')).toBe('page.png\nsize: 4,4');
-            expect(loader.getRes('own.json')).toBe(2);
+            expect(fetch.calls.sort()).toEqual([...fetched].sort());
+            expect(loader.getRes('a.json?v=1')).toEqual({ n: 1 });
+            expect(loader.getRes('c.atlas?v=1')).toBe('page.png\nsize: 4,4');
         });
     });
 

@@ -85,6 +85,8 @@ export class Loader {
     private running = 0;
     /** The pack that holds an address, by the address. */
     private readonly packOf = new Map<string, string>();
+    /** Each pack's addresses as the manifest names them, in the pack's order. */
+    private readonly packFiles = new Map<string, readonly string[]>();
     /** Each pack's files, once fetched; a pack that failed is forgotten and its files are fetched on their own. */
     private readonly packs = new Map<string, Promise<Map<string, Uint8Array> | null>>();
     private readonly fetchFn: FetchFn;
@@ -158,7 +160,10 @@ export class Loader {
      * pack once, in one slot, and reads every file of it from there.
      */
     usePacks(packs: Readonly<Record<string, readonly string[]>>): void {
-        for (const [pack, files] of Object.entries(packs)) for (const file of files) this.packOf.set(file, pack);
+        for (const [pack, files] of Object.entries(packs)) {
+            this.packFiles.set(pack, files);
+            for (const file of files) this.packOf.set(file, pack);
+        }
     }
 
     /** What loaded from `url`, or undefined. */
@@ -217,7 +222,13 @@ export class Loader {
         let files = this.packs.get(pack);
         if (!files) {
             files = this.inSlot(pack, () => this.fetchWithTimeout(pack, (answer) => answer.arrayBuffer()))
-                .then((bytes) => readFilePack(bytes as ArrayBuffer))
+                .then((bytes) => {
+                    // The manifest names the files in the pack's order, with the addresses this page loads them by.
+                    const files = readFilePack(bytes as ArrayBuffer);
+                    const names = this.packFiles.get(pack) ?? [];
+                    if (files.length !== names.length) throw new Error(`The pack does not hold the files listed`);
+                    return new Map(files.map(([, body], i) => [names[i]!, body]));
+                })
                 .catch((error: unknown) => {
                     console.warn(`The pack ${pack} failed; its files load on their own`, error);
                     return null;
