@@ -2,7 +2,8 @@
 // a session start, a level played (start, two next parts, the win) and a purchase (announced, paid, read back),
 // for 30 s, one request after another on its own keep-alive connection; they arrive over the first 2 s. Prints the latency (p50, p99, max), the
 // requests, the errors, the time-outs (no answer in 20 s) and the answers that were not 2xx, by route.
-// BENCH_SERVER_PLAYERS and BENCH_SERVER_SECONDS change the load.
+// BENCH_SERVER_PLAYERS and BENCH_SERVER_SECONDS change the load; BENCH_SERVER_PROFILE=<folder> writes the server's
+// CPU profile there (open it in Chromium's DevTools).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -65,10 +66,11 @@ function send(
 }
 
 const directory = mkdtempSync(join(tmpdir(), 'bench-server-'));
-const server = await startServerProcess({
-    GAME_SERVER_DB: join(directory, 'game.sqlite'),
-    GAME_SERVER_TEST_PAYMENTS: '1',
-});
+const profile = process.env.BENCH_SERVER_PROFILE;
+const server = await startServerProcess(
+    { GAME_SERVER_DB: join(directory, 'game.sqlite'), GAME_SERVER_TEST_PAYMENTS: '1' },
+    profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
+);
 try {
     const login = async (i: number) => {
         const answer = await fetch(`${server.host}/stand-in/login`, {
