@@ -15,7 +15,10 @@ const typed: SessionParams = shipped;
 /** The shipped session parameters of the device-local mode, frozen: read, never complete this copy. */
 export const DEFAULT_SESSION_PARAMS: Readonly<SessionParams> = deepFreeze(structuredClone(typed));
 
+// Read back from its text at every session start: quicker than a structured clone of the same plain data.
+const shippedText = JSON.stringify(typed);
+
 /** A fresh, mutable copy of the shipped session parameters, for the device-local app service to complete. */
 export function createDefaultSessionParams(): SessionParams {
-    return structuredClone(typed);
+    return JSON.parse(shippedText) as SessionParams;
 }
