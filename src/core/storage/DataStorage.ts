@@ -1,4 +1,5 @@
 import { merge } from '../utils/CommonUtils';
+import { deepClone } from '../utils/lists';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { pageLocalStorage, type StorageLike } from './StorageLike';
 
@@ -80,9 +81,9 @@ export class DataStorage {
             this.commit(key);
             return;
         }
-        // The copy is read back from the text that is saved, so the value is written out once, not twice.
+        // Written out once for the save; the copy held is what reading that text back would give.
         const text = JSON.stringify(value);
-        this.values.set(key, JSON.parse(text));
+        this.values.set(key, deepClone(value));
         this.commit(key, text);
     }
 
