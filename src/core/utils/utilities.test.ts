@@ -151,6 +151,7 @@ describe('lists', () => {
             'what a record leaves out and a list holds as null',
             { u: undefined, f: () => 1, s: Symbol('s'), list: [undefined, () => 1, Symbol('s')] },
         ],
+        // eslint-disable-next-line no-sparse-arrays -- a list with a hole, as JSON text fills it
         ['holes and extra fields of a list', Object.assign([1, , 3], { extra: 1 })],
         ['a record without a prototype', Object.assign(Object.create(null) as object, { b: 1, a: [{ c: 2 }] })],
         ['number-like and own "__proto__" keys', JSON.parse('{"b":1,"2":2,"1":1,"__proto__":{"x":1}}')],
