@@ -107,6 +107,8 @@ export function openDatabase(path: string): Db {
     // that wrote meanwhile (`GameStore.synced`), so an answered request survives a crash without a sync each.
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
+    // Every player's rows stay in the page cache (64 MiB, not 2): a request reads its pages from memory.
+    db.pragma('cache_size = -65536');
     db.exec(SCHEMA);
     return db;
 }

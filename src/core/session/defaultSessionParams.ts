@@ -1,4 +1,5 @@
 import shipped from '../../../data/session/defaultSessionParams.json';
+import { deepClone } from '../utils/lists';
 import type { SessionParams } from './SessionParams';
 
 function deepFreeze<T>(value: T): T {
@@ -15,10 +16,8 @@ const typed: SessionParams = shipped;
 /** The shipped session parameters of the device-local mode, frozen: read, never complete this copy. */
 export const DEFAULT_SESSION_PARAMS: Readonly<SessionParams> = deepFreeze(structuredClone(typed));
 
-// Read back from its text at every session start: quicker than a structured clone of the same plain data.
-const shippedText = JSON.stringify(typed);
-
 /** A fresh, mutable copy of the shipped session parameters, for the device-local app service to complete. */
 export function createDefaultSessionParams(): SessionParams {
-    return JSON.parse(shippedText) as SessionParams;
+    // Plain data: a direct copy, quicker than a structured clone (at every session start).
+    return deepClone(DEFAULT_SESSION_PARAMS) as SessionParams;
 }
