@@ -194,6 +194,35 @@ export const HELD_PLAYER_STORES = 1000;
 /** How many tokens' grants are held. */
 const HELD_GRANTS = 10_000;
 
+/** The stores over each database, told of every row of the items table written. */
+const storesOf = new WeakMap<Db, Set<GameStore>>();
+
+/**
+ * Tells the stores over `db` of every write to the items table, also one made past them (a test's, a tool's), so
+ * no store holds a player's records that the rows no longer match.
+ */
+function watchItems(db: Db, store: GameStore): void {
+    let stores = storesOf.get(db);
+    if (!stores) {
+        const watching = new Set<GameStore>();
+        stores = watching;
+        storesOf.set(db, watching);
+        db.function('game_store_items_written', (playerId) => {
+            for (const each of watching) each.itemsWritten(Number(playerId));
+            return null;
+        });
+        db.exec(`
+            CREATE TEMP TRIGGER IF NOT EXISTS items_inserted AFTER INSERT ON items
+                BEGIN SELECT game_store_items_written(NEW.player_id); END;
+            CREATE TEMP TRIGGER IF NOT EXISTS items_updated AFTER UPDATE ON items
+                BEGIN SELECT game_store_items_written(OLD.player_id), game_store_items_written(NEW.player_id); END;
+            CREATE TEMP TRIGGER IF NOT EXISTS items_deleted AFTER DELETE ON items
+                BEGIN SELECT game_store_items_written(OLD.player_id); END;
+        `);
+    }
+    stores.add(store);
+}
+
 /** What a token grants. */
 export interface Grant {
     playerId: number;
@@ -220,7 +249,8 @@ export class GameStore {
     private readonly statements = new Map<string, Database.Statement>();
     /**
      * The stores of the players seen last, as their last committed request left them, oldest first: a request
-     * reads its player's rows and parses them only when the player is not held here.
+     * reads its player's rows and parses them only when the player is not held here. A write to the items table
+     * past the runs drops the player's store (`watchItems`).
      */
     private readonly held = new Map<number, PlayerStore>();
     /** What the tokens used last grant, by the tokens' hashes, oldest first. */
@@ -229,6 +259,8 @@ export class GameStore {
     private readonly touched = new Set<number>();
     /** How many of the store's transactions are open. */
     private depth = 0;
+    /** How many runs are writing their items now. */
+    private flushing = 0;
 
     constructor(
         readonly db: Db,
@@ -240,6 +272,12 @@ export class GameStore {
         ) => void = fdatasync,
     ) {
         this.changes = db.prepare('SELECT total_changes() AS n').pluck();
+        watchItems(db, this);
+    }
+
+    /** Called for every row of the items table written; a write that is not a run's own drops the player's store. */
+    itemsWritten(playerId: number): void {
+        if (this.flushing === 0) this.held.delete(playerId);
     }
 
     /** The statement of `text`, prepared at its first use and kept: preparing costs more than running. */
@@ -388,7 +426,12 @@ export class GameStore {
             this.touched.add(playerId);
             player.items.begin();
             result = ClientStorage.runWith(player.data, this.clock, fn);
-            player.items.flush();
+            this.flushing += 1;
+            try {
+                player.items.flush();
+            } finally {
+                this.flushing -= 1;
+            }
         });
         return result as T;
     }
