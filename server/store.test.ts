@@ -83,6 +83,22 @@ describe("GameStore.run, holding the players' stores between requests", () => {
         expect(coinsOf(rows, playerId)).toBe(305);
     });
 
+    it('reads the rows again after they were written past the store', () => {
+        bindMemoryClientStore();
+        const store = new GameStore(openDatabase(':memory:'), new ManualClock(Date.UTC(2024, 0, 10)));
+        const playerId = store.createPlayer('a', false).playerId;
+        expect(coinsOf(store, playerId)).toBe(300);
+        const name = 'tovo-client.viewer';
+        const row = store.db.prepare('SELECT value FROM items WHERE player_id = ? AND name = ?');
+        const player = JSON.parse((row.get(playerId, name) as { value: string }).value) as object;
+        store.db
+            .prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?')
+            .run(JSON.stringify({ ...player, coins: 42 }), playerId, name);
+        expect(coinsOf(store, playerId)).toBe(42);
+        store.db.prepare('DELETE FROM items WHERE player_id = ? AND name = ?').run(playerId, name);
+        expect(coinsOf(store, playerId)).toBe(300);
+    });
+
     it("lets a run inside the player's own run see what the outer one changed, and writes both", () => {
         bindMemoryClientStore();
         const store = new GameStore(openDatabase(':memory:'), new ManualClock(Date.UTC(2024, 0, 10)));
