@@ -1,8 +1,9 @@
-/** A step of `npm test`: its name, its command, and the steps that must have passed before it starts. */
+/** A step of `npm test`: its name, its command, the steps that must have passed before it starts, its niceness. */
 export interface TestStep {
     name: string;
     command: string[];
     after: string[];
+    nice?: number;
 }
 
 /** A started step: its end (exit code, or the signal that ended it, and its output) and a way to stop it. */

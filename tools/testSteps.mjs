@@ -10,16 +10,19 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The steps: a name, the command, and the steps that must have passed before it starts. */
+/**
+ * The steps: a name, the command, the steps that must have passed before it starts, and its `nice` (a step that
+ * only computes yields the processors to the browser tests, whose pages wait for the game in real time too).
+ */
 export const STEPS = [
     { name: 'setup', command: ['node', 'tools/setup.mjs', '--chromium'], after: [] },
     // The drawn and packed assets, which the unit tests of the loaders and the build read.
     { name: 'assets', command: ['npm', 'run', 'assets'], after: ['setup'] },
-    { name: 'typecheck', command: ['npm', 'run', 'typecheck'], after: ['setup'] },
-    { name: 'lint', command: ['npm', 'run', 'lint'], after: ['setup'] },
-    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'] },
-    { name: 'levels', command: ['npm', 'run', 'levels:verify'], after: ['setup'] },
-    { name: 'sweeps', command: ['npm', 'run', 'test:sweeps'], after: ['assets'] },
+    { name: 'typecheck', command: ['npm', 'run', 'typecheck'], after: ['setup'], nice: 5 },
+    { name: 'lint', command: ['npm', 'run', 'lint'], after: ['setup'], nice: 5 },
+    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'], nice: 5 },
+    { name: 'levels', command: ['npm', 'run', 'levels:verify'], after: ['setup'], nice: 10 },
+    { name: 'sweeps', command: ['npm', 'run', 'test:sweeps'], after: ['assets'], nice: 10 },
     { name: 'build', command: ['npx', 'vite', 'build'], after: ['assets'] },
     { name: 'browser', command: ['npm', 'run', 'test:browser:built'], after: ['build'] },
 ];
@@ -104,7 +107,8 @@ function stopGroup(pid) {
 
 /** Spawns a step's command in its own process group, its output (both streams, in order) kept in memory. */
 export function spawnStep(step, cwd = ROOT) {
-    const [command, ...args] = step.command;
+    const nice = step.nice && process.platform !== 'win32' ? ['nice', '-n', String(step.nice)] : [];
+    const [command, ...args] = [...nice, ...step.command];
     const child = spawn(command, args, { cwd, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     groups.add(child.pid);
     const chunks = [];
