@@ -22,8 +22,9 @@ export default defineConfig({
                     benchmark: { include: ['bench/**/*.bench.ts'] },
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
-                    // Limits that catch a hang, not a busy machine: a test here takes well under a second alone.
-                    testTimeout: 30_000,
+                    // Limits that catch a hang, not a busy machine: a test here takes a few seconds at most alone, and
+                    // a machine loaded many times over its cores (the browser tests beside it) makes that ten times.
+                    testTimeout: 60_000,
                     hookTimeout: 60_000,
                 },
             },

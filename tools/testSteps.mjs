@@ -11,8 +11,9 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The steps: a name, the command, the steps that must have passed before it starts, and its `nice` (a step that
- * only computes yields the processors to the browser tests, whose pages wait for the game in real time too).
+ * The steps: a name, the command, the steps that must have passed before it starts, and its `nice`: the checks of
+ * data and code, with no time limit of their own to speak of, yield the processors to the test runs, whose tests have
+ * limits that catch a hang and whose browser pages wait for the game in real time too.
  */
 export const STEPS = [
     { name: 'setup', command: ['node', 'tools/setup.mjs', '--chromium'], after: [] },
@@ -20,7 +21,7 @@ export const STEPS = [
     { name: 'assets', command: ['npm', 'run', 'assets'], after: ['setup'] },
     { name: 'typecheck', command: ['npm', 'run', 'typecheck'], after: ['setup'], nice: 5 },
     { name: 'lint', command: ['npm', 'run', 'lint'], after: ['setup'], nice: 5 },
-    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'], nice: 5 },
+    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'] },
     { name: 'levels', command: ['npm', 'run', 'levels:verify'], after: ['setup'], nice: 10 },
     { name: 'sweeps', command: ['npm', 'run', 'test:sweeps'], after: ['assets'], nice: 10 },
     { name: 'build', command: ['npx', 'vite', 'build'], after: ['assets'] },
