@@ -153,7 +153,8 @@ describe('the engine demo page in Chromium', () => {
     });
 
     it("runs the button's eased spawns to their end on a tap; a press begun off the button is no tap", async () => {
-        const { page, errors } = await openDemo('demo/engine.html');
+        // On the game's clock at real speed: its frames of 1/60 s see the overshoot however slow the display frames are.
+        const { page, errors } = await openDemo('demo/engine.html?clock=1');
         const map = await DesignToPage.of(page);
         const button = map.point(L.button.x + L.button.width / 2, L.button.y + L.button.height / 2);
         await page.mouse.click(button.x, button.y);

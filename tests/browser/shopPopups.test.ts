@@ -149,29 +149,27 @@ describe.each([
         ]);
         expect(await coins(page)).toBe(before + 500);
 
-        // The limited offer from its home button, with the stock a server would give.
-        await page.evaluate(() => {
-            const offer = (window as unknown as Win)._context.limitedOffer;
-            offer.set('enable', true);
-            offer.bundleAmount = 20;
-            (window as unknown as Win)._gameScene.homeHUD.events.emit('touchLimitedOfferButton');
-        });
-        await waitForPopup(page, 'limitedOffer');
-        await settled(page);
-        await screenshot(page, `shop-${shape}-limited-offer`);
-        // Every change of the stock with its reason, and whether a popup was up: the popup's invented purchases may
-        // take bundles while the store's sheet is up (real time there, game time here).
+        // The limited offer from its home button, with the stock a server would give. Every change of the stock from
+        // then on, with its reason and whether a popup was up: the popup's invented purchases may take bundles from its
+        // first frame and while the store's sheet is up.
         await page.evaluate(() => {
             const w = window as unknown as Win & { __stock: [string, number, boolean][] };
             const offer = w._context.limitedOffer as unknown as {
                 bundleAmount: number;
+                set(key: string, value: unknown): void;
                 events: { on(name: string, fn: (reason: string) => void): void };
             };
+            offer.set('enable', true);
+            offer.bundleAmount = 20;
             w.__stock = [];
             offer.events.on('decrementBundleAmount', (reason) =>
                 w.__stock.push([reason, offer.bundleAmount, w._gameScene.popupManager.currentPopup !== null]),
             );
+            w._gameScene.homeHUD.events.emit('touchLimitedOfferButton');
         });
+        await waitForPopup(page, 'limitedOffer');
+        await settled(page);
+        await screenshot(page, `shop-${shape}-limited-offer`);
         const stockChanges = () =>
             page.evaluate(() => (window as unknown as { __stock: [string, number, boolean][] }).__stock);
         const beforeOffer = await coins(page);

@@ -1,4 +1,5 @@
-import { BrowserEngine } from '../../engine';
+import type { BrowserEngine } from '../../engine';
+import { startEngineOnClockSwitch } from '../gameClock';
 import { EngineDemoScene } from './EngineDemoScene';
 import type { DemoStatus } from './layout';
 
@@ -9,9 +10,9 @@ declare global {
     }
 }
 
-/** Starts the engine on `canvas` and runs the demo scene; `window.__demo` tells what happened. */
+/** Starts the engine on `canvas` (on the page's clock switch) and runs the demo scene; `window.__demo` tells what happened. */
 export async function runEngineDemo(canvas: HTMLCanvasElement): Promise<BrowserEngine> {
-    const engine = await BrowserEngine.start(canvas, { background: 0x000000 });
+    const engine = await startEngineOnClockSwitch(canvas, { background: 0x000000 });
     const scene = new EngineDemoScene();
     engine.director.runScene(scene);
     Object.defineProperty(window, '__demo', { value: scene.status, configurable: true });
