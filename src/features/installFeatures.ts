@@ -1,4 +1,3 @@
-import { asStarted } from '../core/contracts/actionScene';
 import { director } from '../engine';
 import { ActionName } from '../core/actions/ActionName';
 import { getPlatformKind } from '../core/base/ApplicationBase';
@@ -24,7 +23,7 @@ import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
 import { EndlessLevelsPopupAction } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
 import { ProgressWinRewardPopupFactory } from './rewards/ProgressWinRewardPopupFactory';
-import { LeaguePopupAction } from './league/LeaguePopupAction';
+import { LeaguePopupAction, type LeaguePopupManager } from './league/LeaguePopupAction';
 import { LeaguePopupFactory } from './league/LeaguePopupFactory';
 import { LeagueTransitionAction } from './league/LeagueTransitionAction';
 import { LivesPopupAction } from './lives/LivesPopupAction';
@@ -51,6 +50,14 @@ import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
 import { OutOfPoolShortOfferPopupFactory } from './out-of-pool/OutOfPoolShortOfferPopupFactory';
 import { ViralOutOfPoolButtonsHelper, type ViralOutOfPoolScene } from './out-of-pool/ViralOutOfPoolButtonsHelper';
 import type { NotifyUser } from './friends/NotifyActionFactory';
+
+declare module '../core/contracts/features' {
+    /** The league manager is this layer's (`createLeagueManager`). */
+    interface WinLeagueManager extends LeaguePopupManager {
+        /** The league type of the last reward taken, -1 before one. */
+        readonly lastLeagueType: number;
+    }
+}
 
 declare module '../core/base/ActionMap' {
     interface ActionMap {
@@ -109,7 +116,7 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
  * of its own to open (the game server's and the device's modes, whose notices reach nobody: the button would do
  * nothing), else the platform's own invitation (the notice made once for every touch, as the button always sent it).
  */
-function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext<never> }) {
+function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext }) {
     const top = friendTopOf(scene);
     const invites = !(scene.context.notificationService instanceof MockNotificationService);
     if (!(top instanceof FriendTopList) || top.hasFriends() || !invites) return new FriendsPopupAction(scene);
@@ -143,7 +150,7 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_FRIENDS_POPUP,
-                create: (scene) => friendsButtonAction(asStarted(scene)),
+                create: (scene) => friendsButtonAction(scene),
             })
             .add(HOME_SCREEN_BUTTONS, {
                 name: 'friends',
@@ -153,31 +160,31 @@ export function installFeatures(into: Registry): Registry {
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
                 create: (scene, recursion) =>
-                    new OutOfPoolPopupAction(asStarted(scene), recursion === true, outOfPoolChooser),
+                    new OutOfPoolPopupAction(scene, recursion === true, outOfPoolChooser),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
-                create: (scene) => new EndlessLevelsPopupAction(asStarted(scene)),
+                create: (scene) => new EndlessLevelsPopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_POPUP,
-                create: (scene, cause) => new LeaguePopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new LeaguePopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_TRANSITION,
-                create: (scene) => new LeagueTransitionAction(asStarted(scene)),
+                create: (scene) => new LeagueTransitionAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LIVES_POPUP,
-                create: (scene) => new LivesPopupAction(asStarted(scene)),
+                create: (scene) => new LivesPopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_WHEEL_POPUP,
-                create: (scene, cause) => new WheelPopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new WheelPopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_BASKET_BONUS_POPUP,
-                create: (scene) => new BasketBonusPopupAction(asStarted(scene)),
+                create: (scene) => new BasketBonusPopupAction(scene),
             })
             .add(HOME_SCREEN_BUTTONS, {
                 name: 'wheel',
@@ -186,7 +193,7 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_POPUP,
-                create: (scene, cause) => new AdventurePopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new AdventurePopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_WIN_SCREEN,
@@ -194,19 +201,19 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
-                create: (scene) => new AdventureLossScreenAction(asStarted(scene)),
+                create: (scene) => new AdventureLossScreenAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.DETECT_VK_CHEST_PRIZES,
-                create: (scene) => new DetectVkChestPrizesAction(asStarted(scene)),
+                create: (scene) => new DetectVkChestPrizesAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_VK_CHEST_PRIZE_POPUP,
-                create: (scene) => new VkChestPrizePopupAction(asStarted(scene)),
+                create: (scene) => new VkChestPrizePopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_INVITE_FRIENDS_POPUP,
-                create: (scene, friends) => new InviteFriendsPopupAction(asStarted(scene), friends),
+                create: (scene, friends) => new InviteFriendsPopupAction(scene, friends),
             })
             // The race's button shows when the race was open as the home screen was built.
             .add(HOME_SCREEN_BUTTONS, {

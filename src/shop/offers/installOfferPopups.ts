@@ -1,4 +1,3 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -38,14 +37,14 @@ export function installOfferPopups(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_GOLDFISH_POPUP,
-            create: (scene, cause) => new GoldfishPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new GoldfishPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MULTIPLE_OFFER_POPUP,
-            create: (scene, cause) => new MultipleOfferPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new MultipleOfferPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MASS_BOOSTERS_POPUP,
-            create: (scene, cause) => new MassBoostersPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new MassBoostersPopupAction(scene, cause),
         });
 }

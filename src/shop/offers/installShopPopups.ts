@@ -1,4 +1,3 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -45,14 +44,14 @@ export function installShopPopups(into: Registry): Registry {
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SHOP_POPUP,
-            create: (scene, options) => new ShopPopupAction(asStarted(scene), options),
+            create: (scene, options) => new ShopPopupAction(scene, options),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_LIMITED_OFFER_POPUP,
-            create: (scene, cause) => new LimitedOfferPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new LimitedOfferPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_STARTER_POPUP,
-            create: (scene, cause) => new StarterPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new StarterPopupAction(scene, cause),
         });
 }

@@ -1,4 +1,3 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import type { Player } from '../../core/models/Player';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
@@ -36,10 +35,10 @@ export function installSubscriptions(into: Registry): Registry {
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SUBSCRIPTIONS_BONUSES,
             create: (scene, bonuses, newPlayer) =>
-                new SubscriptionBonusesAction(asStarted(scene), bonuses ?? [], newPlayer),
+                new SubscriptionBonusesAction(scene, bonuses ?? [], newPlayer),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_PREMIUM_POPUP,
-            create: (scene) => new PremiumPopupAction(asStarted(scene)),
+            create: (scene) => new PremiumPopupAction(scene),
         });
 }

@@ -3,7 +3,7 @@ import { installRefusedTapCue } from './refusedTapCue';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import type { ActionArgs, ActionKey, BareActionKey, RunResult } from '../../core/base/ActionMap';
-import type { AppContext } from '../../core/context/AppContext';
+import type { AppContext, StartedContext } from '../../core/context/AppContext';
 import type { InterstitialAdManager, MidrollAdManager } from '../../core/contracts/features';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
@@ -16,8 +16,9 @@ import { registry as sharedRegistry, type Registry } from '../../core/registry/R
 import { Deferred } from '../../lib/Deferred';
 import type { EventEmitter } from '../../lib/EventEmitter';
 import type { HoverManager } from '../fader/hover';
-import type { PopupFactory } from '../popup/PopupFactory';
-import type { PopupManager } from '../popup/PopupManager';
+import { WidgetFactory } from '../factory/WidgetFactory';
+import { PopupFactory } from '../popup/PopupFactory';
+import { PopupManager } from '../popup/PopupManager';
 import { TOP_DEPTH } from '../actions/sceneDepths';
 import { showNetworkErrorPopup } from '../system/networkErrorPopup';
 import { HomeHUD } from '../home/HomeHUD';
@@ -72,14 +73,15 @@ export class GameScene extends BaseScene {
     readonly blocker = new Blocker();
     readonly lifeTimer: LifeTimer;
     actionFactory: ActionFactoryBase | null = null;
-    popupFactory: PopupFactory | null = null;
-    popupManager: PopupManager | null = null;
+    readonly popupFactory: PopupFactory;
+    readonly popupManager: PopupManager;
     /** Set by the scene factory before `init`. */
     interstitialAdManager: InterstitialAdManager | null = null;
     /** Set by the scene factory before `init`. */
     midrollAdManager: MidrollAdManager | null = null;
     /** The desktop hover cursor; none on phones and tablets. */
     hoverManager: HoverManager | null = null;
+    private _widgets: WidgetFactory;
     private _splashLeft: Sprite | null = null;
     private _splashRight: Sprite | null = null;
     private _homeHUD: HomeHUD | null = null;
@@ -88,10 +90,15 @@ export class GameScene extends BaseScene {
     private _hideLoadingFlat: Deferred<void> | null = null;
 
     constructor(
-        private readonly _context: AppContext,
+        private readonly _context: StartedContext,
         private readonly _registry: Registry = sharedRegistry,
     ) {
         super();
+        const widgets = new WidgetFactory();
+        this._widgets = widgets;
+        this._widgetFactory = widgets;
+        this.popupFactory = new PopupFactory(widgets);
+        this.popupManager = new PopupManager({ fader: this.fader, dataStorage: _context.data });
         const player = _context.viewer.player!;
         this.lifeTimer = new LifeTimer(
             Number(_context.life?.recoverTime ?? 0),
@@ -124,7 +131,17 @@ export class GameScene extends BaseScene {
         });
     }
 
-    get context(): AppContext {
+    /** Made with the scene. */
+    override get widgetFactory(): WidgetFactory {
+        return this._widgets;
+    }
+
+    override set widgetFactory(value: WidgetFactory) {
+        this._widgetFactory = value;
+        this._widgets = value;
+    }
+
+    get context(): StartedContext {
         return this._context;
     }
     get homeHUD(): HomeHUD {
@@ -136,7 +153,7 @@ export class GameScene extends BaseScene {
 
     /** Builds the screens with the curtains closed, wires the events, starts the life timer, runs the first steps. */
     async init(): Promise<void> {
-        const factory = this._widgetFactory!;
+        const factory = this._widgets;
         const [left, right] = factory.createSplashWidgets();
         this.addChild(left, TOP_DEPTH);
         this.addChild(right, TOP_DEPTH);
@@ -146,7 +163,7 @@ export class GameScene extends BaseScene {
         this._gameHUD.append(this, this.order.GAME_HUD);
         this._homeHUD = new HomeHUD({
             ...screenOptions,
-            context: this._context as never,
+            context: this._context,
             beforeShowScreen: () => this.beforeShowScreen(),
             lifeTimer: this.lifeTimer,
             registry: this._registry,
@@ -175,7 +192,7 @@ export class GameScene extends BaseScene {
         const run = this.run;
         void c.socialService?.onFinishedLoading?.();
         await run(ActionName.DETECT_VK_CHEST_PRIZES);
-        c.gameplayLifecycleService?.init(this as never);
+        c.gameplayLifecycleService?.init(this);
         if (c.userAgreementService && !c.userAgreementService.isHaveAgree())
             await run(ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP);
         if (!this.opensOnHomeScreen()) {
