@@ -130,11 +130,11 @@ export class AppContext extends ApplicationBase {
     /** The service factory. */
     serviceFactory!: ContextServiceFactory;
     /** The social service. */
-    socialService: SocialService | undefined;
+    socialService!: SocialService;
     /** The app service (session start). */
-    appService: AppService | undefined;
+    appService!: AppService;
     /** The product service (store prices). */
-    productService: ProductService | undefined;
+    productService!: ProductService;
     /** The booster prices. */
     boosters: BoosterCosts | undefined;
     /** The seasonal decoration name. */
@@ -433,7 +433,7 @@ export class AppContext extends ApplicationBase {
      * Builds the viewer, the repositories, every remaining service and the managers from the session start answer.
      * A missing `messages` list or `leagueSettings` record reads as [] or {enable: false}, with a log.
      */
-    afterAppServiceInit(answer: SessionStartAnswer): void {
+    afterAppServiceInit(answer: SessionStartAnswer): asserts this is SessionContext {
         const { parts, serviceFactory: factory, playerFactory, data } = this;
         this.friendsNotify = answer.friendsNotify;
         // The start-up answer hands over the run in progress as the service keeps it.
@@ -539,13 +539,10 @@ export class AppContext extends ApplicationBase {
 }
 
 /**
- * The members the start makes: the page's three services with the context, the rest of the services and the
- * managers from the session start answer, the viewer's progress bits. Absent before, always there after.
+ * The members the session start answer makes (`afterAppServiceInit`): the rest of the services, the message,
+ * offer and league managers. Absent before, always there after.
  */
-type StartMade =
-    | 'socialService'
-    | 'appService'
-    | 'productService'
+type SessionMade =
     | 'messageManager'
     | 'limitedOfferService'
     | 'basketBonusService'
@@ -573,14 +570,16 @@ type StartMade =
     | 'glossaryService'
     | 'adventureService'
     | 'offerManager'
-    | 'leagueManager'
-    | 'playerProgress';
+    | 'leagueManager';
+
+/** The context once the session start answer is in: what `afterAppServiceInit` makes is required. */
+export type SessionContext = AppContext & { [K in SessionMade]: Exclude<AppContext[K], undefined> };
 
 /**
- * The context after the start-up chain: what the start makes is required. The game scene, made at the chain's
- * end, and everything it runs see this stage; only the chain itself sees the context before it.
+ * The context after the start-up chain, which adds the viewer's progress bits. The game scene, made at the
+ * chain's end, and everything it runs see this stage; only the chain itself sees the context before it.
  */
-export type StartedContext = AppContext & { [K in StartMade]: Exclude<AppContext[K], undefined> };
+export type StartedContext = SessionContext & { playerProgress: PlayerProgress };
 
 /**
  * `context` as the started stage. The viewer is the start's mark (the answer's first product); a context without
