@@ -4,7 +4,7 @@ import { getPlatformKind } from '../core/base/ApplicationBase';
 import { MockNotificationService } from '../core/base/MockNotificationService';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import { SocialPlatform } from '../core/services/SocialPlatform';
-import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS, type HomeScreenButtonEntry } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
 import {
     isAdventureAvailable,
@@ -95,6 +95,30 @@ declare module '../core/base/ActionMap' {
 }
 
 /** The features' popups by kind. */
+/**
+ * The features' home-screen buttons: what each one's tap runs (the wheel's with where it was tapped) and, where the
+ * feature has its own rule, when it shows; the basket's shows by the home screen's own rule.
+ */
+export const FEATURE_HOME_BUTTONS: readonly HomeScreenButtonEntry[] = [
+    {
+        name: 'friends',
+        action: ActionName.SHOW_FRIENDS_POPUP,
+        isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
+    },
+    {
+        name: 'wheel',
+        action: ActionName.SHOW_WHEEL_POPUP,
+        isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
+    },
+    // The race's button shows when the race was open as the home screen was built.
+    {
+        name: 'adventure',
+        action: ActionName.SHOW_ADVENTURE_POPUP,
+        isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
+    },
+    { name: 'basket', action: ActionName.SHOW_BASKET_BONUS_POPUP },
+];
+
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.COMPLETE_LEVEL, CompleteLevelPopupFactory],
     [PopupType.PROGRESS_WIN_REWARD, ProgressWinRewardPopupFactory],
@@ -143,6 +167,7 @@ export function installFeatures(into: Registry): Registry {
         .provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
     return (
         into
+            .add(HOME_SCREEN_BUTTONS, ...FEATURE_HOME_BUTTONS)
             .add(NAMED_ACTIONS, {
                 name: ActionName.NOTIFY,
                 create: (scene, notification, users) =>
@@ -151,11 +176,6 @@ export function installFeatures(into: Registry): Registry {
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_FRIENDS_POPUP,
                 create: (scene) => friendsButtonAction(scene),
-            })
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'friends',
-                action: ActionName.SHOW_FRIENDS_POPUP,
-                isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
@@ -186,11 +206,6 @@ export function installFeatures(into: Registry): Registry {
                 name: ActionName.SHOW_BASKET_BONUS_POPUP,
                 create: (scene) => new BasketBonusPopupAction(scene),
             })
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'wheel',
-                action: ActionName.SHOW_WHEEL_POPUP,
-                isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
-            })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_POPUP,
                 create: (scene, cause) => new AdventurePopupAction(scene, cause),
@@ -214,12 +229,6 @@ export function installFeatures(into: Registry): Registry {
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_INVITE_FRIENDS_POPUP,
                 create: (scene, friends) => new InviteFriendsPopupAction(scene, friends),
-            })
-            // The race's button shows when the race was open as the home screen was built.
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'adventure',
-                action: ActionName.SHOW_ADVENTURE_POPUP,
-                isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
             })
     );
 }

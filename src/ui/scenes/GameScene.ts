@@ -45,16 +45,6 @@ declare module '../../core/contracts/actionScene' {
 /** Depths of the two screens. */
 export const SCENE_ORDER = { HOME_HUD: 900, GAME_HUD: 901 } as const;
 
-// Made once for every press; a catalogue without the type (the features not landed) leaves it out.
-function inviteNotice(context: AppContext): unknown {
-    try {
-        return context.notificationFactory?.create?.('invite-game-button');
-    } catch (error) {
-        console.warn('No "invite-game-button" notification', error);
-        return undefined;
-    }
-}
-
 /** Whether a start opens on the home screen: a player above level 1 (level 1 opens at once). */
 export function firstScreenIsHome(context: Pick<AppContext, 'viewer'>): boolean {
     return Number(context.viewer.player?.levelNumber ?? 1) > 1;
@@ -303,7 +293,6 @@ export class GameScene extends BaseScene {
         const c = this._context;
         const home = this.homeHUD.events;
         const player = () => c.viewer.player;
-        const friendsNotice = inviteNotice(c);
         home.on('touchPlayButton', () =>
             this.runFromEvent(
                 c.life?.enabled === true && Number(player()?.life ?? 0) === 0
@@ -311,11 +300,17 @@ export class GameScene extends BaseScene {
                     : ActionName.START_LEVEL,
             ),
         );
-        // A feature's button runs the action its registered entry names; the table's name stands in without one.
+        // A feature's button runs what its registered entry names, and nothing without one.
         const entries = this._registry.list(HOME_SCREEN_BUTTONS);
-        const entryAction = (button: string, fallback: BareActionKey): BareActionKey =>
-            entries.find((entry) => entry.name === button)?.action ?? fallback;
-        const wheel = entryAction('wheel', ActionName.SHOW_WHEEL_POPUP);
+        const entryAction = (button: string): BareActionKey | null =>
+            entries.find((entry) => entry.name === button)?.action ?? null;
+        const runEntry =
+            (action: BareActionKey | null, ...args: unknown[]): (() => void) =>
+            () => {
+                if (action) this.runFromEvent(action, ...(args as []));
+                else console.warn('A home-screen button without its entry was tapped; it runs nothing');
+            };
+        const wheel = entryAction('wheel');
         // Each button's run, its name and arguments checked against the action map.
         const table: ReadonlyArray<readonly [string, () => void]> = [
             [
@@ -338,23 +333,16 @@ export class GameScene extends BaseScene {
             ['touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP)],
             ['touchLives', () => this.runFromEvent(ActionName.SHOW_LIVES_POPUP)],
             ['touchSetupWidget', () => this.runFromEvent(ActionName.SHOW_SETUP_HOME_POPUP)],
-            ['touchWheelButton', () => this.runFromEvent(wheel, 'home_hud_button')],
-            ['touchBasketButton', () => this.runFromEvent(entryAction('basket', ActionName.SHOW_BASKET_BONUS_POPUP))],
-            [
-                'touchAdventureButton',
-                () => this.runFromEvent(entryAction('adventure', ActionName.SHOW_ADVENTURE_POPUP)),
-            ],
+            ['touchWheelButton', runEntry(wheel, 'home_hud_button')],
+            ['touchBasketButton', runEntry(entryAction('basket'))],
+            ['touchAdventureButton', runEntry(entryAction('adventure'))],
+            ['touchFriendsButton', runEntry(entryAction('friends'))],
         ];
         for (const [event, run] of table) home.on(event, run);
-        // The friends feature's entry names what the button runs; without it the button invites through the platform.
-        const friendsEntry = entries.find((entry) => entry.name === 'friends');
-        home.on('touchFriendsButton', () =>
-            friendsEntry ? this.runFromEvent(friendsEntry.action) : this.runFromEvent(ActionName.NOTIFY, friendsNotice),
-        );
 
         const game = this.gameHUD.events;
         game.on('touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP));
-        game.on('touchWheelButton', () => this.runFromEvent(wheel, 'game_hud_button'));
+        game.on('touchWheelButton', runEntry(wheel, 'game_hud_button'));
         game.on('touchSetupWidget', () =>
             this.runFromEvent(
                 Number(player()?.levelNumber ?? 1) <= 1
