@@ -9,9 +9,9 @@ import type { Registry } from '../core/registry/Registry';
 import {
     isAdventureAvailable,
     isWheelAvailable,
-    PopupFactory,
+    POPUP_FACTORIES,
+    popupFactoryEntries,
     PopupType,
-    registerPopupFactory,
     type PopupConfigFactoryClass,
 } from '../ui';
 import { AdventureLossScreenAction } from './adventure/AdventureLossScreenAction';
@@ -157,10 +157,9 @@ const outOfPoolChooser: ChooserMaker = (scene, price) =>
           })
         : new OutOfPoolButtonsHelper(scene, price);
 
-/** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
+/** Adds the features' popups, home-screen buttons and named actions to the registry. */
 export function installFeatures(into: Registry): Registry {
-    const known = PopupFactory.getFactoryMap();
-    for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+    into.add(POPUP_FACTORIES, ...popupFactoryEntries(FEATURE_POPUPS));
     // The boot asks the seams only after the layers, so these parts are the ones the game uses.
     into.provide(CONTEXT_PARTS.notificationType, NotificationType)
         .provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem)

@@ -15,13 +15,12 @@ import {
     GameScene,
     HoverHandlerFactory,
     HoverManager,
-    installSystemPopups,
-    installTapLabelKit,
     LoaderScene,
     ServerWaitIndicator,
     WidgetFactory,
     type WidgetEventData,
 } from '../../ui';
+import { installTapLabelKit } from '../../ui/installTapLabelKit';
 import { ActionFactory } from '../actions/ActionFactory';
 import type { ActionScene } from '../../core/contracts/actionScene';
 import { SERVER_REQUESTS } from '../serviceClasses';
@@ -40,7 +39,6 @@ export class SceneFactory implements SceneFactoryContract {
      * managers, which run on the engine's clock, and, off phones and tablets, the hover cursor.
      */
     createGameScene(): GameScene {
-        installSystemPopups();
         installTapLabelKit();
         const scene = new GameScene(startedContext(this._context), this._registry);
         // The named actions' scene: this one, whose game screen is the play layer's (`installPlay` provides it).

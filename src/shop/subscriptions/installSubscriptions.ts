@@ -2,7 +2,7 @@ import { ActionName } from '../../core/actions/ActionName';
 import type { Player } from '../../core/models/Player';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory } from '../../ui';
+import { POPUP_FACTORIES, PopupType } from '../../ui';
 import { PremiumPopupAction } from './PremiumPopupAction';
 import { PremiumPopupFactory } from './PremiumPopupFactory';
 import { ProcessSubscriptionsAction } from './ProcessSubscriptionsAction';
@@ -22,11 +22,10 @@ declare module '../../core/base/ActionMap' {
 
 /**
  * Adds the shop's subscription actions to the registry's named actions ("processAllSubscriptions",
- * "showSubscriptionsBonuses", "showPremiumPopup") and registers the premium popup's factory unless it is already.
+ * "showSubscriptionsBonuses", "showPremiumPopup") and the premium popup's factory.
  */
 export function installSubscriptions(into: Registry): Registry {
-    if (!(PopupType.PREMIUM.value in PopupFactory.getFactoryMap()))
-        registerPopupFactory(PopupType.PREMIUM, PremiumPopupFactory);
+    into.add(POPUP_FACTORIES, { kind: PopupType.PREMIUM, factory: PremiumPopupFactory });
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.PROCESS_ALL_SUBSCRIPTIONS,

@@ -87,7 +87,7 @@ export class GameScene extends BaseScene {
         const widgets = new WidgetFactory();
         this._widgets = widgets;
         this._widgetFactory = widgets;
-        this.popupFactory = new PopupFactory(widgets);
+        this.popupFactory = new PopupFactory(widgets, _registry);
         this.popupManager = new PopupManager({ fader: this.fader, dataStorage: _context.data });
         const player = _context.viewer.player!;
         this.lifeTimer = new LifeTimer(
