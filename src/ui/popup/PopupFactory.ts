@@ -2,8 +2,11 @@ import { popupKindValue, type Popup, type PopupKind } from './Popup';
 import type { PopupConfigFactory, WidgetFactoryRef } from './PopupConfigFactory';
 import { defineListSlot, registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
 
-/** A config factory class: constructed with one parameter record (position, models). */
-export type PopupConfigFactoryClass = new (params: any) => PopupConfigFactory<any>;
+/**
+ * A config factory class: constructed with one parameter record (position, models), of its own type (`never`
+ * lets each class name it); the popup factory hands over what the opener gave.
+ */
+export type PopupConfigFactoryClass = new (params: never) => Pick<PopupConfigFactory, 'create' | 'widgetFactory'>;
 
 /** A popup kind's config factory, as the layer that owns the popup adds it to the registry. */
 export interface PopupFactoryEntry {
@@ -49,7 +52,8 @@ export class PopupFactory {
         if (found.length > 1) throw new Error(`The popup kind ${value} has ${found.length} factories`);
         const Factory = found[0]?.factory;
         if (!Factory) throw noFactoryError(kind);
-        const configFactory = new Factory(params);
+        // The class names its own parameter type; the opener's record is what it gets.
+        const configFactory = new (Factory as new (params: object) => InstanceType<PopupConfigFactoryClass>)(params);
         configFactory.widgetFactory = this.widgetFactory;
         const popup = configFactory.create();
         (popup.options as Record<string, unknown>).widgetFactory = this.widgetFactory;
