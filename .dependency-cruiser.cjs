@@ -119,6 +119,15 @@ module.exports = {
             to: { path: '^(tools|tests|bench|server)/' },
         },
         {
+            name: 'registry-written-by-the-root',
+            comment:
+                'a layer hands the registry its parts in its install function, which only the composition root (and a ' +
+                'developer page composing its own) calls',
+            severity: 'error',
+            from: { path: '^src/', pathNot: [folders(['app', 'devtools']), ...TEST_CODE] },
+            to: { path: '^src/.+/install[A-Z][A-Za-z]*\\.ts$', pathNot: '/installResourceManager\\.ts$' },
+        },
+        {
             name: 'no-cycles-among-core-folders',
             comment: 'the folders of src/core do not import one another in a circle',
             severity: 'error',

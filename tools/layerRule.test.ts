@@ -49,6 +49,10 @@ const CASES: [file: string, imports: string, broken: string[]][] = [
     ['src/start/loader.ts', '../engine/index', ['layer-start']],
     ['src/start/report.ts', '../../tools/build', ['src-not-to-tooling']],
     ['src/app/main.ts', '../services/Rest', []],
+    // A layer's install function writes the registry: only the composition root calls it.
+    ['src/ui/installPopups.ts', './Button', []],
+    ['src/ui/Menu.ts', './installPopups', ['registry-written-by-the-root']],
+    ['src/app/compose.ts', '../ui/installPopups', []],
     ['src/widgets/Wheel.ts', '../lib/Clock', ['layer-unknown-folder']],
     ['tools/build.ts', '../src/engine/Node', []],
 ];

@@ -2,6 +2,7 @@
 // then the payment, product, ads and banner steps of the start-up against the stand-in shell.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixture } from '../core/context/contextTestKit';
+import type { AppContext } from '../core/context/AppContext';
 import type { ServiceClassTable } from '../core/contracts/serviceClasses';
 import type { AppService } from '../core/contracts/services';
 import type { SessionStartAnswer } from '../core/contracts/session';
@@ -90,7 +91,7 @@ describe('the Android start in Node', () => {
         };
 
         const params = createAndroidParams({ debug: false, serverPath: 'https://server.example' }, f.clock);
-        const context = createAppContext(params, parts, new Registry());
+        const context: AppContext = createAppContext(params, parts, new Registry());
         const answer = await (context.appService as AppService).init();
         context.updateAppParams((answer as SessionStartAnswer & { params: Record<string, unknown> }).params);
         context.afterAppServiceInit(answer);

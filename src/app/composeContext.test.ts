@@ -122,7 +122,7 @@ describe('composeContext', () => {
         it('applies the first start answer: session 1, the experiment properties, English, the session values', async () => {
             bindMemoryClientStore();
             f.made.createAppService = () => new ClientAppService();
-            const context = AppContext.create(pageParams(), f.parts);
+            const context: AppContext = AppContext.create(pageParams(), f.parts);
             const answer = await (context.appService as ClientAppService).init();
             context.updateAppParams(answer.params);
             context.afterAppServiceInit(answer);

@@ -25,11 +25,13 @@ import { installShopPopups } from '../shop/offers/installShopPopups';
 import { installPaymentAction } from '../shop/payments/installPaymentAction';
 import { installSubscriptions } from '../shop/subscriptions/installSubscriptions';
 import { SubscriptionManager } from '../shop/subscriptions/SubscriptionManager';
+import { installSystemPopups } from '../ui/system/installSystemPopups';
 import { SceneFactory } from './scenes/SceneFactory';
 import { configureRestClient, SERVICE_CLASSES } from './serviceClasses';
 
 /** Provides the composition root's parts in `into`; the other layers' parts are theirs to provide. */
 export function composeContext(into: Registry = registry): Registry {
+    installSystemPopups(into);
     installAdActions(into);
     installPaymentAction(into);
     installSubscriptions(into);

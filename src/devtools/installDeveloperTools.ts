@@ -1,5 +1,4 @@
 // The developer tools' entry: the level editor's scene action and one secret menu, only where they may be reached.
-import { asStarted } from '../core/contracts/actionScene';
 import { ActionName } from '../core/actions/ActionName';
 import type { Level } from '../core/models/Level';
 import { NAMED_ACTIONS } from '../core/registry/contributions';
@@ -53,7 +52,7 @@ export function installDeveloperTools(options: DeveloperToolsOptions): SecretMen
         into.add(NAMED_ACTIONS, {
             name: ActionName.SHOW_EDITOR,
             create: (scene, level) =>
-                new LevelEditorAction(asStarted(scene), level, options.dialogs ? { dialogs: options.dialogs } : {}),
+                new LevelEditorAction(scene, level, options.dialogs ? { dialogs: options.dialogs } : {}),
         });
     const { scene: gameScene, dialogs } = options;
     let menu: SecretMenuBase;

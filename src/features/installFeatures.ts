@@ -1,18 +1,17 @@
-import { asStarted } from '../core/contracts/actionScene';
 import { director } from '../engine';
 import { ActionName } from '../core/actions/ActionName';
 import { getPlatformKind } from '../core/base/ApplicationBase';
 import { MockNotificationService } from '../core/base/MockNotificationService';
 import { CONTEXT_PARTS } from '../core/context/contextParts';
 import { SocialPlatform } from '../core/services/SocialPlatform';
-import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../core/registry/contributions';
+import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS, type HomeScreenButtonEntry } from '../core/registry/contributions';
 import type { Registry } from '../core/registry/Registry';
 import {
     isAdventureAvailable,
     isWheelAvailable,
-    PopupFactory,
+    POPUP_FACTORIES,
+    popupFactoryEntries,
     PopupType,
-    registerPopupFactory,
     type PopupConfigFactoryClass,
 } from '../ui';
 import { AdventureLossScreenAction } from './adventure/AdventureLossScreenAction';
@@ -24,7 +23,7 @@ import { CompleteLevelPopupFactory } from './rewards/CompleteLevelPopupFactory';
 import { EndlessLevelsPopupAction } from './rewards/EndlessLevelsPopupAction';
 import { EndlessLevelsPopupFactory } from './rewards/EndlessLevelsPopupFactory';
 import { ProgressWinRewardPopupFactory } from './rewards/ProgressWinRewardPopupFactory';
-import { LeaguePopupAction } from './league/LeaguePopupAction';
+import { LeaguePopupAction, type LeaguePopupManager } from './league/LeaguePopupAction';
 import { LeaguePopupFactory } from './league/LeaguePopupFactory';
 import { LeagueTransitionAction } from './league/LeagueTransitionAction';
 import { LivesPopupAction } from './lives/LivesPopupAction';
@@ -51,6 +50,14 @@ import { OutOfPoolPopupFactory } from './out-of-pool/OutOfPoolPopupFactory';
 import { OutOfPoolShortOfferPopupFactory } from './out-of-pool/OutOfPoolShortOfferPopupFactory';
 import { ViralOutOfPoolButtonsHelper, type ViralOutOfPoolScene } from './out-of-pool/ViralOutOfPoolButtonsHelper';
 import type { NotifyUser } from './friends/NotifyActionFactory';
+
+declare module '../core/contracts/features' {
+    /** The league manager is this layer's (`createLeagueManager`). */
+    interface WinLeagueManager extends LeaguePopupManager {
+        /** The league type of the last reward taken, -1 before one. */
+        readonly lastLeagueType: number;
+    }
+}
 
 declare module '../core/base/ActionMap' {
     interface ActionMap {
@@ -88,6 +95,30 @@ declare module '../core/base/ActionMap' {
 }
 
 /** The features' popups by kind. */
+/**
+ * The features' home-screen buttons: what each one's tap runs (the wheel's with where it was tapped) and, where the
+ * feature has its own rule, when it shows; the basket's shows by the home screen's own rule.
+ */
+export const FEATURE_HOME_BUTTONS: readonly HomeScreenButtonEntry[] = [
+    {
+        name: 'friends',
+        action: ActionName.SHOW_FRIENDS_POPUP,
+        isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
+    },
+    {
+        name: 'wheel',
+        action: ActionName.SHOW_WHEEL_POPUP,
+        isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
+    },
+    // The race's button shows when the race was open as the home screen was built.
+    {
+        name: 'adventure',
+        action: ActionName.SHOW_ADVENTURE_POPUP,
+        isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
+    },
+    { name: 'basket', action: ActionName.SHOW_BASKET_BONUS_POPUP },
+];
+
 const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
     [PopupType.COMPLETE_LEVEL, CompleteLevelPopupFactory],
     [PopupType.PROGRESS_WIN_REWARD, ProgressWinRewardPopupFactory],
@@ -109,7 +140,7 @@ const FEATURE_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
  * of its own to open (the game server's and the device's modes, whose notices reach nobody: the button would do
  * nothing), else the platform's own invitation (the notice made once for every touch, as the button always sent it).
  */
-function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext<never> }) {
+function friendsButtonAction(scene: FriendsPopupScene & { context: NotifyContext }) {
     const top = friendTopOf(scene);
     const invites = !(scene.context.notificationService instanceof MockNotificationService);
     if (!(top instanceof FriendTopList) || top.hasFriends() || !invites) return new FriendsPopupAction(scene);
@@ -126,16 +157,16 @@ const outOfPoolChooser: ChooserMaker = (scene, price) =>
           })
         : new OutOfPoolButtonsHelper(scene, price);
 
-/** Registers the features' popups (each unless it is already) and adds their named actions to the registry. */
+/** Adds the features' popups, home-screen buttons and named actions to the registry. */
 export function installFeatures(into: Registry): Registry {
-    const known = PopupFactory.getFactoryMap();
-    for (const [kind, factory] of FEATURE_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+    into.add(POPUP_FACTORIES, ...popupFactoryEntries(FEATURE_POPUPS));
     // The boot asks the seams only after the layers, so these parts are the ones the game uses.
     into.provide(CONTEXT_PARTS.notificationType, NotificationType)
         .provide(CONTEXT_PARTS.createMessageDictionaryItem, createMessageDictionaryItem)
         .provide(CONTEXT_PARTS.createMessageManager, (options) => new MessageManager(options));
     return (
         into
+            .add(HOME_SCREEN_BUTTONS, ...FEATURE_HOME_BUTTONS)
             .add(NAMED_ACTIONS, {
                 name: ActionName.NOTIFY,
                 create: (scene, notification, users) =>
@@ -143,50 +174,40 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_FRIENDS_POPUP,
-                create: (scene) => friendsButtonAction(asStarted(scene)),
-            })
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'friends',
-                action: ActionName.SHOW_FRIENDS_POPUP,
-                isVisible: (context) => (context as { showFriendsPopup?: boolean }).showFriendsPopup === true,
+                create: (scene) => friendsButtonAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_OUT_OF_POOL_POPUP,
                 create: (scene, recursion) =>
-                    new OutOfPoolPopupAction(asStarted(scene), recursion === true, outOfPoolChooser),
+                    new OutOfPoolPopupAction(scene, recursion === true, outOfPoolChooser),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ENDLESS_LEVELS_POPUP,
-                create: (scene) => new EndlessLevelsPopupAction(asStarted(scene)),
+                create: (scene) => new EndlessLevelsPopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_POPUP,
-                create: (scene, cause) => new LeaguePopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new LeaguePopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LEAGUE_TRANSITION,
-                create: (scene) => new LeagueTransitionAction(asStarted(scene)),
+                create: (scene) => new LeagueTransitionAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_LIVES_POPUP,
-                create: (scene) => new LivesPopupAction(asStarted(scene)),
+                create: (scene) => new LivesPopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_WHEEL_POPUP,
-                create: (scene, cause) => new WheelPopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new WheelPopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_BASKET_BONUS_POPUP,
-                create: (scene) => new BasketBonusPopupAction(asStarted(scene)),
-            })
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'wheel',
-                action: ActionName.SHOW_WHEEL_POPUP,
-                isVisible: (context) => isWheelAvailable(context as Parameters<typeof isWheelAvailable>[0]),
+                create: (scene) => new BasketBonusPopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_POPUP,
-                create: (scene, cause) => new AdventurePopupAction(asStarted(scene), cause),
+                create: (scene, cause) => new AdventurePopupAction(scene, cause),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_WIN_SCREEN,
@@ -194,25 +215,19 @@ export function installFeatures(into: Registry): Registry {
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_ADVENTURE_LOOSE_SCREEN,
-                create: (scene) => new AdventureLossScreenAction(asStarted(scene)),
+                create: (scene) => new AdventureLossScreenAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.DETECT_VK_CHEST_PRIZES,
-                create: (scene) => new DetectVkChestPrizesAction(asStarted(scene)),
+                create: (scene) => new DetectVkChestPrizesAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_VK_CHEST_PRIZE_POPUP,
-                create: (scene) => new VkChestPrizePopupAction(asStarted(scene)),
+                create: (scene) => new VkChestPrizePopupAction(scene),
             })
             .add(NAMED_ACTIONS, {
                 name: ActionName.SHOW_INVITE_FRIENDS_POPUP,
-                create: (scene, friends) => new InviteFriendsPopupAction(asStarted(scene), friends),
-            })
-            // The race's button shows when the race was open as the home screen was built.
-            .add(HOME_SCREEN_BUTTONS, {
-                name: 'adventure',
-                action: ActionName.SHOW_ADVENTURE_POPUP,
-                isVisible: (context) => isAdventureAvailable(context as Parameters<typeof isAdventureAvailable>[0]),
+                create: (scene, friends) => new InviteFriendsPopupAction(scene, friends),
             })
     );
 }

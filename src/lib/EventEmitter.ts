@@ -1,4 +1,12 @@
-export type Listener = (...args: any[]) => void;
+/**
+ * A listener of some event: it names the parameter types its event carries (`never[]` lets any list of them fit);
+ * the emitter, which cannot know them, hands over what `emit` was given.
+ */
+export type Listener = (...args: never[]) => void;
+
+/** The one place that calls a listener with what its event carries. */
+const call = (fn: Listener, context: unknown, args: unknown[]): void =>
+    (fn as (...args: unknown[]) => void).apply(context, args);
 
 interface Entry {
     fn: Listener;
@@ -47,7 +55,7 @@ export class EventEmitter {
         // A snapshot, so that listeners added or removed while emitting take effect next time.
         for (const entry of [...list]) {
             if (entry.once) this.off(name, entry.fn, entry.context);
-            entry.fn.apply(entry.context, args);
+            call(entry.fn, entry.context, args);
         }
         return true;
     }

@@ -27,4 +27,3 @@ export * from './hints/showTutorialPointer';
 export * from './hints/BoosterPoolHint';
 export * from './hints/FieldIdleHint';
 export * from './hints/LevelHints';
-export * from './installPlay';

@@ -3,7 +3,6 @@ import { ActionName } from '../core/actions/ActionName';
 import { ActionSequence } from '../core/base/ActionSequence';
 import { FunctionAction } from '../core/base/FunctionAction';
 import type { ActionScene } from '../core/contracts/actionScene';
-import { asStarted } from '../core/contracts/actionScene';
 import { GAME_SCREEN, NAMED_ACTIONS, namedAction, type AnyNamedActionEntry } from '../core/registry/contributions';
 import { ActiveWidgetHoverHandler, addHoverRule, type HoverRule } from '../ui';
 import type { Registry } from '../core/registry/Registry';
@@ -26,6 +25,13 @@ import { ThingView } from './views/ThingView';
 
 /** On a desktop a field tile shows the pointer while it can be tapped. */
 const FIELD_TILE_HOVER: HoverRule = { test: (w) => w instanceof ThingView, handler: ActiveWidgetHoverHandler };
+
+declare module '../core/contracts/actionScene' {
+    interface ActionScene {
+        /** The game screen is this layer's (`GAME_SCREEN`). */
+        readonly gameHUD: GameHUD;
+    }
+}
 
 declare module '../core/base/ActionMap' {
     interface ActionMap {
@@ -83,8 +89,8 @@ const UPDATE_ACTION_OF = {
 
 /** The booster buttons' updates and uses, the continue, the extra slot and the tutorials. */
 function boosterEntries(): AnyNamedActionEntry[] {
-    const booster = (scene: ActionScene) => asStarted<BoosterScene>(scene);
-    const tutorial = (scene: ActionScene) => asStarted<TutorialScene>(scene);
+    const booster = (scene: ActionScene): BoosterScene => scene;
+    const tutorial = (scene: ActionScene): TutorialScene => scene;
     const entries: AnyNamedActionEntry[] = [];
     for (const key of BOOSTER_KEYS) {
         entries.push(
@@ -141,7 +147,7 @@ function startEndless(scene: LevelFlowScene, start: StartLevelAction): ActionSeq
 export function installPlay(into: Registry): Registry {
     addHoverRule(FIELD_TILE_HOVER);
     into.provide(GAME_SCREEN, (options) => new GameHUD(options as unknown as GameHudOptions));
-    const flow = (scene: ActionScene) => asStarted<LevelFlowScene>(scene);
+    const flow = (scene: ActionScene): LevelFlowScene => scene;
     const entries: AnyNamedActionEntry[] = [
         namedAction(ActionName.START_LEVEL, (scene) => new StartLevelFromHomeAction(flow(scene))),
         namedAction(ActionName.START_NEXT_LEVEL, (scene) => new StartNextLevelAction(flow(scene))),

@@ -6,7 +6,6 @@ export * from './popup';
 export * from './fader';
 export * from './factory';
 export * from './shared';
-export * from './installTapLabelKit';
 export * from './nodes/reparentKeepingTransform';
 export * from './nodes/touchTests';
 export * from './actions';

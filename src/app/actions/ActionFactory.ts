@@ -1,7 +1,7 @@
 // The one place where an action name meets the class that carries it out. Steps of the core and the UI kit are
 // built from the table here; the play, shop and feature layers' steps come from the registry's named actions.
 import { ActionName } from '../../core/actions/ActionName';
-import { SavePlayerProgressAction, type ProgressSavingContext } from '../../core/actions/SavePlayerProgressAction';
+import { SavePlayerProgressAction } from '../../core/actions/SavePlayerProgressAction';
 import type { PlayerProgress } from '../../core/flow/PlayerProgress';
 import { SubscribeAction } from '../../core/actions/SubscribeAction';
 import { Action } from '../../core/base/Action';
@@ -12,7 +12,7 @@ import { ActionSequence } from '../../core/base/ActionSequence';
 import { FunctionAction } from '../../core/base/FunctionAction';
 import { ToggleFullscreenAction } from '../../core/base/ToggleFullscreenAction';
 import type { ActionNameValue } from '../../core/actions/ActionName';
-import { asStarted, type ActionScene } from '../../core/contracts/actionScene';
+import type { ActionScene } from '../../core/contracts/actionScene';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { findNamedAction, NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -104,36 +104,34 @@ export class ActionFactory extends ActionFactoryBase {
                     this.create(ActionName.UPDATE_BOOSTER_POOL_BUTTON),
                     this.create(ActionName.UPDATE_BOOSTER_LAMP_BUTTON),
                 ]),
-            [ActionName.UPDATE_PLAYER_PROGRESS]: () =>
-                new SavePlayerProgressAction(asStarted<ProgressSavingContext<PlayerProgress>>(context)),
+            [ActionName.UPDATE_PLAYER_PROGRESS]: () => new SavePlayerProgressAction<PlayerProgress>(context),
             [ActionName.START_LEVEL]: () => this._startLevel(ActionName.START_LEVEL),
             [ActionName.START_NEXT_LEVEL]: () => this._startLevel(ActionName.START_NEXT_LEVEL),
             [ActionName.SHOW_HOME_HUD]: (skipLoading) => new FunctionAction(() => scene.showHomeHud(skipLoading)),
             [ActionName.SHOW_GAME_HUD]: () => new FunctionAction(() => scene.showGameHud()),
-            [ActionName.SHOW_LOADING]: (flat) => new LoadingIndicatorAction(scene, scene.widgetFactory!, flat),
+            [ActionName.SHOW_LOADING]: (flat) => new LoadingIndicatorAction(scene, scene.widgetFactory, flat),
             [ActionName.SET_VOLUME]: () => new SetVolumeAction(this._volumeStates()),
-            [ActionName.SUBSCRIBE]: (product) => new SubscribeAction(asStarted(scene), product),
-            [ActionName.SHOW_POPUPS_ON_START]: () => new PopupsOnStartAction(asStarted(scene)),
+            [ActionName.SUBSCRIBE]: (product) => new SubscribeAction(scene, product),
+            [ActionName.SHOW_POPUPS_ON_START]: () => new PopupsOnStartAction(scene),
             [ActionName.SHOW_POPUP_BEFORE_GAME]: () => new PopupBeforeGameAction(),
-            [ActionName.SHOW_SETUP_HOME_POPUP]: () => new SetupHomePopupAction(asStarted(scene), this._volumeStates()),
-            [ActionName.SHOW_SETUP_GAME_POPUP]: () => new SetupGamePopupAction(asStarted(scene), this._volumeStates()),
-            [ActionName.SHOW_ERROR_POPUP]: (description) => new ErrorPopupAction(asStarted(scene), description),
-            [ActionName.SHOW_LANGUAGE_POPUP]: () => new LanguagePopupAction(asStarted(scene)),
-            [ActionName.SHOW_UPDATE_AVAILABLE_POPUP]: () => new UpdateAvailablePopupAction(asStarted(scene)),
-            [ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP]: () => new BeelineUserAgreementPopupAction(asStarted(scene)),
+            [ActionName.SHOW_SETUP_HOME_POPUP]: () => new SetupHomePopupAction(scene, this._volumeStates()),
+            [ActionName.SHOW_SETUP_GAME_POPUP]: () => new SetupGamePopupAction(scene, this._volumeStates()),
+            [ActionName.SHOW_ERROR_POPUP]: (description) => new ErrorPopupAction(scene, description),
+            [ActionName.SHOW_LANGUAGE_POPUP]: () => new LanguagePopupAction(scene),
+            [ActionName.SHOW_UPDATE_AVAILABLE_POPUP]: () => new UpdateAvailablePopupAction(scene),
+            [ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP]: () => new BeelineUserAgreementPopupAction(scene),
             [ActionName.TOGGLE_FULLSCREEN]: () => new ToggleFullscreenAction(),
         };
     }
 
     /** The sound and music switches as the settings popups open with them. */
     private _volumeStates(): VolumeSettings {
-        return asStarted<VolumeSettings>(this._scene.context);
+        return this._scene.context;
     }
 
     // "<booster>_<method>_<pool signature>", counted when the action is built.
     private _countBoosterUse(name: ActionKey, method: unknown): void {
-        const pool = asStarted<{ gameHUD?: { tilePool?: Parameters<typeof poolSignature>[0] | null } }>(this._scene)
-            .gameHUD?.tilePool;
+        const pool = this._scene.gameHUD?.tilePool;
         const signature = pool ? poolSignature(pool) : '0_';
         void this._scene.context.dailyCounterService?.add(`${name}_${String(method)}_${signature}`);
     }

@@ -3,7 +3,7 @@
 import { director, isMobileDevice } from '../../engine';
 import { ActionRunner } from '../../core/actions/ActionRunner';
 import { TextLookup } from '../../core/base/TextLookup';
-import type { AppContext } from '../../core/context/AppContext';
+import { startedContext, type AppContext } from '../../core/context/AppContext';
 import type { SceneFactory as SceneFactoryContract } from '../../core/contracts/features';
 import { Sound } from '../../core/enums/Sound';
 import { registry as sharedRegistry, type Registry } from '../../core/registry/Registry';
@@ -15,16 +15,14 @@ import {
     GameScene,
     HoverHandlerFactory,
     HoverManager,
-    installSystemPopups,
-    installTapLabelKit,
     LoaderScene,
-    PopupFactory,
-    PopupManager,
     ServerWaitIndicator,
     WidgetFactory,
     type WidgetEventData,
 } from '../../ui';
+import { installTapLabelKit } from '../../ui/installTapLabelKit';
 import { ActionFactory } from '../actions/ActionFactory';
+import type { ActionScene } from '../../core/contracts/actionScene';
 import { SERVER_REQUESTS } from '../serviceClasses';
 
 /** The scenes of the run (`sceneFactory` of the context). */
@@ -41,19 +39,16 @@ export class SceneFactory implements SceneFactoryContract {
      * managers, which run on the engine's clock, and, off phones and tablets, the hover cursor.
      */
     createGameScene(): GameScene {
-        installSystemPopups();
         installTapLabelKit();
-        const scene = new GameScene(this._context, this._registry);
-        const actionFactory = new ActionFactory(scene as never, this._registry);
+        const scene = new GameScene(startedContext(this._context), this._registry);
+        // The named actions' scene: this one, whose game screen is the play layer's (`installPlay` provides it).
+        const actionFactory = new ActionFactory(scene as ActionScene, this._registry);
         scene.actionFactory = actionFactory;
         scene.actions = new ActionRunner(actionFactory);
-        scene.widgetFactory = new WidgetFactory();
         if (!this._mobileDevice()) {
             scene.hoverManager = new HoverManager(new HoverHandlerFactory());
             scene.hoverManager.start(scene);
         }
-        scene.popupFactory = new PopupFactory(scene.widgetFactory);
-        scene.popupManager = new PopupManager({ fader: scene.fader, dataStorage: this._context.data });
         const clock = director().clock;
         scene.interstitialAdManager = new InterstitialAdManager(this._context, clock);
         scene.midrollAdManager = new MidrollAdManager(scene, clock);

@@ -7,6 +7,7 @@ import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { Deferred } from '../../lib/Deferred';
 import { HudScreen, ResizeWatcher } from '../../ui';
+import { installSystemPopups } from '../../ui/system/installSystemPopups';
 import { GAME_SCREEN } from '../../core/registry/contributions';
 import { Registry } from '../../core/registry/Registry';
 
@@ -43,8 +44,11 @@ export function sceneContextBase(viewer: User) {
     };
 }
 
-/** `into` with an empty game screen, unless the test gave one: the scenes under test need no play core. */
+/**
+ * `into` with an empty game screen, unless the test gave one (the scenes under test need no play core), and the
+ * system popups, as the composition gives them.
+ */
 export function withGameScreen(into: Registry = new Registry()): Registry {
     if (!into.has(GAME_SCREEN)) into.provide(GAME_SCREEN, () => new HudScreen());
-    return into;
+    return installSystemPopups(into);
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResolutionPolicy, type Headless } from '../../engine';
 import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
+import { FEATURE_HOME_BUTTONS } from '../../features/installFeatures';
 import { LOOSE_NAMED_ACTIONS } from '../../core/registry/testNamedActions';
 import { loose } from '../../core/base/testActions';
 import type { BareActionKey } from '../../core/base/ActionMap';
@@ -93,6 +94,7 @@ describe('GameScene', () => {
         ['touchBasketButton', ['showBasketBonusPopup']],
     ])('home "%s" runs %j', async (event, expected) => {
         const { registry, runs } = recordingRegistry([expected[0] as string]);
+        registry.add(HOME_SCREEN_BUTTONS, ...FEATURE_HOME_BUTTONS);
         const scene = await built(context(), registry);
         scene.homeHUD.events.emit(event);
         await flush();
@@ -113,6 +115,23 @@ describe('GameScene', () => {
         await flush();
         expect(runs).toEqual([expected]);
     });
+
+    it.each(['touchWheelButton', 'touchAdventureButton', 'touchBasketButton', 'touchFriendsButton'])(
+        'home "%s" without its feature\'s entry runs nothing',
+        async (event) => {
+            const { registry, runs } = recordingRegistry([
+                'showWheelPopup',
+                'showAdventurePopup',
+                'showBasketBonusPopup',
+                'showFriendsPopup',
+                'notify',
+            ]);
+            const scene = await built(context(), registry);
+            scene.homeHUD.events.emit(event);
+            await flush();
+            expect(runs).toEqual([]);
+        },
+    );
 
     it('refits every frame: a new window shape switches the policy and resizes the fader a tick later', async () => {
         const scene = await built(context());

@@ -63,51 +63,51 @@ export class AppInitCommand {
 
     /** Runs every step in order; rejects with the first failure. */
     async run(): Promise<void> {
-        const c = this.c;
+        const c: AppContext = this.c;
         const o = this.options;
-        await c.socialService!.init();
+        await c.socialService.init();
         markBoot('chain:social');
         const analytics = o.createAnalytics(c);
         analytics.init();
         dispatchGlobalEvent('startLoading');
-        const answer = await c.appService!.init();
+        const answer = await c.appService.init();
         if (answer.params) c.updateAppParams(answer.params);
         c.afterAppServiceInit(answer);
         markBoot('chain:session');
-        await c.paymentService!.init();
+        await c.paymentService.init();
         await c.afterPaymentServiceInit();
         markBoot('chain:payments');
         if (o.isVk?.() === true) await o.runVkBanner?.(c);
-        await c.playerService!.init();
+        await c.playerService.init();
         this.reportLanguageFeatures();
         markBoot('chain:player');
-        await c.glossaryService!.init();
+        await c.glossaryService.init();
         markBoot('chain:texts');
         o.prefetch?.(c);
-        const media = c.mediaService!;
+        const media = c.mediaService;
         media.clientType = c.clientType;
         await media.init();
         await media.updateInterstitialAdsEnabled();
         markBoot('chain:ads');
-        await c.bannerAdService!.init();
-        await c.bannerAdService!.showBanner();
+        await c.bannerAdService.init();
+        await c.bannerAdService.showBanner();
         markBoot('chain:banner');
         await this.loadSubscriptions();
         markBoot('chain:subscriptions');
-        c.playerProgress = (await c.playerProgressService!.init()) as AppContext['playerProgress'];
+        c.playerProgress = (await c.playerProgressService.init()) as AppContext['playerProgress'];
         markBoot('chain:progress');
         void Promise.resolve()
             .then(() => c.updateService?.init())
             .catch((error: unknown) => console.error('The update check failed', error));
-        await new PersonsLoader(c.personService as never, c.personRepository).run();
-        const ids = await c.personService!.getFriendsInAppIds();
-        await new FriendsLoader(ids, c.playerService as never, c.playerRepository).run();
+        await new PersonsLoader(c.personService, c.personRepository).run();
+        const ids = await c.personService.getFriendsInAppIds();
+        await new FriendsLoader(ids, c.playerService, c.playerRepository).run();
         markBoot('chain:friends');
-        quietly(c.playerService!.updateSessionProgress(SessionProgressStep.playerAndFriendsInfoLoaded));
+        quietly(c.playerService.updateSessionProgress(SessionProgressStep.playerAndFriendsInfoLoaded));
         await this.loadBots();
         markBoot('chain:bots');
         this.addFriends();
-        this._setAdditionalInfo(await c.personService!.getAdditionalInfo());
+        this._setAdditionalInfo(await c.personService.getAdditionalInfo());
         const personId = c.viewer.player?.get('personId');
         c.viewer.person = (c.personRepository.data as Array<{ id: unknown }>).find(
             (p) => String(p.id) === String(personId),

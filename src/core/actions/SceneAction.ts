@@ -15,5 +15,5 @@ export abstract class SceneAction<S extends object = object, R = unknown> extend
     }
 
     /** Runs the step; settles when it has finished. */
-    abstract override run(...args: any[]): Promise<R>;
+    abstract override run(...args: unknown[]): Promise<R>;
 }

@@ -4,7 +4,7 @@
  */
 export class Action<R = unknown> {
     /** Runs the step with the arguments its runner was given. */
-    run(..._args: any[]): Promise<R> {
+    run(..._args: unknown[]): Promise<R> {
         return Promise.resolve(undefined as R);
     }
 }

@@ -11,7 +11,7 @@ export class ActionGroup extends Action<unknown[]> {
     }
 
     /** Starts every action with the same arguments. */
-    override run(...args: any[]): Promise<unknown[]> {
+    override run(...args: unknown[]): Promise<unknown[]> {
         return Promise.all(this.actions.map((action) => action.run(...args)));
     }
 }

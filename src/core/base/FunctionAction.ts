@@ -7,7 +7,7 @@ export class FunctionAction<R = unknown> extends Action<R> {
     }
 
     /** Calls the function; a throw becomes a rejection. */
-    override async run(...args: any[]): Promise<R> {
+    override async run(...args: unknown[]): Promise<R> {
         return this.fn(...args);
     }
 }

@@ -151,7 +151,7 @@ describe('AppContext', () => {
         });
 
         it('makes the services and managers in order, each with its arguments', () => {
-            const context = AppContext.create(pageParams(), f.parts);
+            const context: AppContext = AppContext.create(pageParams(), f.parts);
             f.calls.length = 0;
             context.afterAppServiceInit(answer());
 
@@ -185,7 +185,7 @@ describe('AppContext', () => {
         });
 
         it('reads an answer without messages or league settings as [] and off, with a log', () => {
-            const context = AppContext.create(pageParams(), f.parts);
+            const context: AppContext = AppContext.create(pageParams(), f.parts);
             context.afterAppServiceInit({ viewer: {} });
             expect(argsOf(f.calls, 'messageManager')).toEqual([
                 { messages: [], userRepository: context.userRepository, dictionary: [] },
@@ -195,7 +195,7 @@ describe('AppContext', () => {
         });
 
         it('keeps the default multiple offer, timed from the session start', () => {
-            const context = AppContext.create(pageParams(), f.parts);
+            const context: AppContext = AppContext.create(pageParams(), f.parts);
             f.clock.advance(1000);
             context.afterAppServiceInit(answer());
             expect(context.multipleOffer).toMatchObject({ enabled: false, timeLeft: 86400, baseTime: START_MS + 1000 });
@@ -205,7 +205,7 @@ describe('AppContext', () => {
         });
 
         it("takes the answer's multiple offer when it has one", () => {
-            const context = AppContext.create(pageParams(), f.parts);
+            const context: AppContext = AppContext.create(pageParams(), f.parts);
             context.afterAppServiceInit({ ...answer(), multipleOffer: { enabled: true, timeLeft: 60 } });
             f.clock.advance(10_000);
             expect(context.multipleOffer.enabled).toBe(true);

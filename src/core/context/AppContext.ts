@@ -58,6 +58,7 @@ import type { Bot } from '../base/BotGenerator';
 import { Deferred } from '../../lib/Deferred';
 import { BasketBonus } from '../models/BasketBonus';
 import { LimitedOffer } from '../models/LimitedOffer';
+import type { Person } from '../models/Person';
 import type { Player } from '../models/Player';
 import type { AnonymousBot } from '../models/bots';
 import { User } from '../models/User';
@@ -129,11 +130,11 @@ export class AppContext extends ApplicationBase {
     /** The service factory. */
     serviceFactory!: ContextServiceFactory;
     /** The social service. */
-    socialService: SocialService | undefined;
+    socialService!: SocialService;
     /** The app service (session start). */
-    appService: AppService | undefined;
+    appService!: AppService;
     /** The product service (store prices). */
-    productService: ProductService | undefined;
+    productService!: ProductService;
     /** The booster prices. */
     boosters: BoosterCosts | undefined;
     /** The seasonal decoration name. */
@@ -226,12 +227,12 @@ export class AppContext extends ApplicationBase {
     personRepository!: PersonRepository;
     /** The users of the run. */
     userRepository!: UserRepository<User>;
-    /** The message manager. */
-    messageManager: MessageManager | undefined;
+    /** The message manager, over the run's users. */
+    messageManager: MessageManager<User> | undefined;
     /** The viewer's level number at start. */
     startLevelNumber = 0;
     /** The viewer. */
-    viewer!: User;
+    viewer!: User<Person>;
     /** The limited offer service. */
     limitedOfferService: LimitedOfferService | undefined;
     /** The basket bonus service. */
@@ -432,7 +433,7 @@ export class AppContext extends ApplicationBase {
      * Builds the viewer, the repositories, every remaining service and the managers from the session start answer.
      * A missing `messages` list or `leagueSettings` record reads as [] or {enable: false}, with a log.
      */
-    afterAppServiceInit(answer: SessionStartAnswer): void {
+    afterAppServiceInit(answer: SessionStartAnswer): asserts this is SessionContext {
         const { parts, serviceFactory: factory, playerFactory, data } = this;
         this.friendsNotify = answer.friendsNotify;
         // The start-up answer hands over the run in progress as the service keeps it.
@@ -456,7 +457,7 @@ export class AppContext extends ApplicationBase {
         player.timeDiff = this.timeDiff;
         this.startLevelNumber = player.levelNumber ?? 0;
         this.playerRepository.add(player);
-        this.viewer = new User({ player, isViewer: true, dataStorage: data }, parts.clock);
+        this.viewer = new User<Person>({ player, isViewer: true, dataStorage: data }, parts.clock);
         this.userRepository.add(this.viewer);
 
         this.limitedOfferService = factory.createLimitedOfferService();
@@ -535,4 +536,56 @@ export class AppContext extends ApplicationBase {
         };
         return offer;
     }
+}
+
+/**
+ * The members the session start answer makes (`afterAppServiceInit`): the rest of the services, the message,
+ * offer and league managers. Absent before, always there after.
+ */
+type SessionMade =
+    | 'messageManager'
+    | 'limitedOfferService'
+    | 'basketBonusService'
+    | 'playerService'
+    | 'fakeAvatarService'
+    | 'personService'
+    | 'paymentService'
+    | 'notificationService'
+    | 'notificationFactory'
+    | 'levelService'
+    | 'statService'
+    | 'lifeService'
+    | 'gameService'
+    | 'mediaService'
+    | 'bannerAdService'
+    | 'messageService'
+    | 'logMessageService'
+    | 'outOfPoolService'
+    | 'dailyCounterService'
+    | 'userAgreementService'
+    | 'updateService'
+    | 'gameplayLifecycleService'
+    | 'playerPropertyService'
+    | 'playerProgressService'
+    | 'glossaryService'
+    | 'adventureService'
+    | 'offerManager'
+    | 'leagueManager';
+
+/** The context once the session start answer is in: what `afterAppServiceInit` makes is required. */
+export type SessionContext = AppContext & { [K in SessionMade]: Exclude<AppContext[K], undefined> };
+
+/**
+ * The context after the start-up chain, which adds the viewer's progress bits. The game scene, made at the
+ * chain's end, and everything it runs see this stage; only the chain itself sees the context before it.
+ */
+export type StartedContext = SessionContext & { playerProgress: PlayerProgress };
+
+/**
+ * `context` as the started stage. The viewer is the start's mark (the answer's first product); a context without
+ * it has not been started and cannot carry a game scene.
+ */
+export function startedContext(context: AppContext): StartedContext {
+    if (!context.viewer) throw new Error('AppContext: the session has not started (no viewer)');
+    return context as StartedContext;
 }

@@ -67,7 +67,7 @@ export interface AppContextParts {
     /** One entry of the message dictionary (features). */
     createMessageDictionaryItem(entry: MessageTypeRecord): MessageDictionaryItem;
     /** The message manager (features). */
-    createMessageManager(options: MessageManagerOptions): MessageManager;
+    createMessageManager(options: MessageManagerOptions): MessageManager<User>;
     /** The notification catalogue (features). */
     notificationType: NotificationCatalogue;
     /** The offer manager over the context (shop). */

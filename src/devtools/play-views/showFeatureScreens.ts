@@ -80,10 +80,9 @@ export function showFeatureScreen(
     status: FeatureScreenStatus,
     onShown: () => void,
 ): void {
-    installFeatures(new Registry());
     const fade = addFade(scene);
     const widgetFactory = new WidgetFactory();
-    const popupFactory = new PopupFactory(widgetFactory);
+    const popupFactory = new PopupFactory(widgetFactory, installFeatures(new Registry()));
     if (screen === 'endless') {
         const { width, height } = director().view.getVisibleSize();
         // The fade darkens the field, not the popup on it.

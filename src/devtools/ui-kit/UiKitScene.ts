@@ -20,9 +20,9 @@ import {
     LabelWidget,
     NineSliceBackground,
     placeOnResize,
+    POPUP_FACTORIES,
     PopupFactory,
     PopupManager,
-    registerPopupFactory,
     ResizeWatcher,
     ScaledControlButton,
     ScaleOnTouchType,
@@ -30,12 +30,12 @@ import {
     SpriteWidget,
     TextWithIcon,
     ToggleButton,
-    unregisterPopupFactory,
     WidgetFactory,
     createNode,
     type NodeConfig,
     type Popup,
 } from '../../ui';
+import { Registry } from '../../core/registry/Registry';
 import { DEMO_POPUPS, InstantPopupFactory, NodesPopupFactory } from './DemoPopups';
 import type { PagePoint, UiKitStatus } from './status';
 
@@ -58,10 +58,13 @@ export class UiKitScene extends Scene {
         ResizeWatcher.observe(this.fader);
         // The show records live in the game's store, so they survive a reload.
         this.popups = new PopupManager({ fader: this.fader, dataStorage: new DataStorage('krell_umbo', 'v1') });
-        for (const kind of Object.values(DEMO_POPUPS)) unregisterPopupFactory(kind);
-        registerPopupFactory(DEMO_POPUPS.nodes, NodesPopupFactory);
-        registerPopupFactory(DEMO_POPUPS.instant, InstantPopupFactory);
-        this.registry = new PopupFactory(this.widgets);
+        // The page's own registry: its demo popups only.
+        const demos = new Registry().add(
+            POPUP_FACTORIES,
+            { kind: DEMO_POPUPS.nodes, factory: NodesPopupFactory },
+            { kind: DEMO_POPUPS.instant, factory: InstantPopupFactory },
+        );
+        this.registry = new PopupFactory(this.widgets, demos);
         this.fader.events.on('touchOnFade', () => this.closePopup());
 
         const page = this.addChild(createNode<CompositeNode>(this.pageConfig()));

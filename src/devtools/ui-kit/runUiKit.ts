@@ -2,7 +2,7 @@ import { ASSET_MANIFEST_URL, installResourceManager, loadAssetManifests, Resourc
 import { BrowserEngine, Cursor, Label, Loader, Scene } from '../../engine';
 import { rebaseManifest } from '../contact-sheet/contactCatalogue';
 import type { UiKitStatus } from './status';
-import { installTapLabelKit } from '../../ui';
+import { installTapLabelKit } from '../../ui/installTapLabelKit';
 import { UiKitScene } from './UiKitScene';
 import { startEngineOnClockSwitch } from '../gameClock';
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, Node as EngineNode, type Headless, type Node } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 import { HOME_SCREEN_BUTTONS } from '../../core/registry/contributions';
-import { Registry } from '../../core/registry/Registry';
+import { Registry, registry as runRegistry } from '../../core/registry/Registry';
 import { Mulberry32, type RandomSource } from '../../lib/random';
-import { PopupType, unregisterPopupFactory, type LabelWidget } from '../../ui';
+import { type LabelWidget } from '../../ui';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -20,7 +20,7 @@ let gestures: Set<(event: unknown) => void>;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
     gestures = new Set();
     TextLookup.setSource(() => ({
         continue: 'Tap to continue',
@@ -35,14 +35,7 @@ beforeEach(() => {
     });
 });
 afterEach(() => {
-    for (const kind of [
-        PopupType.COMPLETE_LEVEL,
-        PopupType.PROGRESS_WIN_REWARD,
-        PopupType.ENDLESS_LEVELS,
-        PopupType.LEAGUE,
-        PopupType.ADVENTURE,
-    ])
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     TextLookup.setSource(null);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

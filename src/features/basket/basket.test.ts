@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { TextLookup } from '../../core/base/TextLookup';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { BasketBonus } from '../../core/models/BasketBonus';
-import { Registry } from '../../core/registry/Registry';
+import { registry as runRegistry } from '../../core/registry/Registry';
 import { DEFAULT_SESSION_PARAMS } from '../../core/session/defaultSessionParams';
-import { PopupType, unregisterPopupFactory, type CompositeNode, type CurvedLabel } from '../../ui';
+import { type CompositeNode, type CurvedLabel } from '../../ui';
 import { popupWorld, player } from '../../ui/system/systemPopupFixture';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -83,11 +83,10 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
 });
 afterEach(() => {
-    for (const kind of Object.values(PopupType).filter((k): k is PopupType => k instanceof PopupType))
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, type Headless, type Node } from '../../engine';
 import { SocialCode } from '../../core/services/SocialPlatform';
-import { Registry } from '../../core/registry/Registry';
-import { PopupType, unregisterPopupFactory, type ButtonWidget, type CompositeNode, type Popup } from '../../ui';
+import { registry as runRegistry } from '../../core/registry/Registry';
+import { type ButtonWidget, type CompositeNode, type Popup } from '../../ui';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -15,11 +15,10 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
 });
 afterEach(() => {
-    for (const kind of Object.values(PopupType).filter((k): k is PopupType => k instanceof PopupType))
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

@@ -7,8 +7,7 @@ import { User } from '../../core/models/User';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { HOME_SCREEN_BUTTONS, NAMED_ACTIONS } from '../../core/registry/contributions';
-import { Registry } from '../../core/registry/Registry';
-import { PopupType, unregisterPopupFactory } from '../../ui';
+import { Registry, registry as runRegistry } from '../../core/registry/Registry';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -177,12 +176,11 @@ let engine: Headless;
 let registry: Registry;
 beforeEach(() => {
     engine = createHeadless();
-    registry = installFeatures(new Registry());
+    registry = installFeatures(runRegistry);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-    for (const kind of Object.values(PopupType).filter((k): k is PopupType => k instanceof PopupType))
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

@@ -4,16 +4,9 @@ import type { FriendNotification } from '../../core/base/FriendNotification';
 import { NotificationFactory } from '../../core/base/NotificationFactory';
 import { Person } from '../../core/models/Person';
 import { User } from '../../core/models/User';
-import { Registry } from '../../core/registry/Registry';
+import { registry as runRegistry } from '../../core/registry/Registry';
 import { Deferred } from '../../lib/Deferred';
-import {
-    PopupType,
-    unregisterPopupFactory,
-    type ButtonWidget,
-    type CompositeNode,
-    type LabelWidget,
-    type Popup,
-} from '../../ui';
+import { type ButtonWidget, type CompositeNode, type LabelWidget, type Popup } from '../../ui';
 import { popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -25,11 +18,10 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
 });
 afterEach(() => {
-    for (const kind of Object.values(PopupType).filter((k): k is PopupType => k instanceof PopupType))
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { createHeadless, type Headless } from '../../engine';
 import { TextLookup } from '../../core/base/TextLookup';
 import type { League } from '../../core/models/League';
-import { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, unregisterPopupFactory, WidgetFactory } from '../../ui';
+import { registry as runRegistry } from '../../core/registry/Registry';
+import { PopupFactory, PopupType, WidgetFactory } from '../../ui';
 import { popupWorld, player } from '../../ui/system/systemPopupFixture';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -14,16 +14,10 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
 });
 afterEach(() => {
-    for (const kind of [
-        PopupType.COMPLETE_LEVEL,
-        PopupType.PROGRESS_WIN_REWARD,
-        PopupType.ENDLESS_LEVELS,
-        PopupType.LEAGUE,
-    ])
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

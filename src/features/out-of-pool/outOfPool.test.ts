@@ -3,8 +3,8 @@ import { createHeadless, type Headless, type Node } from '../../engine';
 import { NOT_PURCHASED, PURCHASED } from '../../core/actions/PaymentOutcome';
 import { TextLookup } from '../../core/base/TextLookup';
 import { StatCode } from '../../core/enums/StatCode';
-import { Registry } from '../../core/registry/Registry';
-import { CurvedLabel, PopupType, unregisterPopupFactory, type CompositeNode, type ScrollWidget } from '../../ui';
+import { registry as runRegistry } from '../../core/registry/Registry';
+import { CurvedLabel, PopupType, type CompositeNode, type ScrollWidget } from '../../ui';
 import { player, popupWorld } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -18,7 +18,7 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
     resetOutOfPoolCounters();
     TextLookup.setSource(() => ({
         'out-of-pool-popup': { header: 'NO SPACE LEFT', confirm: 'ARE YOU SURE?', restart: "Don't give up!" },
@@ -27,8 +27,7 @@ beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-    unregisterPopupFactory(PopupType.OUT_OF_POOL);
-    unregisterPopupFactory(PopupType.OUT_OF_POOL_SHORT_OFFER);
+    runRegistry.clear();
     TextLookup.setSource(null);
     vi.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadless, type Headless, type Node } from '../../engine';
-import { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, unregisterPopupFactory, WidgetFactory } from '../../ui';
+import { registry as runRegistry } from '../../core/registry/Registry';
+import { PopupFactory, PopupType, WidgetFactory } from '../../ui';
 import { settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
 import type { CompleteLevelPopup } from './CompleteLevelPopup';
@@ -12,17 +12,11 @@ let popups: PopupFactory;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
     popups = new PopupFactory(new WidgetFactory());
 });
 afterEach(() => {
-    for (const kind of [
-        PopupType.COMPLETE_LEVEL,
-        PopupType.PROGRESS_WIN_REWARD,
-        PopupType.ENDLESS_LEVELS,
-        PopupType.LEAGUE,
-    ])
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
 });
 
 function onStage<T extends Node>(popup: T): T {

@@ -3,11 +3,10 @@ import { createHeadless, type Headless, type Node } from '../../engine';
 import { ProgressBit } from '../../core/constants/gameConstants';
 import { Sound } from '../../core/enums/Sound';
 import { PlayerProgress } from '../../core/flow/PlayerProgress';
-import { Registry } from '../../core/registry/Registry';
+import { registry as runRegistry } from '../../core/registry/Registry';
 import { DEFAULT_SESSION_PARAMS } from '../../core/session/defaultSessionParams';
 import { AudioEngine } from '../../core/sound';
 import { EventEmitter } from '../../lib/EventEmitter';
-import { PopupType, unregisterPopupFactory } from '../../ui';
 import { popupWorld, player } from '../../ui/system/systemPopupFixture';
 import { flush, settle } from '../../ui/testSettle';
 import { installFeatures } from '../installFeatures';
@@ -56,11 +55,10 @@ let engine: Headless;
 
 beforeEach(() => {
     engine = createHeadless();
-    installFeatures(new Registry());
+    installFeatures(runRegistry);
 });
 afterEach(() => {
-    for (const kind of Object.values(PopupType).filter((k): k is PopupType => k instanceof PopupType))
-        unregisterPopupFactory(kind);
+    runRegistry.clear();
     vi.restoreAllMocks();
 });
 

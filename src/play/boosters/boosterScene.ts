@@ -32,7 +32,7 @@ export type BoosterGameService = Pick<
 export interface BoosterContext {
     readonly viewer: { payer?: boolean | number; readonly player?: BoosterPlayer | null };
     readonly gameService?: BoosterGameService | undefined;
-    readonly boosters?: Readonly<Record<BoosterKey, { readonly cost: number }>> | undefined;
+    readonly boosters?: Readonly<Partial<Record<BoosterKey, { readonly cost: number }>>> | undefined;
     readonly boostersForAds?: { readonly amount: number } | null | undefined;
     readonly paymentsEnabled?: boolean | undefined;
     readonly shuffleType?: string | undefined;

@@ -75,7 +75,7 @@ export class UpdateExtraTileAction extends Action<void> {
         const pool = hud.tilePool;
         if (!game || !pool) return;
         void Promise.resolve(
-            this.scene.context.gameService?.useExtraPool(game as never, { type, pool: pool.tiles.length }),
+            this.scene.context.gameService?.useExtraPool(game, { type, pool: pool.tiles.length }),
         ).catch((error: unknown) => console.error('The extra slot report failed', error));
         await pool.unblockTile();
     }

@@ -14,7 +14,7 @@ import type { GameHUD } from '../screen/GameHUD';
 export interface LevelFlowContext {
     readonly viewer: {
         payer?: boolean | number;
-        readonly player?: { levelNumber: number; update(p: unknown): unknown } | null;
+        readonly player?: { levelNumber: number | null; update(p: unknown): unknown } | null;
     };
     readonly gameService?: GameService | undefined;
     readonly leagueManager?:

@@ -1,4 +1,3 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -30,20 +29,20 @@ export function installResultActions(into: Registry): Registry {
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.COMPLETE_LEVEL,
-            create: (scene) => new CompleteLevelAction(asStarted(scene), showWinBottomButtons),
+            create: (scene) => new CompleteLevelAction(scene, showWinBottomButtons),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_CONFETTI,
-            create: (scene) => new ConfettiAction(asStarted(scene)),
+            create: (scene) => new ConfettiAction(scene),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.AWAIT_LOADING_RESOURCES,
-            create: (scene) => new AwaitLoadingResourcesAction(asStarted(scene)),
+            create: (scene) => new AwaitLoadingResourcesAction(scene),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_HARD_SCREEN,
             create: (scene, hud) => {
-                const at = asStarted<ResultScene>(scene);
+                const at: ResultScene = scene;
                 return new HardScreenAction(hud ?? at.gameHUD, widgetsOf(at));
             },
         });

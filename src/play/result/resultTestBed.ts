@@ -3,13 +3,8 @@
 import { ColorLayer, createHeadless, Label, Node, ResolutionPolicy, scaleTo, type Headless } from '../../engine';
 import { Player } from '../../core/models/Player';
 import { Deferred } from '../../lib/Deferred';
-import {
-    PopupConfigFactory,
-    registerPopupFactory,
-    SpriteWidget,
-    unregisterPopupFactory,
-    WidgetFactory,
-} from '../../ui';
+import { registry } from '../../core/registry/Registry';
+import { POPUP_FACTORIES, PopupConfigFactory, SpriteWidget, WidgetFactory } from '../../ui';
 import type { ResultContext, ResultLeagueManager, ResultScene, WinAnswer } from './ResultScreenHost';
 
 /** The kinds the fake popup factory answers. */
@@ -72,10 +67,10 @@ export class FakePopup extends Node {
 
 class NoConfig extends PopupConfigFactory {}
 
-/** Registers the result popups' kinds (so the screen builds them) for the tests of one file. */
+/** Adds the result popups' kinds to the run's registry (so the screen builds them) for the tests of one file. */
 export function registerResultPopupKinds(): () => void {
-    for (const kind of KINDS) registerPopupFactory(kind, NoConfig);
-    return () => KINDS.forEach((kind) => unregisterPopupFactory(kind));
+    registry.add(POPUP_FACTORIES, ...KINDS.map((kind) => ({ kind, factory: NoConfig })));
+    return () => registry.clear();
 }
 
 /** Options of the fake scene. */

@@ -1,4 +1,3 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
@@ -27,12 +26,12 @@ export function installAdActions(into: Registry, isGameDistribution = () => Soci
             name: ActionName.SHOW_INTERSTITIAL_AD,
             create: (scene, placement) =>
                 isGameDistribution()
-                    ? new GameDistributionInterstitialAdAction(asStarted(scene), placement)
-                    : new InterstitialAdAction(asStarted(scene), placement),
+                    ? new GameDistributionInterstitialAdAction(scene, placement)
+                    : new InterstitialAdAction(scene, placement),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MIDROLL,
             create: (scene, placement) =>
-                createShowMidrollAction(asStarted(scene), placement, pageAdEnvironment(), isGameDistribution()),
+                createShowMidrollAction(scene, placement, pageAdEnvironment(), isGameDistribution()),
         });
 }

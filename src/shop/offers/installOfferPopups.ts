@@ -1,8 +1,7 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../../ui';
+import { POPUP_FACTORIES, popupFactoryEntries, PopupType, type PopupConfigFactoryClass } from '../../ui';
 import { GoldfishPopupAction } from './GoldfishPopupAction';
 import { GoldfishPopupFactory } from './GoldfishPopupFactory';
 import { MassBoostersPopupAction } from './MassBoostersPopupAction';
@@ -28,24 +27,23 @@ const OFFER_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
 ];
 
 /**
- * Registers the goldfish, multiple and mass boosters offers' popups (each unless it is already) and adds their
+ * Registers the goldfish, multiple and mass boosters offers' popups and adds their
  * actions ("showGoldfishPopup", "showMultipleOfferPopup", "showMassBoostersPopup", each with its cause) to the
  * registry's named actions.
  */
 export function installOfferPopups(into: Registry): Registry {
-    const known = PopupFactory.getFactoryMap();
-    for (const [kind, factory] of OFFER_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+    into.add(POPUP_FACTORIES, ...popupFactoryEntries(OFFER_POPUPS));
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_GOLDFISH_POPUP,
-            create: (scene, cause) => new GoldfishPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new GoldfishPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MULTIPLE_OFFER_POPUP,
-            create: (scene, cause) => new MultipleOfferPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new MultipleOfferPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_MASS_BOOSTERS_POPUP,
-            create: (scene, cause) => new MassBoostersPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new MassBoostersPopupAction(scene, cause),
         });
 }

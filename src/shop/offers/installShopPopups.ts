@@ -1,8 +1,7 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory, type PopupConfigFactoryClass } from '../../ui';
+import { POPUP_FACTORIES, popupFactoryEntries, PopupType, type PopupConfigFactoryClass } from '../../ui';
 import { ComboShopPopupFactory } from './ComboShopPopupFactory';
 import { LimitedOfferPopupAction } from './LimitedOfferPopupAction';
 import { LimitedOfferPopupFactory } from './LimitedOfferPopupFactory';
@@ -32,12 +31,11 @@ const SHOP_POPUPS: readonly [PopupType, PopupConfigFactoryClass][] = [
 ];
 
 /**
- * Registers the coin shop's, the limited offer's and the starter pack's popups (each unless it is already) and adds
+ * Registers the coin shop's, the limited offer's and the starter pack's popups and adds
  * "showShop", "showShopPopup", "showLimitedOfferPopup" and "showStarterPopup" to the registry's named actions.
  */
 export function installShopPopups(into: Registry): Registry {
-    const known = PopupFactory.getFactoryMap();
-    for (const [kind, factory] of SHOP_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+    into.add(POPUP_FACTORIES, ...popupFactoryEntries(SHOP_POPUPS));
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SHOP,
@@ -45,14 +43,14 @@ export function installShopPopups(into: Registry): Registry {
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SHOP_POPUP,
-            create: (scene, options) => new ShopPopupAction(asStarted(scene), options),
+            create: (scene, options) => new ShopPopupAction(scene, options),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_LIMITED_OFFER_POPUP,
-            create: (scene, cause) => new LimitedOfferPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new LimitedOfferPopupAction(scene, cause),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_STARTER_POPUP,
-            create: (scene, cause) => new StarterPopupAction(asStarted(scene), cause),
+            create: (scene, cause) => new StarterPopupAction(scene, cause),
         });
 }

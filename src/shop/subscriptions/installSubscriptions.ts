@@ -1,9 +1,8 @@
-import { asStarted } from '../../core/contracts/actionScene';
 import { ActionName } from '../../core/actions/ActionName';
 import type { Player } from '../../core/models/Player';
 import { NAMED_ACTIONS } from '../../core/registry/contributions';
 import type { Registry } from '../../core/registry/Registry';
-import { PopupFactory, PopupType, registerPopupFactory } from '../../ui';
+import { POPUP_FACTORIES, PopupType } from '../../ui';
 import { PremiumPopupAction } from './PremiumPopupAction';
 import { PremiumPopupFactory } from './PremiumPopupFactory';
 import { ProcessSubscriptionsAction } from './ProcessSubscriptionsAction';
@@ -23,11 +22,10 @@ declare module '../../core/base/ActionMap' {
 
 /**
  * Adds the shop's subscription actions to the registry's named actions ("processAllSubscriptions",
- * "showSubscriptionsBonuses", "showPremiumPopup") and registers the premium popup's factory unless it is already.
+ * "showSubscriptionsBonuses", "showPremiumPopup") and the premium popup's factory.
  */
 export function installSubscriptions(into: Registry): Registry {
-    if (!(PopupType.PREMIUM.value in PopupFactory.getFactoryMap()))
-        registerPopupFactory(PopupType.PREMIUM, PremiumPopupFactory);
+    into.add(POPUP_FACTORIES, { kind: PopupType.PREMIUM, factory: PremiumPopupFactory });
     return into
         .add(NAMED_ACTIONS, {
             name: ActionName.PROCESS_ALL_SUBSCRIPTIONS,
@@ -36,10 +34,10 @@ export function installSubscriptions(into: Registry): Registry {
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_SUBSCRIPTIONS_BONUSES,
             create: (scene, bonuses, newPlayer) =>
-                new SubscriptionBonusesAction(asStarted(scene), bonuses ?? [], newPlayer),
+                new SubscriptionBonusesAction(scene, bonuses ?? [], newPlayer),
         })
         .add(NAMED_ACTIONS, {
             name: ActionName.SHOW_PREMIUM_POPUP,
-            create: (scene) => new PremiumPopupAction(asStarted(scene)),
+            create: (scene) => new PremiumPopupAction(scene),
         });
 }

@@ -34,7 +34,7 @@ export class PopupAction<S extends PopupScene = PopupScene, R = unknown> extends
     }
 
     /** Builds, observes, wires and opens the popup; settles with `_run`. */
-    override run(..._args: any[]): Promise<R> {
+    override run(..._args: unknown[]): Promise<R> {
         const popup = this._createPopup();
         if (!popup) return Promise.reject(new Error(`${this.constructor.name} built no popup`));
         this._popup = popup;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHeadless, type Headless } from '../../engine';
 import { PlayerFactory } from '../../core/models/PlayerFactory';
 import { User } from '../../core/models/User';
+import type { Person } from '../../core/models/Person';
 import { UserRepository } from '../../core/base/UserRepository';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
@@ -336,8 +337,8 @@ describe('the popups on start', () => {
     });
 });
 
-function newDayViewer(newDay: boolean): User {
-    const viewer = new User();
+function newDayViewer(newDay: boolean): User<Person> {
+    const viewer = new User<Person>();
     viewer.player = new PlayerFactory().create({ levelNumber: 30, personId: 1, onlineNewDay: newDay });
     viewer.payer = true;
     return viewer;

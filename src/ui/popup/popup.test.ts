@@ -14,7 +14,8 @@ import { CurvedLabel } from './CurvedLabel';
 import { Popup } from './Popup';
 import { createPopupHider, createPopupShower } from './popupAnimations';
 import { PopupConfigFactory } from './PopupConfigFactory';
-import { PopupFactory, registerPopupFactory, unregisterPopupFactory } from './PopupFactory';
+import { Registry } from '../../core/registry/Registry';
+import { POPUP_FACTORIES, PopupFactory } from './PopupFactory';
 import { PopupManager } from './PopupManager';
 import { PopupType } from './PopupType';
 
@@ -177,18 +178,22 @@ describe('PopupFactory', () => {
             return new Popup({ nodes: {} });
         }
     }
-    beforeEach(() => registerPopupFactory(PopupType.STARTER, DemoFactory));
-    afterEach(() => unregisterPopupFactory(PopupType.STARTER));
+    const withStarter = () => new Registry().add(POPUP_FACTORIES, { kind: PopupType.STARTER, factory: DemoFactory });
 
     it('finds a factory by member or value, hands over the widget factory and sets the key', () => {
         const widgetFactory = { name: 'widgets' };
-        const registry = new PopupFactory(widgetFactory);
+        const registry = new PopupFactory(widgetFactory, withStarter());
         const byMember = registry.create(PopupType.STARTER, {});
         const byValue = registry.create('starter', {});
         expect([byMember.key, byValue.key]).toEqual([PopupType.STARTER, 'starter']);
         expect(byValue.options.widgetFactory).toBe(widgetFactory);
+        expect(registry.kinds()).toEqual(['starter']);
         expect(() => registry.create(PopupType.WHEEL)).toThrow('Нет фабрики для попапа wheel');
-        expect(() => registerPopupFactory('starter', DemoFactory)).toThrow();
+    });
+
+    it('refuses a kind two layers gave a factory, by member or by value', () => {
+        const twice = withStarter().add(POPUP_FACTORIES, { kind: 'starter', factory: DemoFactory });
+        expect(() => new PopupFactory({}, twice).create(PopupType.STARTER)).toThrow('has 2 factories');
     });
 });
 

@@ -3,7 +3,7 @@ import { installRefusedTapCue } from './refusedTapCue';
 import { ActionName } from '../../core/actions/ActionName';
 import type { ActionFactoryBase } from '../../core/base/ActionFactoryBase';
 import type { ActionArgs, ActionKey, BareActionKey, RunResult } from '../../core/base/ActionMap';
-import type { AppContext } from '../../core/context/AppContext';
+import type { AppContext, StartedContext } from '../../core/context/AppContext';
 import type { InterstitialAdManager, MidrollAdManager } from '../../core/contracts/features';
 import { isServerUnreachable } from '../../core/contracts/rest';
 import { StatCode } from '../../core/enums/StatCode';
@@ -16,8 +16,9 @@ import { registry as sharedRegistry, type Registry } from '../../core/registry/R
 import { Deferred } from '../../lib/Deferred';
 import type { EventEmitter } from '../../lib/EventEmitter';
 import type { HoverManager } from '../fader/hover';
-import type { PopupFactory } from '../popup/PopupFactory';
-import type { PopupManager } from '../popup/PopupManager';
+import { WidgetFactory } from '../factory/WidgetFactory';
+import { PopupFactory } from '../popup/PopupFactory';
+import { PopupManager } from '../popup/PopupManager';
 import { TOP_DEPTH } from '../actions/sceneDepths';
 import { showNetworkErrorPopup } from '../system/networkErrorPopup';
 import { HomeHUD } from '../home/HomeHUD';
@@ -44,16 +45,6 @@ declare module '../../core/contracts/actionScene' {
 /** Depths of the two screens. */
 export const SCENE_ORDER = { HOME_HUD: 900, GAME_HUD: 901 } as const;
 
-// Made once for every press; a catalogue without the type (the features not landed) leaves it out.
-function inviteNotice(context: AppContext): unknown {
-    try {
-        return context.notificationFactory?.create?.('invite-game-button');
-    } catch (error) {
-        console.warn('No "invite-game-button" notification', error);
-        return undefined;
-    }
-}
-
 /** Whether a start opens on the home screen: a player above level 1 (level 1 opens at once). */
 export function firstScreenIsHome(context: Pick<AppContext, 'viewer'>): boolean {
     return Number(context.viewer.player?.levelNumber ?? 1) > 1;
@@ -72,14 +63,15 @@ export class GameScene extends BaseScene {
     readonly blocker = new Blocker();
     readonly lifeTimer: LifeTimer;
     actionFactory: ActionFactoryBase | null = null;
-    popupFactory: PopupFactory | null = null;
-    popupManager: PopupManager | null = null;
+    readonly popupFactory: PopupFactory;
+    readonly popupManager: PopupManager;
     /** Set by the scene factory before `init`. */
     interstitialAdManager: InterstitialAdManager | null = null;
     /** Set by the scene factory before `init`. */
     midrollAdManager: MidrollAdManager | null = null;
     /** The desktop hover cursor; none on phones and tablets. */
     hoverManager: HoverManager | null = null;
+    private _widgets: WidgetFactory;
     private _splashLeft: Sprite | null = null;
     private _splashRight: Sprite | null = null;
     private _homeHUD: HomeHUD | null = null;
@@ -88,10 +80,15 @@ export class GameScene extends BaseScene {
     private _hideLoadingFlat: Deferred<void> | null = null;
 
     constructor(
-        private readonly _context: AppContext,
+        private readonly _context: StartedContext,
         private readonly _registry: Registry = sharedRegistry,
     ) {
         super();
+        const widgets = new WidgetFactory();
+        this._widgets = widgets;
+        this._widgetFactory = widgets;
+        this.popupFactory = new PopupFactory(widgets, _registry);
+        this.popupManager = new PopupManager({ fader: this.fader, dataStorage: _context.data });
         const player = _context.viewer.player!;
         this.lifeTimer = new LifeTimer(
             Number(_context.life?.recoverTime ?? 0),
@@ -124,7 +121,17 @@ export class GameScene extends BaseScene {
         });
     }
 
-    get context(): AppContext {
+    /** Made with the scene. */
+    override get widgetFactory(): WidgetFactory {
+        return this._widgets;
+    }
+
+    override set widgetFactory(value: WidgetFactory) {
+        this._widgetFactory = value;
+        this._widgets = value;
+    }
+
+    get context(): StartedContext {
         return this._context;
     }
     get homeHUD(): HomeHUD {
@@ -136,7 +143,7 @@ export class GameScene extends BaseScene {
 
     /** Builds the screens with the curtains closed, wires the events, starts the life timer, runs the first steps. */
     async init(): Promise<void> {
-        const factory = this._widgetFactory!;
+        const factory = this._widgets;
         const [left, right] = factory.createSplashWidgets();
         this.addChild(left, TOP_DEPTH);
         this.addChild(right, TOP_DEPTH);
@@ -146,7 +153,7 @@ export class GameScene extends BaseScene {
         this._gameHUD.append(this, this.order.GAME_HUD);
         this._homeHUD = new HomeHUD({
             ...screenOptions,
-            context: this._context as never,
+            context: this._context,
             beforeShowScreen: () => this.beforeShowScreen(),
             lifeTimer: this.lifeTimer,
             registry: this._registry,
@@ -175,7 +182,7 @@ export class GameScene extends BaseScene {
         const run = this.run;
         void c.socialService?.onFinishedLoading?.();
         await run(ActionName.DETECT_VK_CHEST_PRIZES);
-        c.gameplayLifecycleService?.init(this as never);
+        c.gameplayLifecycleService?.init(this);
         if (c.userAgreementService && !c.userAgreementService.isHaveAgree())
             await run(ActionName.SHOW_BEELINE_USER_AGREEMENT_POPUP);
         if (!this.opensOnHomeScreen()) {
@@ -286,7 +293,6 @@ export class GameScene extends BaseScene {
         const c = this._context;
         const home = this.homeHUD.events;
         const player = () => c.viewer.player;
-        const friendsNotice = inviteNotice(c);
         home.on('touchPlayButton', () =>
             this.runFromEvent(
                 c.life?.enabled === true && Number(player()?.life ?? 0) === 0
@@ -294,11 +300,17 @@ export class GameScene extends BaseScene {
                     : ActionName.START_LEVEL,
             ),
         );
-        // A feature's button runs the action its registered entry names; the table's name stands in without one.
+        // A feature's button runs what its registered entry names, and nothing without one.
         const entries = this._registry.list(HOME_SCREEN_BUTTONS);
-        const entryAction = (button: string, fallback: BareActionKey): BareActionKey =>
-            entries.find((entry) => entry.name === button)?.action ?? fallback;
-        const wheel = entryAction('wheel', ActionName.SHOW_WHEEL_POPUP);
+        const entryAction = (button: string): BareActionKey | null =>
+            entries.find((entry) => entry.name === button)?.action ?? null;
+        const runEntry =
+            (action: BareActionKey | null, ...args: unknown[]): (() => void) =>
+            () => {
+                if (action) this.runFromEvent(action, ...(args as []));
+                else console.warn('A home-screen button without its entry was tapped; it runs nothing');
+            };
+        const wheel = entryAction('wheel');
         // Each button's run, its name and arguments checked against the action map.
         const table: ReadonlyArray<readonly [string, () => void]> = [
             [
@@ -321,23 +333,16 @@ export class GameScene extends BaseScene {
             ['touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP)],
             ['touchLives', () => this.runFromEvent(ActionName.SHOW_LIVES_POPUP)],
             ['touchSetupWidget', () => this.runFromEvent(ActionName.SHOW_SETUP_HOME_POPUP)],
-            ['touchWheelButton', () => this.runFromEvent(wheel, 'home_hud_button')],
-            ['touchBasketButton', () => this.runFromEvent(entryAction('basket', ActionName.SHOW_BASKET_BONUS_POPUP))],
-            [
-                'touchAdventureButton',
-                () => this.runFromEvent(entryAction('adventure', ActionName.SHOW_ADVENTURE_POPUP)),
-            ],
+            ['touchWheelButton', runEntry(wheel, 'home_hud_button')],
+            ['touchBasketButton', runEntry(entryAction('basket'))],
+            ['touchAdventureButton', runEntry(entryAction('adventure'))],
+            ['touchFriendsButton', runEntry(entryAction('friends'))],
         ];
         for (const [event, run] of table) home.on(event, run);
-        // The friends feature's entry names what the button runs; without it the button invites through the platform.
-        const friendsEntry = entries.find((entry) => entry.name === 'friends');
-        home.on('touchFriendsButton', () =>
-            friendsEntry ? this.runFromEvent(friendsEntry.action) : this.runFromEvent(ActionName.NOTIFY, friendsNotice),
-        );
 
         const game = this.gameHUD.events;
         game.on('touchCoins', () => this.runFromEvent(ActionName.SHOW_SHOP_POPUP));
-        game.on('touchWheelButton', () => this.runFromEvent(wheel, 'game_hud_button'));
+        game.on('touchWheelButton', runEntry(wheel, 'game_hud_button'));
         game.on('touchSetupWidget', () =>
             this.runFromEvent(
                 Number(player()?.levelNumber ?? 1) <= 1

@@ -13,4 +13,3 @@ export * from './UpdateAvailablePopupAction';
 export * from './UserAgreementPopup';
 export * from './BeelineUserAgreementPopupFactory';
 export * from './BeelineUserAgreementPopupAction';
-export * from './installSystemPopups';

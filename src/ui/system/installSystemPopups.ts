@@ -1,4 +1,5 @@
-import { PopupFactory, registerPopupFactory, type PopupConfigFactoryClass } from '../popup/PopupFactory';
+import type { Registry } from '../../core/registry/Registry';
+import { POPUP_FACTORIES, popupFactoryEntries, type PopupConfigFactoryClass } from '../popup/PopupFactory';
 import { PopupType } from '../popup/PopupType';
 import { SetupGamePopupFactory } from '../settings/SetupGamePopupFactory';
 import { SetupHomePopupFactory } from '../settings/SetupHomePopupFactory';
@@ -17,8 +18,7 @@ const SYSTEM_POPUPS: ReadonlyArray<readonly [PopupType, PopupConfigFactoryClass]
     [PopupType.BEELINE_USER_AGREEMENT, BeelineUserAgreementPopupFactory],
 ];
 
-/** Registers the settings and system popups' factories; a kind registered already is left as it is. */
-export function installSystemPopups(): void {
-    const known = PopupFactory.getFactoryMap();
-    for (const [kind, factory] of SYSTEM_POPUPS) if (!(kind.value in known)) registerPopupFactory(kind, factory);
+/** Adds the settings and system popups' factories to the registry. */
+export function installSystemPopups(into: Registry): Registry {
+    return into.add(POPUP_FACTORIES, ...popupFactoryEntries(SYSTEM_POPUPS));
 }

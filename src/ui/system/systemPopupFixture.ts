@@ -11,7 +11,9 @@ import { Language } from '../../core/texts/Language';
 import { TOP_DEPTH } from '../actions/sceneDepths';
 import { WidgetFactory } from '../factory/WidgetFactory';
 import { Fader } from '../fader/Fader';
-import { PopupFactory } from '../popup/PopupFactory';
+import { POPUP_FACTORIES, PopupFactory } from '../popup/PopupFactory';
+import { PopupType } from '../popup/PopupType';
+import { registry } from '../../core/registry/Registry';
 import { PopupManager } from '../popup/PopupManager';
 import { installSystemPopups } from './installSystemPopups';
 
@@ -21,7 +23,8 @@ export const player = (record: Record<string, unknown> = {}) =>
 
 /** The scene, its context and the runs of its runner; `answers` give a run's value. */
 export function popupWorld(engine: Headless, more: Record<string, unknown> = {}) {
-    installSystemPopups();
+    // The run's registry, which a test of a layer's popups fills too; the system popups once.
+    if (!registry.list(POPUP_FACTORIES).some((entry) => entry.kind === PopupType.ERROR)) installSystemPopups(registry);
     const fader = new Fader();
     engine.scene.addChild(fader, TOP_DEPTH);
     const popupManager = new PopupManager({
