@@ -339,11 +339,10 @@ describe('the level editor', () => {
         expect(unexpected(opened.errors)).toEqual([]);
     });
 
-    // Held back: run after the editor's own test in this file, the saved level's tiles stop taking taps (the pool
-    // stays empty); run alone it passes. To be found before it runs again.
-    it.skip("the game page's level start plays the level the editor saved, from the server", async () => {
+    it("the game page's level start plays the level the editor saved, from the server", async () => {
         // The level start asks the server, which plays the saved level of the player's number. The server's player
-        // is past level 1, so the page opens at home: its start popups closed, play is tapped.
+        // is past level 1, so the page opens at home: its start popups closed, play is tapped, mostly before the
+        // background list is in, so the home screen's popups waiting for it must not follow into the level.
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
         await server.inject({

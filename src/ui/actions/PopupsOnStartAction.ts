@@ -42,9 +42,10 @@ const INVITE_LIMIT = 10;
 const INVITE_MIN_FRIENDS = 4;
 
 /**
- * "ShowPopupsOnStart": after the home screen has opened, tries each popup of a fixed list that the session's
- * `popupsOnStart` allows, one after another with the fader kept dark between them, at most one of the "money"
- * group, then hands out the due subscription bonuses. Nothing shows while a popup is already up.
+ * "ShowPopupsOnStart": after the home screen has opened and the background list has loaded, tries each popup of a
+ * fixed list that the session's `popupsOnStart` allows, one after another with the fader kept dark between them, at
+ * most one of the "money" group, then hands out the due subscription bonuses. Nothing shows while a popup is already
+ * up, nor once the player has started a level: the home screen takes taps while the list loads.
  */
 export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
     private readonly _groupShowed = new Set<string>();
@@ -52,12 +53,19 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
     override async run(): Promise<void> {
         const scene = this.scene;
         if (scene.fader.isFadeIn) return;
+        const { context } = scene;
+        const games = context.gamesCount;
+        const leftHome = () => context.gamesCount !== games;
+        // The chest and the baskets are drawn from the background list; the popups wait for it together.
+        if (context.loadingPromise.pending) await context.loadingPromise.promise;
+        if (leftHome() || scene.fader.isFadeIn) return;
         const manager = scene.popupManager;
         manager.disableHideShadow();
-        const selection = scene.context.popupsOnStart;
+        const selection = context.popupsOnStart;
         const include = selection?.include ?? [];
         const exclude = selection?.exclude ?? [];
         for (const entry of this._orderedList()) {
+            if (leftHome()) break;
             if (entry.group && this._groupShowed.has(entry.group)) continue;
             if (!include.includes(entry.key.value) || exclude.includes(entry.key.value)) continue;
             try {
@@ -68,9 +76,10 @@ export class PopupsOnStartAction extends SceneAction<SchedulingScene, void> {
                 console.error(`${ON_START_FAILURE_MESSAGE} "${entry.key.value}"`);
             }
         }
-        if (manager.isShadowShowed()) await manager.hideShadow();
+        // The fader of a level under way is the level's own.
+        if (!leftHome() && manager.isShadowShowed()) await manager.hideShadow();
         else manager.enableHideShadow();
-        await this._showSubscriptionBonuses();
+        if (!leftHome()) await this._showSubscriptionBonuses();
     }
 
     /** The candidates, the "money" ones reordered among their own places by `_comparePopupListItem`. */

@@ -6,6 +6,7 @@ import { User } from '../../core/models/User';
 import { UserRepository } from '../../core/base/UserRepository';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
+import { Deferred } from '../../lib/Deferred';
 import { EventEmitter } from '../../lib/EventEmitter';
 import type { Fader } from '../fader/Fader';
 import { canShowFriendsPopup } from '../offers/showConditions';
@@ -39,6 +40,13 @@ afterEach(() => {
     engine.director.end();
     vi.restoreAllMocks();
 });
+
+/** The background list, loaded. */
+function loaded(): Deferred {
+    const loading = new Deferred();
+    loading.resolve();
+    return loading;
+}
 
 type Shows = Record<string, { ago?: number; views?: number; sessionViews?: number }>;
 
@@ -116,6 +124,7 @@ function world(
         playerProgress: { isBitIncluded: () => false },
         mediaService: { midrollAvailable: false },
         gamesCount: 2,
+        loadingPromise: loaded(),
         ...options.context,
     } as unknown as SchedulingContext;
     const scene = { popupManager, fader, actions, context } as unknown as SchedulingScene;
@@ -205,6 +214,39 @@ describe('the popups on start', () => {
         const { scene, runs } = world({ fadeIn: true });
         await new PopupsOnStartAction(scene).run();
         expect(runs).toEqual([]);
+    });
+
+    // The home screen takes taps while the background list loads: the player may start a level (its start may be
+    // waiting on the server, with no fade yet) or open a popup before the greeting's first popup could be drawn.
+    it.each([
+        ['a level started while the list loads', 'load', 'level', []],
+        ['a popup opened while the list loads', 'load', 'popup', []],
+        [
+            "a level started from the chest's popup",
+            'chest',
+            'level',
+            ['showUpdateAvailablePopup', 'showVKChestPrizePopup'],
+        ],
+    ] as const)('waits for the background list, and after %s shows no more', async (_, at, act, expected) => {
+        const loading = new Deferred();
+        const meanwhile = () => {
+            if (act === 'level') scene.context.gamesCount += 1;
+            else fader.isFadeIn = true;
+        };
+        const { scene, fader, names, popupManager } = world({
+            context: { loadingPromise: loading },
+            answers: { showVKChestPrizePopup: () => at === 'chest' && meanwhile() },
+        });
+        const run = new PopupsOnStartAction(scene).run();
+        await flush();
+        expect(names()).toEqual([]);
+        if (at === 'load') meanwhile();
+        loading.resolve();
+        await run;
+        expect(names()).toEqual(expected);
+        // The level's own fader is left as it is, and the popups of its start close as they should.
+        expect(fader.fadeOut).not.toHaveBeenCalled();
+        expect(popupManager.disabledHideShadow).toBe(false);
     });
 
     it('logs a failing candidate and goes on; the failure does not serve its group', async () => {

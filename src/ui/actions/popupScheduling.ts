@@ -26,5 +26,11 @@ export interface SchedulingScene extends OfferScene {
 export type SchedulingContext = OfferContext &
     Pick<
         AppContext,
-        'updateService' | 'basketBonus' | 'popupsOnStart' | 'leagueManager' | 'userRepository' | 'gamesCount'
+        | 'updateService'
+        | 'basketBonus'
+        | 'popupsOnStart'
+        | 'leagueManager'
+        | 'userRepository'
+        | 'gamesCount'
+        | 'loadingPromise'
     >;
