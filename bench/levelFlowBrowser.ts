@@ -143,7 +143,8 @@ async function playLevel(page: Page, runs: number): Promise<void> {
         if ('wait' in choice) {
             if (await closeAd(page)) continue;
             if (process.env.BENCH_DEBUG && looks % 20 === 0) console.log('play waits:', choice.wait);
-            if (choice.wait === 'locked' && (await closePopup(page))) await waitForGameTime(page, 0.5);
+            // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
+            if (await closePopup(page)) await waitForGameTime(page, 0.5);
             await waitForGameTime(page, LOOK_SECONDS);
             continue;
         }
