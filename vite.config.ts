@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { PLAY_SPINE_ASSETS } from './src/core/resources/catalogue';
+import { START_PACK_FILE, startPackFiles, writeFilePack } from './tools/startPack';
 import { versionAddresses } from './tools/versionedAddresses';
 
 // Two pages: the game's start page and the engine demo, a development page beside it.
@@ -403,7 +405,14 @@ function versionedAssetAddresses(): Plugin {
                 const full = inside(dir || '.') ?? '';
                 return full && existsSync(full) ? readdirSync(full) : [];
             };
-            const manifest = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+            const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+            // The start's small files in one more file: one request instead of one each (the files stay too).
+            const { pack, files } = writeFilePack(startPackFiles(manifest, PLAY_SPINE_ASSETS), read);
+            if (files.length > 0) {
+                mkdirSync(dirname(join(outDir, START_PACK_FILE)), { recursive: true });
+                writeFileSync(join(outDir, START_PACK_FILE), pack);
+                manifest.packs = { [START_PACK_FILE]: files };
+            }
             writeFileSync(file, JSON.stringify(versionAddresses(manifest, read, list)));
         },
     };

@@ -1,4 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { configDefaults, defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files at once: each runs its own Chromium, drawing in software on about two cores, and its own
+ * servers; half the cores, within bounds, keeps the machine busy without starving the browsers' frames.
+ */
+const BROWSER_WORKERS = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 /** The long data sweeps (every built-in level drawn, the bot over many levels, every wall and sound measured). */
 const SWEEPS = ['src/**/*.sweep.test.ts', 'tools/**/*.sweep.test.ts'];
@@ -15,8 +22,9 @@ export default defineConfig({
                     benchmark: { include: ['bench/**/*.bench.ts'] },
                     setupFiles: ['src/engine/headless/setup.ts'],
                     pool: 'threads',
-                    // Limits that catch a hang, not a busy machine: a test here takes well under a second alone.
-                    testTimeout: 30_000,
+                    // Limits that catch a hang, not a busy machine: a test here takes a few seconds at most alone, and
+                    // a machine loaded many times over its cores (the browser tests beside it) makes that ten times.
+                    testTimeout: 60_000,
                     hookTimeout: 60_000,
                 },
             },
@@ -42,8 +50,7 @@ export default defineConfig({
                     // What a test waits for runs on the game's clock: a minute is far more than any needs.
                     testTimeout: 60_000,
                     hookTimeout: 60_000,
-                    // Each file runs its own browser and servers; a few at once keep the suite short.
-                    maxWorkers: 4,
+                    maxWorkers: BROWSER_WORKERS,
                 },
             },
         ],

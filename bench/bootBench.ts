@@ -7,7 +7,7 @@
 // second start in the context of the first, its HTTP cache kept.
 // Figures, not a test: nothing here passes or fails on speed. Run `npm run build` first (`npm run bench:boot` does).
 // BOOT_RUNS sets the runs (5), BOOT_PAGE the page, BOOT_DPR the device pixel ratio (1; 2 or 3 loads the sheets at
-// twice the design size).
+// twice the design size), BOOT_FILES=1 also prints each start's files before the mark, largest first.
 import { loadavg } from 'node:os';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { startSession } from '../tests/browser/harness';
@@ -15,6 +15,7 @@ import { startSession } from '../tests/browser/harness';
 const RUNS = Number(process.env.BOOT_RUNS ?? 5);
 const PAGE = process.env.BOOT_PAGE ?? 'index.html';
 const DPR = Number(process.env.BOOT_DPR ?? 1);
+const FILES = process.env.BOOT_FILES === '1';
 const BUDGET_KB = 900;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -33,6 +34,8 @@ interface Figures {
     requests: number;
     /** Main-thread task time until about the mark. */
     busy: number;
+    /** The files before the mark: address (origin cut), bytes over the wire, request start and response end. */
+    files: Array<[string, number, number, number]>;
     /** Each "boot:" mark's time, by its name without the prefix; the last of a name counts. */
     marks: Record<string, number>;
 }
@@ -102,6 +105,12 @@ async function measure(context: BrowserContext, url: string, mark: string): Prom
             bytes: before.reduce((sum, r) => sum + (r.transferSize || 0), nav.transferSize),
             scripts: before.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((sum, r) => sum + (r.transferSize || 0), 0),
             requests: before.length + 1,
+            files: before.map((r): [string, number, number, number] => [
+                r.name.replace(location.origin, ''),
+                r.transferSize || 0,
+                r.startTime,
+                r.responseEnd,
+            ]),
             marks,
         };
     }, mark);
@@ -157,6 +166,16 @@ function report(title: string, mark: string, runs: Figures[]): void {
             `  run ${i + 1}: "${mark}" ${fmt(r.ms)}, loader frame ${fmt(r.loaderFrame)}, ` +
                 `${(r.bytes / 1024).toFixed(0)} KB, ${r.requests} requests`,
         );
+    if (FILES)
+        for (const [i, r] of runs.entries()) {
+            const marks = Object.entries(r.marks).sort((a, b) => a[1] - b[1]);
+            console.log(`  marks, run ${i + 1}: ${marks.map(([name, at]) => `${name} ${at.toFixed(0)}`).join(', ')}`);
+            console.log(`  files before the mark, run ${i + 1}:`);
+            for (const [name, size, start, end] of [...r.files].sort((a, b) => b[1] - a[1]))
+                console.log(
+                    `    ${(size / 1024).toFixed(1).padStart(7)} KB  ${fmt(start).padStart(8)} - ${fmt(end).padStart(8)}  ${name}`,
+                );
+        }
     console.log(`  medians:`);
     console.log(`    first painted frame of the page   ${fmt(med((r) => r.firstPaint))}   (aim: 300 ms)`);
     console.log(`    loader scene's first frame        ${fmt(med((r) => r.loaderFrame))}   (aim: 1000 ms)`);

@@ -2,8 +2,9 @@
 // a session start, a level played (start, two next parts, the win) and a purchase (announced, paid, read back),
 // for 30 s, one request after another on its own keep-alive connection; they arrive over the first 2 s. Prints the latency (p50, p99, max), the
 // requests, the errors, the time-outs (no answer in 20 s) and the answers that were not 2xx, by route.
-// BENCH_SERVER_PLAYERS and BENCH_SERVER_SECONDS change the load.
-import { mkdtempSync, rmSync } from 'node:fs';
+// BENCH_SERVER_PLAYERS and BENCH_SERVER_SECONDS change the load; BENCH_SERVER_PROFILE=<folder> writes the server's
+// CPU profile there (open it in Chromium's DevTools).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +18,17 @@ const TIMEOUT_MS = 20_000;
 const ARRIVAL_MS = 2_000;
 /** The coin pack the players buy. */
 const PRODUCT = 21;
+
+/** The processor time the process `pid` has used so far (user + system), ms; null where /proc cannot tell. */
+function processorMs(pid: number | undefined): number | null {
+    try {
+        // The fields after the command's name, which is in parentheses: utime and stime are the 12th and 13th.
+        const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+        return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+    } catch {
+        return null;
+    }
+}
 
 /** One step of a round: a request, and what the next steps keep of its answer. */
 interface Step {
@@ -65,10 +77,11 @@ function send(
 }
 
 const directory = mkdtempSync(join(tmpdir(), 'bench-server-'));
-const server = await startServerProcess({
-    GAME_SERVER_DB: join(directory, 'game.sqlite'),
-    GAME_SERVER_TEST_PAYMENTS: '1',
-});
+const profile = process.env.BENCH_SERVER_PROFILE;
+const server = await startServerProcess(
+    { GAME_SERVER_DB: join(directory, 'game.sqlite'), GAME_SERVER_TEST_PAYMENTS: '1' },
+    profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
+);
 try {
     const login = async (i: number) => {
         const answer = await fetch(`${server.host}/stand-in/login`, {
@@ -87,6 +100,7 @@ try {
     let timeouts = 0;
     const count = (what: string) => refused.set(what, (refused.get(what) ?? 0) + 1);
     const end = performance.now() + SECONDS * 1000;
+    const processorBefore = processorMs(server.child.pid);
 
     // Each player on a keep-alive connection of its own, as 200 phones would be.
     const play = async (token: string) => {
@@ -116,6 +130,7 @@ try {
         }),
     );
 
+    const processorAfter = processorMs(server.child.pid);
     latencies.sort((a, b) => a - b);
     const at = (share: number) => latencies[Math.min(latencies.length - 1, Math.floor(share * latencies.length))];
     const ms = (value: number | undefined) => `${Math.round(value ?? 0)} ms`;
@@ -127,6 +142,11 @@ try {
             `  not 2xx ${[...refused.values()].reduce((a, b) => a + b, 0)}`,
     );
     for (const [what, times] of refused) console.log(`    ${times} x ${what}`);
+    // Processor time is what a request costs the server whatever else the machine runs; latency follows the load.
+    if (processorBefore !== null && processorAfter !== null)
+        console.log(
+            `  server processor time ${((processorAfter - processorBefore) / requests).toFixed(2)} ms per request`,
+        );
 } finally {
     await server.stop();
     rmSync(directory, { recursive: true, force: true });

@@ -16,7 +16,7 @@ import { VexApiPlayerService } from '../src/services/player/VexApiPlayerService'
 import { current, shopBed } from '../src/app/shopPopupsTestBed';
 import { useSceneEngine } from '../src/app/scenes/sceneContextFixture';
 import { PopupType, type GameScene } from '../src/ui';
-import { startTestServer, type TestServer } from './test/testServer';
+import { editStored, startTestServer, type TestServer } from './test/testServer';
 
 const factory = new PlayerFactory();
 let server: TestServer;
@@ -36,13 +36,7 @@ useSceneEngine(
 const stored = async () =>
     (await new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory }).getPlayer()).toJSON();
 const setPlayer = (fields: Record<string, unknown>) =>
-    server.store.run(playerId, () => {
-        const select = "SELECT value FROM items WHERE player_id = ? AND name = 'tovo-client.viewer'";
-        const row = server.store.db.prepare(select).get(playerId) as { value: string };
-        server.store.db
-            .prepare("UPDATE items SET value = ? WHERE player_id = ? AND name = 'tovo-client.viewer'")
-            .run(JSON.stringify({ ...JSON.parse(row.value), ...fields }), playerId);
-    });
+    editStored(server.store, playerId, 'viewer', (player) => ({ ...player, ...fields }));
 
 // The server answers over the wire, so frames alternate with real turns of the event loop.
 async function until(test: () => boolean, seconds = 10): Promise<boolean> {

@@ -80,12 +80,39 @@ function writeOperatorKey(database: string, key: string): void {
     chmodSync(file, 0o600);
 }
 
+/** How long request lines wait to be written together, ms. */
+const LOG_EVERY_MS = 200;
+
+/**
+ * A writer of request lines that gathers them and writes them together every `LOG_EVERY_MS`: a write to a pipe
+ * blocks the event loop, and one per request costs as much as a small request. `flush` writes what is waiting.
+ */
+function gatheredLog(write: (text: string) => void): { log(line: string): void; flush(): void } {
+    let lines: string[] = [];
+    let timer: NodeJS.Timeout | null = null;
+    const flush = () => {
+        if (timer) clearTimeout(timer);
+        timer = null;
+        if (lines.length === 0) return;
+        write(`${lines.join('\n')}\n`);
+        lines = [];
+    };
+    return {
+        log: (line) => {
+            lines.push(line);
+            timer ??= setTimeout(flush, LOG_EVERY_MS).unref();
+        },
+        flush,
+    };
+}
+
 /** Opens the database and listens; throws `MissingKeysError` before anything opens when a key is missing. */
 export async function startGameServer(settings = settingsFromEnv()): Promise<RunningGameServer> {
     const standIn = settings.standIn === true;
     const keys = resolveKeys({ store: { value: settings.storeKey, setting: 'GAME_SERVER_STORE_KEY' } }, standIn);
     const store = new GameStore(openDatabase(settings.database), new SystemClock());
     const platformKeys = createStandInPlatformKeys();
+    const requests = gatheredLog((text) => process.stdout.write(text));
     const app = buildGameServer({
         platformKeys,
         store,
@@ -95,7 +122,7 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         storeKey: keys.store,
         standInStore: standIn,
         testPayments: settings.testPayments,
-        log: (line) => console.log(`game server: ${line}`),
+        log: (line) => requests.log(`game server: ${line}`),
     });
     const url = await app.listen({ host: settings.host, port: settings.port });
     if (settings.database !== ':memory:') writeOperatorKey(settings.database, platformKeys.operator);
@@ -105,6 +132,7 @@ export async function startGameServer(settings = settingsFromEnv()): Promise<Run
         platformKeys,
         close: async () => {
             await app.close();
+            requests.flush();
             store.close();
         },
     };

@@ -28,7 +28,7 @@ import { ApiStatService } from '../src/services/progress/ApiStatService';
 import { VexApiLogMessageService } from '../src/services/progress/VexApiLogMessageService';
 import { VexApiPlayerProgressService } from '../src/services/progress/VexApiPlayerProgressService';
 import { DEFAULT_REWARD_AFTER_MS } from './standIn/adNetworkRoutes';
-import { startTestServer, type TestServer } from './test/testServer';
+import { editStored, startTestServer, type TestServer } from './test/testServer';
 
 const factory = new PlayerFactory();
 let server: TestServer;
@@ -40,15 +40,7 @@ const stored = async () =>
     (await new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory }).getPlayer()).toJSON();
 /** Changes the player's stored record on the server directly. */
 const setPlayer = (fields: Record<string, unknown>) =>
-    server.store.run(playerId, () => {
-        const row = server.store.db.prepare(
-            "SELECT value FROM items WHERE player_id = ? AND name = 'tovo-client.viewer'",
-        );
-        const player = JSON.parse((row.get(playerId) as { value: string }).value) as Record<string, unknown>;
-        server.store.db
-            .prepare("UPDATE items SET value = ? WHERE player_id = ? AND name = 'tovo-client.viewer'")
-            .run(JSON.stringify({ ...player, ...fields }), playerId);
-    });
+    editStored(server.store, playerId, 'viewer', (player) => ({ ...player, ...fields }));
 
 beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -120,18 +112,9 @@ describe('the game start', () => {
         'at level %i with the extra pool from level 2 locks %i pool slot, as the device does',
         async (level, blocked) => {
             // The player's stored session parameters, as the session start left them, with the extra pool's level moved.
-            server.store.run(playerId, () => {
-                const name = 'tovo-client.socialEnv';
-                const row = server.store.db.prepare('SELECT value FROM items WHERE player_id = ? AND name = ?');
-                const outer = JSON.parse((row.get(playerId, name) as { value: string }).value) as unknown;
-                const env = (typeof outer === 'string' ? JSON.parse(outer) : outer) as {
-                    params: Record<string, unknown>;
-                };
+            editStored(server.store, playerId, 'socialEnv', (env: { params: Record<string, unknown> }) => {
                 env.params['extra-pool'] = { enabled: true, minLevel: 2 };
-                const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(env) : env);
-                server.store.db
-                    .prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?')
-                    .run(value, playerId, name);
+                return env;
             });
             setPlayer({ levelNumber: level });
             const { data } = (await rest.post('/game/start-game', {})) as { data: { game: Record<string, unknown> } };

@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MemoryStorage } from '../src/core/storage/MemoryStorage';
 import type { Clock } from '../src/lib/Clock';
+import type { DataStorage } from '../src/core/storage/DataStorage';
 import { ClientStorage, createClientDataStorage } from '../src/services/client/ClientStorage';
 
 /** One open database. */
@@ -106,6 +107,8 @@ export function openDatabase(path: string): Db {
     // that wrote meanwhile (`GameStore.synced`), so an answered request survives a crash without a sync each.
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
+    // Every player's rows stay in the page cache (64 MiB, not 2): a request reads its pages from memory.
+    db.pragma('cache_size = -65536');
     db.exec(SCHEMA);
     return db;
 }
@@ -114,12 +117,12 @@ export function openDatabase(path: string): Db {
 export type Sql = (text: string) => Database.Statement;
 
 /**
- * One player's items, as local storage would hold them: read once; written once, when the transaction ends
- * (`flush`), so an item stored several times in one request, stored as it was, or set and removed again (the
- * storage probe's) costs one write or none. After the flush it writes through.
+ * One player's items, as local storage would hold them: read once; written when a transaction ends (`flush`), so
+ * an item stored several times in one request, stored as it was, or set and removed again (the storage probe's)
+ * costs one write or none. Between transactions it writes through.
  */
 export class SqliteItemStorage extends MemoryStorage {
-    /** The names written since the read, or null once flushed. */
+    /** The names written since `begin`, or null between transactions. */
     private changed: Set<string> | null = new Set();
     /** The rows as the database holds them. */
     private readonly stored = new Map<string, string>();
@@ -148,7 +151,12 @@ export class SqliteItemStorage extends MemoryStorage {
         this.write(name);
     }
 
-    /** Writes what changed; later changes write through. */
+    /** Holds the writes from now on until `flush` (and those since the read, before the first flush). */
+    begin(): void {
+        this.changed ??= new Set();
+    }
+
+    /** Writes what changed since `begin`; later changes write through. */
     flush(): void {
         const changed = this.changed;
         this.changed = null;
@@ -175,6 +183,46 @@ export class SqliteItemStorage extends MemoryStorage {
     }
 }
 
+/** A player's store as a request finds it: the items and the device-local store read from them. */
+interface PlayerStore {
+    items: SqliteItemStorage;
+    data: DataStorage;
+}
+
+/** How many players' stores are held between their requests (the players seen last). */
+export const HELD_PLAYER_STORES = 1000;
+/** How many tokens' grants are held. */
+const HELD_GRANTS = 10_000;
+
+/** The stores over each database, told of every row of the items table written. */
+const storesOf = new WeakMap<Db, Set<GameStore>>();
+
+/**
+ * Tells the stores over `db` of every write to the items table, also one made past them (a test's, a tool's), so
+ * no store holds a player's records that the rows no longer match.
+ */
+function watchItems(db: Db, store: GameStore): void {
+    let stores = storesOf.get(db);
+    if (!stores) {
+        const watching = new Set<GameStore>();
+        stores = watching;
+        storesOf.set(db, watching);
+        db.function('game_store_items_written', (playerId) => {
+            for (const each of watching) each.itemsWritten(Number(playerId));
+            return null;
+        });
+        db.exec(`
+            CREATE TEMP TRIGGER IF NOT EXISTS items_inserted AFTER INSERT ON items
+                BEGIN SELECT game_store_items_written(NEW.player_id); END;
+            CREATE TEMP TRIGGER IF NOT EXISTS items_updated AFTER UPDATE ON items
+                BEGIN SELECT game_store_items_written(OLD.player_id), game_store_items_written(NEW.player_id); END;
+            CREATE TEMP TRIGGER IF NOT EXISTS items_deleted AFTER DELETE ON items
+                BEGIN SELECT game_store_items_written(OLD.player_id); END;
+        `);
+    }
+    stores.add(store);
+}
+
 /** What a token grants. */
 export interface Grant {
     playerId: number;
@@ -199,6 +247,20 @@ export class GameStore {
     /** The connection's count of changed rows so far. */
     private readonly changes: Database.Statement;
     private readonly statements = new Map<string, Database.Statement>();
+    /**
+     * The stores of the players seen last, as their last committed request left them, oldest first: a request
+     * reads its player's rows and parses them only when the player is not held here. A write to the items table
+     * past the runs drops the player's store (`watchItems`).
+     */
+    private readonly held = new Map<number, PlayerStore>();
+    /** What the tokens used last grant, by the tokens' hashes, oldest first. */
+    private readonly grants = new Map<string, Grant>();
+    /** The players whose stores a run touched since the outermost transaction began. */
+    private readonly touched = new Set<number>();
+    /** How many of the store's transactions are open. */
+    private depth = 0;
+    /** How many runs are writing their items now. */
+    private flushing = 0;
 
     constructor(
         readonly db: Db,
@@ -210,6 +272,12 @@ export class GameStore {
         ) => void = fdatasync,
     ) {
         this.changes = db.prepare('SELECT total_changes() AS n').pluck();
+        watchItems(db, this);
+    }
+
+    /** Called for every row of the items table written; a write that is not a run's own drops the player's store. */
+    itemsWritten(playerId: number): void {
+        if (this.flushing === 0) this.held.delete(playerId);
     }
 
     /** The statement of `text`, prepared at its first use and kept: preparing costs more than running. */
@@ -273,7 +341,7 @@ export class GameStore {
     createPlayer(name: string, editor: boolean): { playerId: number; token: string } {
         const token = randomBytes(32).toString('base64url');
         const now = this.now();
-        const playerId = this.db.transaction(() => {
+        const playerId = this.transaction(() => {
             const { lastInsertRowid } = this.sql('INSERT INTO players (name, created_at) VALUES (?, ?)').run(name, now);
             const id = Number(lastInsertRowid);
             this.sql('INSERT INTO tokens (hash, player_id, editor, created_at) VALUES (?, ?, ?, ?)').run(
@@ -283,7 +351,7 @@ export class GameStore {
                 now,
             );
             return id;
-        })();
+        });
         return { playerId, token };
     }
 
@@ -292,7 +360,7 @@ export class GameStore {
      * credential of its account, so it is stored as a hash only, like a token.
      */
     signIn(platform: string, uid: string, name: string): { playerId: number; token: string; created: boolean } {
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             const hash = tokenHash(uid);
             const row = this.sql('SELECT player_id FROM platform_logins WHERE platform = ? AND uid_hash = ?').get(
                 platform,
@@ -308,7 +376,7 @@ export class GameStore {
                 return { ...made, created: true };
             }
             return { playerId: row.player_id, token: this.createToken(row.player_id), created: false };
-        })();
+        });
     }
 
     /** A further token of the player `playerId`. */
@@ -324,24 +392,78 @@ export class GameStore {
 
     /** What `token` grants, or null for an unknown one. */
     findGrant(token: string): Grant | null {
-        const row = this.sql('SELECT player_id, editor FROM tokens WHERE hash = ?').get(tokenHash(token)) as
+        const hash = tokenHash(token);
+        // A token is never taken back, so what it grants can be held; an unknown one is asked again each time.
+        const held = this.grants.get(hash);
+        if (held) return held;
+        const row = this.sql('SELECT player_id, editor FROM tokens WHERE hash = ?').get(hash) as
             { player_id: number; editor: number } | undefined;
-        return row ? { playerId: row.player_id, editor: row.editor === 1 } : null;
+        if (!row) return null;
+        const grant = Object.freeze({ playerId: row.player_id, editor: row.editor === 1 });
+        this.grants.set(hash, grant);
+        if (this.grants.size > HELD_GRANTS) this.grants.delete(this.grants.keys().next().value!);
+        return grant;
     }
 
     /**
      * Runs `fn` in one transaction with the player's store bound for the device-local storages and steps. `fn`
      * does its storage work synchronously (the steps and the device-local services do); a throw rolls it all back.
-     * A promise `fn` answers is handed back as it is, its work already committed.
+     * A promise `fn` answers is handed back as it is, its work already committed. The store stays in memory, read
+     * and parsed, for the player's next run; the items table is written only through runs.
      */
     run<T>(playerId: number, fn: () => T): T {
+        // In a transaction begun outside the store, a rollback would not be seen: the run holds nothing then.
+        const foreign = this.db.inTransaction && this.depth === 0;
+        if (foreign) this.held.delete(playerId);
+        // A promise `fn` answers is not the transaction's to wait for.
         let result: T | undefined;
-        this.db.transaction(() => {
-            const items = new SqliteItemStorage(this.sql, playerId);
-            result = ClientStorage.runWith(createClientDataStorage(items), this.clock, fn);
-            items.flush();
-        })();
+        this.transaction(() => {
+            let player = foreign ? undefined : this.held.get(playerId);
+            if (!player) {
+                player = this.readPlayer(playerId);
+                if (!foreign) this.hold(playerId, player);
+            }
+            this.touched.add(playerId);
+            player.items.begin();
+            result = ClientStorage.runWith(player.data, this.clock, fn);
+            this.flushing += 1;
+            try {
+                player.items.flush();
+            } finally {
+                this.flushing -= 1;
+            }
+        });
         return result as T;
+    }
+
+    /**
+     * Runs `fn` in a transaction (a savepoint inside another). When it throws, what it wrote rolls back, and so
+     * does every player's store that a run touched since the outermost transaction began: those players' next runs
+     * read their rows again.
+     */
+    transaction<T>(fn: () => T): T {
+        const outermost = !this.db.inTransaction;
+        this.depth += 1;
+        try {
+            return this.db.transaction(fn)();
+        } catch (error) {
+            for (const playerId of this.touched) this.held.delete(playerId);
+            throw error;
+        } finally {
+            this.depth -= 1;
+            if (outermost) this.touched.clear();
+        }
+    }
+
+    private readPlayer(playerId: number): PlayerStore {
+        const items = new SqliteItemStorage(this.sql, playerId);
+        return { items, data: createClientDataStorage(items) };
+    }
+
+    private hold(playerId: number, player: PlayerStore): void {
+        this.held.delete(playerId);
+        this.held.set(playerId, player);
+        if (this.held.size > HELD_PLAYER_STORES) this.held.delete(this.held.keys().next().value!);
     }
 
     /**
@@ -355,7 +477,7 @@ export class GameStore {
         productId: string,
         credit: () => T,
     ): { credited: boolean; result?: T } | null {
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             const held = this.sql('SELECT player_id FROM store_purchases WHERE token = ?').get(token) as
                 { player_id: number } | undefined;
             if (held) return held.player_id === playerId ? { credited: false } : null;
@@ -367,7 +489,7 @@ export class GameStore {
                 this.now(),
             );
             return { credited: true, result: credit() };
-        })();
+        });
     }
 
     /**
@@ -375,13 +497,13 @@ export class GameStore {
      * answered true again. False when a player holds the token, keeping nothing.
      */
     addDeviceStorePurchase(token: string, productId: string): boolean {
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             if (this.sql('SELECT 1 FROM store_purchases WHERE token = ?').get(token)) return false;
             this.sql(
                 'INSERT INTO device_store_purchases (token, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
             ).run(token, productId, this.now());
             return true;
-        })();
+        });
     }
 
     /** The player whose `platform` id is `uid`, or null. */
@@ -472,14 +594,14 @@ export class GameStore {
         orderId: number | null,
         credit: () => T,
     ): { added: boolean; result?: T } {
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             if (this.sql('SELECT 1 FROM platform_payments WHERE token = ?').get(token)) return { added: false };
             this.sql(
                 'INSERT INTO platform_payments (token, player_id, product_code, created_at) VALUES (?, ?, ?, ?)',
             ).run(token, playerId, productCode, this.now());
             if (orderId !== null) this.sql('UPDATE platform_orders SET paid = 1 WHERE id = ?').run(orderId);
             return { added: true, result: credit() };
-        })();
+        });
     }
 
     /**
@@ -489,7 +611,7 @@ export class GameStore {
      */
     addReport(playerId: number, kind: string, record: unknown): number {
         const now = this.now();
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             const { lastInsertRowid } = this.sql(
                 'INSERT INTO reports (player_id, kind, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
             ).run(playerId, kind, JSON.stringify(record), now, now);
@@ -498,12 +620,12 @@ export class GameStore {
                     '(SELECT id FROM reports WHERE player_id = ? AND kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
             ).run(playerId, kind, playerId, kind, REPORTS_PER_PLAYER);
             return Number(lastInsertRowid);
-        })();
+        });
     }
 
     /** Merges `fields` into the player's report `id` of `kind`; false when there is no such report. */
     updateReport(playerId: number, kind: string, id: number, fields: Record<string, unknown>): boolean {
-        return this.db.transaction(() => {
+        return this.transaction(() => {
             const row = this.sql('SELECT record FROM reports WHERE id = ? AND player_id = ? AND kind = ?').get(
                 id,
                 playerId,
@@ -517,7 +639,7 @@ export class GameStore {
                 id,
             );
             return true;
-        })();
+        });
     }
 
     /** The player's reports of `kind`, oldest first. */

@@ -31,9 +31,13 @@ const TYPES = {
     '.atlas': 'text/plain; charset=utf-8',
     '.txt': 'text/plain; charset=utf-8',
     '.wasm': 'application/wasm',
+    '.pack': 'application/octet-stream',
 };
 
-/** Types worth compressing: text, and fonts that are not compressed already (woff and woff2 are). */
+/**
+ * Types worth compressing: text, fonts that are not compressed already (woff and woff2 are), and file packs, whose
+ * descriptors and atlases are text.
+ */
 const COMPRESSIBLE = new Set([
     '.html',
     '.js',
@@ -46,6 +50,7 @@ const COMPRESSIBLE = new Set([
     '.wasm',
     '.ttf',
     '.otf',
+    '.pack',
 ]);
 
 /** Above this size brotli's best quality takes seconds (the level list: 15 s), so a quicker one is used. */

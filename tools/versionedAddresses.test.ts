@@ -19,6 +19,8 @@ const FILES = {
     'res/spine/rays.atlas': 'rays.webp',
     'res/spine/rays.webp': 'page',
     'res/sounds/click.mp3': 'mp3',
+    'res/fonts/title.ttf': 'ttf',
+    'res/packs/start.pack': 'pack',
 };
 
 const MANIFEST = {
@@ -26,6 +28,8 @@ const MANIFEST = {
     sprites: { './home.json': 'res/sheets/home.json', './home.png': 'res/sheets/home.webp' },
     spines: { raysAtlas: 'res/spine/rays.atlas', raysImage: 'res/spine/rays.webp' },
     sounds: { './click.mp3': 'res/sounds/click.mp3', './gone.mp3': 'res/sounds/gone.mp3' },
+    fonts: { './title.ttf': 'res/fonts/title.ttf' },
+    packs: { 'res/packs/start.pack': ['res/sheets/home.json', 'res/spine/rays.atlas'] } as Record<string, string[]>,
 };
 
 const versioned = (files: Record<string, string>) => {
@@ -36,9 +40,15 @@ const versioned = (files: Record<string, string>) => {
 const query = (address: string): string => address.split('?v=')[1] ?? '';
 
 describe('versionAddresses', () => {
-    it('gives a file and its twins one version, keeps the manifest version and leaves a missing file bare', () => {
+    it('gives a file and its twins one version, keeps the manifest version and leaves a missing file and the fonts bare', () => {
         const out = versioned(FILES);
         expect(out.version).toBe('abc');
+        // The page's font faces name the bare address: the loader's fetch of the same one is served from the cache.
+        expect(out.fonts['./title.ttf']).toBe('res/fonts/title.ttf');
+        // A pack's address and the addresses it holds, each as the rest of the manifest names it.
+        const [pack, files] = Object.entries(out.packs)[0]!;
+        expect(pack).toMatch(/^res\/packs\/start\.pack\?v=[0-9a-f]{12}$/);
+        expect(files).toEqual([out.sprites['./home.json'], out.spines.raysAtlas]);
         expect(out.sprites['./home.json']).toMatch(/^res\/sheets\/home\.json\?v=[0-9a-f]{12}$/);
         expect(query(out.sprites['./home.png'])).toBe(query(out.sprites['./home.json']));
         expect(query(out.spines.raysImage)).toBe(query(out.spines.raysAtlas));

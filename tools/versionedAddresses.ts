@@ -6,7 +6,8 @@ import { createHash } from 'node:crypto';
  * served to be kept for good and a new build's changed files are fetched anew, the others not. The hash covers a
  * file together with its twins of the same name (the PNG beside a WebP picture, a sheet's or an atlas's
  * ".not-support-webp" descriptor, an atlas's page): the WebP fallback swaps the extension and keeps the query, and
- * an atlas page takes its atlas's query.
+ * an atlas page takes its atlas's query. The fonts stay bare: the page's and the application stylesheet's font faces
+ * name the same file without a version, and one address for the three lets the browser fetch it once.
  */
 export function versionAddresses(
     manifest: unknown,
@@ -41,7 +42,14 @@ export function versionAddresses(
         }
         if (Array.isArray(value)) return value.map(walk);
         if (value && typeof value === 'object')
-            return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'version' ? v : walk(v)]));
+            return Object.fromEntries(
+                Object.entries(value).map(([k, v]) =>
+                    // The packs are named by their address: versioned like every other.
+                    k === 'packs' && v && typeof v === 'object'
+                        ? [k, Object.fromEntries(Object.entries(v).map(([pack, files]) => [walk(pack), walk(files)]))]
+                        : [k, k === 'version' || k === 'fonts' ? v : walk(v)],
+                ),
+            );
         return value;
     };
     return walk(manifest);

@@ -90,7 +90,7 @@ export function messageRoutes(app: FastifyInstance, context: RouteContext): void
                 'INSERT INTO messages (src_id, dst_id, type_id, extra_code, expire, created_at) VALUES (?, ?, ?, ?, ?, ?)',
             );
             let sent = 0;
-            store.db.transaction(() => {
+            store.transaction(() => {
                 for (const receiver of new Set(request.body.receivers)) {
                     if (receiver === sender || !known.get(receiver)) continue;
                     if (typeId === COIN_GIFT_TYPE && recent.get(sender, receiver, typeId, now - GIFT_INTERVAL_S))
@@ -98,7 +98,7 @@ export function messageRoutes(app: FastifyInstance, context: RouteContext): void
                     insert.run(sender, receiver, typeId, extraCode, now + entry.expire, now);
                     sent += 1;
                 }
-            })();
+            });
             return { sent };
         },
     );

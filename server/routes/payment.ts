@@ -19,7 +19,7 @@ import type { RouteContext } from './context';
 /** The transaction of `token` in the bound player's list; one kept before the server credited is made up. */
 function transactionOf(token: string, product: ProductRecord): TransactionRecord {
     return (
-        new TransactionClientStorage().getValue().find((t) => t.transaction_id === token) ?? {
+        new TransactionClientStorage().findItem((t) => t.transaction_id === token) ?? {
             id: null,
             product_code: product.code ?? null,
             transaction_id: token,

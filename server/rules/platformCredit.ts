@@ -3,6 +3,7 @@
 import type { ProductRecord } from '../../src/core/contracts/shopServices';
 import { PlayerFactory } from '../../src/core/models/PlayerFactory';
 import { DEFAULT_SESSION_PARAMS } from '../../src/core/session/defaultSessionParams';
+import { deepClone } from '../../src/core/utils/lists';
 import type { TransactionRecord } from '../../src/services/client/clientRecords';
 import { TransactionClientStorage } from '../../src/services/client/TransactionClientStorage';
 import { ClientPaymentService } from '../../src/services/payment/ClientPaymentService';
@@ -46,16 +47,16 @@ export function creditPlatformPayment(
 /** The bound player's transactions with an id above `after`, oldest first, at most `limit` (the newest ones). */
 export function transactionsAfter(after: number, limit = 100): TransactionRecord[] {
     return new TransactionClientStorage()
-        .getValue()
+        .readValue()
         .filter((t) => typeof t.id === 'number' && t.id > after)
         .slice(-limit)
-        .map((t) => ({ ...t, error_code: 0 }));
+        .map((t) => ({ ...deepClone(t), error_code: 0 }));
 }
 
 /** The bound player's transactions whose additional info names one of `paymentIds`. */
 export function transactionsOfPayments(paymentIds: readonly number[]): TransactionRecord[] {
     return new TransactionClientStorage()
-        .getValue()
+        .readValue()
         .filter((t) => paymentIds.includes(Number((t.additional_info as { paymentId?: unknown } | null)?.paymentId)))
-        .map((t) => ({ ...t, error_code: 0 }));
+        .map((t) => ({ ...deepClone(t), error_code: 0 }));
 }

@@ -17,9 +17,15 @@ export interface ServerProcess {
     stop(): Promise<void>;
 }
 
-/** Starts `server/main.ts` with `env` added to this process's environment; resolves once it listens. */
-export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+/**
+ * Starts `server/main.ts` with `env` added to this process's environment and `nodeArgs` before the script (a
+ * profiler's, say); resolves once it listens.
+ */
+export function startServerProcess(
+    env: Record<string, string>,
+    nodeArgs: readonly string[] = [],
+): Promise<ServerProcess> {
+    const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'server', 'main.ts')], {
         cwd: root,
         env: { ...process.env, GAME_SERVER_PORT: '0', GAME_SERVER_STAND_IN: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],

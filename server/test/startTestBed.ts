@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { buildGameServer } from '../app';
 import { readBuiltInLevels } from '../levels';
 import { GameStore, openDatabase } from '../store';
+import { editStored } from './testServer';
 import { Loader, Scene } from '../../src/engine';
 import type { AppContext } from '../../src/core/context/AppContext';
 import type { ServiceClassTable } from '../../src/core/contracts/serviceClasses';
@@ -102,14 +103,7 @@ async function standInServer(clock: Clock, level: number, down: StartCase['serve
     const login = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
     const { access_token: token, playerId } = JSON.parse(login.body) as { access_token: string; playerId: number };
     await server.inject({ method: 'GET', url: '/api/users/get-player', headers: { authorization: `Bearer ${token}` } });
-    const row = store.db
-        .prepare("SELECT name, value FROM items WHERE player_id = ? AND name LIKE '%viewer'")
-        .get(playerId) as { name: string; value: string };
-    const outer = JSON.parse(row.value) as unknown;
-    const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-    record.levelNumber = level;
-    const value = JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record);
-    store.db.prepare('UPDATE items SET value = ? WHERE player_id = ? AND name = ?').run(value, playerId, row.name);
+    editStored(store, playerId, 'viewer', (player) => ({ ...player, levelNumber: level }));
     let inFlight = 0;
     const fetch: FetchLike = async (url, init) => {
         const address = new URL(url);

@@ -2,6 +2,7 @@
 import type { RestClient } from '../../src/core/contracts/rest';
 import { ManualClock } from '../../src/lib/Clock';
 import type { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
+import { ClientStorage } from '../../src/services/client/ClientStorage';
 import { HttpRestClient } from '../../src/services/rest/HttpRestClient';
 import { API_PREFIX, buildGameServer, type GameServerOptions } from '../app';
 import { createStandInPlatformKeys } from '../standIn/platformKeys';
@@ -37,6 +38,17 @@ export interface TestServer {
 export const EDITOR_KEY = 'test-editor-key';
 /** The stand-in platforms' keys of the test servers, so a test can sign as a platform would. */
 export const TEST_PLATFORM_KEYS = createStandInPlatformKeys();
+
+/**
+ * Changes the player's stored record `key` (its "tovo-client." item) to what `edit` makes of a copy of it, as it is:
+ * past the device-local storages' checks, through the store, which holds the player's records between requests.
+ */
+export function editStored(store: GameStore, playerId: number, key: string, edit: (value: any) => unknown): void {
+    store.run(playerId, () => {
+        const data = ClientStorage.storage;
+        data.set(key, edit(structuredClone(data.get(key))));
+    });
+}
 
 /** Starts a server over `levels`. */
 export async function startTestServer(

@@ -42,10 +42,13 @@ export interface BootOptions {
 /** Every address of the manifest taken relative to `base`. */
 export function underBase(manifests: AssetManifests, base: string): AssetManifests {
     if (!base) return manifests;
-    const moved: Record<string, Record<string, string>> = {};
+    const moved: Record<string, Record<string, string | string[]>> = {};
     for (const [folder, table] of Object.entries(manifests))
         moved[folder] = Object.fromEntries(
-            Object.entries(table as Record<string, string>).map(([k, v]) => [k, base + v]),
+            Object.entries(table as Record<string, string | readonly string[]>).map(([k, v]) =>
+                // A pack: its own address and every one it holds.
+                typeof v === 'string' ? [k, base + v] : [base + k, v.map((file) => base + file)],
+            ),
         );
     return moved as unknown as AssetManifests;
 }
@@ -93,7 +96,8 @@ export async function bootGame(options: BootOptions): Promise<AppRun | null> {
                 createAnalytics: (context: AppContext) =>
                     new AnalyticsService(context as never, page._params?.context.analytics ?? {}),
                 isWebpSupported: () => webp,
-                loadPictures: async (urls) => (await Loader.shared.load(urls)) as LoadError[],
+                // The chain waits for these: ahead of the early fetch's files still queued.
+                loadPictures: async (urls) => (await Loader.shared.load(urls, {}, true)) as LoadError[],
                 createBots: () => createAnonymousBots(BOT_COUNT),
                 isVk: () => SocialPlatform.isSocialVk(),
                 runVkBanner: (context) => new VkBannerCommand(context).run(),

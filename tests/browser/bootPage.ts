@@ -1,6 +1,6 @@
 // Helpers of the tests that boot the game on demo/boot.html.
 import type { Page } from 'playwright-core';
-import { gameTime, pollGame, screenshot, waitForGameTime } from './harness';
+import { gameDeadline, pollGame, screenshot, waitForGameTime } from './harness';
 
 /** The page errors a boot may show: the update check asks a server the page has none of. */
 export const unexpectedBootErrors = (errors: string[]): string[] =>
@@ -71,7 +71,9 @@ export const popupButtonPoint = (page: Page, button: string): Promise<{ x: numbe
  * is up. A popup that is still coming in may not hear the event yet: it is told again a second later.
  */
 export async function closePopupsOnStart(page: Page, until: string | null = null): Promise<void> {
-    const start = await gameTime(page);
+    // The start's popups wait on the server and the shell in real time: a minute of game time and half a minute of
+    // real time must both pass before they count as stuck.
+    const deadline = await gameDeadline(page, 60);
     for (;;) {
         const state = await page.evaluate((wanted) => {
             type Popup = { key?: { value?: string } | string; events: { emit(name: string, ...a: unknown[]): void } };
@@ -96,8 +98,7 @@ export async function closePopupsOnStart(page: Page, until: string | null = null
             return window.__actionsDone?.includes('ShowPopupsOnStart') ? 'done' : 'quiet';
         }, until);
         if (state === 'until' || (state === 'done' && until === null)) return;
-        if ((await gameTime(page)) - start > 60_000)
-            throw new Error(`the start's popups stay up (${state}, waiting for ${until})`);
+        if (await deadline.over()) throw new Error(`the start's popups stay up (${state}, waiting for ${until})`);
         await waitForGameTime(page, 0.25);
     }
 }

@@ -1,14 +1,19 @@
 // The screen gallery's helpers: the booted game at the two phone shapes every screen and popup is kept at, a popup
 // opened by its action, and a screenshot taken with the layout check of what it shows.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
+import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
+import { closePopupsOnStart, homeInteractive, seedLevel, spendTodaysBasket, waitForPopup } from './bootPage';
 import {
     openPage,
+    pollGame,
     screenshot,
     startSession,
-    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
     type BrowserSession,
     type OpenedPage,
+    useBrowserSession,
     type WindowShape,
 } from './harness';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
@@ -20,7 +25,7 @@ export const GALLERY_SHAPES: readonly [string, WindowShape][] = [
     ['360x800@1', { width: 360, height: 800, deviceScaleFactor: 1, hasTouch: true }],
 ];
 
-type Popup = { key?: { value: string } | string; events: { emit(name: string, ...a: unknown[]): void } };
+type Popup = { events: { emit(name: string, ...a: unknown[]): void } };
 type Win = {
     _gameScene: {
         popupManager: { currentPopup: Popup | null };
@@ -28,41 +33,6 @@ type Win = {
         actions: { run(name: string, ...args: unknown[]): Promise<unknown> };
     };
 };
-
-/** The key of the popup on screen, or null. */
-export const popupKey = (page: Page): Promise<string | null> =>
-    page.evaluate(() => {
-        const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup;
-        if (!popup) return null;
-        return typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null);
-    });
-
-/** Waits for the popup of `key` (null: none) to be the one on screen. */
-export async function waitForPopup(page: Page, key: string | null, timeout = 30_000): Promise<void> {
-    await page.waitForFunction(
-        (wanted) => {
-            const popup = (window as unknown as Win)._gameScene.popupManager.currentPopup;
-            const k = popup ? (typeof popup.key === 'string' ? popup.key : (popup.key?.value ?? null)) : null;
-            return k === wanted;
-        },
-        key,
-        { polling: 50, timeout },
-    );
-}
-
-/** Closes what the start showed by itself, until none has come for two looks in a row (a slow page shows late). */
-export async function closeStartPopups(page: Page): Promise<void> {
-    await waitForAnimationFrames(page, 30);
-    let quiet = 0;
-    for (let i = 0; i < 12 && quiet < 2; i++) {
-        await page.waitForTimeout(1500);
-        if ((await popupKey(page)) === null) quiet++;
-        else {
-            quiet = 0;
-            await closePopup(page);
-        }
-    }
-}
 
 /** Closes the popup on screen as its close button does, and lifts a dark fader left behind. */
 export async function closePopup(page: Page): Promise<void> {
@@ -98,13 +68,13 @@ export async function bootAtHome(
     level: number,
     fields: Record<string, number> = {},
 ): Promise<OpenedPage> {
-    const opened = await openPage(session, session.url('demo/boot.html'), shape);
+    const opened = await openPage(session, withGameClock(session.url('demo/boot.html')), shape);
     await seedLevel(opened.page, level);
     await seedPlayer(opened.page, fields);
     await spendTodaysBasket(opened.page);
     await opened.page.reload({ waitUntil: 'load' });
     await homeInteractive(opened.page);
-    await closeStartPopups(opened.page);
+    await closePopupsOnStart(opened.page);
     return opened;
 }
 
@@ -123,9 +93,27 @@ export async function openByAction(page: Page, key: string, name: string, ...arg
 }
 
 /** Lets the popup's show animation and its first timers run out. */
-export async function settle(page: Page): Promise<void> {
-    await page.waitForTimeout(900);
-    await waitForAnimationFrames(page, 5);
+export const settle = (page: Page): Promise<void> => waitForGameTime(page, 0.9);
+
+/**
+ * Opens the popup `key` by its action `name`, keeps its screenshot "gallery-<shot>-<shape>" once it stands (and
+ * once `landed` has resolved), closes it unless it `stays` up, and answers the layout faults of what showed.
+ */
+export async function shootPopupByAction(
+    page: Page,
+    [shot, key, name]: readonly [string, string, string],
+    shape: string,
+    options: {
+        ignore?: (node: LaidOutNode) => boolean;
+        landed?: (page: Page) => Promise<unknown>;
+        stays?: boolean;
+    } = {},
+): Promise<string[]> {
+    await openByAction(page, key, name);
+    await options.landed?.(page);
+    const faults = await shoot(page, shot, shape, ['popup'], options.ignore);
+    if (!options.stays) await closePopup(page);
+    return faults;
 }
 
 /**
@@ -162,7 +150,7 @@ export function useGalleryPage(
         const started = await startSession();
         session = started;
         opened = await bootAtHome(started, shape, level, fields);
-    }, 180_000);
+    });
     hooks.afterAll(async () => {
         await session?.close();
     });
@@ -170,4 +158,64 @@ export function useGalleryPage(
         if (!opened) throw new Error('The gallery page has not booted');
         return opened;
     };
+}
+
+// The backdrop covers the screen whatever its shape, and the fade over the field the whole screen: both stand past
+// the edges on purpose, as the field's frame does. A progress bar's fill shows part of its picture: its box reaches
+// past what it shows. The play views page's footer shows every face of its buttons at once (the game shows one): it
+// is the game page's gallery that judges it.
+const playViewsBackdrop = (node: LaidOutNode): boolean =>
+    isFieldFrame(node) ||
+    /\/(bg|background|fade|_bg\d?)(\/|$)/i.test(node.path) ||
+    /\/progress\/1$/.test(node.path) ||
+    /^scene\/footer(\/|$)/.test(node.path);
+
+/**
+ * Opens the play views page at `query` (a built-in level, a screen over it) on the game's clock, waits until
+ * `ready` (what stands still: "poolIdle" for the rows' tiles, "screenShown" for the screen over the field) holds,
+ * keeps the screenshot "gallery-<name>-<shape>" and answers its layout faults, the page's errors and the pictures
+ * the build lacks.
+ */
+export async function shootPlayView(
+    session: BrowserSession,
+    query: string,
+    ready: 'poolIdle' | 'screenShown',
+    name: string,
+    [shape, windowShape]: readonly [string, WindowShape],
+): Promise<{ faults: string[]; errors: string[]; missing: string[] }> {
+    const { page, errors } = await openPage(
+        session,
+        withGameClock(session.url(`demo/play.html?${query}`)),
+        windowShape,
+    );
+    await pollGame(
+        page,
+        `the play views page's ${ready}`,
+        () => page.evaluate((key) => window.__play?.ready === true && window.__play[key] === true, ready),
+        (done) => done,
+    );
+    await waitForGameTime(page, 0.05);
+    const faults = await shoot(page, name, shape, ['scene'], playViewsBackdrop);
+    const status = await page.evaluate(() => JSON.parse(JSON.stringify(window.__play)) as PlayViewsStatus);
+    return { faults, errors, missing: status.missing };
+}
+
+/** A shot of the play views page: its gallery name, its query, what must stand still before it is taken. */
+export type PlayViewShot = [name: string, query: string, ready: 'poolIdle' | 'screenShown'];
+
+/**
+ * The tests of a gallery file of the play views page: each of `shots` at each gallery shape, in a fresh page, with
+ * no layout fault, page error or missing picture.
+ */
+export function playViewsGallery(title: string, shots: readonly PlayViewShot[]): void {
+    const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+    describe.each(GALLERY_SHAPES)(`${title} at %s`, (shape, windowShape) => {
+        it.each(shots)('%s', async (name, query, ready) => {
+            const { faults, errors, missing } = await shootPlayView(session(), query, ready, name, [
+                shape,
+                windowShape,
+            ]);
+            expect({ faults, errors, missing }).toEqual({ faults: [], errors: [], missing: [] });
+        });
+    });
 }

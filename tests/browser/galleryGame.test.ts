@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 import { unexpectedBootErrors } from './bootPage';
 import { closePopup, GALLERY_SHAPES, isFieldFrame, openByAction, settle, shoot, useGalleryPage } from './gallery';
-import { waitForAnimationFrames } from './harness';
+import { pollGame, waitForGameTime } from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 // The booted game's update check asks a server the page has none of.
@@ -41,18 +41,20 @@ type Scene = {
 /** Starts the player's level from home and waits for play. */
 async function startLevel(page: Page): Promise<void> {
     await page.evaluate(() => (window as unknown as Scene)._gameScene.homeHUD.events.emit('touchPlayButton'));
-    await page.waitForFunction(
-        () => {
-            const s = (window as unknown as Scene)._gameScene;
-            return (
-                s.gameHUD.game !== null &&
-                s.gameHUD.gamePlayHelper.state === 'playing' &&
-                s.gameHUD.gamePlayHelper.isIdle() &&
-                !s.blocker.isBlock(['touchBegan', 'ui'])
-            );
-        },
-        undefined,
-        { timeout: 60_000, polling: 100 },
+    await pollGame(
+        page,
+        'play',
+        () =>
+            page.evaluate(() => {
+                const s = (window as unknown as Scene)._gameScene;
+                return (
+                    s.gameHUD.game !== null &&
+                    s.gameHUD.gamePlayHelper.state === 'playing' &&
+                    s.gameHUD.gamePlayHelper.isIdle() &&
+                    !s.blocker.isBlock(['touchBegan', 'ui'])
+                );
+            }),
+        (playing) => playing,
     );
     await settle(page);
 }
@@ -70,7 +72,7 @@ describe.each(GALLERY_SHAPES)('the play screen on the game page at %s', (shape, 
     it("a level's start with the booster buttons at their prices", async () => {
         const { page } = opened();
         await startLevel(page);
-        await page.waitForTimeout(1500);
+        await waitForGameTime(page, 1.5);
         expect(await shoot(page, 'game-start', shape, ['scene'], onPurpose)).toEqual([]);
     });
 
@@ -90,8 +92,7 @@ describe.each(GALLERY_SHAPES)('the play screen on the game page at %s', (shape, 
             await hud.gamePlayHelper.moveTilesToBoosterPool(views);
             void hud.gamePlayHelper.boosterTilePool.adjust();
         });
-        await page.waitForTimeout(2000);
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 2);
         const held = await page.evaluate(
             () => (window as unknown as Scene)._gameScene.gameHUD.gamePlayHelper.boosterTilePool.tiles.length,
         );

@@ -1,12 +1,13 @@
-// The gallery of the home screen and its popups on the game page, at the two phone shapes: each popup opened by its
-// action with the data the game gives it, its screenshot kept, and nothing of it past the screen's edges, no text
-// over another text and none under a picture drawn over it.
+// The gallery of the home screen and its shops and offers on the game page, at the two phone shapes: each popup
+// opened by its action with the data the game gives it, its screenshot kept, and nothing of it past the screen's
+// edges, no text over another text and none under a picture drawn over it. (The home screen's other popups:
+// galleryHomeFeatures.test.ts.)
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LaidOutNode } from '../../src/devtools/layout/layoutFaults';
 import { unexpectedBootErrors } from './bootPage';
-import { closePopup, GALLERY_SHAPES, openByAction, shoot, useGalleryPage } from './gallery';
-import { waitForAnimationFrames } from './harness';
+import { GALLERY_SHAPES, shoot, shootPopupByAction, useGalleryPage } from './gallery';
+import { waitForGameTime } from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 // The booted game's update check asks a server the page has none of.
@@ -51,7 +52,7 @@ const starterItemsLanded = (page: Page) =>
 // The premium popup writes its daily coins, with their coin, into a gap its text leaves for them.
 const inlineCoins = (node: LaidOutNode) => /^Every day you get/.test(node.text ?? '') || node.text === '200';
 
-/** The popups of the home screen: the gallery's name, the popup's key, the action that opens it. */
+/** The shops and offers of the home screen: the gallery's name, the popup's key, the action that opens it. */
 const POPUPS: [string, string, string][] = [
     ['coin-shop', 'comboShop', 'showShopPopup'],
     ['limited-offer', 'limitedOffer', 'showLimitedOfferPopup'],
@@ -61,33 +62,23 @@ const POPUPS: [string, string, string][] = [
     ['mass-boosters', 'massBoosters', 'showMassBoostersPopup'],
     ['premium', 'premium', 'showPremiumPopup'],
     ['lives-shop', 'livesShop', 'showLivesPopup'],
-    ['wheel', 'wheel', 'showWheelPopup'],
-    ['basket', 'basketBonus', 'showBasketBonusPopup'],
-    ['adventure', 'adventure', 'showAdventurePopup'],
-    ['endless', 'endlessLevels', 'showEndlessLevelsPopup'],
-    ['settings', 'setupHome', 'showSetupHomePopup'],
-    ['language', 'language', 'showLanguagePopup'],
-    ['update', 'updateAvailable', 'showUpdateAvailablePopup'],
-    // The error popup stops the game for good: it is the last one.
-    ['error', 'error', 'showErrorPopup'],
 ];
 
-describe.each(GALLERY_SHAPES)('the home screen and its popups at %s', (shape, windowShape) => {
+describe.each(GALLERY_SHAPES)('the home screen and its shops and offers at %s', (shape, windowShape) => {
     const opened = useGalleryPage({ beforeAll, afterAll }, windowShape, 25);
 
     it('the home screen', async () => {
         const { page } = opened();
-        await waitForAnimationFrames(page, 5);
+        await waitForGameTime(page, 0.1);
         expect(await shoot(page, 'home', shape, ['popup'])).toEqual([]);
         await turnOffersOn(page);
     });
 
     it.each(POPUPS)('%s', async (name, key, action) => {
-        const { page } = opened();
-        await openByAction(page, key, action);
-        if (key === 'starter') await starterItemsLanded(page);
-        const faults = await shoot(page, name, shape, ['popup'], inlineCoins);
-        if (key !== 'error') await closePopup(page);
+        const faults = await shootPopupByAction(opened().page, [name, key, action], shape, {
+            ignore: inlineCoins,
+            ...(key === 'starter' ? { landed: starterItemsLanded } : {}),
+        });
         expect(faults).toEqual([]);
     });
 

@@ -10,9 +10,17 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
-import { homeInteractive, unexpectedBootErrors } from './bootPage';
-import { closePopup, closeStartPopups, GALLERY_SHAPES, popupKey, settle, shoot, waitForPopup } from './gallery';
-import { openPage, OUTPUT_DIR, screenshot, startSession, type BrowserSession, type OpenedPage } from './harness';
+import { closePopupsOnStart, homeInteractive, popupKey, unexpectedBootErrors, waitForPopup } from './bootPage';
+import { closePopup, GALLERY_SHAPES, settle, shoot } from './gallery';
+import {
+    openPage,
+    OUTPUT_DIR,
+    screenshot,
+    startSession,
+    withGameClock,
+    type BrowserSession,
+    type OpenedPage,
+} from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 // The booted game's update check asks a server the page has none of.
@@ -28,7 +36,7 @@ beforeAll(async () => {
     server = buildGameServer({ store, levels: new BuiltInLevels(shipped.entries.slice(0, 60)) });
     const target = await server.listen({ host: '127.0.0.1', port: 0 });
     session = await startSession({ prefix: '/api/', target });
-}, 120_000);
+});
 afterAll(async () => {
     await session?.close();
     await server?.close();
@@ -77,10 +85,10 @@ describe.each(GALLERY_SHAPES)('the game page against the stand-in server at %s',
     beforeAll(async () => {
         const token = await playerOnLevel(12);
         opened = await openPage(session, 'about:blank', windowShape);
-        await opened.page.goto(session.url(`index.html?server=${token}`), { waitUntil: 'load' });
+        await opened.page.goto(withGameClock(session.url(`demo/boot.html?server=${token}`)), { waitUntil: 'load' });
         await homeInteractive(opened.page);
-        await closeStartPopups(opened.page);
-    }, 180_000);
+        await closePopupsOnStart(opened.page);
+    });
     afterAll(async () => {
         await opened?.page.context().close();
     });
@@ -91,14 +99,12 @@ describe.each(GALLERY_SHAPES)('the game page against the stand-in server at %s',
 
     it('the friends button opens the friends popup', async () => {
         const { page } = opened;
-        // A tap the home screen cannot take yet (a start popup still closing) is refused: the player taps again.
-        for (let tries = 0; tries < 3; tries++) {
+        // A tap the home screen cannot take yet (a start popup still closing) is refused: the player taps again. The
+        // popup waits for the server's answer, which takes real time: a tap with no popup in 8 s is tapped again.
+        for (let tries = 0; tries < 3 && (await popupKey(page)) !== 'friends'; tries++) {
             await tapFriendsButton(page);
-            const open = await waitForPopup(page, 'friends', 8_000).then(
-                () => true,
-                () => false,
-            );
-            if (open) break;
+            const deadline = Date.now() + 8_000;
+            while (Date.now() < deadline && (await popupKey(page)) !== 'friends') await page.waitForTimeout(50);
         }
         if ((await popupKey(page)) !== 'friends') {
             await screenshot(page, `gallery-server-friends-missing-${shape}`);

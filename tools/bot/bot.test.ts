@@ -23,13 +23,13 @@ describe('the bot', () => {
         expect(outcomes.map((o) => o.result)).toEqual(['won', 'won', 'won', 'won']);
         expect(outcomes.every((o) => o.taps >= 9 && o.seconds > 0)).toBe(true);
         expect(missing).toEqual([]);
-    }, 30_000);
+    });
 
     it('plays the winning line that the validator finds for a fill through the real views to a win', async () => {
         const level = JSON.parse(builtInEntries()[59].data) as LevelData;
         const outcome = await new LevelBot(1, true).play(level, 11);
         expect(outcome.result).toBe('won');
-    }, 30_000);
+    });
 
     it('reads level ranges and draws a sample without the excluded levels', () => {
         expect(parsePositions('3,7-9')).toEqual([3, 7, 8, 9]);

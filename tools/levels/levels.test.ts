@@ -344,5 +344,5 @@ describe('LevelGenerator', () => {
         for (const [i, entry] of first.entries()) {
             expect(verifyEntry(entry, positions[i])).toMatchObject({ malformed: [], failures: [] });
         }
-    }, 30_000);
+    });
 });

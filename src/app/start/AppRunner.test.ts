@@ -196,6 +196,24 @@ describe('AppRunner', () => {
         expect(options.isWebpSupported).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+        ['while the chain waits for a start on level 1', false, 'glossary done', 'loader scene'],
+        ['after the first steps for a start on the home screen', true, 'after load', null],
+    ])('loads the level list %s', async (_case, home, from, until) => {
+        const { log, run, c } = stage({}, { home });
+        const viewer = c as unknown as { afterAppServiceInit: () => void; viewer: { player: object } };
+        const made = viewer.afterAppServiceInit;
+        viewer.afterAppServiceInit = () => {
+            made();
+            if (!home) Object.defineProperty(viewer.viewer.player, 'levelNumber', { get: () => 1 });
+        };
+        await (await run())!.gameScene;
+        await vi.waitFor(() => expect(log).toContain('levels'));
+        const at = log.indexOf('levels');
+        expect(at).toBeGreaterThan(log.indexOf(from));
+        if (until) expect(at).toBeLessThan(log.indexOf(until));
+    });
+
     it('on a failed step builds no loader scene and hands the failure to the page', async () => {
         const failure = new Error('payment init failed');
         const { run, onStartFailure, c } = stage({ payment: failure });

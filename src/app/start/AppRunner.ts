@@ -42,7 +42,7 @@ export interface AppRunOptions {
     onStartFailure?(error: unknown): void;
     /** The page the globals are published on. */
     page?: Record<string, unknown>;
-    /** The built-in level list, loaded in the background after the first screen. */
+    /** The built-in level list, loaded in the background: after the first screen, or during the chain for level 1. */
     levels?: { load(): Promise<unknown> };
     /** Which secret menu the game scene gets (the level designer's by default); only with `secretMenuEnabled`. */
     secretMenu?: SecretMenuVariant;
@@ -89,7 +89,11 @@ export class AppRunner {
             // One probe answer for the early fetch and the chain's last step.
             let probe: Promise<boolean> | null = null;
             const isWebpSupported = (): Promise<boolean> => (probe ??= options.chain.isWebpSupported());
-            const prefetch = (c: AppContext): void => prefetchStartFiles(c, isWebpSupported());
+            const prefetch = (c: AppContext): void => {
+                prefetchStartFiles(c, isWebpSupported());
+                // Level 1 waits for the level list too: fetched and read while the chain waits, not after.
+                if (!firstScreenIsHome(c)) loadLevels(options);
+            };
             await new AppInitCommand(context, { prefetch, ...options.chain, isWebpSupported }).run();
         } catch (error) {
             console.error('The start stopped', error);
@@ -164,10 +168,7 @@ export class AppRunner {
         quietly(context.playerService?.updateSessionProgress(SessionProgressStep.allGameResourcesLoaded));
         quietly(context.playerService?.updateSessionGameStarted());
         void prepared.then(loadBackground);
-        const levels = options.levels ?? BuiltInLevelsLoader.shared;
-        void prepared.then(() =>
-            levels.load().catch((error: unknown) => console.error('The built-in levels failed to load', error)),
-        );
+        void prepared.then(() => loadLevels(options));
         return prepared;
     }
 }
@@ -175,6 +176,12 @@ export class AppRunner {
 function pageDom(): AppRunOptions['dom'] {
     if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
     return { document, window };
+}
+
+/** Starts (or joins) the load of the built-in level list; a failure is logged, and the level start tries again. */
+function loadLevels(options: AppRunOptions): void {
+    const levels = options.levels ?? BuiltInLevelsLoader.shared;
+    levels.load().catch((error: unknown) => console.error('The built-in levels failed to load', error));
 }
 
 function startMusic(): void {

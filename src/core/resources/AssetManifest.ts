@@ -19,6 +19,8 @@ export interface AssetManifests {
     spine: AssetManifest;
     /** "./3/<ID>.mp3". */
     sounds: AssetManifest;
+    /** Packs of small files the start needs together: a pack's address to the addresses of the files it holds. */
+    packs?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** Manifests with no files. */

@@ -319,10 +319,14 @@ describe('loadAssetManifests', () => {
             }),
         });
 
-    it('reads the folders of the build manifest and leaves its other fields', async () => {
-        const file = { version: 'abc', ...catalogueManifests(), css: { './x.svg': 'res/css/x.svg' }, names: {} };
+    it('reads the folders and packs of the build manifest and leaves its other fields', async () => {
+        const packs = { 'res/packs/start.pack': ['res/spine/chest.atlas'], 'res/packs/odd.pack': 'not a list' };
+        const file = { version: 'abc', ...catalogueManifests(), packs, css: { './x.svg': 'res/css/x.svg' }, names: {} };
         const manifests = await loadAssetManifests('res/manifest.json', answering(JSON.stringify(file)));
-        expect(manifests).toEqual(catalogueManifests());
+        expect(manifests).toEqual({
+            ...catalogueManifests(),
+            packs: { 'res/packs/start.pack': ['res/spine/chest.atlas'] },
+        });
     });
 
     it('takes the sheet set of the scale asked for, and the design-size one from a build without it', async () => {

@@ -14,6 +14,7 @@ export function installResourceManager(
     page: { rm?: typeof ResourceManager } = globalThis,
 ): typeof ResourceManager {
     ResourceManager.init(manifests);
+    Loader.shared.usePacks(manifests.packs ?? {});
     page.rm = ResourceManager;
     return ResourceManager;
 }
@@ -40,5 +41,17 @@ export async function loadAssetManifests(
         sheets: folder(manifest[sheetTable(sheetScale)] ?? manifest.sheets),
         spine: folder(manifest.spine),
         sounds: folder(manifest.sounds),
+        packs: packsOf(manifest.packs),
     };
+}
+
+/** The manifest's packs, each with its list of addresses; anything else in the field is left out. */
+function packsOf(value: unknown): Record<string, string[]> {
+    if (typeof value !== 'object' || value === null) return {};
+    return Object.fromEntries(
+        Object.entries(value).filter(
+            (entry): entry is [string, string[]] =>
+                Array.isArray(entry[1]) && entry[1].every((file) => typeof file === 'string'),
+        ),
+    );
 }

@@ -1,4 +1,5 @@
 import shipped from '../../../data/session/defaultSessionParams.json';
+import { deepClone } from '../utils/lists';
 import type { SessionParams } from './SessionParams';
 
 function deepFreeze<T>(value: T): T {
@@ -17,5 +18,6 @@ export const DEFAULT_SESSION_PARAMS: Readonly<SessionParams> = deepFreeze(struct
 
 /** A fresh, mutable copy of the shipped session parameters, for the device-local app service to complete. */
 export function createDefaultSessionParams(): SessionParams {
-    return structuredClone(typed);
+    // Plain data: a direct copy, quicker than a structured clone (at every session start).
+    return deepClone(DEFAULT_SESSION_PARAMS) as SessionParams;
 }

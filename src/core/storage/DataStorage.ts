@@ -1,4 +1,5 @@
 import { merge } from '../utils/CommonUtils';
+import { deepClone } from '../utils/lists';
 import { EventEmitter } from '../../lib/EventEmitter';
 import { pageLocalStorage, type StorageLike } from './StorageLike';
 
@@ -75,9 +76,15 @@ export class DataStorage {
      * `StorageWriteError` when local storage refuses the write; `set`, `assign`, `merge` and `remove` all do.
      */
     set(key: string, value: unknown): void {
-        const held = value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value;
-        this.values.set(key, held);
-        this.commit(key);
+        if (value === null || typeof value !== 'object') {
+            this.values.set(key, value);
+            this.commit(key);
+            return;
+        }
+        // Written out once for the save; the copy held is what reading that text back would give.
+        const text = JSON.stringify(value);
+        this.values.set(key, deepClone(value));
+        this.commit(key, text);
     }
 
     /** Copies the own fields of `fields` onto the held record of `key` (a new one when none), saves, announces. */
@@ -102,22 +109,23 @@ export class DataStorage {
         this.commit(key);
     }
 
-    private commit(key: string): void {
+    /** Saves the held value of `key` (whose JSON is `text`, when known) and announces the change. */
+    private commit(key: string, text?: string): void {
         try {
-            this.save(key);
+            this.save(key, text);
         } finally {
             // The held value has changed either way.
             this.events.emit(`change:${key}`);
         }
     }
 
-    private save(key: string): void {
+    private save(key: string, text?: string): void {
         if (!this.available || !this.storage) return;
         const value = this.values.get(key);
         const name = this.prefix + key;
         try {
             if (value === undefined) this.storage.removeItem(name);
-            else this.storage.setItem(name, JSON.stringify(value));
+            else this.storage.setItem(name, text ?? JSON.stringify(value));
         } catch (error) {
             // What the caller believes stored must not vanish at the next reload without its knowing.
             throw new StorageWriteError(name, error);

@@ -133,6 +133,66 @@ describe('lists', () => {
         expect(copy.a).not.toBe(record.a);
         expect(deepClone(undefined)).toBeUndefined();
     });
+
+    class Point {
+        constructor(
+            readonly x: number,
+            readonly y: number,
+        ) {}
+        get sum(): number {
+            return this.x + this.y;
+        }
+    }
+    const deep = (levels: number): unknown => (levels === 0 ? { end: true } : { next: deep(levels - 1) });
+    // The copy is what JSON text makes of the value, field by field and in the same order.
+    it.each<[string, unknown]>([
+        ['numbers JSON cannot hold', { nan: NaN, inf: -Infinity, zero: -0, list: [NaN, -0, 1.5e300] }],
+        [
+            'what a record leaves out and a list holds as null',
+            { u: undefined, f: () => 1, s: Symbol('s'), list: [undefined, () => 1, Symbol('s')] },
+        ],
+        // eslint-disable-next-line no-sparse-arrays -- a list with a hole, as JSON text fills it
+        ['holes and extra fields of a list', Object.assign([1, , 3], { extra: 1 })],
+        ['a record without a prototype', Object.assign(Object.create(null) as object, { b: 1, a: [{ c: 2 }] })],
+        ['number-like and own "__proto__" keys', JSON.parse('{"b":1,"2":2,"1":1,"__proto__":{"x":1}}')],
+        [
+            'a class instance, a date and boxed values',
+            { point: new Point(1, 2), when: new Date(0), boxed: [Object(1), Object('ab')] },
+        ],
+        [
+            'an own toJSON and a getter',
+            {
+                own: { toJSON: () => 'own' },
+                get field() {
+                    return 7;
+                },
+            },
+        ],
+        ['texts', ['\u2028', '\ud800', 'é', '']],
+        ['a deep record', deep(500)],
+        ['plain values', 'text'],
+    ])('deepClone copies %s as the JSON text does', (_name, value) => {
+        const copy = deepClone(value);
+        expect(JSON.stringify(copy)).toBe(JSON.stringify(value));
+        expect(copy).toEqual(JSON.parse(JSON.stringify(value)));
+        if (value !== null && typeof value === 'object') {
+            expect(copy).not.toBe(value);
+            expect(Object.getPrototypeOf(copy)).toBe(Array.isArray(value) ? Array.prototype : Object.prototype);
+        }
+    });
+
+    it('deepClone refuses what the JSON text refuses', () => {
+        const circular: Record<string, unknown> = { a: 1 };
+        circular.self = { back: circular };
+        expect(() => deepClone(circular)).toThrow(TypeError);
+        expect(() => deepClone({ big: 1n })).toThrow(TypeError);
+        const failing = {
+            get field(): number {
+                throw new Error('read failed');
+            },
+        };
+        expect(() => deepClone(failing)).toThrow('read failed');
+    });
 });
 
 describe('listener copies', () => {

@@ -100,6 +100,75 @@ describe('Loader', () => {
         expect(fetch.calls).toEqual(['a.json']);
     });
 
+    it.each([
+        ['in the order asked', false, ['a.txt', 'b.txt', 'c.txt', 'd.txt', 'e.txt', 'f.txt']],
+        [
+            'the later call first, an address an earlier call queued too',
+            true,
+            ['a.txt', 'b.txt', 'e.txt', 'd.txt', 'f.txt', 'c.txt'],
+        ],
+    ])('starts the loads waiting for a slot %s', async (_order, first, started) => {
+        // Two slots, each fetch held until released: the start order is the queue's.
+        const calls: string[] = [];
+        const held: Array<() => void> = [];
+        const fetch: FetchFn = (url) => {
+            calls.push(url);
+            return new Promise((resolve) => held.push(() => resolve(new Response(url))));
+        };
+        const loader = new Loader({ fetch, concurrency: 2, clock: new ManualClock() });
+        const early = loader.load(['a.txt', 'b.txt', 'c.txt', 'd.txt']);
+        const wanted = loader.load(['e.txt', 'd.txt', 'f.txt'], {}, first);
+        // Reading a body is not a microtask: a turn of the event loop lets the next load start.
+        const turn = () => new Promise((resolve) => setImmediate(resolve));
+        for (let left = 6; left > 0; left--) {
+            while (held.length === 0) await turn();
+            held.shift()!();
+        }
+        await Promise.all([early, wanted]);
+        expect(calls).toEqual(started);
+    });
+
+    describe('with a pack', () => {
+        const packed = { 'a.json': '{"n":1}', 'c.atlas': 'page.png\nsize: 4,4' };
+        // The pack's layout: the header's length, the header, the files' bytes.
+        const bodies = Object.values(packed).map((text) => new TextEncoder().encode(text));
+        const header = new TextEncoder().encode(
+            JSON.stringify({ files: Object.keys(packed).map((address, i) => [address, bodies[i]!.length]) }),
+        );
+        const body = new Uint8Array(4 + header.length + bodies.reduce((sum, b) => sum + b.length, 0));
+        new DataView(body.buffer).setUint32(0, header.length, true);
+        body.set(header, 4);
+        bodies.reduce((at, b) => (body.set(b, at), at + b.length), 4 + header.length);
+
+        // The manifest names the pack's files, in its order, by the addresses the page loads (versioned here).
+        const listed = ['a.json?v=1', 'c.atlas?v=1'];
+        it.each([
+            ['reads its files from one fetch of it', body, listed, ['p.pack']],
+            ['fetches its files on their own when it fails', null, listed, ['p.pack', ...listed]],
+            [
+                'fetches its files on their own when it holds other files than listed',
+                body,
+                [...listed, 'b.json?v=1'],
+                ['p.pack', ...listed, 'b.json?v=1'],
+            ],
+        ])('%s', async (_case, packBody, files, fetched) => {
+            vi.spyOn(console, 'warn').mockImplementation(() => {});
+            const fetch = fakeFetch({
+                'a.json?v=1': packed['a.json'],
+                'c.atlas?v=1': packed['c.atlas'],
+                'b.json?v=1': '2',
+                ...(packBody ? { 'p.pack': packBody } : {}),
+            });
+            const loader = new Loader({ fetch, clock: new ManualClock() });
+            loader.usePacks({ 'p.pack': files });
+            const errors = await loader.load(files);
+            expect(errors).toEqual([]);
+            expect(fetch.calls.sort()).toEqual([...fetched].sort());
+            expect(loader.getRes('a.json?v=1')).toEqual({ n: 1 });
+            expect(loader.getRes('c.atlas?v=1')).toBe('page.png\nsize: 4,4');
+        });
+    });
+
     it('sizes headless textures from the PNG header', async () => {
         const loader = new Loader({ fetch: fakeFetch({ 'p.png': PNG_HEADER }) });
         await loader.load(['p.png']);

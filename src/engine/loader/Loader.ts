@@ -1,6 +1,7 @@
 import type { Texture } from 'pixi.js';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { defaultFontInstaller, defaultImageDecoder, type FontInstaller, type ImageDecoder } from './decoders';
+import { readFilePack } from './filePack';
 
 /** How an address is read, by its extension. */
 export type ResourceKind = 'json' | 'text' | 'image' | 'font' | 'audio';
@@ -79,8 +80,15 @@ export class Loader {
 
     private readonly cache = new Map<string, unknown>();
     private readonly pending = new Map<string, Promise<unknown>>();
-    private readonly queue: (() => void)[] = [];
+    /** Loads waiting for a slot, in the order they start. */
+    private readonly queue: Array<{ url: string; start: () => void }> = [];
     private running = 0;
+    /** The pack that holds an address, by the address. */
+    private readonly packOf = new Map<string, string>();
+    /** Each pack's addresses as the manifest names them, in the pack's order. */
+    private readonly packFiles = new Map<string, readonly string[]>();
+    /** Each pack's files, once fetched; a pack that failed is forgotten and its files are fetched on their own. */
+    private readonly packs = new Map<string, Promise<Map<string, Uint8Array> | null>>();
     private readonly fetchFn: FetchFn;
     private readonly decodeImage: ImageDecoder;
     private readonly installFont: FontInstaller;
@@ -116,9 +124,11 @@ export class Loader {
 
     /**
      * Loads every address (in parallel, cached ones at once) and resolves with the failures once all have
-     * finished; it never rejects. An empty list completes at once.
+     * finished; it never rejects. An empty list completes at once. `first` puts these addresses ahead of every load
+     * still waiting for a slot, those an earlier call asked for included: a wait that holds the start back goes
+     * before a fetch ahead of need.
      */
-    load(urls: readonly string[], callbacks: LoadCallbacks = {}): Promise<LoadError[]> {
+    load(urls: readonly string[], callbacks: LoadCallbacks = {}, first = false): Promise<LoadError[]> {
         const total = urls.length;
         const errors: LoadError[] = [];
         if (total === 0) {
@@ -141,7 +151,19 @@ export class Loader {
                     (error: unknown) => done(url, error instanceof Error ? error : new Error(String(error))),
                 );
             }
+            if (first) this.moveAhead(urls);
         });
+    }
+
+    /**
+     * Files that also come in packs (pack address to the addresses it holds): a load of one of them fetches its
+     * pack once, in one slot, and reads every file of it from there.
+     */
+    usePacks(packs: Readonly<Record<string, readonly string[]>>): void {
+        for (const [pack, files] of Object.entries(packs)) {
+            this.packFiles.set(pack, files);
+            for (const file of files) this.packOf.set(file, pack);
+        }
     }
 
     /** What loaded from `url`, or undefined. */
@@ -174,29 +196,61 @@ export class Loader {
         if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
         let job = this.pending.get(url);
         if (!job) {
-            job = this.whenSlotFree()
-                .then(() => this.fetchWithTimeout(url))
-                .then((value) => {
+            const pack = this.packOf.get(url);
+            job = (pack ? this.fromPack(pack, url) : this.inSlot(url, () => this.fetchWithTimeout(url))).then(
+                (value) => {
                     this.cache.set(url, value);
                     return value;
-                })
-                .finally(() => {
-                    this.pending.delete(url);
-                    this.releaseSlot();
-                });
+                },
+            );
+            const settled = (): void => void this.pending.delete(url);
+            job.then(settled, settled);
             this.pending.set(url, job);
         }
         return job;
     }
 
-    private fetchWithTimeout(url: string): Promise<unknown> {
+    /** Runs `work` once a slot is free, and frees the slot after. */
+    private inSlot<T>(url: string, work: () => Promise<T>): Promise<T> {
+        return this.whenSlotFree(url)
+            .then(work)
+            .finally(() => this.releaseSlot());
+    }
+
+    /** A packed file read from its pack; fetched on its own when the pack fails or lacks it. */
+    private async fromPack(pack: string, url: string): Promise<unknown> {
+        let files = this.packs.get(pack);
+        if (!files) {
+            files = this.inSlot(pack, () => this.fetchWithTimeout(pack, (answer) => answer.arrayBuffer()))
+                .then((bytes) => {
+                    // The manifest names the files in the pack's order, with the addresses this page loads them by.
+                    const files = readFilePack(bytes as ArrayBuffer);
+                    const names = this.packFiles.get(pack) ?? [];
+                    if (files.length !== names.length) throw new Error(`The pack does not hold the files listed`);
+                    return new Map(files.map(([, body], i) => [names[i]!, body]));
+                })
+                .catch((error: unknown) => {
+                    console.warn(`The pack ${pack} failed; its files load on their own`, error);
+                    return null;
+                });
+            this.packs.set(pack, files);
+        }
+        const bytes = (await files)?.get(url);
+        if (!bytes) return this.inSlot(url, () => this.fetchWithTimeout(url));
+        return this.decode(url, new Response(bytes as Uint8Array<ArrayBuffer>));
+    }
+
+    private fetchWithTimeout(
+        url: string,
+        readAnswer: (answer: FetchAnswer) => Promise<unknown> = (answer) => this.decode(url, answer),
+    ): Promise<unknown> {
         const abort = new AbortController();
         return new Promise((resolve, reject) => {
             const timer = this.clock.setTimeout(() => {
                 abort.abort();
                 reject(new Error(`Loading ${url} timed out after ${this.timeoutMs} ms`));
             }, this.timeoutMs);
-            this.read(url, abort.signal).then(
+            this.read(url, abort.signal, readAnswer).then(
                 (value) => {
                     this.clock.clearTimeout(timer);
                     resolve(value);
@@ -209,9 +263,18 @@ export class Loader {
         });
     }
 
-    private async read(url: string, signal: AbortSignal): Promise<unknown> {
+    private async read(
+        url: string,
+        signal: AbortSignal,
+        readAnswer: (answer: FetchAnswer) => Promise<unknown>,
+    ): Promise<unknown> {
         const answer = await this.fetchFn(url, { signal });
         if (!answer.ok) throw new Error(`Loading ${url} failed with status ${answer.status}`);
+        return readAnswer(answer);
+    }
+
+    /** What a file's bytes are, by its kind. */
+    private async decode(url: string, answer: FetchAnswer): Promise<unknown> {
         switch (Loader.kindOf(url)) {
             case 'json':
                 return JSON.parse(await answer.text());
@@ -229,17 +292,28 @@ export class Loader {
         }
     }
 
-    private whenSlotFree(): Promise<void> {
+    private whenSlotFree(url: string): Promise<void> {
         if (this.running < this.concurrency) {
             this.running++;
             return Promise.resolve();
         }
-        return new Promise((resolve) => this.queue.push(resolve));
+        return new Promise((start) => this.queue.push({ url, start }));
+    }
+
+    /** Moves the waiting loads of `urls` to the queue's front, in the order of `urls`. */
+    private moveAhead(urls: readonly string[]): void {
+        // A packed file waits in its pack's place.
+        const rank = new Map(urls.map((url, i) => [this.packOf.get(url) ?? url, i] as const).reverse());
+        const ahead = this.queue.filter((entry) => rank.has(entry.url));
+        if (ahead.length === 0) return;
+        ahead.sort((a, b) => rank.get(a.url)! - rank.get(b.url)!);
+        const rest = this.queue.filter((entry) => !rank.has(entry.url));
+        this.queue.splice(0, this.queue.length, ...ahead, ...rest);
     }
 
     private releaseSlot(): void {
         const next = this.queue.shift();
-        if (next) next();
+        if (next) next.start();
         else this.running--;
     }
 }

@@ -35,7 +35,6 @@ export class ClientAppService extends BaseService implements AppService {
 
     /** Counts the start, answers it on the device and stores the completed parameters; resolves with a copy. */
     override init(): Promise<ClientSessionStartAnswer> {
-        console.log('ClientAppService init');
         const session = this.sessionStorage.getValueWithSync();
         session.id = (Number(session.id) || 0) + 1;
         const user = this.playerStorage.getValueWithSync();

@@ -1,3 +1,4 @@
+import { deepClone } from '../../core/utils/lists';
 import { ClientStorage } from './ClientStorage';
 import type { Repaired } from './recordRepair';
 
@@ -28,6 +29,12 @@ export abstract class ArrayClientStorage<I> extends ClientStorage<I[]> {
         if (found && typeof found === 'object') Object.assign(found, item);
         else list.push(item);
         this.set(list);
+    }
+
+    /** A copy of the first stored element that `test` accepts, or undefined; the list itself is not copied. */
+    findItem(test: (item: Readonly<I>) => boolean): I | undefined {
+        const found = this.readValue().find(test);
+        return found === undefined ? undefined : deepClone(found);
     }
 
     /** Whether a stored element can stand in the list. */

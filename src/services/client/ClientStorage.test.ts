@@ -161,6 +161,18 @@ describe('damaged records', () => {
         expect(item('playerProgressValue')).toEqual([0, 3]);
     });
 
+    it('reads a damaged record or list through readValue as getValue does, and stores the repair', () => {
+        rebindWith({
+            viewer: JSON.stringify({ coins: 'lots', levelNumber: 42 }),
+            game_part: '[{"id": 1}, 5]',
+        });
+        expect(new PlayerClientStorage().readValue()).toMatchObject({ coins: 300, levelNumber: 42, boosterLamp: 2 });
+        expect(item('viewer')).toMatchObject({ coins: 300, levelNumber: 42, boosterLamp: 2 });
+        expect(new GamePartClientStorage().readValue()).toEqual([{ id: 1 }]);
+        expect(item('game_part')).toEqual([{ id: 1 }]);
+        expect(new AdventureClientStorage().readValue()).toEqual(new AdventureClientStorage().getDefault());
+    });
+
     it('keeps the game going when writes fail: the value lives on in memory', () => {
         let full = false;
         const memory = new MemoryStorage();
@@ -193,6 +205,23 @@ describe('storage operations', () => {
         const players = new PlayerClientStorage();
         players.getValue().coins = 1;
         expect(players.getValue().coins).toBe(300);
+    });
+
+    it('reads a sound value without storing it, and finds list items as copies', () => {
+        rebindWith({
+            transaction: JSON.stringify([{ id: 1, product_code: 3, transaction_id: 'a', additional_info: { n: 1 } }]),
+        });
+        const transactions = new TransactionClientStorage();
+        const setItem = vi.spyOn(store.memory, 'setItem');
+        expect(transactions.readValue()).toEqual(transactions.getValue());
+        const found = transactions.findItem((t) => t.transaction_id === 'a')!;
+        (found.additional_info as { n: number }).n = 2;
+        transactions.getLast().product_code = 4;
+        expect(transactions.findItem((t) => t.transaction_id === 'b')).toBeUndefined();
+        expect(setItem).not.toHaveBeenCalled();
+        expect(item('transaction')).toEqual([
+            { id: 1, product_code: 3, transaction_id: 'a', additional_info: { n: 1 } },
+        ]);
     });
 
     it('saveById merges into the element of equal id, appends a new id, ignores an item without id', () => {

@@ -83,6 +83,18 @@ export abstract class ClientStorage<T> {
         return repaired.value;
     }
 
+    /**
+     * The value `getValue` answers, without the copy when the stored value is sound: for a caller that only reads
+     * it, at once (a large record read at every step, a growing list searched). It may be the stored value itself:
+     * never change it, nor keep it past the step.
+     */
+    readValue(): Readonly<T> {
+        const held: unknown = this.storage.get(this._storageKey);
+        // Repairing reads its value without changing it; only a sound one is handed out as it is stored.
+        const repaired = held === undefined || held === null ? undefined : this._repair(held);
+        return repaired && !repaired.changed ? repaired.value : this.getValue();
+    }
+
     /** The stored value (a sound copy), or undefined when none is stored; never stores. */
     findValue(): T | undefined {
         return this.read()?.value;
@@ -145,7 +157,10 @@ export abstract class ClientStorage<T> {
         storage.set(this._storageKey, value);
     }
 
-    /** A sound copy of a stored value, or undefined when it cannot stand for this record. */
+    /**
+     * A sound copy of a stored value, or undefined when it cannot stand for this record. It must not change
+     * `value`, which may be the stored value itself (`readValue`); the copy may share its nested values.
+     */
     protected abstract _repair(value: unknown): Repaired<T> | undefined;
 
     /** Called with every value about to be stored and the value stored now; corrects the value in place. */

@@ -1,4 +1,5 @@
 import { isPlainObject } from '../../core/utils/CommonUtils';
+import { deepClone } from '../../core/utils/lists';
 import { ArrayClientStorage } from './ArrayClientStorage';
 import type { TransactionRecord } from './clientRecords';
 
@@ -13,8 +14,9 @@ export class TransactionClientStorage extends ArrayClientStorage<TransactionReco
 
     /** The newest transaction, or an empty one (not stored) when there is none. */
     getLast(): TransactionRecord {
-        const list = this.getValue();
-        return list[list.length - 1] ?? this.createEmpty();
+        const list = this.readValue();
+        const last = list[list.length - 1];
+        return last === undefined ? this.createEmpty() : deepClone(last);
     }
 
     /** Appends `transaction` through the synced list and answers it. */

@@ -62,7 +62,7 @@ export class ClientPaymentService implements PaymentService {
 
     /** The purchase token: here the number of stored transactions. */
     protected _doPay(_product: Product, _options: PaymentOptions): Promise<string> {
-        return Promise.resolve(String(this._transactions.getValue().length));
+        return Promise.resolve(String(this._transactions.readValue().length));
     }
 
     /** Runs once the purchase is credited and recorded (the store variant consumes it). */
@@ -136,7 +136,7 @@ export class ClientPaymentService implements PaymentService {
 
     /** The stored transaction of `token`, if any. */
     protected _findByToken(token: string): TransactionRecord | undefined {
-        return this._transactions.getValue().find((t) => t.transaction_id === token);
+        return this._transactions.findItem((t) => t.transaction_id === token);
     }
 
     protected _toTransaction(record: TransactionRecord): Transaction {

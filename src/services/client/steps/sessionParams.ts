@@ -2,9 +2,12 @@
 // key may be missing or of the wrong kind; a missing one reads as absent.
 import { SessionEnvClientStorage } from '../SessionEnvClientStorage';
 
-/** The stored session parameters (an empty record when none are stored). */
-export function readSessionParams(): Record<string, any> {
-    return new SessionEnvClientStorage().getValue().params;
+/**
+ * The stored session parameters (an empty record when none are stored), to read at once: the stored record
+ * itself, not a copy, as the steps read them at every step and they are large.
+ */
+export function readSessionParams(): Readonly<Record<string, any>> {
+    return new SessionEnvClientStorage().readValue().params;
 }
 
 /** `value` when it is a finite number, else undefined. */
