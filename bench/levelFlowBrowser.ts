@@ -1,14 +1,34 @@
-// The level-flow memory benchmark in the browser: a new player on the game page plays 50 levels in a row with real
-// taps (the bot's greedy rule), through every level start, part change, win and result screen, closing whatever
-// popup shows between levels. After levels 1, 10 and 50 it collects the garbage and prints the JavaScript heap,
-// the live engine nodes, the textures on the GPU and the texts the renderer keeps, then a verdict on the growth
-// from level 10 to 50. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
-import type { Page } from 'playwright-core';
-import { startSession, waitForAnimationFrames } from '../tests/browser/harness';
-import { chooseTap, resultClosePoint, watchCompleteLevel } from '../tests/browser/levelPlay';
+// The level-flow memory benchmark in the browser: a new player on the development boot page plays 50 levels in a
+// row with real taps (the bot's greedy rule), through every level start, part change, win and result screen,
+// closing whatever popup shows between levels. With FLOW_REPLAY=L the player plays level L again and again instead
+// (the level is set back after each win): the nodes stay flat, so whatever the heap gains is a leak. After runs 1,
+// 10, 30 and the last it collects the garbage and prints the JavaScript heap, the live engine nodes, the textures on
+// the GPU and the texts the renderer keeps, then a verdict on the growth from run 10 to the last.
+// The page runs on the game's clock ("clock" query, FLOW_CLOCK game seconds a real second), so a level takes its
+// taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
+// Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
+// FLOW_PROGRESS=1 (a line a level).
+import type { CDPSession, Page } from 'playwright-core';
+import {
+    GAME_CLOCK_RATE,
+    startSession,
+    waitForAnimationFrames,
+    waitForGameTime,
+    withGameClock,
+} from '../tests/browser/harness';
+import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
+import {
+    chooseTap,
+    LOOK_SECONDS,
+    playButtonPoint,
+    resultClosePoint,
+    watchCompleteLevel,
+} from '../tests/browser/levelPlay';
 import { installPagePoint, unexpectedErrors, type Shape } from './browserBench';
 
 const LEVELS = Number(process.env.FLOW_LEVELS ?? 50);
+const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
+const RATE = Number(process.env.FLOW_CLOCK ?? GAME_CLOCK_RATE);
 const REPORT_AFTER = new Set([1, 10, 30, LEVELS]);
 const AIM_MB = 2;
 // Memory does not depend on the pixel ratio; a ratio of 1 keeps the software GL's frames short.
@@ -19,6 +39,8 @@ interface Live {
     nodes: number;
     containers: number;
     gpuTextures: number;
+    /** The GPU textures by what they are made of: pictures, canvases (texts, drawn textures), render targets. */
+    textureKinds: string;
     texts: number;
 }
 
@@ -42,31 +64,75 @@ async function closePopup(page: Page): Promise<boolean> {
     });
 }
 
-/** Whether the level `level` is under way and takes taps. */
-function playing(page: Page, level: number): Promise<boolean> {
-    return page.evaluate((n) => {
+/** Whether a new level (not the one last won) is under way and takes taps. */
+function playing(page: Page): Promise<boolean> {
+    return page.evaluate(() => {
         const w = window as unknown as {
             _gameScene: {
                 gameHUD: {
                     isVisible(): boolean;
-                    game: { levelNumber: number } | null;
+                    game: unknown;
                     gamePlayHelper: { state: string };
                 };
                 blocker: { isBlock(keys: string[]): boolean };
                 isLoadingVisible(): boolean;
                 popupManager: { currentPopup: unknown };
             };
+            __wonGame?: unknown;
         };
         const scene = w._gameScene;
         return (
             scene.gameHUD.isVisible() &&
-            scene.gameHUD.game?.levelNumber === n &&
+            scene.gameHUD.game != null &&
+            scene.gameHUD.game !== w.__wonGame &&
             !scene.isLoadingVisible() &&
             !scene.popupManager.currentPopup &&
             scene.gameHUD.gamePlayHelper.state === 'playing' &&
             !scene.blocker.isBlock(['touchBegan', 'ui'])
         );
-    }, level);
+    });
+}
+
+/**
+ * Keeps the game last won (`__wonGame`), so the wait for the next level knows it from the one before; with
+ * `replay`, sets the stored player back to that level before each next level starts, so the same level comes again.
+ */
+async function watchWins(page: Page, replay: number | null): Promise<void> {
+    await page.evaluate((replay) => {
+        type Player = { set(key: string, value: unknown): void };
+        const w = window as unknown as {
+            _gameScene: {
+                actions: { events: { on(name: string, fn: () => void): void } };
+                context: {
+                    viewer: { player: Player | null };
+                    // The device-local game service's stored player.
+                    gameService: { user: { getValue(): object; set(value: object): void } };
+                };
+                gameHUD: { game: unknown };
+            };
+            __wonGame?: unknown;
+        };
+        const events = w._gameScene.actions.events;
+        events.on('before:completeLevel', () => (w.__wonGame = w._gameScene.gameHUD.game));
+        if (replay === null) return;
+        // After the win is stored and its screen is done, before the next start reads the level.
+        events.on('before:showVKChestPrizePopup', () => {
+            const user = w._gameScene.context.gameService.user;
+            user.set({ ...user.getValue(), levelNumber: replay });
+            w._gameScene.context.viewer.player?.set('levelNumber', replay);
+        });
+    }, replay);
+}
+
+/**
+ * Closes the stand-in shell's full-screen ad (an interstitial between parts or levels) by its close button, as a
+ * player does; true when one was up.
+ */
+async function closeAd(page: Page): Promise<boolean> {
+    const close = page.locator('.stand-in-ad-close');
+    if ((await close.count()) === 0) return false;
+    await close.first().click();
+    return true;
 }
 
 /** Plays the level under way until "completeLevel" has run `runs` times in all. */
@@ -75,27 +141,33 @@ async function playLevel(page: Page, runs: number): Promise<void> {
         const choice = await chooseTap(page, runs);
         if ('done' in choice) return;
         if ('wait' in choice) {
+            if (await closeAd(page)) continue;
             if (process.env.BENCH_DEBUG && looks % 20 === 0) console.log('play waits:', choice.wait);
-            if (choice.wait === 'locked' && (await closePopup(page))) await page.waitForTimeout(500);
-            await waitForAnimationFrames(page, 2);
+            // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
+            if (await closePopup(page)) await waitForGameTime(page, 0.5);
+            await waitForGameTime(page, LOOK_SECONDS);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
-        await waitForAnimationFrames(page, 2);
+        await waitForGameTime(page, LOOK_SECONDS);
     }
     throw new Error(`"completeLevel" did not run a ${runs}. time`);
 }
 
-/** Closes the result screen and what shows after it, until level `next` takes taps. */
-async function toNextLevel(page: Page, next: number): Promise<void> {
+/** Closes the result screen and what shows after it, until the next level takes taps. */
+async function toNextLevel(page: Page): Promise<void> {
     for (let looks = 0; looks < 3000; looks++) {
-        if (await playing(page, next)) return;
-        if (process.env.BENCH_DEBUG && looks % 20 === 0) console.log('to the next level:', looks);
+        if (await playing(page)) return;
+        if (process.env.BENCH_DEBUG && looks % 20 === 0) {
+            console.log('to the next level:', looks);
+            await page.screenshot({ path: 'test-output/level-flow-debug.png' });
+        }
+        if (await closeAd(page)) continue;
         const close = await resultClosePoint(page);
         if (close) await page.mouse.click(close.x, close.y);
         else if (await closePopup(page)) {
             // A popup that takes no close (the adventure race's tower) goes on at a tap on the dark fader.
-            await page.waitForTimeout(300);
+            await waitForGameTime(page, 0.3);
             await page.mouse.click(SHAPE.width / 2, SHAPE.height - 20);
         } else {
             // A hard level's notice goes at a tap anywhere.
@@ -105,13 +177,25 @@ async function toNextLevel(page: Page, next: number): Promise<void> {
             });
             if (hard) await page.mouse.click(10, 10);
         }
-        await page.waitForTimeout(100);
+        await waitForGameTime(page, 0.1);
     }
     await page.screenshot({ path: 'test-output/level-flow-stuck.png' });
-    throw new Error(`level ${next} did not start (the page as it stood: test-output/level-flow-stuck.png)`);
+    throw new Error(`the next level did not start (the page as it stood: test-output/level-flow-stuck.png)`);
 }
 
-async function live(page: Page, cdp: import('playwright-core').CDPSession): Promise<Live> {
+/** From the home screen of a returning player: the play button tapped until a level takes taps. */
+async function playFromHomeScreen(page: Page): Promise<void> {
+    await closePopupsOnStart(page);
+    for (let looks = 0; looks < 600; looks++) {
+        if (await playing(page)) return;
+        const play = await playButtonPoint(page);
+        if (play) await page.mouse.click(play.x, play.y);
+        await waitForGameTime(page, 0.5);
+    }
+    throw new Error('the play button did not start a level');
+}
+
+async function live(page: Page, cdp: CDPSession): Promise<Live> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -144,7 +228,23 @@ async function live(page: Page, cdp: import('playwright-core').CDPSession): Prom
         return {
             nodes,
             containers,
-            gpuTextures: renderer.texture.managedTextures.length,
+            gpuTextures: renderer.texture.managedTextures.filter(Boolean).length,
+            textureKinds: Object.entries(
+                (renderer.texture.managedTextures.filter(Boolean) as { resource?: object | null }[]).reduce<
+                    Record<string, number>
+                >((kinds, source) => {
+                    const resource = source.resource;
+                    const kind = !resource
+                        ? 'render target'
+                        : resource instanceof HTMLCanvasElement || resource instanceof OffscreenCanvas
+                          ? 'canvas'
+                          : 'picture';
+                    kinds[kind] = (kinds[kind] ?? 0) + 1;
+                    return kinds;
+                }, {}),
+            )
+                .map(([kind, n]) => `${n} ${kind}`)
+                .join(', '),
             texts: Object.values(renderer.renderPipes.text._managedTexts.items).filter(Boolean).length,
         };
     });
@@ -164,42 +264,53 @@ try {
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        if (process.env.BENCH_DEBUG && message.type() !== 'log' && message.type() !== 'info')
+            console.log(`page ${message.type()}: ${message.text()}`);
     });
     const cdp = await context.newCDPSession(page);
-    await page.goto(session.url('index.html'), { waitUntil: 'load' });
-    // The new player gets coins to continue a full pool with, then starts again on level 1.
+    await page.goto(withGameClock(session.url('demo/boot.html'), RATE), { waitUntil: 'load' });
+    // The new player gets coins to continue a full pool with, then starts again: on level 1, or on the level to
+    // replay (from the home screen, today's basket spent).
     await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
         timeout: 120_000,
     });
-    await page.evaluate((coins) => {
-        const outer = JSON.parse(localStorage.getItem('tovo-client.viewer')!) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        record.coins = coins;
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, 100_000);
+    if (REPLAY !== null) await spendTodaysBasket(page);
+    await page.evaluate(
+        (fields) => {
+            const outer = JSON.parse(localStorage.getItem('tovo-client.viewer')!) as unknown;
+            const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
+            Object.assign(record, fields);
+            localStorage.setItem(
+                'tovo-client.viewer',
+                JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
+            );
+        },
+        { coins: 100_000, ...(REPLAY !== null ? { levelNumber: REPLAY } : {}) },
+    );
     await page.reload({ waitUntil: 'load' });
     await watchCompleteLevel(page);
+    await watchWins(page, REPLAY);
     await installPagePoint(page);
-    await page.waitForFunction(() => {
-        const w = window as unknown as { _gameScene?: { gameHUD?: { game: unknown } } };
-        return w._gameScene?.gameHUD?.game != null;
-    });
+    if (REPLAY !== null) await playFromHomeScreen(page);
+    else
+        await page.waitForFunction(() => {
+            const w = window as unknown as { _gameScene?: { gameHUD?: { game: unknown } } };
+            return w._gameScene?.gameHUD?.game != null;
+        });
     const started = Date.now();
     const figures = new Map<number, Live>();
+    const run = REPLAY === null ? 'level' : `run of level ${REPLAY},`;
     for (let level = 1; level <= LEVELS; level++) {
         await playLevel(page, level);
-        await toNextLevel(page, level + 1);
+        await toNextLevel(page);
         if (process.env.FLOW_PROGRESS)
-            console.log(`level ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
+            console.log(`${run} ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);
             console.log(
-                `after level ${level}: heap ${at.heapMb.toFixed(1)} MB, ${at.nodes} nodes, ${at.containers} pixi ` +
-                    `containers, ${at.gpuTextures} GPU textures, ${at.texts} texts held by the renderer ` +
+                `after ${run} ${level}: heap ${at.heapMb.toFixed(1)} MB, ${at.nodes} nodes, ${at.containers} pixi ` +
+                    `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer ` +
                     `(${((Date.now() - started) / 60000).toFixed(1)} min)`,
             );
         }
@@ -210,7 +321,7 @@ try {
     const to = figures.get(LEVELS)!;
     const growth = to.heapMb - from.heapMb;
     console.log(
-        `verdict: the heap grew ${growth.toFixed(1)} MB from level ${Math.min(10, LEVELS)} to ${LEVELS} ` +
+        `verdict: the heap grew ${growth.toFixed(1)} MB from ${run} ${Math.min(10, LEVELS)} to ${LEVELS} ` +
             `(${((growth / Math.max(1, LEVELS - 10)) * 1024).toFixed(0)} KB a level): ` +
             (growth < AIM_MB ? `flat, within the aim of ${AIM_MB} MB` : `a leak, above the aim of ${AIM_MB} MB`),
     );
