@@ -2,10 +2,11 @@ import { availableParallelism } from 'node:os';
 import { configDefaults, defineConfig } from 'vitest/config';
 
 /**
- * Browser test files at once: each runs its own Chromium, drawing in software on about two cores, and its own
- * servers; half the cores, within bounds, keeps the machine busy without starving the browsers' frames.
+ * Browser test files at once: each runs its own Chromium, whose software drawing takes several cores in a long
+ * flow, and its own servers; a third of the cores, within bounds, keeps the machine busy without starving the
+ * browsers' frames (half of them pushed the longest flows past their limit).
  */
-const BROWSER_WORKERS = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+const BROWSER_WORKERS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 3)));
 
 /** The long data sweeps (every built-in level drawn, the bot over many levels, every wall and sound measured). */
 const SWEEPS = ['src/**/*.sweep.test.ts', 'tools/**/*.sweep.test.ts'];

@@ -25,7 +25,8 @@ export const STEPS = [
     { name: 'levels', command: ['npm', 'run', 'levels:verify'], after: ['setup'], nice: 10 },
     { name: 'sweeps', command: ['npm', 'run', 'test:sweeps'], after: ['assets'], nice: 10 },
     { name: 'build', command: ['npx', 'vite', 'build'], after: ['assets'] },
-    { name: 'browser', command: ['npm', 'run', 'test:browser:built'], after: ['build'] },
+    // After the unit run and the sweeps: side by side with them the browsers' frames starved and long flows timed out.
+    { name: 'browser', command: ['npm', 'run', 'test:browser:built'], after: ['build', 'unit', 'sweeps'] },
 ];
 
 /** `names` and every step they need, in the order of `steps`; an unknown name is an error. */
