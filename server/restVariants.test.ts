@@ -21,6 +21,7 @@ import { ApiLifeService } from '../src/services/features/ApiLifeService';
 import { ApiLimitedOfferService } from '../src/services/features/ApiLimitedOfferService';
 import { ApiOutOfPoolService } from '../src/services/features/ApiOutOfPoolService';
 import { ApiWinLeagueService } from '../src/services/features/ApiWinLeagueService';
+import type { PlayerRecord } from '../src/services/client/clientRecords';
 import { VexApiPlayerService } from '../src/services/player/VexApiPlayerService';
 import { ApiLevelService } from '../src/services/progress/ApiLevelService';
 import { ApiPlayerPropertyService } from '../src/services/progress/ApiPlayerPropertyService';
@@ -37,7 +38,9 @@ let playerId: number;
 
 /** The player's record on the server, through the REST player service. */
 const stored = async () =>
-    (await new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory }).getPlayer()).toJSON();
+    (
+        await new VexApiPlayerService({ restClient: rest, socialId: 0, playerFactory: factory }).getPlayer()
+    ).toJSON() as PlayerRecord;
 /** Changes the player's stored record on the server directly. */
 const setPlayer = (fields: Record<string, unknown>) =>
     editStored(server.store, playerId, 'viewer', (player) => ({ ...player, ...fields }));

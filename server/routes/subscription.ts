@@ -3,6 +3,7 @@
 // subscription product is refused (404); a bonus that is not due, or a subscription the player does not have, 409.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Product } from '../../src/core/models/Product';
+import type { ModelRecord } from '../../src/core/base/KeyValueModel';
 import { RecordClientStorage } from '../../src/services/client/RecordClientStorage';
 import { PlayerClientStorage } from '../../src/services/client/PlayerClientStorage';
 import { readSessionParams } from '../../src/services/client/steps/sessionParams';
@@ -36,7 +37,7 @@ class SubscriptionStorage extends RecordClientStorage<Record<string, Subscriptio
 function subscriptionProduct(code: number): Product {
     const products = readSessionParams().products;
     const found = (Array.isArray(products) ? products : [])
-        .map((record) => new Product(record as object))
+        .map((record) => new Product(record as ModelRecord))
         .find((product) => product.code === code && product.hasTag('subscribe'));
     if (!found) throw new HttpError(404, `no subscription product ${code}`);
     return found;

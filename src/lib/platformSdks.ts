@@ -75,7 +75,7 @@ export interface VkUserRecord {
 
 /** VK Bridge (`vkBridge`): every command answers a promise. */
 export interface VkBridge {
-    send(command: string, params?: Record<string, unknown>): Promise<any>;
+    send(command: string, params?: Record<string, unknown>): Promise<unknown>;
     isIframe(): boolean;
     supports(command: string): boolean;
 }

@@ -43,7 +43,7 @@ export interface LevelMapRecord {
 }
 
 /** A level as it travels: one map per part, and a few optional lists. */
-export interface LevelDataRecord {
+export type LevelDataRecord = {
     /** The level's id; for a composed level, its level number. */
     id: number;
     /** Composed levels only: the built-in entries asked for, in part order. */
@@ -56,7 +56,7 @@ export interface LevelDataRecord {
     numbers?: number[][];
     /** Tile kinds, one list per map. */
     tiles?: number[][];
-}
+};
 
 /** One part of a game. */
 export interface GamePartInfo {

@@ -41,7 +41,7 @@ describe('Enum', () => {
     it('refuses changes once frozen', () => {
         expect(Object.isFrozen(Fruit.APPLE)).toBe(true);
         expect(() => {
-            (Fruit as any).PLUM = 1;
+            (Fruit as unknown as Record<string, unknown>).PLUM = 1;
         }).toThrow();
     });
 });

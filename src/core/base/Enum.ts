@@ -19,12 +19,12 @@ export abstract class Enum<V extends string | number = string | number> {
     }
 
     /** Members in definition order. */
-    static values<T extends Enum>(this: abstract new (...args: any[]) => T): T[] {
+    static values<T extends Enum>(this: abstract new (...args: never[]) => T): T[] {
         return [...((membersByClass.get(this) ?? []) as T[])];
     }
 
     /** The member whose `value` is `value` (compared as text, so 1 finds "1"), or undefined. */
-    static findByValue<T extends Enum>(this: abstract new (...args: any[]) => T, value: unknown): T | undefined {
+    static findByValue<T extends Enum>(this: abstract new (...args: never[]) => T, value: unknown): T | undefined {
         if (value instanceof Enum) value = value.value;
         const list = (membersByClass.get(this) ?? []) as T[];
         return list.find((m) => m.value === value) ?? list.find((m) => String(m.value) === String(value));

@@ -1,5 +1,5 @@
 /** A plain record as the server or the device-local services hand it over. */
-export type ModelRecord = Record<string, any>;
+export type ModelRecord = Record<string, unknown>;
 
 /** One field change: the key, the new value and the value before. */
 export interface ModelChange {
@@ -12,7 +12,7 @@ export interface ModelChange {
  * Typed access with defaults over one plain record. A non-quiet `set` that changes a value reports it to
  * `_changed`, which models with events turn into an "update".
  */
-export class KeyValueModel<R extends ModelRecord = ModelRecord> {
+export class KeyValueModel<R extends object = ModelRecord> {
     protected _data: R;
 
     constructor(data?: R | null) {
@@ -20,13 +20,13 @@ export class KeyValueModel<R extends ModelRecord = ModelRecord> {
     }
 
     /** The stored value of `key`, or `defaultValue` when the record lacks the key. */
-    get<T = any>(key: string, defaultValue?: T): T {
-        return (Object.hasOwn(this._data, key) ? this._data[key] : defaultValue) as T;
+    get<T = unknown>(key: string, defaultValue?: T): T {
+        return (Object.hasOwn(this._data, key) ? (this._data as ModelRecord)[key] : defaultValue) as T;
     }
 
     /** Stores `value` under `key`; unless `quiet`, a change is reported. */
     set(key: string, value: unknown, quiet = false): void {
-        const before = this._data[key];
+        const before = (this._data as ModelRecord)[key];
         (this._data as ModelRecord)[key] = value;
         if (!quiet && before !== value) this._changed([{ key, value, before }]);
     }

@@ -2,4 +2,4 @@ import type { ModelRecord } from './KeyValueModel';
 import { ObservableModel } from './ObservableModel';
 
 /** Base of the offers: the offer record with events. */
-export class OfferModel<R extends ModelRecord = ModelRecord> extends ObservableModel<R> {}
+export class OfferModel<R extends object = ModelRecord> extends ObservableModel<R> {}

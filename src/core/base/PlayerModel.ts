@@ -2,7 +2,7 @@ import type { ModelRecord } from './KeyValueModel';
 import { ObservableModel } from './ObservableModel';
 
 /** Base of a user's game-state record: its ids and its JSON form. */
-export class PlayerModel<R extends ModelRecord = ModelRecord> extends ObservableModel<R> {
+export class PlayerModel<R extends object = ModelRecord> extends ObservableModel<R> {
     /** The player id. */
     get id(): number | string | undefined {
         return this.get('id');

@@ -2,7 +2,7 @@ import type { ModelRecord } from './KeyValueModel';
 import { ObservableModel } from './ObservableModel';
 
 /** Base of a store product over its catalogue record. */
-export class ProductModel<R extends ModelRecord = ModelRecord> extends ObservableModel<R> {
+export class ProductModel<R extends object = ModelRecord> extends ObservableModel<R> {
     /** The product code by which offers, payments and the store find it. */
     get code(): number | null {
         return this.get('code', null);

@@ -14,7 +14,7 @@ export class TextLookup {
     }
 
     /** The value under `key`: a section record or a text; undefined when missing. */
-    static get<T = any>(key: string): T | undefined {
+    static get<T = unknown>(key: string): T | undefined {
         const glossary = source();
         return glossary && Object.hasOwn(glossary, key) ? (glossary[key] as T) : undefined;
     }

@@ -54,7 +54,11 @@ function read(model: KeyValueModel, key: string, field: Field): unknown {
     return model.get(key, field.read === 'list' ? [] : field.fallback);
 }
 
-type ModelClass = abstract new (...args: any[]) => KeyValueModel<any>;
+/** A class `T` can be built by; TypeScript lets a class extend a parameter of this type only with `any[]`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the compiler's rule for a mixin's base
+type MixinClass<T> = abstract new (...args: any[]) => T;
+
+type ModelClass = MixinClass<KeyValueModel<object>>;
 
 /**
  * `Base` with a getter per entry of `fields` (and a setter for settable ones) on a prototype between it and the
@@ -63,7 +67,7 @@ type ModelClass = abstract new (...args: any[]) => KeyValueModel<any>;
 export function withFields<B extends ModelClass, const F extends FieldTable>(
     Base: B,
     fields: F,
-): B & (abstract new (...args: any[]) => FieldValues<F>) {
+): B & MixinClass<FieldValues<F>> {
     abstract class WithFields extends Base {}
     for (const [name, field] of Object.entries(fields)) {
         const key = field.key ?? name;
@@ -79,5 +83,5 @@ export function withFields<B extends ModelClass, const F extends FieldTable>(
                 : undefined,
         });
     }
-    return WithFields as B & (abstract new (...args: any[]) => FieldValues<F>);
+    return WithFields as B & MixinClass<FieldValues<F>>;
 }

@@ -1,3 +1,4 @@
+import type { ModelRecord } from '../base/KeyValueModel';
 import { ApplicationBase } from '../base/ApplicationBase';
 import { Gender } from '../base/Gender';
 import { MessageModel } from '../base/MessageModel';
@@ -94,7 +95,7 @@ function listOrEmpty<T>(value: readonly T[] | undefined, what: string): readonly
 }
 
 /** A record, or {enable: false} with a log when missing: the feature is off rather than the start stopped. */
-function recordOrOff(value: unknown, what: string): Record<string, any> {
+function recordOrOff(value: unknown, what: string): { enable?: boolean } {
     if (isPlainObject(value)) return value;
     console.warn(`AppContext: ${what} is missing; read as {enable: false}`);
     return { enable: false };
@@ -445,7 +446,7 @@ export class AppContext extends ApplicationBase {
         this.userRepository = new UserRepository<User>();
 
         const messages = listOrEmpty(answer.messages, 'the answer\'s "messages"').map((entry) =>
-            entry instanceof MessageModel ? entry : new MessageModel(entry as Record<string, any>),
+            entry instanceof MessageModel ? entry : new MessageModel(entry as ModelRecord),
         );
         this.messageManager = parts.createMessageManager({
             messages,
@@ -526,7 +527,7 @@ export class AppContext extends ApplicationBase {
     }
 
     /** The answer's multiple offer (else the default one), timed from now. */
-    private takeMultipleOffer(record: Record<string, any> | undefined): MultipleOfferState {
+    private takeMultipleOffer(record: MultipleOfferRecord | undefined): MultipleOfferState {
         const offer = (record ?? this.multipleOffer) as MultipleOfferState;
         const { clock } = this.parts;
         offer.baseTime = clock.now();

@@ -8,6 +8,6 @@ import { Product } from '../models/Product';
 export class ProductRepository extends Repository<Product> {
     protected override _wrap(item: unknown): Product {
         const json: unknown = item === undefined ? {} : JSON.parse(JSON.stringify(item));
-        return new Product(json !== null && typeof json === 'object' ? (json as Record<string, any>) : {});
+        return new Product(json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {});
     }
 }

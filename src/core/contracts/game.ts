@@ -4,7 +4,7 @@ import type { Player } from '../models/Player';
 import type { Service } from './services';
 
 /** The game record the backend keeps of one play (the device-local "game" record has the same fields). */
-export type RawGame = Record<string, any>;
+export type RawGame = Record<string, unknown>;
 
 /** What the game service reads of a level: its thing count, and on a `Level` its theme and tile kinds. */
 export interface GameServiceLevel {

@@ -1,3 +1,4 @@
+import type { ModelRecord } from '../base/KeyValueModel';
 // The viewer's player record and session reports, as every player service variant answers them.
 import type { Player } from '../models/Player';
 import type { Service } from './services';
@@ -5,7 +6,7 @@ import type { PersonId } from './session';
 
 /** Builds the player models the services answer. */
 export interface PlayerFactoryLike {
-    create(record?: Record<string, any> | null): Player;
+    create(record?: ModelRecord | null): Player;
 }
 
 /** One answer of `getPlayerProperties`: no `value` when the property was never stored. */

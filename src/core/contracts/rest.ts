@@ -1,7 +1,7 @@
 import type { EventEmitter } from '../../lib/EventEmitter';
 
 /** What every REST request resolves with: the parsed answer under `data`. */
-export interface RestAnswer<T = any> {
+export interface RestAnswer<T = unknown> {
     data: T;
 }
 
@@ -35,11 +35,11 @@ export interface RestClient {
     /** Emits "network restored". */
     readonly events: EventEmitter;
     /** GET `path` with `options.params` as the query. */
-    get<T = any>(path: string, options?: RestGetOptions): Promise<RestAnswer<T>>;
+    get<T = unknown>(path: string, options?: RestGetOptions): Promise<RestAnswer<T>>;
     /** POST `body` as JSON to `path`. */
-    post<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
+    post<T = unknown>(path: string, body?: unknown): Promise<RestAnswer<T>>;
     /** PUT `body` as JSON to `path`. */
-    put<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>>;
+    put<T = unknown>(path: string, body?: unknown): Promise<RestAnswer<T>>;
 }
 
 /**

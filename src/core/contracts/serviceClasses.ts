@@ -132,11 +132,7 @@ export interface ServiceClasses {
     GdPersonService: new (api: GdPlatformApi) => PersonService;
     BeePersonService: new () => PersonService;
     ClientPersonService: new (fakeAvatars: FakeAvatarService) => PersonService;
-    MyNotificationService: new (
-        api: MyPlatformApi,
-        rest: RestClient,
-        users: UserRepository<any>,
-    ) => NotificationService;
+    MyNotificationService: new (api: MyPlatformApi, rest: RestClient, users: UserRepository) => NotificationService;
     VkNotificationService: new (api: VkPlatformApi, rest: RestClient) => NotificationService;
     MyMediaService: new (api: MyPlatformApi) => MediaService;
     VkMediaService: new (api: VkPlatformApi) => MediaService;

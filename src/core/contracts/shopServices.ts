@@ -46,12 +46,12 @@ export interface PaymentService extends Service {
 }
 
 /** A product record of the catalogue, as the session parameters hold it. */
-export interface ProductRecord {
+export type ProductRecord = {
     code?: number | null;
     price?: number;
     currency?: string;
     [field: string]: unknown;
-}
+};
 
 /** Store prices (`productService`). */
 export interface ProductService {

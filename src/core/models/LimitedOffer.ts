@@ -1,3 +1,4 @@
+import type { ModelRecord } from '../base/KeyValueModel';
 import { SystemClock, type Clock } from '../../lib/Clock';
 import { settable, stored, storedInt, withFields } from '../base/fieldTable';
 import { OfferModel } from '../base/OfferModel';
@@ -35,7 +36,7 @@ export class LimitedOffer extends withFields(OfferModel, FIELDS) {
     private _lastFakeDecrementTime = 0;
 
     constructor(
-        record?: Record<string, any> | null,
+        record?: ModelRecord | null,
         private readonly clock: Clock = new SystemClock(),
         private readonly randomSource: RandomSource = getRandomSource(),
     ) {

@@ -1,4 +1,5 @@
 import { ProductModel } from '../base/ProductModel';
+import type { ModelRecord } from '../base/KeyValueModel';
 import { formatNumber } from '../utils/format';
 
 /** A store product, possibly a pack of inner products. */
@@ -18,7 +19,7 @@ export class Product extends ProductModel {
 
     /** The inner products, wrapped anew on every read. */
     get products(): Product[] {
-        return this.get<object[]>('products', []).map((record) => new Product(record));
+        return this.get<ModelRecord[]>('products', []).map((record) => new Product(record));
     }
 
     /** Icon name. */

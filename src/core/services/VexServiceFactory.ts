@@ -328,7 +328,7 @@ export class VexServiceFactory extends ServiceFactory implements ContextServiceF
     }
 
     /** The friend notification service ("notification"): My and VK here, every other kind the base's. */
-    override createNotificationService(users: UserRepository<any>): NotificationService {
+    override createNotificationService(users: UserRepository): NotificationService {
         return this.withFallback(
             'notification',
             (make) => ({

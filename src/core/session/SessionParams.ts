@@ -107,7 +107,7 @@ export interface InnerProductRecord {
 }
 
 /** One entry of the product catalogue. */
-export interface ProductRecord {
+export type ProductRecord = {
     /** "coins", "combine", "continue", "moneybox", "boosterShuffle", "boosterBack" or "keyoffer". */
     type: string;
     /** Units granted; absent on "combine", "continue" and "moneybox". */
@@ -136,13 +136,13 @@ export interface ProductRecord {
     text: ProductTexts;
     /** The inner products of a "combine" pack. */
     products?: InnerProductRecord[];
-}
+};
 
 /**
  * The per-run configuration that the game server sends in its session-start answer and that the device-local mode
  * ships as a data file. Times are whole seconds unless a field says otherwise.
  */
-export interface SessionParams {
+export type SessionParams = {
     /** The hard-level flag the device-local game start reports. */
     hardLevel: boolean;
     /** Lives; the context takes them from the session-start answer instead. */
@@ -313,4 +313,4 @@ export interface SessionParams {
     musicState?: number;
     /** Added by the device-local start (1 or 0). */
     soundState?: number;
-}
+};

@@ -236,7 +236,7 @@ describe('DataStorage', () => {
         const data = new DataStorage('ns', '', new MemoryStorage());
         const inner = { x: 1 };
         data.assign('a', { inner });
-        expect(data.get('a').inner).toBe(inner);
+        expect(data.get<{ inner: object }>('a').inner).toBe(inner);
 
         data.set('b', { deep: { x: 1, y: 1 }, list: [1, 2] });
         data.merge('b', { deep: { y: 2 }, list: [9] });

@@ -66,7 +66,7 @@ export class DataStorage {
      * The held value of `key` (itself, not a copy; also when it is absent after `remove`); for a key not held,
      * `defaultValue` when local storage works and `unavailableDefault` when it does not.
      */
-    get<T = any>(key: string, defaultValue?: T, unavailableDefault?: T): T {
+    get<T = unknown>(key: string, defaultValue?: T, unavailableDefault?: T): T {
         if (this.values.has(key)) return this.values.get(key) as T;
         return (this.available ? defaultValue : unavailableDefault) as T;
     }

@@ -1,7 +1,7 @@
 import { CustomEvent } from './CustomEvent';
 
 /** A custom-event listener function. */
-export type CustomListenerFn<T = any> = (event: CustomEvent<T>) => void;
+export type CustomListenerFn<T = unknown> = (event: CustomEvent<T>) => void;
 
 /** A registered custom-event listener, as `addCustomListener` gives it. */
 export interface CustomListener {
@@ -27,8 +27,9 @@ export class EventDispatcher {
     private seq = 0;
 
     /** Calls `fn` on every `eventName` event. */
-    addCustomListener<T = any>(eventName: string, fn: CustomListenerFn<T>, priority = 0): CustomListener {
-        const entry: Entry = { eventName, fn, priority, seq: this.seq++, registered: true };
+    addCustomListener<T = unknown>(eventName: string, fn: CustomListenerFn<T>, priority = 0): CustomListener {
+        // The event's name decides its detail, so the list keeps every listener under the one loose type.
+        const entry: Entry = { eventName, fn: fn as CustomListenerFn, priority, seq: this.seq++, registered: true };
         const list = [...(this.byName.get(eventName) ?? []), entry];
         list.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
         this.byName.set(eventName, list);
@@ -36,7 +37,7 @@ export class EventDispatcher {
     }
 
     /** Removes a listener, given as the record `addCustomListener` returned or as its function (every use of it). */
-    removeCustomListener(listener: CustomListener | CustomListenerFn): void {
+    removeCustomListener(listener: CustomListener | CustomListenerFn<never>): void {
         const matches = (e: Entry): boolean => (typeof listener === 'function' ? e.fn === listener : e === listener);
         for (const [name, list] of this.byName) {
             if (!list.some(matches)) continue;

@@ -1,3 +1,4 @@
+import type { ModelRecord } from '../../core/base/KeyValueModel';
 import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director, ease, Ease, fadeIn, fadeOut, scaleTo, spawn, type Node, type Point } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
@@ -28,7 +29,7 @@ export interface LivesPopupScene extends PopupScene {
         readonly life?: { recoverCoins?: number; ads?: boolean } | undefined;
         readonly lifeService?: Pick<LifeService, 'addLife' | 'buyLife'> | undefined;
         readonly mediaService?: Pick<MediaService, 'midrollAvailable'> | undefined;
-        readonly playerFactory: { create(record?: Record<string, any> | null): Player };
+        readonly playerFactory: { create(record?: ModelRecord | null): Player };
     };
     readonly actions: NamedActionRunner | null | undefined;
     readonly lifeTimer: Pick<LifeTimer, 'timeLeft' | 'events'>;

@@ -13,7 +13,7 @@ const MARKERS: readonly string[] = [N.SECRET, N.MULTY_NUMBER];
 const POSITIONS: readonly string[] = [N.PIPE_DIRECTION, N.SNAP_DIRECTION, N.GLUE];
 const NUMBERS: readonly string[] = [N.ICE, N.MULTY_PIPE_COUNT, N.PIPE_COUNT, N.SNAP_NUMBER, N.KEY, N.LOCK, N.CAGE];
 
-type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
+type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
 
 /** Holds a thing's components over a live list that it changes in place. */
 export class ComponentManager {

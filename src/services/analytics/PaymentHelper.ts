@@ -12,7 +12,7 @@ export interface PaymentSuccessData {
 }
 
 /** A product field, read from a `Product` model's getter or record. */
-export function productField(product: AnalyticsProduct | undefined, key: keyof AnalyticsProduct): any {
+export function productField(product: AnalyticsProduct | undefined, key: keyof AnalyticsProduct): unknown {
     if (!product) return undefined;
     return product[key] ?? product.get?.(key);
 }

@@ -3,10 +3,10 @@ import type {
     LifeSettings,
     MessageRecord,
     MultipleOfferRecord,
+    SessionParamsRecord,
     SessionStartAnswer,
     UserAgreementRecord,
 } from '../../core/contracts/session';
-import type { SessionParams } from '../../core/session/SessionParams';
 import { toDayStartMs } from '../../core/utils/timeUtils';
 import { AdventureClientStorage } from '../client/AdventureClientStorage';
 import { ClientAction } from '../client/ClientAction';
@@ -25,7 +25,7 @@ export const ADVENTURE_RESULT_EXPIRED = 3;
 /** The request: the session parameters and the synced view of the stored player record. */
 export interface AppInitRequestFields {
     /** The session parameters in force; their `messages` are emptied. */
-    params: SessionParams | Record<string, any>;
+    params: SessionParamsRecord;
     /** The synced view of the stored player record; stamped with this start. */
     user: PlayerRecord;
 }

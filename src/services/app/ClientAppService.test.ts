@@ -29,7 +29,7 @@ describe('ClientAppService', () => {
         expect(params.availableAdViewsAmount).toBe(params.maxViewsADs);
         expect(params.messages).toEqual([]);
         // The stored parameters carry public ids only.
-        expect(params.social.secret).toBe('');
+        expect(params.social?.secret).toBe('');
         expect(answer.viewer).toMatchObject({ id: 1, levelNumber: 1 });
         expect(new SessionEnvClientStorage().getValue().params).toEqual(params);
     });

@@ -68,35 +68,35 @@ export class ClientAppService extends BaseService implements AppService {
     }
 
     /** Writes the experiment properties into the stored player properties; answers the whole stored record. */
-    findOrCreateProperties(_params: Record<string, any>): Record<string, unknown> {
+    findOrCreateProperties(_params: Record<string, unknown>): Record<string, unknown> {
         const properties = { ...this.propertyStorage.getValue(), ...CLIENT_EXPERIMENT_PROPERTIES };
         this.propertyStorage.set(properties);
         return properties;
     }
 
     /** Hook for the limited offer's parameters; the device-local build keeps them. */
-    initLimitedOffer(_params: Record<string, any>): void {}
+    initLimitedOffer(_params: Record<string, unknown>): void {}
 
     /** The wheel's parameters for this start: the params' own. */
-    getWheelParams(params: Record<string, any>): unknown {
+    getWheelParams(params: Record<string, unknown>): unknown {
         return params.wheel;
     }
 
     /** Hook for the mass-boosters offer's parameters; the device-local build keeps them. */
-    initMassBoosters(_params: Record<string, any>): void {}
+    initMassBoosters(_params: Record<string, unknown>): void {}
 
     /** Hook for the interstitial ad's parameters; the device-local build keeps them. */
-    updateInterstitialAd(_params: Record<string, any>): void {}
+    updateInterstitialAd(_params: Record<string, unknown>): void {}
 
     /** Hook for the goldfish offer's parameters; the device-local build keeps them. */
-    initGoldfishOffer(_params: Record<string, any>): void {}
+    initGoldfishOffer(_params: Record<string, unknown>): void {}
 
     /** Hook for the boosters-for-ads parameters; the device-local build keeps them. */
-    initBoostersForAds(_params: Record<string, any>): void {}
+    initBoostersForAds(_params: Record<string, unknown>): void {}
 
     /** Hook for the out-of-pool parameters; the device-local build keeps them. */
-    initOutOfPool(_params: Record<string, any>): void {}
+    initOutOfPool(_params: Record<string, unknown>): void {}
 
     /** Hook for the out-of-pool offer's parameters; the device-local build keeps them. */
-    initOutOfPollOffer(_params: Record<string, any>): void {}
+    initOutOfPollOffer(_params: Record<string, unknown>): void {}
 }

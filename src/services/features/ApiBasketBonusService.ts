@@ -16,13 +16,15 @@ export class ApiBasketBonusService extends RestServiceBase implements BasketBonu
 
     /** POST "basket-bonus/show": the answer's id becomes the bonus's show id. */
     async show(bonus: BasketBonusLike): Promise<void> {
-        const { data } = await this._rest.post('basket-bonus/show', { basketBonusId: bonus.id });
+        const { data } = await this._rest.post<{ id?: number | string } | null>('basket-bonus/show', {
+            basketBonusId: bonus.id,
+        });
         bonus.showId = data?.id;
     }
 
     /** POST "basket-bonus/win" with the show id of the last `show`; one try fewer once it has answered. */
     async win(bonus: BasketBonusLike): Promise<{ player: Player }> {
-        const { data } = await this._rest.post('basket-bonus/win', {
+        const { data } = await this._rest.post<{ player?: unknown } | null>('basket-bonus/win', {
             basketBonusId: bonus.id,
             basketBonusShowId: bonus.showId,
         });

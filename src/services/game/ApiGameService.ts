@@ -4,14 +4,31 @@ import type { RestClient } from '../../core/contracts/rest';
 import { Level } from '../../core/models/Level';
 import { LevelNotExistError } from '../../model/levels/LevelNotExistError';
 import type { Player } from '../../core/models/Player';
+import type { ModelRecord } from '../../core/base/KeyValueModel';
 import type {
     BoosterUseParams,
     FinishGameAnswer,
     GameService,
+    LeagueUpdateRecord,
+    RawGame,
     GameServiceGame,
     NextPartAnswer,
     StartGameAnswer,
 } from '../../core/contracts/game';
+
+/** The server's answer to "game/start-game": no level once the levels have run out. */
+interface StartGameBody {
+    user?: ModelRecord;
+    level?: { data?: unknown } | null;
+    game: RawGame;
+    league?: LeagueUpdateRecord | null;
+}
+
+/** The server's answer to "game/win-game" and "game/loss-game". */
+interface FinishGameBody {
+    player?: ModelRecord;
+    league?: LeagueUpdateRecord | null;
+}
 
 /** The game service over the game server's REST API; every failure of a request reaches the caller unchanged. */
 export class ApiGameService extends BaseService implements GameService {
@@ -25,7 +42,7 @@ export class ApiGameService extends BaseService implements GameService {
 
     /** POST "game/start-game" with `params`; an answer without a level rejects with `LevelNotExistError`. */
     async startGame(params: Record<string, unknown> = {}): Promise<StartGameAnswer> {
-        const { data } = await this.rest.post('game/start-game', params);
+        const { data } = await this.rest.post<StartGameBody>('game/start-game', params);
         // The server has no level of the player's number: the levels have run out.
         if (data.level === null || data.level === undefined)
             throw new LevelNotExistError({ id: Number(data.user?.levelNumber ?? 0) });
@@ -50,7 +67,7 @@ export class ApiGameService extends BaseService implements GameService {
     /** POST "game/goto-next-part" with the game id and its matched tiles per kind. */
     async gotoNextPart(game: GameServiceGame, extra: Record<string, unknown> = {}): Promise<NextPartAnswer> {
         const body = { gameId: game.id, tiles: { ...game.mergedTiles }, ...extra };
-        const { data } = await this.rest.post('game/goto-next-part', body);
+        const { data } = await this.rest.post<{ game: RawGame }>('game/goto-next-part', body);
         return { rawGame: data.game };
     }
 
@@ -101,12 +118,12 @@ export class ApiGameService extends BaseService implements GameService {
     }
 
     private async finish(path: string, game: GameServiceGame, extra: object): Promise<FinishGameAnswer> {
-        const { data } = await this.rest.post(path, { gameId: game.id, ...extra });
+        const { data } = await this.rest.post<FinishGameBody>(path, { gameId: game.id, ...extra });
         return { player: this.playerFactory.create(data.player), league: data.league };
     }
 
     private async pay(path: string, params: BoosterUseParams | undefined): Promise<Player> {
-        const { data } = await this.rest.post(path, params ?? {});
+        const { data } = await this.rest.post<ModelRecord>(path, params ?? {});
         return this.playerFactory.create(data);
     }
 

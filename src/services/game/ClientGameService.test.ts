@@ -54,7 +54,7 @@ describe('a whole device-local play', () => {
         expect(started.level.maps).toHaveLength(levelNumber === 1 ? 1 : 3);
         expect(started.rawGame.part_id).toBe(new GamePartClientStorage().getLast()?.id);
 
-        const game = playOf(started.level, { id: started.rawGame.id });
+        const game = playOf(started.level, { id: started.rawGame.id as number });
         await service.updateTouch(game);
         bed.clock.advance(20 * SECOND);
         const afterCoins = await service.useShuffle({ method: 'coins' });

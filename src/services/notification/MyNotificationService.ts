@@ -26,7 +26,7 @@ export class MyNotificationService extends BaseService implements NotificationSe
     constructor(
         private readonly api: MyPlatformApi,
         private readonly rest: RestClient,
-        private readonly users: UserRepository<any>,
+        private readonly users: UserRepository,
     ) {
         super();
         this.viewer = users.findViewer() as Viewer | undefined;

@@ -30,6 +30,9 @@ export interface VkApiOptions {
     settings?: PlatformSettings;
 }
 
+/** What an API method answers through VK Bridge: its result under `response`. */
+type VkApiAnswer<R> = { response?: R } | undefined;
+
 /** The VK adapter over VK Bridge and the Adman ad player. */
 export class VkApi implements VkPlatformApi {
     /** The VK access token; null until obtained. */
@@ -75,7 +78,10 @@ export class VkApi implements VkPlatformApi {
     async init(): Promise<void> {
         try {
             await this.send('VKWebAppInit');
-            const answer = await this.send('VKWebAppGetAuthToken', { app_id: this.appId, scope: 'friends' });
+            const answer = await this.send<{ access_token?: unknown } | undefined>('VKWebAppGetAuthToken', {
+                app_id: this.appId,
+                scope: 'friends',
+            });
             this.token = typeof answer?.access_token === 'string' ? answer.access_token : null;
         } catch {
             this.token = null;
@@ -85,22 +91,30 @@ export class VkApi implements VkPlatformApi {
 
     /** The viewer's VK user record. */
     getUserInfo(): Promise<VkUserRecord> {
-        return this.send('VKWebAppGetUserInfo');
+        return this.send<VkUserRecord>('VKWebAppGetUserInfo');
     }
 
     /** The friends' user records; empty on any failure. */
     getFriends(): Promise<VkUserRecord[]> {
-        return this.listOf('friends.get', { fields: USER_FIELDS }, (answer) => answer?.response?.items);
+        return this.listOf<VkUserRecord, VkApiAnswer<{ items?: unknown }>>(
+            'friends.get',
+            { fields: USER_FIELDS },
+            (answer) => answer?.response?.items,
+        );
     }
 
     /** User records of `ids`; empty on any failure. */
     getPersons(ids: readonly PersonId[]): Promise<VkUserRecord[]> {
-        return this.listOf('users.get', { user_ids: ids.join(','), fields: USER_FIELDS }, (a) => a?.response);
+        return this.listOf<VkUserRecord, VkApiAnswer<unknown>>(
+            'users.get',
+            { user_ids: ids.join(','), fields: USER_FIELDS },
+            (a) => a?.response,
+        );
     }
 
     /** The ids of the friends who play; empty on any failure. */
     getFriendsInAppIds(): Promise<PersonId[]> {
-        return this.listOf('friends.getAppUsers', {}, (answer) => answer?.response);
+        return this.listOf<PersonId, VkApiAnswer<unknown>>('friends.getAppUsers', {}, (answer) => answer?.response);
     }
 
     /** VK has no balance the game reads. */
@@ -196,7 +210,7 @@ export class VkApi implements VkPlatformApi {
     /** Whether the viewer allowed notifications; false on any failure. */
     async isNotificationsAllowed(): Promise<boolean> {
         try {
-            const answer = await this.callApi('apps.isNotificationsAllowed');
+            const answer = await this.callApi<VkApiAnswer<{ is_allowed?: unknown }>>('apps.isNotificationsAllowed');
             return answer?.response ? Boolean(answer.response.is_allowed) : false;
         } catch {
             return false;
@@ -206,7 +220,7 @@ export class VkApi implements VkPlatformApi {
     /** Asks the viewer to allow notifications: the answer's `result`; false on any failure. */
     async askNotificationPermission(): Promise<unknown> {
         try {
-            const answer = await this.send('VKWebAppAllowNotifications');
+            const answer = await this.send<{ result?: unknown } | undefined>('VKWebAppAllowNotifications');
             return answer ? answer.result : undefined;
         } catch {
             return false;
@@ -214,17 +228,21 @@ export class VkApi implements VkPlatformApi {
     }
 
     /** One API method through VK Bridge, with the version and the current token. */
-    private callApi(method: string, params: Record<string, unknown> = {}): Promise<any> {
-        return this.send('VKWebAppCallAPIMethod', {
+    private callApi<T = unknown>(method: string, params: Record<string, unknown> = {}): Promise<T> {
+        return this.send<T>('VKWebAppCallAPIMethod', {
             method,
             request_id: REQUEST_ID,
             params: { ...params, v: VK_API_VERSION, access_token: this.token },
         });
     }
 
-    private async listOf<T>(method: string, params: Record<string, unknown>, pick: (answer: any) => unknown) {
+    private async listOf<T, A = unknown>(
+        method: string,
+        params: Record<string, unknown>,
+        pick: (answer: A) => unknown,
+    ) {
         try {
-            const list = pick(await this.callApi(method, params));
+            const list = pick(await this.callApi<A>(method, params));
             return (Array.isArray(list) ? list : []) as T[];
         } catch {
             return [] as T[];
@@ -240,9 +258,10 @@ export class VkApi implements VkPlatformApi {
         });
     }
 
-    private send(command: string, params?: Record<string, unknown>): Promise<any> {
+    /** A command through VK Bridge; `T` is the shape the command is documented to answer. */
+    private send<T = unknown>(command: string, params?: Record<string, unknown>): Promise<T> {
         const bridge = this.bridgeOf();
         if (!bridge) return Promise.reject(new Error('VkApi: VK Bridge is not on the page'));
-        return params === undefined ? bridge.send(command) : bridge.send(command, params);
+        return (params === undefined ? bridge.send(command) : bridge.send(command, params)) as Promise<T>;
     }
 }

@@ -15,7 +15,7 @@ describe('ClientPlayerService', () => {
 
     beforeEach(() => {
         bindMemoryClientStore();
-        new SessionEnvClientStorage().set({ params: createDefaultSessionParams() as Record<string, any> });
+        new SessionEnvClientStorage().set({ params: createDefaultSessionParams() });
         service = new ClientPlayerService(new PlayerFactory());
         heard.length = 0;
         for (const name of ['softCurrency', 'boosterHistory'])

@@ -31,7 +31,7 @@ export class VexApiPlayerService extends RestPlayerServiceBase implements Player
 
     /** GET "/users/props" with the query {keys}; answers the server's list. */
     async getPlayerProperties(keys: readonly string[]): Promise<PlayerPropertyEntry[]> {
-        return (await this._rest.get('/users/props', { params: { keys } })).data;
+        return (await this._rest.get<PlayerPropertyEntry[]>('/users/props', { params: { keys } })).data;
     }
 
     /** PUT "users/session-property" with {key, value}. */

@@ -90,17 +90,17 @@ export class HttpRestClient implements RestClient {
     }
 
     /** GET `path` with `options.params` as the query. */
-    get<T = any>(path: string, options: RestGetOptions = {}): Promise<RestAnswer<T>> {
+    get<T = unknown>(path: string, options: RestGetOptions = {}): Promise<RestAnswer<T>> {
         return this.request<T>('GET', path, options.params);
     }
 
     /** POST `body` as JSON to `path`. */
-    post<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>> {
+    post<T = unknown>(path: string, body?: unknown): Promise<RestAnswer<T>> {
         return this.request<T>('POST', path, undefined, body);
     }
 
     /** PUT `body` as JSON to `path`. */
-    put<T = any>(path: string, body?: unknown): Promise<RestAnswer<T>> {
+    put<T = unknown>(path: string, body?: unknown): Promise<RestAnswer<T>> {
         return this.request<T>('PUT', path, undefined, body);
     }
 

@@ -1,3 +1,4 @@
+import type { ModelRecord } from '../../core/base/KeyValueModel';
 import type { NamedActionRunner } from '../../core/base/NamedActionRunner';
 import { director } from '../../engine';
 import { ActionName } from '../../core/actions/ActionName';
@@ -25,7 +26,7 @@ export interface PaymentScene {
     readonly context: {
         readonly paymentService: Pick<PaymentService, 'pay'> | undefined;
         readonly socialService?: Pick<SocialService, 'unauthorized' | 'showAuthDialog'> | undefined;
-        readonly playerFactory: { create(record?: Record<string, any> | null): Player };
+        readonly playerFactory: { create(record?: ModelRecord | null): Player };
         readonly viewer: { readonly player?: Player | null | undefined };
     };
     /** Runs "showInGameNotify". */

@@ -1,9 +1,7 @@
 import { director } from '../../engine';
-import type { EventEmitter } from '../../lib/EventEmitter';
+import type { EventEmitter, Listener } from '../../lib/EventEmitter';
 import { Deferred } from '../../lib/Deferred';
 import { PopupAction, type PopupScene } from './PopupAction';
-
-type Listener = (...args: any[]) => void;
 
 /**
  * A popup action whose run settles when its popup has closed, and which owns what it hangs on other objects while

@@ -93,7 +93,10 @@ function world(
     for (const [key, s] of Object.entries(options.shows ?? {}))
         if (s.sessionViews)
             storage.assign(POPUPS_STORAGE_KEY, {
-                [key]: { ...storage.get(POPUPS_STORAGE_KEY)[key], sessionViews: s.sessionViews },
+                [key]: {
+                    ...storage.get<Record<string, object>>(POPUPS_STORAGE_KEY)[key],
+                    sessionViews: s.sessionViews,
+                },
             });
     const runs: unknown[][] = [];
     const actions = {

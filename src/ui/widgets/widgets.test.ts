@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHeadless, Node, type Headless } from '../../engine';
 import { addTestFrames } from '../testFrames';
-import { BUTTON_WIDGET_CLICKED } from '../base/widgetEvents';
+import { BUTTON_WIDGET_CLICKED, type WidgetEventData } from '../base/widgetEvents';
 import { LabelWidget } from '../base/LabelWidget';
 import { SpriteWidget } from '../base/SpriteWidget';
 import { ScaleOnTouchType } from '../base/ButtonWidget';
@@ -54,7 +54,7 @@ describe('ScaledControlButton', () => {
         const widget = button();
         const clicks: unknown[] = [];
         widget.events.on('touch', () => clicks.push('touch'));
-        engine.director.eventDispatcher.addCustomListener(BUTTON_WIDGET_CLICKED, (e) =>
+        engine.director.eventDispatcher.addCustomListener<WidgetEventData>(BUTTON_WIDGET_CLICKED, (e) =>
             clicks.push(e.getUserData().widget),
         );
         const touch = engine.director.touch;
