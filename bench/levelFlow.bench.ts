@@ -3,8 +3,10 @@
 // continue, and the next level's start. It prints the heap after levels 1, 10 and 50 and the live nodes, textures
 // and listeners; a leak shows as growth from 10 to 50. Headless, it leaves out the renderer (nothing is drawn, so
 // no GPU data and no text textures), the popups between levels and the page; `npm run bench:levels` plays the
-// levels on the game page in the browser.
-import { setFlagsFromString } from 'node:v8';
+// levels on the game page in the browser. With FLOW_REPLAY=L it wins level L FLOW_RUNS times (50) instead and
+// prints the heap every five runs and a verdict on the growth from run 10 on; FLOW_SNAPSHOTS=<folder> writes heap
+// snapshots after runs 10 and 20 to compare. Headless, the curtains between levels are left out too.
+import { setFlagsFromString, writeHeapSnapshot } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
 import { createHeadless, Node, type Headless } from '../src/engine';
@@ -32,6 +34,12 @@ import { LevelBot } from '../tools/bot/LevelBot';
 
 const FRAME = 1 / 60;
 const LEVELS = 50;
+/** With FLOW_REPLAY=L the player wins level L again and again (the game service keeps the level). */
+const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
+/** Runs of the replay. */
+const RUNS = Number(process.env.FLOW_RUNS ?? 50);
+/** A folder for heap snapshots after runs 10 and 20 of the replay, to compare. */
+const SNAPSHOTS = process.env.FLOW_SNAPSHOTS;
 
 await loadBuiltAssets();
 console.warn = () => undefined;
@@ -54,7 +62,7 @@ interface Flow {
 function flowBed(): Flow {
     ResizeWatcher.reset();
     const engine = createHeadless();
-    const player = new Player({ levelNumber: 1, coins: 100 });
+    const player = new Player({ levelNumber: REPLAY ?? 1, coins: 100 });
     const blocker = new Blocker(engine.clock);
     const widgetFactory = new WidgetFactory();
     const context = {
@@ -81,7 +89,10 @@ function flowBed(): Flow {
             },
             gotoNextPart: async () => ({ rawGame: { part_id: 2 } }),
             winGame: async () => ({
-                player: new Player({ levelNumber: (player.levelNumber ?? 1) + 1, coins: (player.coins ?? 0) + 10 }),
+                player: new Player({
+                    levelNumber: REPLAY ?? (player.levelNumber ?? 1) + 1,
+                    coins: (player.coins ?? 0) + 10,
+                }),
                 league: null,
             }),
             updateTouch: async () => undefined,
@@ -198,8 +209,10 @@ async function playLevel(flow: Flow, bot: LevelBot, level: number): Promise<void
     }
     // The continue button stands at (visible width / 2, 70); it takes a tap once it has grown in.
     const { width } = flow.engine.director.view.getVisibleSize();
-    for (let t = 0; flow.hud.game?.levelNumber !== level + 1 || !playing(flow); t += 0.1) {
-        if (t > 60) throw new Error(`no level ${level + 1} after 60 s`);
+    const won = flow.hud.game;
+    const next = REPLAY ?? level + 1;
+    for (let t = 0; flow.hud.game === won || flow.hud.game?.levelNumber !== next || !playing(flow); t += 0.1) {
+        if (t > 60) throw new Error(`no level ${next} after 60 s`);
         await advance(flow, 0.1);
         if (flow.hud.fade.getOpacity() > 0) flow.engine.tap(width / 2, 70);
     }
@@ -240,16 +253,22 @@ function live(flow: Flow) {
     };
 }
 
-describe('headless, without a renderer or popups: the game screen, 50 levels in a row', () => {
+/** The bed with its first level started. */
+async function startedFlow(): Promise<Flow> {
+    LevelHints.shared.reset();
+    const flow = flowBed();
+    // The game page's first start shows the game screen; the next ones find it showing.
+    await flow.hud.show();
+    await running(flow, flow.scene.actions!.run(ActionName.START_NEXT_LEVEL), 'first start');
+    return flow;
+}
+
+describe.skipIf(REPLAY !== null)('headless, without a renderer or popups: the game screen, 50 levels in a row', () => {
     bench(
         'heap and live objects after levels 1, 10 and 50',
         async () => {
-            LevelHints.shared.reset();
-            const flow = flowBed();
+            const flow = await startedFlow();
             const bot = new LevelBot(1);
-            // The game page's first start shows the game screen; the next ones find it showing.
-            await flow.hud.show();
-            await running(flow, flow.scene.actions!.run(ActionName.START_NEXT_LEVEL), 'first start');
             const report = async (level: number) => {
                 await advance(flow, 1);
                 gc();
@@ -259,6 +278,40 @@ describe('headless, without a renderer or popups: the game screen, 50 levels in 
             for (let level = 1; level <= LEVELS; level++) {
                 await playLevel(flow, bot, level);
                 if (level === 1 || level === 10 || level === LEVELS) await report(level);
+            }
+            LevelHints.shared.reset();
+            flow.engine.director.end();
+        },
+        { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+    );
+});
+
+describe.runIf(REPLAY !== null)(`headless: level ${REPLAY} won ${RUNS} times in a row`, () => {
+    bench(
+        'heap and live objects by run, and the growth from run 10 on',
+        async () => {
+            const flow = await startedFlow();
+            const bot = new LevelBot(1);
+            const heaps = new Map<number, number>();
+            for (let run = 1; run <= RUNS; run++) {
+                await playLevel(flow, bot, REPLAY!);
+                if (run === 1 || run % 5 === 0 || run === RUNS) {
+                    await advance(flow, 1);
+                    gc();
+                    heaps.set(run, process.memoryUsage().heapUsed / 1024 / 1024);
+                    console.log(`after run ${run}: heap ${heaps.get(run)!.toFixed(2)} MB`, live(flow));
+                }
+                if (SNAPSHOTS && (run === 10 || run === 20))
+                    writeHeapSnapshot(`${SNAPSHOTS}/replay-${run}.heapsnapshot`);
+            }
+            if (RUNS > 10) {
+                const growth = heaps.get(RUNS)! - heaps.get(10)!;
+                const perRun = growth / (RUNS - 10);
+                const verdict = growth < (2 * (RUNS - 10)) / 40 ? 'within' : 'over';
+                console.log(
+                    `growth from run 10 to ${RUNS}: ${growth.toFixed(2)} MB (${(perRun * 1024).toFixed(0)} KB a run), ` +
+                        `${verdict} the aim of 2 MB over 40 runs`,
+                );
             }
             LevelHints.shared.reset();
             flow.engine.director.end();

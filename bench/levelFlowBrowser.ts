@@ -7,7 +7,8 @@
 // The page runs on the game's clock ("clock" query, FLOW_CLOCK game seconds a real second), so a level takes its
 // taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
 // Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
-// FLOW_PROGRESS=1 (a line a level).
+// FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 2 and the last).
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import {
     GAME_CLOCK_RATE,
@@ -30,6 +31,8 @@ const LEVELS = Number(process.env.FLOW_LEVELS ?? 50);
 const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
 const RATE = Number(process.env.FLOW_CLOCK ?? GAME_CLOCK_RATE);
 const REPORT_AFTER = new Set([1, 10, 30, LEVELS]);
+/** A folder for heap snapshots after run 2 and the last, to compare. */
+const SNAPSHOTS = process.env.FLOW_SNAPSHOTS;
 const AIM_MB = 2;
 // Memory does not depend on the pixel ratio; a ratio of 1 keeps the software GL's frames short.
 const SHAPE: Shape = { width: 390, height: 844, deviceScaleFactor: 1 };
@@ -195,6 +198,18 @@ async function playFromHomeScreen(page: Page): Promise<void> {
     throw new Error('the play button did not start a level');
 }
 
+/** Collects the garbage and writes the page's heap snapshot to `SNAPSHOTS`. */
+async function writeSnapshot(page: Page, cdp: CDPSession, level: number): Promise<void> {
+    await waitForAnimationFrames(page, 30);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    writeFileSync(`${SNAPSHOTS}/level-flow-${level}.heapsnapshot`, chunks.join(''));
+}
+
 async function live(page: Page, cdp: CDPSession): Promise<Live> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -305,6 +320,7 @@ try {
         await toNextLevel(page);
         if (process.env.FLOW_PROGRESS)
             console.log(`${run} ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
+        if (SNAPSHOTS && (level === 2 || level === LEVELS)) await writeSnapshot(page, cdp, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);

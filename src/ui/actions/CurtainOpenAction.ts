@@ -3,7 +3,7 @@ import { Action } from '../../core/base/Action';
 import { Sound } from '../../core/enums/Sound';
 import { AudioEngine } from '../../core/sound';
 
-/** "hideSplashScreen": slides the two closed curtain halves apart and removes them. */
+/** "hideSplashScreen": slides the two closed curtain halves apart and destroys them. */
 export class CurtainOpenAction extends Action<void> {
     constructor(
         private readonly _left: Node,
@@ -19,7 +19,9 @@ export class CurtainOpenAction extends Action<void> {
             this._left.runActionAsync(moveBy(0.7, -w / 2, 0)),
             this._right.runActionAsync(moveBy(0.7, w / 2, 0)),
         ]);
-        this._left.removeFromParent();
-        this._right.removeFromParent();
+        // Each close makes new halves: these are done with, and a half only removed would keep its cropped window
+        // on the shared curtain picture listening to that picture for good.
+        this._left.destroy();
+        this._right.destroy();
     }
 }

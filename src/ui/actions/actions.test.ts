@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, Node, ResolutionPolicy, type Headless } from '../../engine';
+import { createHeadless, Node, resolveFrame, ResolutionPolicy, type Headless } from '../../engine';
 import { DataStorage } from '../../core/storage/DataStorage';
 import { MemoryStorage } from '../../core/storage/MemoryStorage';
 import { Deferred } from '../../lib/Deferred';
@@ -9,6 +9,7 @@ import { Fader } from '../fader/Fader';
 import { Popup } from '../popup/Popup';
 import { PopupFactory } from '../popup/PopupFactory';
 import { PopupManager } from '../popup/PopupManager';
+import { resolveImage } from '../base/resolveImage';
 import { addTestFrames } from '../testFrames';
 import { flush, settle } from '../testSettle';
 import { ClosingPopupAction } from './ClosingPopupAction';
@@ -62,6 +63,22 @@ describe('curtains', () => {
             expect([left.parent, right.parent]).toEqual([null, null]);
         },
     );
+
+    it('leave nothing listening to the shared curtain pictures after closes and opens, one a level start', async () => {
+        start();
+        const scene = sceneWithFactory();
+        const sources = ['loading-left', 'loading-right'].map(
+            (name) => resolveFrame(resolveImage(name)).texture.source,
+        );
+        const listeners = () => sources.map((source) => source.listenerCount('resize'));
+        const before = listeners();
+        for (let level = 0; level < 5; level++) {
+            const [left, right] = await settle(engine, new CurtainTransitionAction(scene).run(), 3);
+            await settle(engine, new CurtainOpenAction(left, right).run(), 2);
+        }
+        expect(listeners()).toEqual(before);
+        expect(scene.children).toEqual([]);
+    });
 
     it('takes a given duration for the slide only; the pause after it stays 500 ms', async () => {
         start();

@@ -12,8 +12,12 @@ interface Resizable extends Node {
 
 /** An observed node's callback, or null when it only passes the resize to its children. */
 const callbacks = new WeakMap<Node, ResizeCallback | null>();
+/** The least length of the reference list that starts a sweep. */
+const SWEEP_FLOOR = 64;
 /** Observed nodes in the order of observation, held weakly: a closed popup's nodes can be collected. */
 let order: WeakRef<Node>[] = [];
+/** The length of `order` at which the collected nodes' references are swept out. */
+let sweepAt = SWEEP_FLOOR;
 let lastVisibleSize: Size = { width: 0, height: 0 };
 
 /**
@@ -49,8 +53,18 @@ export class ResizeWatcher {
 
     /** Observes `node`; observing it again replaces its callback and keeps its place. */
     static observe(node: Node, callback: ResizeCallback | null = null): void {
-        if (!callbacks.has(node)) order.push(new WeakRef(node));
+        if (!callbacks.has(node)) {
+            order.push(new WeakRef(node));
+            // Only a resize reads the list, and a phone may never resize: each level's and popup's nodes would
+            // leave their references behind. A sweep as the list doubles keeps it within twice the live nodes.
+            if (order.length >= sweepAt) sweepAt = Math.max(SWEEP_FLOOR, 2 * ResizeWatcher.observed().length);
+        }
         callbacks.set(node, callback);
+    }
+
+    /** The references held, to live nodes and to collected ones not yet swept out. */
+    static get referenceCount(): number {
+        return order.length;
     }
 
     /** Whether `node` is observed. */
@@ -102,6 +116,7 @@ export class ResizeWatcher {
             if (node) callbacks.delete(node);
         }
         order = [];
+        sweepAt = SWEEP_FLOOR;
         lastVisibleSize = { width: 0, height: 0 };
         ResizeWatcher.designSize = DESIGN_SIZE;
         ResizeWatcher.policy = null;

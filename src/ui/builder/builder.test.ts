@@ -186,4 +186,18 @@ describe('ResizeWatcher', () => {
         expect(ref.deref()).toBeUndefined();
         expect(ResizeWatcher.observed()).toEqual([]);
     });
+
+    it('sweeps the references of collected nodes out without a resize: levels of nodes leave none behind', async () => {
+        v8.setFlagsFromString('--expose-gc');
+        const gc = vm.runInNewContext('gc') as () => void;
+        const kept = new Node();
+        ResizeWatcher.observe(kept);
+        for (let level = 0; level < 10; level++) {
+            for (let i = 0; i < 100; i++) ResizeWatcher.observe(new Node());
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            gc();
+        }
+        expect(ResizeWatcher.referenceCount).toBeLessThanOrEqual(2 * 100 + 64);
+        expect(ResizeWatcher.observed()).toEqual([kept]);
+    });
 });
