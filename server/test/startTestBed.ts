@@ -189,6 +189,9 @@ export async function runStart(c: StartCase): Promise<StartOutcome> {
     // As the start page publishes them: the text service keeps its table there.
     vi.stubGlobal('params', params);
     vi.stubGlobal('_params', params);
+    // The subscription list goes out on the page's own fetch: it must reach the in-process server too, not the
+    // network, whose failure would come in real time and let the fake clock run on meanwhile.
+    vi.stubGlobal('fetch', server.fetch);
 
     let screen = 'loading';
     const scene = Object.assign(new Scene(), {
