@@ -4,6 +4,8 @@ export interface TestStep {
     command: string[];
     after: string[];
     nice?: number;
+    /** Added to the environment it runs in. */
+    env?: Record<string, string>;
     /** Told how many browser files to run at once (TEST_BROWSER_WORKERS) from the cores free as it starts. */
     sizedToMachine?: boolean;
 }

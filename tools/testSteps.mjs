@@ -21,7 +21,13 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const STEPS = [
     { name: 'setup', command: ['node', 'tools/setup.mjs', '--chromium'], after: [] },
     // The drawn and packed assets, which the unit tests of the loaders and the build read.
-    { name: 'assets', command: ['npm', 'run', 'assets'], after: ['setup'] },
+    // sharp works on Node's thread pool, of four threads unless told: one a core.
+    {
+        name: 'assets',
+        command: ['npm', 'run', 'assets'],
+        after: ['setup'],
+        env: { UV_THREADPOOL_SIZE: String(availableParallelism()) },
+    },
     { name: 'typecheck', command: ['npm', 'run', 'typecheck'], after: ['setup'], nice: 5 },
     { name: 'lint', command: ['npm', 'run', 'lint'], after: ['setup'], nice: 5 },
     { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'], nice: 5 },
@@ -111,8 +117,8 @@ function stopGroup(pid) {
 }
 
 /**
- * Spawns a step's command in its own process group with `env` added to this process's environment, its output (both
- * streams, in order) kept in memory.
+ * Spawns a step's command in its own process group with its `env` and `env` added to this process's environment,
+ * its output (both streams, in order) kept in memory.
  */
 export function spawnStep(step, cwd = ROOT, env = {}) {
     const nice = step.nice && process.platform !== 'win32' ? ['nice', '-n', String(step.nice)] : [];
@@ -121,7 +127,7 @@ export function spawnStep(step, cwd = ROOT, env = {}) {
         cwd,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, ...env },
+        env: { ...process.env, ...step.env, ...env },
     });
     groups.add(child.pid);
     const chunks = [];
