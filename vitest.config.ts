@@ -55,6 +55,9 @@ export default defineConfig({
                     testTimeout: 60_000,
                     hookTimeout: 60_000,
                     maxWorkers: BROWSER_WORKERS,
+                    // A worker's files share its loaded modules (playwright, the stand-in server: two seconds a file
+                    // to load); each file still starts its own browser and servers, and the set-up runs per file.
+                    isolate: false,
                 },
             },
         ],
