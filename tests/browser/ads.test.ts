@@ -2,6 +2,7 @@
 // the start; the continue screen's ad continue shows the stand-in's ad overlay and continues once; an interstitial
 // shows at a level start but not at the run's first.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { unexpectedBootErrors } from './bootPage';
 import {
     bootAt,
@@ -23,8 +24,14 @@ const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 // The booted game's update check asks a server the page has none of.
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
+/** Game ms since the last rewarded ad ended, as the interstitials' rules count it. */
+const midrollAgo = (page: Page): Promise<number> =>
+    page.evaluate(
+        () => window.__gameClock!.now() - (window as unknown as Win)._gameScene.interstitialAdManager!.lastMidrollTime,
+    );
+
 describe('ads on the device', () => {
-    it('the continue screen continues once after a rewarded ad; an interstitial shows at a restart, not at the first start', async () => {
+    it('the continue screen continues once after a rewarded ad; the first start shows no interstitial', async () => {
         const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
         await screenshot(page, 'ads-ready-home');
         const first = await startLevel(page);
@@ -48,6 +55,21 @@ describe('ads on the device', () => {
             ['applovinMax.rewarded.show', 'ads_reward_outOfPoolPopup'],
         ]);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
+        // The rewarded ad's end is noted: the next test starts an interstitial's wait from here.
+        expect(await midrollAgo(page)).toBeLessThan(5_000);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
+
+    it('after a rewarded ad, an interstitial shows at a restart from the settings', async () => {
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
+        const first = await startLevel(page);
+        expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
+        // Where the continue above leaves the game: in play, a rewarded ad just ended.
+        await page.evaluate(() => {
+            const manager = (window as unknown as Win)._gameScene.interstitialAdManager!;
+            manager.lastMidrollTime = window.__gameClock!.now();
+        });
+        expect(await midrollAgo(page)).toBeLessThan(5_000);
 
         // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
         await waitUntil(
