@@ -24,15 +24,19 @@ const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 // The booted game's update check asks a server the page has none of.
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
+/** The stand-in's ad network has an interstitial loaded (its loading loop runs in real time). */
+const interstitialLoaded = (): boolean => (window as unknown as Win)._context.mediaService.interstitialLoaded === true;
+
 /** Game ms since the last rewarded ad ended, as the interstitials' rules count it. */
 const midrollAgo = (page: Page): Promise<number> =>
     page.evaluate(
         () => window.__gameClock!.now() - (window as unknown as Win)._gameScene.interstitialAdManager!.lastMidrollTime,
     );
 
+// Nothing here is judged by its pixels: a device pixel a CSS pixel draws a quarter of those of a phone's DPR 2.
 describe('ads on the device', () => {
     it('the continue screen continues once after a rewarded ad; the first start shows no interstitial', async () => {
-        const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 1);
         await screenshot(page, 'ads-ready-home');
         const first = await startLevel(page);
         expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
@@ -55,21 +59,23 @@ describe('ads on the device', () => {
             ['applovinMax.rewarded.show', 'ads_reward_outOfPoolPopup'],
         ]);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
-        // The rewarded ad's end is noted: the next test starts an interstitial's wait from here.
+        // Where the next test starts: the rewarded ad's end noted, and an interstitial loaded meanwhile.
         expect(await midrollAgo(page)).toBeLessThan(5_000);
+        await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 
     it('after a rewarded ad, an interstitial shows at a restart from the settings', async () => {
-        const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 1);
         const first = await startLevel(page);
         expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
-        // Where the continue above leaves the game: in play, a rewarded ad just ended.
+        // Where the continue above leaves the game: in play, a rewarded ad just ended, an interstitial loaded.
         await page.evaluate(() => {
             const manager = (window as unknown as Win)._gameScene.interstitialAdManager!;
             manager.lastMidrollTime = window.__gameClock!.now();
         });
         expect(await midrollAgo(page)).toBeLessThan(5_000);
+        await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
 
         // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
         await waitUntil(

@@ -28,7 +28,7 @@ export type Win = {
     __standInSocial?: { calls: string[] };
     __afterRuns?: string[];
     _context: {
-        mediaService: { midrollAvailable: boolean };
+        mediaService: { midrollAvailable: boolean; interstitialLoaded?: boolean };
         viewer: { player: { coins: number; boosterBack: number; boosterShuffle: number } };
     };
     _gameScene: {

@@ -496,23 +496,30 @@ export const spentBasket = (): Record<string, unknown> => ({
 });
 
 /**
- * One browser for the test file and one page per window shape, kept across its tests: each test still loads its
- * page afresh (`open` navigates), but on the warm cache of the load before (the build's scripts compiled, its
- * pictures fetched), which takes a good part off a load of a development page. After each test the pages are
- * parked on a blank page, so none draws while the next test runs.
+ * One browser for the test file and one page per window shape, kept across its tests: a test opens its page in the
+ * shape's (`open` navigates, on the warm cache of the load before: the build's scripts compiled, its pictures
+ * fetched) or shows its view in the page as it stands (`kept`, on a page that can). After each test a page on the
+ * clock switch is held still and any other is parked on a blank page, so none draws while the next test runs.
  */
 export function usePagePerShape(hooks: {
     beforeAll(fn: () => Promise<void>): void;
     afterEach(fn: () => Promise<void>): void;
     afterAll(fn: () => Promise<void>): void;
-}): { session(): BrowserSession; open(url: string, shape: WindowShape): Promise<OpenedPage> } {
+}): {
+    session(): BrowserSession;
+    open(url: string, shape: WindowShape): Promise<OpenedPage>;
+    kept(shape: WindowShape): OpenedPage | undefined;
+} {
     let session: BrowserSession | undefined;
     const pages = new Map<string, OpenedPage>();
     hooks.beforeAll(async () => {
         session = await startSession();
     });
     hooks.afterEach(async () => {
-        for (const { page } of pages.values()) await page.goto('about:blank');
+        for (const { page } of pages.values()) {
+            const held = await page.evaluate(() => (window.__gameClock?.setRate(0), window.__gameClock !== undefined));
+            if (!held) await page.goto('about:blank');
+        }
     });
     hooks.afterAll(async () => {
         await session?.close();
@@ -530,6 +537,11 @@ export function usePagePerShape(hooks: {
             // This test's errors only.
             opened.errors.length = 0;
             await opened.page.goto(url, { waitUntil: 'load' });
+            return opened;
+        },
+        kept: (shape) => {
+            const opened = pages.get(JSON.stringify(shape));
+            if (opened) opened.errors.length = 0;
             return opened;
         },
     };

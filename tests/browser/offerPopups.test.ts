@@ -161,8 +161,9 @@ const OFFERS = [
     },
 ] as const;
 
+// A popup is judged against the home screen at the same scale: a device pixel a CSS pixel draws a quarter of DPR 2's.
 describe.each([
-    ['phone', 390, 844, 2],
+    ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the offer popups on a %s', (shape, width, height, dpr) => {
     it('open from their home-screen buttons and sell through the stand-in store', async () => {

@@ -29,8 +29,9 @@ async function shortOfferShown(page: Page): Promise<boolean> {
 }
 
 describe('the continue screen of a full pool', () => {
+    // Judged by the game's state, not its pixels: a device pixel a CSS pixel draws a quarter of DPR 2's.
     it.each([
-        [390, 844, 2],
+        [390, 844, 1],
         [768, 1024, 1],
     ])('at %i x %i (DPR %i): a coins continue, then a give-up', async (width, height, dpr) => {
         const { page, errors } = await openPage(session(), 'about:blank', {

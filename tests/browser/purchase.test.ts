@@ -243,7 +243,7 @@ describe('a purchase in the booted game', () => {
         const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
             width: 390,
             height: 844,
-            deviceScaleFactor: 2,
+            deviceScaleFactor: 1,
             hasTouch: true,
         });
         await homeInteractive(page);

@@ -100,8 +100,9 @@ async function bootAtHome(width: number, height: number, deviceScaleFactor: numb
     return opened;
 }
 
+// Judged by the game's state, not its pixels: a device pixel a CSS pixel draws a quarter of DPR 2's.
 describe.each([
-    ['phone', 390, 844, 2],
+    ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the shop popups on a %s', (shape, width, height, deviceScaleFactor) => {
     it('the coin shop and the limited offer open from their places and sell through the stand-in shell', async () => {
