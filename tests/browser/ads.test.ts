@@ -16,7 +16,7 @@ import {
     watchAd,
     type Win,
 } from './adsPage';
-import { screenshot, useBrowserSession } from './harness';
+import { gameTime, screenshot, useBrowserSession } from './harness';
 import { fillPool, popupButton, waitForPlay } from './outOfPoolPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -27,11 +27,9 @@ beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 /** The stand-in's ad network has an interstitial loaded (its loading loop runs in real time). */
 const interstitialLoaded = (): boolean => (window as unknown as Win)._context.mediaService.interstitialLoaded === true;
 
-/** Game ms since the last rewarded ad ended, as the interstitials' rules count it. */
-const midrollAgo = (page: Page): Promise<number> =>
-    page.evaluate(
-        () => window.__gameClock!.now() - (window as unknown as Win)._gameScene.interstitialAdManager!.lastMidrollTime,
-    );
+/** When the last rewarded ad ended on the game's clock, as the interstitials' rules count it. */
+const lastMidroll = (page: Page): Promise<number> =>
+    page.evaluate(() => (window as unknown as Win)._gameScene.interstitialAdManager!.lastMidrollTime);
 
 // Nothing here is judged by its pixels: a device pixel a CSS pixel draws a quarter of those of a phone's DPR 2.
 describe('ads on the device', () => {
@@ -48,6 +46,7 @@ describe('ads on the device', () => {
         const ad = await popupButton(page, '_adButton');
         expect(ad?.shown).toContain('ad');
         await screenshot(page, 'ads-out-of-pool-offer');
+        const beforeAd = await gameTime(page);
         await page.mouse.click(ad!.x, ad!.y);
         await watchAd(page, 'rewarded', 'out-of-pool-rewarded');
         const continued = await waitForPlay(page);
@@ -60,7 +59,7 @@ describe('ads on the device', () => {
         ]);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
         // Where the next test starts: the rewarded ad's end noted, and an interstitial loaded meanwhile.
-        expect(await midrollAgo(page)).toBeLessThan(5_000);
+        expect(await lastMidroll(page)).toBeGreaterThan(beforeAd);
         await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
@@ -74,7 +73,6 @@ describe('ads on the device', () => {
             const manager = (window as unknown as Win)._gameScene.interstitialAdManager!;
             manager.lastMidrollTime = window.__gameClock!.now();
         });
-        expect(await midrollAgo(page)).toBeLessThan(5_000);
         await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
 
         // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
