@@ -91,22 +91,21 @@ async function settled(page: Page): Promise<void> {
 
 const coins = (page: Page) => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
 
-/** The booted game at home with the start's popups closed, for an old payer on level 12. */
-async function bootAtHome(width: number, height: number, deviceScaleFactor: number) {
-    const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor, hasTouch: true });
-    await seedDeviceStore(opened.page, OLD_PAYER());
-    await opened.page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
-    await homeInteractive(opened.page);
-    return opened;
-}
-
 // Judged by the game's state, not its pixels: a device pixel a CSS pixel draws a quarter of DPR 2's.
 describe.each([
     ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the shop popups on a %s', (shape, width, height, deviceScaleFactor) => {
-    it('the coin shop and the limited offer open from their places and sell through the stand-in shell', async () => {
-        const { page, errors } = await bootAtHome(width, height, deviceScaleFactor);
+    it('open from their places and sell through the stand-in shell', async () => {
+        const { page, errors } = await openPage(session, 'about:blank', {
+            width,
+            height,
+            deviceScaleFactor,
+            hasTouch: true,
+        });
+        await seedDeviceStore(page, OLD_PAYER());
+        await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
+        await homeInteractive(page);
         await page.evaluate(() => {
             const w = window as unknown as Win & {
                 __paid: unknown[];
@@ -180,12 +179,6 @@ describe.each([
         expect(changes.at(-1)![0]).toBe('buy');
         expect(await coins(page)).toBe(beforeOffer + 1000);
 
-        expect(unexpectedBootErrors(errors)).toEqual([]);
-    });
-
-    it('the starter pack and the lives shop open from their home-screen events and sell', async () => {
-        const { page, errors } = await bootAtHome(width, height, deviceScaleFactor);
-        await closePopupsOnStart(page);
         // The starter pack from its home button: its chest opens, the boosters fly out, then it takes touches.
         await page.evaluate(() => (window as unknown as Win)._gameScene.homeHUD.events.emit('touchStarterButton'));
         await waitForPopup(page, 'starter');

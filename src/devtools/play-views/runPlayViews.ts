@@ -17,6 +17,8 @@ import { startEngineOnClockSwitch } from '../gameClock';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
+/** A theme's own sheet (its field pictures), by the theme's name. */
+const THEME_SHEET = /^\.\/episode-(.+)-sprite\./;
 
 /** What the page tells the browser tests. */
 export interface PlayViewsStatus {
@@ -102,14 +104,27 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
     const texts = await loadLocaleTables('ENG');
     const glossary = { ...texts.table, ...texts.extra };
     TextLookup.setSource(() => glossary);
+    // Every sheet but the themes' own: a view loads the sheet of the theme it shows when it first shows it.
+    const sheets = Object.entries(ResourceManager.getSprites());
+    const common = Object.fromEntries(sheets.filter(([key]) => !THEME_SHEET.test(key)));
     const failed = await Loader.shared.load([
         ...ResourceManager.getResourcesToPreload(),
-        ...Object.values(ResourceManager.getSprites()),
+        ...Object.values(common),
         ...ResourceManager.getSpineAtlasesToLoad(),
         ...ResourceManager.getPlaySpineAtlases(),
     ]);
     const notLoaded = failed.map((f) => `not loaded: ${f.url}`);
-    ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+    ResourceManager.initSpriteFiles(common);
+    const themesLoaded = new Set<string>();
+    const loadTheme = async (theme: string): Promise<string[]> => {
+        if (themesLoaded.has(theme)) return [];
+        themesLoaded.add(theme);
+        const own = Object.fromEntries(sheets.filter(([key]) => THEME_SHEET.exec(key)?.[1] === theme));
+        const missed = (await Loader.shared.load(Object.values(own))).map((f) => `not loaded: ${f.url}`);
+        ResourceManager.initSpriteFiles(own);
+        notLoaded.push(...missed);
+        return missed;
+    };
     await document.fonts.ready;
     const levels = await BuiltInLevelsLoader.shared.load();
     let looseLoaded = false;
@@ -130,6 +145,7 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         }
         const level = Math.min(levels.count, Math.max(1, Number(query.get('level')) || 1));
         const theme = query.get('theme') ?? EpisodeCatalog.getEpisodeName(levelOfEntry(level).level);
+        status.errors.push(...(await loadTheme(theme)));
         const data = JSON.parse(levels.getEntry(level)!.data) as LevelData;
         const game = new Game(
             { maps: data.maps, getTilesCount: () => data.maps.reduce((n, m) => n + m.things.length, 0) },
