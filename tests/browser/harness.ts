@@ -461,3 +461,39 @@ export function useBrowserSession(hooks: {
         return session;
     };
 }
+
+/**
+ * Writes `items` (each value stored as its JSON) into the local storage of `page`'s tab before the first page of
+ * an http origin runs a script, and never again in that tab, so a reload keeps what the game has stored since: a
+ * test starts where a device already is without booting the game once to make its records.
+ */
+export async function seedLocalStorage(page: Page, items: Record<string, unknown>): Promise<void> {
+    await page.addInitScript((entries) => {
+        if (!location.protocol.startsWith('http') || sessionStorage.getItem('test-seeded') !== null) return;
+        sessionStorage.setItem('test-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, items);
+}
+
+/**
+ * The device-local records a first start leaves (the store's version, one session counted), with the player on
+ * `level` and its `player` fields; `basketSpent` adds today's basket with its one try used, so no basket popup
+ * opens on start. For `seedLocalStorage`.
+ */
+export function deviceAfterFirstStart(
+    level: number,
+    options: { player?: Record<string, number>; basketSpent?: boolean } = {},
+): Record<string, unknown> {
+    const now = Math.floor(Date.now() / 1000);
+    const items: Record<string, unknown> = {
+        'tovo-client.version': '1',
+        'tovo-client.session': { id: 1, game: 0, last_time: 0, properties: {}, features: { language: 'ENG' } },
+        'tovo-client.viewer': { levelNumber: level, lastTime: now, prevTime: now, ...options.player },
+    };
+    if (options.basketSpent)
+        items['tovo-client.basketBonus'] = {
+            ...{ created_at: now, tries: 1, prizes: [3], days: 1, number: 1 },
+            ...{ prize_1: 1, prize_2: 1, prize_3: 1, wins: 1 },
+        };
+    return items;
+}
