@@ -454,7 +454,8 @@ describe('a release page', () => {
     it.each([['index.html'], ['demo/boot.html']])('%s without the switch has no menu and no editor', async (path) => {
         // Without the developer tools nobody builds the editor: the runner says so at the console.
         expectPageErrors(/Неизвестный экшн: showEditor/);
-        const opened = await open(path, PHONE, false);
+        // Nothing here is looked at: at one device pixel a CSS pixel the page draws a quarter of what DPR 2 draws.
+        const opened = await open(path, { ...PHONE, deviceScaleFactor: 1 }, false);
         const { page } = opened;
         await firstScreen(page);
         await openMenu(opened, '0');
