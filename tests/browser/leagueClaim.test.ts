@@ -13,27 +13,18 @@ import {
     login,
     popupFieldPoint,
     seen,
-    startLeagueBed,
     tapUntil,
     until,
     watchLeague,
+    useLeagueBed,
     type LeagueBed,
 } from './leaguePage';
 import { popupKey } from './bootPage';
 import { playFromHome, playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
-let bed: LeagueBed;
-beforeAll(async () => {
-    bed = await startLeagueBed();
-});
+const leagueBed = useLeagueBed({ beforeAll, afterEach, afterAll });
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
-afterEach(async () => {
-    await bed?.session.closePages();
-});
-afterAll(async () => {
-    await bed?.close();
-});
 
 /**
  * Plays level 1 of the first league on the server as the game page does (the league made with the start's mark,
@@ -63,6 +54,7 @@ async function levelOneWonThenLeagueOver(server: FastifyInstance, token: string,
 
 describe('the league claim on the game page against the stand-in server', () => {
     it('at 390 x 844 (DPR 2): claimed, the new league, its top after level 2, then endless play', async () => {
+        const bed = leagueBed();
         const { server, session } = bed;
         const shape = '390x844';
         const token = await login(server);

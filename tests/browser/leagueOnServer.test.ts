@@ -5,32 +5,12 @@
 // leaves. The game's clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot, waitForGameTime, withGameClock, openPage } from './harness';
-import {
-    closeResult,
-    DAY_MS,
-    HOUR_MS,
-    login,
-    probe,
-    seen,
-    startLeagueBed,
-    until,
-    watchLeague,
-    type LeagueBed,
-} from './leaguePage';
+import { closeResult, DAY_MS, HOUR_MS, login, probe, seen, until, watchLeague, useLeagueBed } from './leaguePage';
 import { playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
-let bed: LeagueBed;
-beforeAll(async () => {
-    bed = await startLeagueBed();
-});
+const leagueBed = useLeagueBed({ beforeAll, afterEach, afterAll });
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
-afterEach(async () => {
-    await bed?.session.closePages();
-});
-afterAll(async () => {
-    await bed?.close();
-});
 
 describe('the league on the game page against the stand-in server', () => {
     it.each([
@@ -39,7 +19,7 @@ describe('the league on the game page against the stand-in server', () => {
     ])(
         'at %i x %i (DPR %i): the result table with the new place, then an ended league at the next start',
         async (width, height, dpr) => {
-            const { server, clock, session } = bed;
+            const { server, clock, session } = leagueBed();
             const shape = `${width}x${height}`;
             const token = await login(server);
             const { page, errors } = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: dpr });

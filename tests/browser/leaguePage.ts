@@ -64,6 +64,28 @@ export async function startLeagueBed(): Promise<LeagueBed> {
     };
 }
 
+/** One league bed for the test file: started before its tests, pages closed after each, all closed at the end. */
+export function useLeagueBed(hooks: {
+    beforeAll(fn: () => Promise<void>): void;
+    afterEach(fn: () => Promise<void>): void;
+    afterAll(fn: () => Promise<void>): void;
+}): () => LeagueBed {
+    let bed: LeagueBed | undefined;
+    hooks.beforeAll(async () => {
+        bed = await startLeagueBed();
+    });
+    hooks.afterEach(async () => {
+        await bed?.session.closePages();
+    });
+    hooks.afterAll(async () => {
+        await bed?.close();
+    });
+    return () => {
+        if (!bed) throw new Error('The league bed has not started');
+        return bed;
+    };
+}
+
 /** A new player's token on the server. */
 export async function login(server: FastifyInstance): Promise<string> {
     const answer = await server.inject({ method: 'POST', url: '/api/stand-in/login', payload: {} });
