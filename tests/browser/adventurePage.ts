@@ -46,7 +46,8 @@ export type Win = {
 };
 
 /**
- * The booted game on its home screen at `width` x `height` (DPR 2, touch), the device's player on level 12 with
+ * The booted game on its home screen at `width` x `height` (touch; one device pixel a CSS pixel, as nothing here
+ * judges pixels and the gallery keeps the race at DPR 3), the device's player on level 12 with
  * today's basket spent and the starter pack shown a moment ago, so the start leaves the home screen quiet (the
  * device-local player is a payer without a payment, for whom the pack is otherwise due); `items` add records.
  */
@@ -56,7 +57,7 @@ export async function bootRaceDevice(
     height: number,
     items: Record<string, unknown> = {},
 ): Promise<OpenedPage> {
-    const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: 2, hasTouch: true });
+    const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor: 1, hasTouch: true });
     await seedLocalStorage(opened.page, {
         ...deviceAfterFirstStart(12, { basketSpent: true }),
         'krell_umbo.version': 'v1',

@@ -152,7 +152,7 @@ const boosters = (page: Page) =>
 
 describe('the VK chest prize against the stand-in server', () => {
     it.each([
-        ['phone', 390, 844, 2, 'vk-500'],
+        ['phone', 390, 844, 1, 'vk-500'],
         ['tablet', 768, 1024, 1, 'vk-501'],
     ])(
         'on a %s: the link shows the chest, and obtain adds three of each booster, the prize taken on the server',
@@ -192,7 +192,7 @@ describe('the VK chest prize against the stand-in server', () => {
     );
 
     it.each([
-        ['phone', 390, 844, 2, 'vk-502'],
+        ['phone', 390, 844, 1, 'vk-502'],
         ['tablet', 768, 1024, 1, 'vk-503'],
     ])(
         'on a %s: a start with the link after the prize was taken shows no chest and keeps the boosters',
@@ -234,7 +234,7 @@ describe('the VK chest prize against the stand-in server', () => {
 
 describe('the invitation popup on start', () => {
     it.each([
-        ['phone', 'close', 390, 844, 2, 'vk-510'],
+        ['phone', 'close', 390, 844, 1, 'vk-510'],
         ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
     ])('on a %s: opens on start where friends are due, then %s', async (shape, button, width, height, dpr, uid) => {
         const token = await vkPlayer(uid, 5);

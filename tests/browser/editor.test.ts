@@ -29,6 +29,8 @@ import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const EDITOR_KEY = 'browser-editor-key';
 const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
+/** The phone at one device pixel a CSS pixel, for the checks that look at no pixels: a quarter of the drawing. */
+const PHONE_1X: WindowShape = { ...PHONE, deviceScaleFactor: 1 };
 const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 
 let session: BrowserSession;
@@ -352,7 +354,7 @@ describe('the level editor', () => {
         await serverPlayerOnLevel(token, playerId, 2);
         await saveLevel(token, OTHER_LEVEL);
         await saveLevel(token, EDITED_LEVEL);
-        const opened = await openEditorPage(token, PHONE);
+        const opened = await openEditorPage(token, PHONE_1X);
         const { page } = opened;
         await openMenu(opened, '0');
         await page.waitForFunction(
@@ -371,7 +373,7 @@ describe('the level editor', () => {
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
         await saveLevel(token, EDITED_LEVEL);
-        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE, false);
+        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE_1X, false);
         await watchCompleteLevel(game.page);
         await homeInteractive(game.page);
         await startFromHome(game.page);
@@ -416,7 +418,7 @@ describe('the testing menu', () => {
 
     it('sets the stored coins to 500, refuses "abc", and switches the language with a reload', async () => {
         // The release page's own secret menu, the testing menu (the boot page's is the level designer's).
-        const opened = await open('index.html', PHONE, true);
+        const opened = await open('index.html', PHONE_1X, true);
         const { page } = opened;
         await firstScreen(page);
         await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
@@ -454,8 +456,7 @@ describe('a release page', () => {
     it.each([['index.html'], ['demo/boot.html']])('%s without the switch has no menu and no editor', async (path) => {
         // Without the developer tools nobody builds the editor: the runner says so at the console.
         expectPageErrors(/Неизвестный экшн: showEditor/);
-        // Nothing here is looked at: at one device pixel a CSS pixel the page draws a quarter of what DPR 2 draws.
-        const opened = await open(path, { ...PHONE, deviceScaleFactor: 1 }, false);
+        const opened = await open(path, PHONE_1X, false);
         const { page } = opened;
         await firstScreen(page);
         await openMenu(opened, '0');

@@ -53,7 +53,7 @@ async function levelOneWonThenLeagueOver(server: FastifyInstance, token: string,
 }
 
 describe('the league claim on the game page against the stand-in server', () => {
-    it('at 390 x 844 (DPR 2): claimed, the new league, its top after level 2, then endless play', async () => {
+    it('at 390 x 844 (DPR 1): claimed, the new league, its top after level 2, then endless play', async () => {
         const bed = leagueBed();
         const { server, session } = bed;
         const shape = '390x844';
@@ -62,7 +62,7 @@ describe('the league claim on the game page against the stand-in server', () => 
         const { page, errors } = await openPage(session, 'about:blank', {
             width: 390,
             height: 844,
-            deviceScaleFactor: 2,
+            deviceScaleFactor: 1,
         });
         await page.goto(withGameClock(session.url(`demo/boot.html?server=${token}`)), { waitUntil: 'load' });
         await watchCompleteLevel(page);

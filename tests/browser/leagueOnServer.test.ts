@@ -14,7 +14,7 @@ beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
 describe('the league on the game page against the stand-in server', () => {
     it.each([
-        [390, 844, 2],
+        [390, 844, 1],
         [768, 1024, 1],
     ])(
         'at %i x %i (DPR %i): the result table with the new place, then an ended league at the next start',
