@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import {
     deviceAfterFirstStart,
+    openPage,
     seedLocalStorage,
     waitForGameTime,
     withGameClock,
@@ -124,23 +125,18 @@ export const PLAY = [
 
 /** The booted game at 390 x 844 (DPR 2) on its home screen, the device-local player on level 6. */
 export async function bootAtHome(session: BrowserSession): Promise<OpenedPage> {
-    const context = await session.browser.newContext({
-        viewport: { width: 390, height: 844 },
+    const opened = await openPage(session, 'about:blank', {
+        width: 390,
+        height: 844,
         deviceScaleFactor: 2,
         hasTouch: true,
-        serviceWorkers: 'block',
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-    });
+    const { page } = opened;
     await seedLocalStorage(page, deviceAfterFirstStart(6, { basketSpent: true }));
     await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
         timeout: 60_000,
     });
     await page.waitForFunction(() => (window as any)._gameScene.popupManager.currentPopup === null);
-    return { page, errors };
+    return opened;
 }
