@@ -1,5 +1,5 @@
 // Real-browser test harness: serves the built page on 127.0.0.1 and drives the system's Chromium, headless, with
-// software WebGL. One browser per test file.
+// software WebGL. Servers per test file, one browser per test worker, a fresh context per page.
 //
 // Time: the game pages run on the game's own clock where a test can. The development boot page (demo/boot.html)
 // takes the query "clock" (`withGameClock`): "clock=10" runs the director's game time ten times as fast as real
@@ -288,14 +288,55 @@ export interface BrowserSession {
     url(path?: string): string;
     /** Closes every page opened so far (an idle page still draws and slows the next one down). */
     closePages(): Promise<void>;
-    /** Closes the browser and the server. */
+    /** Closes every page and the servers (the browser stays for the worker's next file). */
     close(): Promise<void>;
 }
 
 /**
+ * The worker's Chromium: a test worker's files run one after another and share its loaded modules, so they share
+ * one browser too (a second a file to launch). Each session's pages have contexts of their own and end with it;
+ * a browser that has gone (a crash) is launched again. Outside the tests (the benchmarks) a session has a browser
+ * of its own, closed with it.
+ */
+const SHARE_BROWSER = process.env.VITEST !== undefined;
+let sharedBrowser: Promise<Browser> | null = null;
+
+function workerBrowser(): Promise<Browser> {
+    const live = sharedBrowser;
+    if (live) return live.then((browser) => (browser.isConnected() ? browser : relaunch()));
+    return relaunch();
+}
+
+function relaunch(): Promise<Browser> {
+    const launching = launchBrowser();
+    sharedBrowser = launching;
+    // A failed launch is not kept: the next session tries again.
+    launching.catch(() => sharedBrowser === launching && (sharedBrowser = null));
+    return launching;
+}
+
+async function launchBrowser(): Promise<Browser> {
+    const browser = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+        // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot run it.
+        chromiumSandbox: process.getuid?.() !== 0,
+        timeout: 60_000,
+    });
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+        const context = watchContext(await newContext(options));
+        await context.addInitScript(recordFinishedActions);
+        return context;
+    };
+    return browser;
+}
+
+/**
  * Serves dist/ with `proxy` passing its prefix on to another server, or, without one, with a stand-in game server
- * of its own (an empty database, its store's routes on) below "/api/", as `npm start` serves the page; then launches
- * Chromium.
+ * of its own (an empty database, its store's routes on) below "/api/", as `npm start` serves the page; then takes
+ * the worker's Chromium (`workerBrowser`). Closing the session closes its servers and its pages.
  */
 export async function startSession(proxy?: { prefix: string; target: string }): Promise<BrowserSession> {
     const standIn = proxy ? null : await startStandInServer();
@@ -308,34 +349,23 @@ export async function startSession(proxy?: { prefix: string; target: string }): 
     }
     let browser: Browser;
     try {
-        browser = await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-            // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot run it.
-            chromiumSandbox: process.getuid?.() !== 0,
-            timeout: 60_000,
-        });
+        browser = SHARE_BROWSER ? await workerBrowser() : await launchBrowser();
     } catch (error) {
         await server.close();
         await standIn?.close();
         throw error;
     }
-    const newContext = browser.newContext.bind(browser);
-    browser.newContext = async (options) => {
-        const context = watchContext(await newContext(options));
-        await context.addInitScript(recordFinishedActions);
-        return context;
+    const closePages = async () => {
+        for (const context of browser.contexts()) await context.close();
     };
     return {
         browser,
         server,
         url: (path = '') => new URL(path, server.url).href,
-        closePages: async () => {
-            for (const context of browser.contexts()) await context.close();
-        },
+        closePages,
         close: async () => {
-            await browser.close();
+            if (SHARE_BROWSER) await closePages();
+            else await browser.close();
             await server.close();
             await standIn?.close();
         },
