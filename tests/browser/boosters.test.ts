@@ -2,8 +2,16 @@
 // on the game's fast clock.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPage, pollGame, screenshot, useBrowserSession, waitForGameTime, withGameClock } from './harness';
-import { spendTodaysBasket } from './bootPage';
+import {
+    deviceAfterFirstStart,
+    openPage,
+    pollGame,
+    screenshot,
+    seedLocalStorage,
+    useBrowserSession,
+    waitForGameTime,
+    withGameClock,
+} from './harness';
 import { chooseTap, playFromHome, unexpected } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -120,23 +128,6 @@ async function waitForGame(page: Page, level: number): Promise<void> {
     );
 }
 
-/** Gives the device-local player `fields` once the first visit has made the record. */
-async function seedPlayer(page: Page, fields: Record<string, number>): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate((f) => {
-        const raw = localStorage.getItem('tovo-client.viewer')!;
-        const outer = JSON.parse(raw) as unknown;
-        const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-        Object.assign(record, f);
-        localStorage.setItem(
-            'tovo-client.viewer',
-            JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-        );
-    }, fields);
-}
-
 const SIZES: [number, number, number][] = [
     [390, 844, 2],
     [768, 1024, 1],
@@ -181,16 +172,9 @@ describe('boosters and the extra slot on the game page', () => {
                 height,
                 deviceScaleFactor: dpr,
             });
+            const player = { boosterBack: 1, boosterShuffle: 1, boosterPool: 1, boosterLamp: 1 };
+            await seedLocalStorage(page, deviceAfterFirstStart(6, { player, basketSpent: true }));
             await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
-            await seedPlayer(page, {
-                levelNumber: 6,
-                boosterBack: 1,
-                boosterShuffle: 1,
-                boosterPool: 1,
-                boosterLamp: 1,
-            });
-            await spendTodaysBasket(page);
-            await page.reload({ waitUntil: 'load' });
             await playFromHome(page);
             await waitForGame(page, 6);
             await waitFor(page, (s) => s.free, 'play');

@@ -1,8 +1,9 @@
 // The VK chest prize and the invitation popup in the booted game against the stand-in server. The page is the
 // VK platform's: its platform code and the stand-in VK Bridge come from the stand-in social script, as a VK
 // page carries them, and the address fragment holds the prize key of the promotional link. The chest shows on
-// start, its boosters come from the server's answer, and a second start does not show it again. The invitation
-// opens on start where the stand-in VK's friends who do not play yet are due and the server names its reward.
+// start, its boosters come from the server's answer, and a later start with the same link (the server holding
+// the prize as taken, as the first start leaves it) does not show it again. The invitation opens on start where
+// the stand-in VK's friends who do not play yet are due and the server names its reward.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -125,6 +126,17 @@ type Win = {
     __standInSocial?: unknown;
 };
 
+/** The server's answer to a call of the player of `token`. */
+async function call(token: string, method: 'GET' | 'PUT', url: string, payload?: object): Promise<unknown> {
+    const answer = await server.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+    expect(answer.statusCode).toBe(200);
+    return JSON.parse(answer.body) as unknown;
+}
+
+/** The prize's player property as the server holds it. */
+const prizeOnServer = async (token: string) =>
+    ((await call(token, 'GET', `/api/users/props?keys[]=${PRIZE}`)) as Array<{ key: string; value?: unknown }>)[0];
+
 /** Taps a button of the open popup where it stands on the page. */
 async function tapButton(page: Page, button: string): Promise<void> {
     const at = await popupButtonPoint(page, button);
@@ -140,10 +152,10 @@ const boosters = (page: Page) =>
 
 describe('the VK chest prize against the stand-in server', () => {
     it.each([
-        ['phone', 390, 844, 2, 'vk-500'],
+        ['phone', 390, 844, 1, 'vk-500'],
         ['tablet', 768, 1024, 1, 'vk-501'],
     ])(
-        'on a %s: the link shows the chest, obtain adds three of each booster, a second start shows none',
+        'on a %s: the link shows the chest, and obtain adds three of each booster, the prize taken on the server',
         async (shape, width, height, dpr, uid) => {
             const token = await vkPlayer(uid, 5);
             const first = await openVkPage(token, width, height, dpr);
@@ -173,9 +185,27 @@ describe('the VK chest prize against the stand-in server', () => {
             );
             expect(await boosters(page)).toEqual(before.map((n) => n + 3));
             expect(await page.evaluate(() => (window as unknown as Win)._context.chestPrizes)).toEqual([]);
+            // What a later start with the same link meets (below).
+            expect(await prizeOnServer(token)).toEqual({ key: PRIZE, value: 1 });
             expect(unexpectedBootErrors(first.errors)).toEqual([]);
+        },
+    );
 
-            // The same link again: the server holds the prize as taken.
+    it.each([
+        ['phone', 390, 844, 1, 'vk-502'],
+        ['tablet', 768, 1024, 1, 'vk-503'],
+    ])(
+        'on a %s: a start with the link after the prize was taken shows no chest and keeps the boosters',
+        async (_shape, width, height, dpr, uid) => {
+            // The server as the obtain above leaves it: the prize marked due by the link, then paid and taken.
+            const token = await vkPlayer(uid, 5);
+            const player = (p: unknown) => p as { boosterPool: number; boosterBack: number; boosterShuffle: number };
+            const fresh = player(await call(token, 'GET', '/api/users/get-player'));
+            const before = [fresh.boosterPool, fresh.boosterBack, fresh.boosterShuffle];
+            await call(token, 'PUT', '/api/users/props', { key: PRIZE, value: 0 });
+            await call(token, 'GET', `/api/users/obtain-chest-prize/${PRIZE}`);
+            expect(await prizeOnServer(token)).toEqual({ key: PRIZE, value: 1 });
+
             const again = await openVkPage(token, width, height, dpr);
             await homeInteractive(again.page);
             // Every popup the start shows, each closed as it comes until the start's popups are done: none is the
@@ -204,7 +234,7 @@ describe('the VK chest prize against the stand-in server', () => {
 
 describe('the invitation popup on start', () => {
     it.each([
-        ['phone', 'close', 390, 844, 2, 'vk-510'],
+        ['phone', 'close', 390, 844, 1, 'vk-510'],
         ['tablet', 'invite', 768, 1024, 1, 'vk-511'],
     ])('on a %s: opens on start where friends are due, then %s', async (shape, button, width, height, dpr, uid) => {
         const token = await vkPlayer(uid, 5);

@@ -12,8 +12,10 @@ import { readBuiltInLevels } from '../../server/levels';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
 import {
+    deviceAfterFirstStart,
     gameDeadline,
     screenshot,
+    seedLocalStorage,
     startSession,
     waitForAnimationFrames,
     waitForGameTime,
@@ -21,12 +23,14 @@ import {
     type BrowserSession,
     type WindowShape,
 } from './harness';
-import { homeInteractive, seedLevel, spendTodaysBasket } from './bootPage';
+import { homeInteractive } from './bootPage';
 import { playButtonPoint, playToCompletion, unexpected, watchCompleteLevel } from './levelPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const EDITOR_KEY = 'browser-editor-key';
 const PHONE: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
+/** The phone at one device pixel a CSS pixel, for the checks that look at no pixels: a quarter of the drawing. */
+const PHONE_1X: WindowShape = { ...PHONE, deviceScaleFactor: 1 };
 const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 
 let session: BrowserSession;
@@ -64,8 +68,16 @@ interface DialogPage {
     answers: (string | null)[];
 }
 
-/** Opens `path` in a fresh context; with `debug`, the page's debug option is on, as a debug build sets it. */
-async function open(path: string, shape: WindowShape, debug: boolean): Promise<DialogPage> {
+/**
+ * Opens `path` in a fresh context; with `debug`, the page's debug option is on, as a debug build sets it. `before`
+ * runs on the page before it goes there (its routes, its device's records).
+ */
+async function open(
+    path: string,
+    shape: WindowShape,
+    debug: boolean,
+    before?: (page: Page) => Promise<void>,
+): Promise<DialogPage> {
     const context = await session.browser.newContext({
         viewport: { width: shape.width, height: shape.height },
         deviceScaleFactor: shape.deviceScaleFactor ?? 1,
@@ -90,6 +102,7 @@ async function open(path: string, shape: WindowShape, debug: boolean): Promise<D
             const body = (await response.text()).replace('debug: false', 'debug: true');
             await route.fulfill({ response, body });
         });
+    await before?.(page);
     await page.goto(session.url(path), { waitUntil: 'domcontentloaded', timeout: 60_000 });
     return opened;
 }
@@ -172,26 +185,25 @@ async function placeTiles(page: Page, n: number, cells: [number, number][]): Pro
  * service's requests (the build's game server address) passed on to the stand-in server as the player of `token`.
  */
 async function openEditorPage(token: string, shape: WindowShape): Promise<DialogPage> {
-    const opened = await open(withGameClock(session.url('demo/boot.html')), shape, true);
     const cors = {
         'access-control-allow-origin': '*',
         'access-control-allow-methods': 'GET, POST',
         'access-control-allow-headers': 'content-type',
     };
-    await opened.page.route('**/api/levels/**', async (route) => {
-        const request = route.request();
-        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const url = new URL(request.url());
-        const response = await route.fetch({
-            url: `${serverUrl}${url.pathname}${url.search}`,
-            headers: { ...request.headers(), authorization: `Bearer ${token}` },
+    const opened = await open(withGameClock(session.url('demo/boot.html')), shape, true, async (page) => {
+        await page.route('**/api/levels/**', async (route) => {
+            const request = route.request();
+            if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+            const url = new URL(request.url());
+            const response = await route.fetch({
+                url: `${serverUrl}${url.pathname}${url.search}`,
+                headers: { ...request.headers(), authorization: `Bearer ${token}` },
+            });
+            return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
         });
-        return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+        // The editor's menu is opened over a quiet home screen: no basket popup on top of its buttons.
+        await seedLocalStorage(page, deviceAfterFirstStart(3, { basketSpent: true }));
     });
-    await seedLevel(opened.page, 3);
-    // The editor's menu is opened over a quiet home screen: no basket popup on top of its buttons.
-    await spendTodaysBasket(opened.page);
-    await opened.page.reload({ waitUntil: 'domcontentloaded' });
     await homeInteractive(opened.page);
     return opened;
 }
@@ -277,17 +289,25 @@ const EDITED_LEVEL = {
     ],
 };
 
+/** A level saved before the editor opens. */
+const OTHER_LEVEL = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
+
+/** Saves `level` to the server as the editor does, for the player of `token`. */
+async function saveLevel(token: string, level: object): Promise<void> {
+    const answer = await server.inject({
+        method: 'POST',
+        url: '/api/levels/save',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { level },
+    });
+    expect(answer.statusCode).toBe(200);
+}
+
 describe('the level editor', () => {
-    it('opens from the menu, makes a 5 x 4 level, saves it to the server and loads it again', async () => {
+    it('opens from the menu, makes a 5 x 4 level and saves it to the server', async () => {
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
-        const other = { id: 7, maps: [{ width: 3, height: 1, things: [] }], episode: 'park' };
-        await server.inject({
-            method: 'POST',
-            url: '/api/levels/save',
-            headers: { authorization: `Bearer ${token}` },
-            payload: { level: other },
-        });
+        await saveLevel(token, OTHER_LEVEL);
 
         const opened = await openEditorPage(token, PHONE);
         const { page } = opened;
@@ -323,9 +343,19 @@ describe('the level editor', () => {
         await expect.poll(() => opened.dialogs.at(-1), { timeout: 10_000 }).toBe('alert Успешно');
         expect(opened.dialogs.at(-2)).toBe('confirm Сохранить уровень?');
         expect((await editorState(page))?.ids).toEqual(['7', '2']);
+        // What the server keeps is the level as drawn, which the editor loads again and the game plays (below).
+        const saved = store.sql('SELECT record FROM levels WHERE id = ?').get('2') as { record: string };
+        expect(JSON.parse(saved.record)).toEqual(EDITED_LEVEL);
+        expect(unexpected(opened.errors)).toEqual([]);
+    });
 
-        await page.reload({ waitUntil: 'domcontentloaded' });
-        await homeInteractive(page);
+    it('loads the saved level again from the server', async () => {
+        const { token, playerId } = await login();
+        await serverPlayerOnLevel(token, playerId, 2);
+        await saveLevel(token, OTHER_LEVEL);
+        await saveLevel(token, EDITED_LEVEL);
+        const opened = await openEditorPage(token, PHONE_1X);
+        const { page } = opened;
         await openMenu(opened, '0');
         await page.waitForFunction(
             () => (window as never as { editor?: { listButtons: unknown[] } }).editor?.listButtons.length === 2,
@@ -333,9 +363,6 @@ describe('the level editor', () => {
         await tap(page, 'w.editor.listButtons[0]');
         await expect.poll(async () => (await editorState(page))?.number, { timeout: 10_000 }).toBe('2');
         expect(await editorState(page)).toMatchObject({ ids: ['2', '7'], size: [7, 5], tiles: [1, 1, 1, 2, 2, 2] });
-        // What the server keeps is the level as drawn, which the game plays (below).
-        const saved = store.sql('SELECT record FROM levels WHERE id = ?').get('2') as { record: string };
-        expect(JSON.parse(saved.record)).toEqual(EDITED_LEVEL);
         expect(unexpected(opened.errors)).toEqual([]);
     });
 
@@ -345,13 +372,8 @@ describe('the level editor', () => {
         // background list is in, so the home screen's popups waiting for it must not follow into the level.
         const { token, playerId } = await login();
         await serverPlayerOnLevel(token, playerId, 2);
-        await server.inject({
-            method: 'POST',
-            url: '/api/levels/save',
-            headers: { authorization: `Bearer ${token}` },
-            payload: { level: EDITED_LEVEL },
-        });
-        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE, false);
+        await saveLevel(token, EDITED_LEVEL);
+        const game = await open(withGameClock(session.url(`demo/boot.html?server=${token}`)), PHONE_1X, false);
         await watchCompleteLevel(game.page);
         await homeInteractive(game.page);
         await startFromHome(game.page);
@@ -396,7 +418,7 @@ describe('the testing menu', () => {
 
     it('sets the stored coins to 500, refuses "abc", and switches the language with a reload', async () => {
         // The release page's own secret menu, the testing menu (the boot page's is the level designer's).
-        const opened = await open('index.html', PHONE, true);
+        const opened = await open('index.html', PHONE_1X, true);
         const { page } = opened;
         await firstScreen(page);
         await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
@@ -434,7 +456,7 @@ describe('a release page', () => {
     it.each([['index.html'], ['demo/boot.html']])('%s without the switch has no menu and no editor', async (path) => {
         // Without the developer tools nobody builds the editor: the runner says so at the console.
         expectPageErrors(/Неизвестный экшн: showEditor/);
-        const opened = await open(path, PHONE, false);
+        const opened = await open(path, PHONE_1X, false);
         const { page } = opened;
         await firstScreen(page);
         await openMenu(opened, '0');
@@ -444,7 +466,8 @@ describe('a release page', () => {
                 window as never as { _gameScene: { actions: { run(name: string): Promise<unknown> } } }
             )._gameScene.actions.run('showEditor'),
         );
-        await waitForAnimationFrames(page, 10);
+        // A menu or editor would have opened at once; two frames let anything the action left come in.
+        await waitForAnimationFrames(page, 2);
         expect(opened.dialogs).toEqual([]);
         expect(await page.evaluate(() => 'editor' in window)).toBe(false);
         expect(

@@ -165,7 +165,7 @@ const buttonOf = (page: Page, id: string) =>
     }, id);
 
 describe.each([
-    ['phone', 390, 844, 2],
+    ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the friends popup on a VK %s', (shape, width, height, dpr) => {
     it('opens from the friends button, invites, gives coins and collects a gift through the stand-in VK boxes', async () => {

@@ -500,16 +500,14 @@ export function useBrowserSession(hooks: {
  * of the page keeps what the game wrote.
  */
 export async function seedDeviceStore(page: Page, records: Record<string, unknown>): Promise<void> {
-    await page.addInitScript(
-        ({ namespace, version, items }) => {
-            // A blank page has no storage of its own.
-            if (location.protocol !== 'http:' || localStorage.getItem(`${namespace}.version`) !== null) return;
-            localStorage.setItem(`${namespace}.version`, JSON.stringify(version));
-            for (const [name, value] of Object.entries(items))
-                localStorage.setItem(`${namespace}.${name}`, JSON.stringify(value));
-        },
-        { namespace: CLIENT_STORE_NAMESPACE, version: CLIENT_STORE_VERSION, items: records },
-    );
+    await seedLocalStorage(page, deviceStoreItems(records));
+}
+
+/** The local-storage items of the game's device-local store holding `records` (by name). */
+function deviceStoreItems(records: Record<string, unknown>): Record<string, unknown> {
+    const items: Record<string, unknown> = { [`${CLIENT_STORE_NAMESPACE}.version`]: CLIENT_STORE_VERSION };
+    for (const [name, value] of Object.entries(records)) items[`${CLIENT_STORE_NAMESPACE}.${name}`] = value;
+    return items;
 }
 
 /** Today's daily basket with every try used, as the game stores it: the start shows no basket over the home screen. */
@@ -575,4 +573,34 @@ export function usePagePerShape(hooks: {
             return opened;
         },
     };
+}
+
+/**
+ * Writes `items` (each value stored as its JSON) into the local storage of `page`'s tab before the first page of
+ * an http origin runs a script, and never again in that tab, so a reload keeps what the game has stored since: a
+ * test starts where a device already is without booting the game once to make its records.
+ */
+export async function seedLocalStorage(page: Page, items: Record<string, unknown>): Promise<void> {
+    await page.addInitScript((entries) => {
+        if (!location.protocol.startsWith('http') || sessionStorage.getItem('test-seeded') !== null) return;
+        sessionStorage.setItem('test-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, items);
+}
+
+/**
+ * The device-local records a first start leaves (the store's version, one session counted), with the player on
+ * `level` and its `player` fields; `basketSpent` adds today's basket with its one try used, so no basket popup
+ * opens on start. For `seedLocalStorage`.
+ */
+export function deviceAfterFirstStart(
+    level: number,
+    options: { player?: Record<string, number>; basketSpent?: boolean } = {},
+): Record<string, unknown> {
+    const now = Math.floor(Date.now() / 1000);
+    return deviceStoreItems({
+        session: { id: 1, game: 0, last_time: 0, properties: {}, features: { language: 'ENG' } },
+        viewer: { levelNumber: level, lastTime: now, prevTime: now, ...options.player },
+        ...(options.basketSpent ? { basketBonus: spentBasket() } : {}),
+    });
 }

@@ -1,129 +1,20 @@
 // The game page refits its layout when the window changes shape: a phone, a tablet, a landscape window and back,
-// with the settings popup open over the home screen and then on the play screen. After every change each checked
-// node lies inside the window, and a screenshot of each shape is kept (test-output/resize-*.png). The game's clock
-// runs fast.
+// with the settings popup open over the home screen. After every change each checked node lies inside the window,
+// and a screenshot of each shape is kept (test-output/resize-*.png). The play screen's walk is in
+// resizePlay.test.ts, from the home screen at the phone's shape where this walk ends. The game's clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
-import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { screenshot, useBrowserSession } from './harness';
+import { unexpectedBootErrors } from './bootPage';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
+import { bootAtHome, closePopup, HOME, outside, POPUP, resize, run, settingsShown, SHAPES } from './resizePage';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 // The booted game's update check asks a server the page has none of.
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
-/** The shapes walked through, in order: each differs in aspect from the one before. */
-const SHAPES = [
-    { name: 'tablet', width: 768, height: 1024 },
-    { name: 'landscape', width: 1024, height: 600 },
-    { name: 'narrow', width: 360, height: 800 },
-    { name: 'phone', width: 390, height: 844 },
-] as const;
-
-/** A node's box on the page, in CSS pixels, by a path the page evaluates from the scene. */
-interface PageBox {
-    path: string;
-    left: number;
-    top: number;
-    right: number;
-    bottom: number;
-}
-
-/** Boxes (page CSS pixels) of the nodes the sources name, read from the running scene. */
-function boxesOf(page: Page, paths: readonly string[]): Promise<PageBox[]> {
-    return page.evaluate((sources) => {
-        const w = window as unknown as Record<string, any>;
-        const scene = w._gameScene;
-        const view = w.__engine.modules.engine$Director.director().view;
-        const canvas = document.getElementById('app')!.getBoundingClientRect();
-        return sources.map((path) => {
-            const found = new Function('scene', `return ${path}`)(scene);
-            // A list stands for the union of its nodes' boxes.
-            const nodes = (Array.isArray(found) ? found : [found]).filter(Boolean);
-            if (nodes.length === 0) return { path: `${path} (missing)`, left: NaN, top: NaN, right: NaN, bottom: NaN };
-            const boxes = nodes.map((n: any) => n.getBoundingBoxToWorld());
-            const x = Math.min(...boxes.map((b: any) => b.x));
-            const y = Math.min(...boxes.map((b: any) => b.y));
-            const box = {
-                x,
-                y,
-                width: Math.max(...boxes.map((b: any) => b.x + b.width)) - x,
-                height: Math.max(...boxes.map((b: any) => b.y + b.height)) - y,
-            };
-            const a = view.toCanvasPoint(box.x, box.y + box.height);
-            const b = view.toCanvasPoint(box.x + box.width, box.y);
-            return {
-                path,
-                left: canvas.left + a.x,
-                top: canvas.top + a.y,
-                right: canvas.left + b.x,
-                bottom: canvas.top + b.y,
-            };
-        });
-    }, paths);
-}
-
-/** The boxes of `paths` that stick out of a window of `width` x `height` by more than a pixel. */
-async function outside(page: Page, paths: readonly string[], width: number, height: number): Promise<PageBox[]> {
-    const boxes = await boxesOf(page, paths);
-    return boxes.filter((b) => !(b.left >= -1 && b.top >= -1 && b.right <= width + 1 && b.bottom <= height + 1));
-}
-
-/** Resizes the window and waits for the refit (the watcher tells the nodes a tick after the change). */
-async function resize(page: Page, width: number, height: number): Promise<void> {
-    await page.setViewportSize({ width, height });
-    await page.waitForFunction(
-        ([w, h]) => {
-            const view = (window as any).__engine.modules.engine$Director.director().view;
-            const frame = view.getFrameSize();
-            return frame.width === w && frame.height === h;
-        },
-        [width, height],
-    );
-    await waitForGameTime(page, 0.35);
-}
-
-/** The settings popup shown whole and still. */
-async function settingsShown(page: Page, kind: string): Promise<void> {
-    await page.waitForFunction(
-        (k) => {
-            const popup = (window as any)._gameScene.popupManager.currentPopup;
-            return (
-                String(popup?.key?.value ?? popup?.key) === k && popup.scale === 1 && !popup.getNumberOfRunningActions()
-            );
-        },
-        kind,
-        { timeout: 20_000 },
-    );
-}
-
-const run = (page: Page, name: string) =>
-    page.evaluate((n) => void (window as any)._gameScene.actions.run(n).catch((e: unknown) => console.error(e)), name);
-
-const closePopup = (page: Page) =>
-    page.evaluate(async () => {
-        const scene = (window as any)._gameScene;
-        await scene.popupManager.closeCurrentPopup();
-    });
-
-const POPUP = ['scene.popupManager.currentPopup.field("_bg")', 'scene.popupManager.currentPopup.field("_buttonClose")'];
-const HOME = [
-    'scene.homeHUD.playScreen.playButton',
-    'scene.homeHUD.header.field("setup")',
-    'scene.homeHUD.playScreen.coins',
-];
-const PLAY = [
-    'scene.gameHUD.header.field("setup")',
-    'scene.gameHUD.header.field("level")',
-    'scene.gameHUD.header.field("coins")',
-    ...['back', 'pool', 'shuffle', 'lamp'].map((b) => `scene.gameHUD.footer.field("${b}")`),
-    'scene.gameHUD.field.thingViews.filter((v) => v.isVisible() && v.thing?.isNumberThing)',
-    'scene.gameHUD.tilePool',
-];
-
 describe('the layout refit on the game page', () => {
-    it('keeps the popup, the home screen and the play screen inside every window shape', async () => {
-        const { page, errors } = await bootAtHome();
+    it('keeps the settings popup and the home screen inside every window shape', async () => {
+        const { page, errors } = await bootAtHome(session());
         await run(page, 'showSetupHomePopup');
         await settingsShown(page, 'setupHome');
         for (const shape of SHAPES) {
@@ -132,50 +23,9 @@ describe('the layout refit on the game page', () => {
             await screenshot(page, `resize-home-popup-${shape.name}`);
         }
         await closePopup(page);
-        await run(page, 'startLevel');
-        await page.waitForFunction(
-            () => (window as any)._gameScene.gameHUD.gamePlayHelper.state === 'playing',
-            undefined,
-            {
-                timeout: 60_000,
-            },
-        );
-        await waitForGameTime(page, 0.5);
-        for (const shape of SHAPES) {
-            await resize(page, shape.width, shape.height);
-            await screenshot(page, `resize-play-${shape.name}`);
-            expect(await outside(page, PLAY, shape.width, shape.height), shape.name).toEqual([]);
-        }
-        await run(page, 'showSetupGamePopup');
-        await settingsShown(page, 'setupGame');
-        await resize(page, 1024, 600);
-        expect(await outside(page, POPUP, 1024, 600)).toEqual([]);
-        await screenshot(page, 'resize-play-popup-landscape');
+        // Where the play screen's walk starts: the home screen at the phone's shape, nothing over it.
+        expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+        expect(await page.evaluate(() => (window as any)._gameScene.popupManager.currentPopup === null)).toBe(true);
         expect(unexpectedBootErrors(errors)).toEqual([]);
     });
 });
-
-/** The booted game at 390 x 844 (DPR 2) on its home screen, the device-local player on level 6. */
-async function bootAtHome(): Promise<OpenedPage> {
-    const context = await session().browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-    });
-    await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
-    await seedLevel(page, 6);
-    await spendTodaysBasket(page);
-    await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-        timeout: 60_000,
-    });
-    await page.waitForFunction(() => (window as any)._gameScene.popupManager.currentPopup === null);
-    return { page, errors };
-}

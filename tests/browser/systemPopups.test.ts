@@ -4,8 +4,16 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useBrowserSession, waitForGameTime, withGameClock, type OpenedPage } from './harness';
-import { seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import {
+    deviceAfterFirstStart,
+    screenshot,
+    seedLocalStorage,
+    useBrowserSession,
+    waitForGameTime,
+    withGameClock,
+    type OpenedPage,
+} from './harness';
+import { unexpectedBootErrors } from './bootPage';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -206,10 +214,8 @@ async function bootAtHomeWithProbes(width: number, height: number): Promise<Open
     page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
+    await seedLocalStorage(page, deviceAfterFirstStart(3, { basketSpent: true }));
     await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
-    await seedLevel(page, 3);
-    await spendTodaysBasket(page);
-    await page.reload({ waitUntil: 'load' });
     await homeReady(page);
     return { page, errors };
 }

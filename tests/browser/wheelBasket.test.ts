@@ -2,15 +2,17 @@
 // opens from its home-screen button and plays to its end. The game's clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { closePopupsOnStart, homeInteractive, popupKey, unexpectedBootErrors, waitForPopup } from './bootPage';
 import {
-    closePopupsOnStart,
-    homeInteractive,
-    popupKey,
-    seedLevel,
-    unexpectedBootErrors,
-    waitForPopup,
-} from './bootPage';
-import { openPage, screenshot, tapRepeatedly, useBrowserSession, waitForGameTime, withGameClock } from './harness';
+    deviceAfterFirstStart,
+    openPage,
+    screenshot,
+    seedLocalStorage,
+    tapRepeatedly,
+    useBrowserSession,
+    waitForGameTime,
+    withGameClock,
+} from './harness';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -88,13 +90,9 @@ describe.each([
     ['tablet', 768, 1024],
 ])('the wheel and the basket on a %s', (name, width, height) => {
     it('open from the home screen and play to their end', async () => {
-        const { page, errors } = await openPage(session(), withGameClock(session().url('demo/boot.html')), {
-            width,
-            height,
-            hasTouch: true,
-        });
-        await seedLevel(page, 25);
-        await page.reload({ waitUntil: 'load' });
+        const { page, errors } = await openPage(session(), 'about:blank', { width, height, hasTouch: true });
+        await seedLocalStorage(page, deviceAfterFirstStart(25));
+        await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
         await homeInteractive(page);
         await closePopupsOnStart(page);
 
