@@ -138,14 +138,129 @@ async function closeAd(page: Page): Promise<boolean> {
     return true;
 }
 
-/** Plays the level under way until "completeLevel" has run `runs` times in all. */
+/** The waits of `chooseTap` while something still moves; the others are states the bot acts on. */
+const RESTLESS = new Set(['busy', 'field moving', 'locked']);
+
+/** Real time a level may go without a tap taking anything before the bot gives up on it and says why. */
+const STALL_MS = 120_000;
+
+/**
+ * What the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's runs; a tap that
+ * took something changes it. On the first call for a field, counts its "touchThing" events (`__touched`).
+ */
+function tileState(page: Page): Promise<string> {
+    return page.evaluate(() => {
+        type V = { thing: { x: number; y: number; number: number } };
+        const w = window as unknown as {
+            _gameScene: {
+                gameHUD: {
+                    field: { events: { on(name: string, fn: (v: V) => void): void }; __watched?: boolean };
+                    game: { levelMap: { tiles: unknown[] } } | null;
+                    tilePool: { tiles: unknown[] } | null;
+                    gamePlayHelper: { _boosterTilePool: { tiles: unknown[] } | null };
+                };
+            };
+            __completeLevelRuns?: number;
+            __touched?: string[];
+        };
+        const hud = w._gameScene.gameHUD;
+        if (!hud.field.__watched) {
+            hud.field.__watched = true;
+            hud.field.events.on('touchThing', (v) =>
+                (w.__touched ??= []).push(`${v.thing.number}@${v.thing.x},${v.thing.y}`),
+            );
+        }
+        return [
+            hud.game?.levelMap.tiles.length,
+            hud.tilePool?.tiles.length,
+            hud.gamePlayHelper._boosterTilePool?.tiles.length,
+            w.__completeLevelRuns,
+        ].join('/');
+    });
+}
+
+/** Why a tap at `point` took nothing, as the page stands: what the field heard and the state of play. */
+function whyFruitless(page: Page, point: { x: number; y: number }): Promise<string> {
+    return page.evaluate((point) => {
+        type V = {
+            thing: { x: number; y: number; number: number };
+            active: boolean;
+            state: string;
+            eventEnabled: boolean;
+            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+        };
+        const w = window as unknown as {
+            _gameScene: {
+                gameHUD: {
+                    field: { thingViews: V[] };
+                    gamePlayHelper: { state: string; isPoolFull(): boolean; isTaking(): boolean };
+                    tilePool: { tiles: V[]; isFull(): boolean } | null;
+                };
+                popupManager: { currentPopup: { key?: { value?: string } } | null };
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+            __touched?: string[];
+        };
+        const hud = w._gameScene.gameHUD;
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toDesignPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        const at = view.toDesignPoint(point.x - canvas.left, point.y - canvas.top);
+        const under = hud.field.thingViews
+            .filter((v) => {
+                const b = v.getBoundingBoxToWorld();
+                return at.x >= b.x && at.x <= b.x + b.width && at.y >= b.y && at.y <= b.y + b.height;
+            })
+            .map((v) => `${v.thing.number}@${v.thing.x},${v.thing.y}${v.active ? '' : ' covered'} ${v.state}`);
+        const touched = w.__touched ?? [];
+        w.__touched = [];
+        return (
+            `heard: [${touched.join('; ')}], under the tap: [${under.join('; ')}], play ${hud.gamePlayHelper.state}, ` +
+            `pool ${hud.tilePool?.tiles.length} tiles${hud.tilePool?.isFull() ? ' full' : ''}` +
+            `${hud.gamePlayHelper.isPoolFull() ? ' (full for a tap)' : ''}${hud.gamePlayHelper.isTaking() ? ', taking' : ''}, ` +
+            `popup ${w._gameScene.popupManager.currentPopup?.key?.value ?? 'none'}` +
+            (document.querySelector('.stand-in-ad') ? ', an ad over the page' : '')
+        );
+    }, point);
+}
+
+/** Waits until nothing moves on the field and in the pools; answers the bot's next choice. */
+async function rest(page: Page, runs: number): Promise<Awaited<ReturnType<typeof chooseTap>>> {
+    for (;;) {
+        const choice = await chooseTap(page, runs);
+        if (!('wait' in choice) || !RESTLESS.has(choice.wait)) return choice;
+        await waitForGameTime(page, LOOK_SECONDS);
+    }
+}
+
+/**
+ * Plays the level under way until "completeLevel" has run `runs` times in all. After a tap that took nothing the
+ * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
+ * keeps a screenshot and fails with what the last fruitless tap met.
+ */
 async function playLevel(page: Page, runs: number): Promise<void> {
-    for (let looks = 0; looks < 20_000; looks++) {
+    let state = await tileState(page);
+    let since = Date.now();
+    let fruitless = 0;
+    let lastWhy = 'no tap yet';
+    for (;;) {
+        const now = await tileState(page);
+        if (now !== state) [state, since, fruitless] = [now, Date.now(), 0];
+        else if (Date.now() - since > STALL_MS) {
+            const path = `test-output/level-flow-stall-${runs}.png`;
+            await page.screenshot({ path });
+            throw new Error(
+                `run ${runs}: no tap took anything for ${STALL_MS / 1000} s (${fruitless} taps; the last: ${lastWhy}; ` +
+                    `the page: ${path})`,
+            );
+        }
+        // The stand-in shell's ad between parts covers the page while the game plays on under it.
+        if (await closeAd(page)) continue;
         const choice = await chooseTap(page, runs);
         if ('done' in choice) return;
         if ('wait' in choice) {
-            if (await closeAd(page)) continue;
-            if (process.env.BENCH_DEBUG && looks % 20 === 0) console.log('play waits:', choice.wait);
+            if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
             // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
             if (await closePopup(page)) await waitForGameTime(page, 0.5);
             await waitForGameTime(page, LOOK_SECONDS);
@@ -153,8 +268,12 @@ async function playLevel(page: Page, runs: number): Promise<void> {
         }
         await page.mouse.click(choice.x, choice.y);
         await waitForGameTime(page, LOOK_SECONDS);
+        const next = await rest(page, runs);
+        if ((await tileState(page)) !== state || 'done' in next) continue;
+        fruitless += 1;
+        lastWhy = await whyFruitless(page, choice);
+        if (process.env.BENCH_DEBUG) console.log(`run ${runs}: a tap took nothing: ${lastWhy}`);
     }
-    throw new Error(`"completeLevel" did not run a ${runs}. time`);
 }
 
 /** Closes the result screen and what shows after it, until the next level takes taps. */
