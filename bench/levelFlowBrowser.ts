@@ -7,16 +7,10 @@
 // The page runs on the game's clock ("clock" query, FLOW_CLOCK game seconds a real second), so a level takes its
 // taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
 // Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
-// FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 2 and the last).
+// FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 10 and the last).
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import {
-    GAME_CLOCK_RATE,
-    startSession,
-    waitForAnimationFrames,
-    waitForGameTime,
-    withGameClock,
-} from '../tests/browser/harness';
+import { GAME_CLOCK_RATE, startSession, waitForAnimationFrames, withGameClock } from '../tests/browser/harness';
 import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
 import {
     chooseTap,
@@ -31,7 +25,7 @@ const LEVELS = Number(process.env.FLOW_LEVELS ?? 50);
 const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
 const RATE = Number(process.env.FLOW_CLOCK ?? GAME_CLOCK_RATE);
 const REPORT_AFTER = new Set([1, 10, 30, LEVELS]);
-/** A folder for heap snapshots after run 2 and the last, to compare. */
+/** A folder for heap snapshots after run 10 and the last, to compare. */
 const SNAPSHOTS = process.env.FLOW_SNAPSHOTS;
 const AIM_MB = 2;
 // Memory does not depend on the pixel ratio; a ratio of 1 keeps the software GL's frames short.
@@ -134,8 +128,28 @@ async function watchWins(page: Page, replay: number | null): Promise<void> {
 async function closeAd(page: Page): Promise<boolean> {
     const close = page.locator('.stand-in-ad-close');
     if ((await close.count()) === 0) return false;
-    await close.first().click();
+    // The ad may close by itself meanwhile.
+    await close
+        .first()
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
     return true;
+}
+
+/** Real time a look waits at most: the game's clock stands still while nothing runs its frames. */
+const LOOK_CAP_MS = 2000;
+
+/** Waits `seconds` of game time, or `LOOK_CAP_MS` of real time where the game's clock stands still. */
+async function look(page: Page, seconds: number): Promise<void> {
+    await page.evaluate(
+        async ({ ms, cap }) => {
+            const clock = window.__gameClock!;
+            const end = clock.now() + ms;
+            const realEnd = Date.now() + cap;
+            while (clock.now() < end && Date.now() < realEnd) await new Promise((resolve) => setTimeout(resolve, 5));
+        },
+        { ms: seconds * 1000, cap: LOOK_CAP_MS },
+    );
 }
 
 /** The waits of `chooseTap` while something still moves; the others are states the bot acts on. */
@@ -225,12 +239,13 @@ function whyFruitless(page: Page, point: { x: number; y: number }): Promise<stri
     }, point);
 }
 
-/** Waits until nothing moves on the field and in the pools; answers the bot's next choice. */
+/** Waits until nothing moves on the field and in the pools (a minute at most); answers the bot's next choice. */
 async function rest(page: Page, runs: number): Promise<Awaited<ReturnType<typeof chooseTap>>> {
+    const end = Date.now() + 60_000;
     for (;;) {
         const choice = await chooseTap(page, runs);
-        if (!('wait' in choice) || !RESTLESS.has(choice.wait)) return choice;
-        await waitForGameTime(page, LOOK_SECONDS);
+        if (!('wait' in choice) || !RESTLESS.has(choice.wait) || Date.now() > end) return choice;
+        await look(page, LOOK_SECONDS);
     }
 }
 
@@ -244,6 +259,7 @@ async function playLevel(page: Page, runs: number): Promise<void> {
     let since = Date.now();
     let fruitless = 0;
     let lastWhy = 'no tap yet';
+    let lastWait = 'none';
     for (;;) {
         const now = await tileState(page);
         if (now !== state) [state, since, fruitless] = [now, Date.now(), 0];
@@ -252,7 +268,7 @@ async function playLevel(page: Page, runs: number): Promise<void> {
             await page.screenshot({ path });
             throw new Error(
                 `run ${runs}: no tap took anything for ${STALL_MS / 1000} s (${fruitless} taps; the last: ${lastWhy}; ` +
-                    `the page: ${path})`,
+                    `the last wait: ${lastWait}; the page: ${path})`,
             );
         }
         // The stand-in shell's ad between parts covers the page while the game plays on under it.
@@ -260,14 +276,15 @@ async function playLevel(page: Page, runs: number): Promise<void> {
         const choice = await chooseTap(page, runs);
         if ('done' in choice) return;
         if ('wait' in choice) {
+            lastWait = choice.wait;
             if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
             // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
-            if (await closePopup(page)) await waitForGameTime(page, 0.5);
-            await waitForGameTime(page, LOOK_SECONDS);
+            if (await closePopup(page)) await look(page, 0.5);
+            await look(page, LOOK_SECONDS);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
-        await waitForGameTime(page, LOOK_SECONDS);
+        await look(page, LOOK_SECONDS);
         const next = await rest(page, runs);
         if ((await tileState(page)) !== state || 'done' in next) continue;
         fruitless += 1;
@@ -278,7 +295,8 @@ async function playLevel(page: Page, runs: number): Promise<void> {
 
 /** Closes the result screen and what shows after it, until the next level takes taps. */
 async function toNextLevel(page: Page): Promise<void> {
-    for (let looks = 0; looks < 3000; looks++) {
+    const end = Date.now() + STALL_MS;
+    for (let looks = 0; Date.now() < end; looks++) {
         if (await playing(page)) return;
         if (process.env.BENCH_DEBUG && looks % 20 === 0) {
             console.log('to the next level:', looks);
@@ -289,7 +307,7 @@ async function toNextLevel(page: Page): Promise<void> {
         if (close) await page.mouse.click(close.x, close.y);
         else if (await closePopup(page)) {
             // A popup that takes no close (the adventure race's tower) goes on at a tap on the dark fader.
-            await waitForGameTime(page, 0.3);
+            await look(page, 0.3);
             await page.mouse.click(SHAPE.width / 2, SHAPE.height - 20);
         } else {
             // A hard level's notice goes at a tap anywhere.
@@ -299,7 +317,7 @@ async function toNextLevel(page: Page): Promise<void> {
             });
             if (hard) await page.mouse.click(10, 10);
         }
-        await waitForGameTime(page, 0.1);
+        await look(page, 0.1);
     }
     await page.screenshot({ path: 'test-output/level-flow-stuck.png' });
     throw new Error(`the next level did not start (the page as it stood: test-output/level-flow-stuck.png)`);
@@ -312,7 +330,7 @@ async function playFromHomeScreen(page: Page): Promise<void> {
         if (await playing(page)) return;
         const play = await playButtonPoint(page);
         if (play) await page.mouse.click(play.x, play.y);
-        await waitForGameTime(page, 0.5);
+        await look(page, 0.5);
     }
     throw new Error('the play button did not start a level');
 }
@@ -439,7 +457,7 @@ try {
         await toNextLevel(page);
         if (process.env.FLOW_PROGRESS)
             console.log(`${run} ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
-        if (SNAPSHOTS && (level === 2 || level === LEVELS)) await writeSnapshot(page, cdp, level);
+        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);

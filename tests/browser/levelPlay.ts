@@ -11,7 +11,10 @@ export { LOOK_SECONDS } from './harness';
 /** A tap target on the page, or why there is none. */
 type Choice = { x: number; y: number } | { wait: string } | { done: true };
 
-/** In the page: the next tap by the greedy rule, in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel". */
+/**
+ * In the page: the next tap by the greedy rule over the field's pickable things and the tiles a continue set aside,
+ * in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel".
+ */
 export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
     return page.evaluate((runs: number): Choice => {
         type V = {
@@ -30,6 +33,7 @@ export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
                 gameHUD: {
                     field: { thingViews: V[]; findView(t: unknown): V | null };
                     tilePool: { tiles: V[] } | null;
+                    _boosterTilePool: { tiles: V[] } | null;
                     game: { levelMap: { getActiveThings(): { number: number }[]; isEmpty(): boolean } } | null;
                     gamePlayHelper: { isIdle(): boolean; state: string };
                 };
@@ -48,7 +52,9 @@ export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
         if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
         if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
         const map = hud.game.levelMap;
-        if (map.isEmpty()) return { wait: 'empty' };
+        // A set-aside tile goes back into the pool at a tap on it.
+        const aside = (hud._boosterTilePool?.tiles ?? []).filter((t) => t.eventEnabled && t.state === 'idle');
+        if (map.isEmpty() && aside.length === 0) return { wait: 'empty' };
         const active = new Set(map.getActiveThings());
         const views = hud.field.thingViews.filter(
             (v) =>
@@ -60,6 +66,7 @@ export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
                 !v.thing.componentManager.hasComponent('tutorial'),
         );
         if (views.some((v) => v.state !== 'idle' || v.isChangingActivity)) return { wait: 'field moving' };
+        views.push(...aside);
         if (views.length === 0) return { wait: 'nothing pickable' };
         const count = (list: V[]) => {
             const m = new Map<number, number>();
@@ -76,10 +83,12 @@ export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
         };
         const best = views.reduce((a, b) => (rank(b) < rank(a) ? b : a));
         const box = best.getBoundingBoxToWorld();
+        // In a crowded set-aside row each tile lies under the right of the next: its left part takes the tap.
+        const across = aside.includes(best) ? 0.2 : 0.5;
         const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
         const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
             .view;
-        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const point = view.toCanvasPoint(box.x + box.width * across, box.y + box.height / 2);
         const canvas = document.getElementById('app')!.getBoundingClientRect();
         return { x: canvas.left + point.x, y: canvas.top + point.y };
     }, runs);
