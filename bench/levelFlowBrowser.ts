@@ -43,9 +43,9 @@ interface Live {
 
 /**
  * Closes a popup that is up; a full pool's continue screen is continued by its first button (the player has coins
- * to spare), so a hard level ends in a win rather than in tries without end. True when there was one.
+ * to spare), so a hard level ends in a win rather than in tries without end. The popup's key when there was one.
  */
-async function closePopup(page: Page): Promise<boolean> {
+async function closePopup(page: Page): Promise<string | null> {
     return page.evaluate(() => {
         type Popup = {
             key?: { value?: string };
@@ -54,10 +54,10 @@ async function closePopup(page: Page): Promise<boolean> {
         };
         const w = window as unknown as { _gameScene: { popupManager: { currentPopup: Popup | null } } };
         const popup = w._gameScene.popupManager.currentPopup;
-        if (!popup) return false;
+        if (!popup) return null;
         const button = popup.key?.value === 'outOfPool' ? popup.visibleContinueButtons?.[0] : undefined;
         popup.events.emit(button ? button.getName() : 'close');
-        return true;
+        return popup.key?.value ?? 'a popup';
     });
 }
 
@@ -254,7 +254,10 @@ async function rest(page: Page, runs: number): Promise<Awaited<ReturnType<typeof
  * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
  * keeps a screenshot and fails with what the last fruitless tap met.
  */
-async function playLevel(page: Page, runs: number): Promise<void> {
+async function playLevel(page: Page, runs: number): Promise<{ taps: number; fruitless: number; popups: string[] }> {
+    let taps = 0;
+    let fruitlessInAll = 0;
+    const popups: string[] = [];
     let state = await tileState(page);
     let since = Date.now();
     let fruitless = 0;
@@ -274,20 +277,26 @@ async function playLevel(page: Page, runs: number): Promise<void> {
         // The stand-in shell's ad between parts covers the page while the game plays on under it.
         if (await closeAd(page)) continue;
         const choice = await chooseTap(page, runs);
-        if ('done' in choice) return;
+        if ('done' in choice) return { taps, fruitless: fruitlessInAll, popups };
         if ('wait' in choice) {
             lastWait = choice.wait;
             if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
             // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
-            if (await closePopup(page)) await look(page, 0.5);
+            const popup = await closePopup(page);
+            if (popup) {
+                popups.push(popup);
+                await look(page, 0.5);
+            }
             await look(page, LOOK_SECONDS);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
+        taps += 1;
         await look(page, LOOK_SECONDS);
         const next = await rest(page, runs);
         if ((await tileState(page)) !== state || 'done' in next) continue;
         fruitless += 1;
+        fruitlessInAll += 1;
         lastWhy = await whyFruitless(page, choice);
         if (process.env.BENCH_DEBUG) console.log(`run ${runs}: a tap took nothing: ${lastWhy}`);
     }
@@ -453,10 +462,19 @@ try {
     const figures = new Map<number, Live>();
     const run = REPLAY === null ? 'level' : `run of level ${REPLAY},`;
     for (let level = 1; level <= LEVELS; level++) {
-        await playLevel(page, level);
+        const levelStart = Date.now();
+        const played = await playLevel(page, level);
         await toNextLevel(page);
-        if (process.env.FLOW_PROGRESS)
-            console.log(`${run} ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
+        if (process.env.FLOW_PROGRESS) {
+            const continues = played.popups.filter((key) => key === 'outOfPool').length;
+            const others = played.popups.filter((key) => key !== 'outOfPool');
+            console.log(
+                `${run} ${level} won in ${((Date.now() - levelStart) / 1000).toFixed(0)} s: ${played.taps} taps ` +
+                    `(${played.fruitless} took nothing), ${continues} continues` +
+                    (others.length ? `, popups closed: ${others.join(', ')}` : '') +
+                    ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
+            );
+        }
         if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
