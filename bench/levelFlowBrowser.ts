@@ -13,11 +13,12 @@ import type { CDPSession, Page } from 'playwright-core';
 import { GAME_CLOCK_RATE, startSession, waitForAnimationFrames, withGameClock } from '../tests/browser/harness';
 import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
 import {
-    chooseTap,
     LOOK_SECONDS,
+    nextTapInPage,
     playButtonPoint,
     resultClosePoint,
     watchCompleteLevel,
+    type Choice,
 } from '../tests/browser/levelPlay';
 import { installPagePoint, unexpectedErrors, type Shape } from './browserBench';
 
@@ -153,44 +154,94 @@ async function look(page: Page, seconds: number): Promise<void> {
 }
 
 /** The waits of `chooseTap` while something still moves; the others are states the bot acts on. */
-const RESTLESS = new Set(['busy', 'field moving', 'locked']);
+const RESTLESS = ['busy', 'field moving', 'locked'];
 
 /** Real time a level may go without a tap taking anything before the bot gives up on it and says why. */
 const STALL_MS = 120_000;
 
 /**
- * What the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's runs; a tap that
- * took something changes it. On the first call for a field, counts its "touchThing" events (`__touched`).
+ * In the page: what the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's
+ * runs; a tap that took something changes it. On the first call for a field, counts its "touchThing" events
+ * (`__touched`).
  */
-function tileState(page: Page): Promise<string> {
-    return page.evaluate(() => {
-        type V = { thing: { x: number; y: number; number: number } };
-        const w = window as unknown as {
-            _gameScene: {
-                gameHUD: {
-                    field: { events: { on(name: string, fn: (v: V) => void): void }; __watched?: boolean };
-                    game: { levelMap: { tiles: unknown[] } } | null;
-                    tilePool: { tiles: unknown[] } | null;
-                    gamePlayHelper: { _boosterTilePool: { tiles: unknown[] } | null };
-                };
+function tileStateInPage(): string {
+    type V = { thing: { x: number; y: number; number: number } };
+    const w = window as unknown as {
+        _gameScene: {
+            gameHUD: {
+                field: { events: { on(name: string, fn: (v: V) => void): void }; __watched?: boolean };
+                game: { levelMap: { tiles: unknown[] } } | null;
+                tilePool: { tiles: unknown[] } | null;
+                gamePlayHelper: { _boosterTilePool: { tiles: unknown[] } | null };
             };
-            __completeLevelRuns?: number;
-            __touched?: string[];
         };
-        const hud = w._gameScene.gameHUD;
-        if (!hud.field.__watched) {
-            hud.field.__watched = true;
-            hud.field.events.on('touchThing', (v) =>
-                (w.__touched ??= []).push(`${v.thing.number}@${v.thing.x},${v.thing.y}`),
-            );
-        }
-        return [
-            hud.game?.levelMap.tiles.length,
-            hud.tilePool?.tiles.length,
-            hud.gamePlayHelper._boosterTilePool?.tiles.length,
-            w.__completeLevelRuns,
-        ].join('/');
-    });
+        __completeLevelRuns?: number;
+        __touched?: string[];
+    };
+    const hud = w._gameScene.gameHUD;
+    if (!hud.field.__watched) {
+        hud.field.__watched = true;
+        hud.field.events.on('touchThing', (v) =>
+            (w.__touched ??= []).push(`${v.thing.number}@${v.thing.x},${v.thing.y}`),
+        );
+    }
+    return [
+        hud.game?.levelMap.tiles.length,
+        hud.tilePool?.tiles.length,
+        hud.gamePlayHelper._boosterTilePool?.tiles.length,
+        w.__completeLevelRuns,
+    ].join('/');
+}
+
+/** What the bot's page calls need of its own: the greedy choice and the tile state, as `__bot`. */
+async function installBot(page: Page): Promise<void> {
+    await page.evaluate(`window.__bot = { nextTap: ${nextTapInPage}, tileState: ${tileStateInPage} };`);
+}
+
+/** A look of the bot, in one call: an ad over the page, the tile state and the next choice (none under an ad). */
+interface Look {
+    ad: boolean;
+    state: string;
+    choice: Choice | null;
+}
+
+type Bot = { nextTap(runs: number): Choice; tileState(): string };
+
+/**
+ * Waits `settleSeconds` of game time, then, with `rest`, until nothing moves on the field and in the pools (a minute
+ * at most), and looks; each game-time wait lasts `LOOK_CAP_MS` of real time at most, as the clock stands still while
+ * nothing runs its frames. One call, since each call waits its turn on the page's busy thread.
+ */
+function lookAt(page: Page, runs: number, settleSeconds: number, rest: boolean): Promise<Look> {
+    return page.evaluate(
+        async ({ runs, settleMs, rest, cap, lookMs, restless }) => {
+            const clock = window.__gameClock!;
+            const bot = (window as unknown as { __bot: Bot }).__bot;
+            const wait = async (ms: number) => {
+                const end = clock.now() + ms;
+                const realEnd = Date.now() + cap;
+                while (clock.now() < end && Date.now() < realEnd)
+                    await new Promise((resolve) => setTimeout(resolve, 5));
+            };
+            if (settleMs > 0) await wait(settleMs);
+            const restEnd = Date.now() + 60_000;
+            for (;;) {
+                const ad = document.querySelector('.stand-in-ad-close') !== null;
+                const choice = ad ? null : bot.nextTap(runs);
+                const moving = choice !== null && 'wait' in choice && restless.includes(choice.wait);
+                if (!rest || !moving || Date.now() > restEnd) return { ad, state: bot.tileState(), choice };
+                await wait(lookMs);
+            }
+        },
+        {
+            runs,
+            settleMs: settleSeconds * 1000,
+            rest,
+            cap: LOOK_CAP_MS,
+            lookMs: LOOK_SECONDS * 1000,
+            restless: RESTLESS,
+        },
+    );
 }
 
 /** Why a tap at `point` took nothing, as the page stands: what the field heard and the state of play. */
@@ -239,16 +290,6 @@ function whyFruitless(page: Page, point: { x: number; y: number }): Promise<stri
     }, point);
 }
 
-/** Waits until nothing moves on the field and in the pools (a minute at most); answers the bot's next choice. */
-async function rest(page: Page, runs: number): Promise<Awaited<ReturnType<typeof chooseTap>>> {
-    const end = Date.now() + 60_000;
-    for (;;) {
-        const choice = await chooseTap(page, runs);
-        if (!('wait' in choice) || !RESTLESS.has(choice.wait) || Date.now() > end) return choice;
-        await look(page, LOOK_SECONDS);
-    }
-}
-
 /**
  * Plays the level under way until "completeLevel" has run `runs` times in all. After a tap that took nothing the
  * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
@@ -258,14 +299,14 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
     let taps = 0;
     let fruitlessInAll = 0;
     const popups: string[] = [];
-    let state = await tileState(page);
+    let seen = await lookAt(page, runs, 0, false);
+    let state = seen.state;
     let since = Date.now();
     let fruitless = 0;
     let lastWhy = 'no tap yet';
     let lastWait = 'none';
     for (;;) {
-        const now = await tileState(page);
-        if (now !== state) [state, since, fruitless] = [now, Date.now(), 0];
+        if (seen.state !== state) [state, since, fruitless] = [seen.state, Date.now(), 0];
         else if (Date.now() - since > STALL_MS) {
             const path = `test-output/level-flow-stall-${runs}.png`;
             await page.screenshot({ path });
@@ -275,26 +316,26 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
             );
         }
         // The stand-in shell's ad between parts covers the page while the game plays on under it.
-        if (await closeAd(page)) continue;
-        const choice = await chooseTap(page, runs);
+        if (seen.ad) {
+            await closeAd(page);
+            seen = await lookAt(page, runs, 0, false);
+            continue;
+        }
+        const choice = seen.choice!;
         if ('done' in choice) return { taps, fruitless: fruitlessInAll, popups };
         if ('wait' in choice) {
             lastWait = choice.wait;
             if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
             // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
             const popup = await closePopup(page);
-            if (popup) {
-                popups.push(popup);
-                await look(page, 0.5);
-            }
-            await look(page, LOOK_SECONDS);
+            if (popup) popups.push(popup);
+            seen = await lookAt(page, runs, popup ? 0.5 : LOOK_SECONDS, false);
             continue;
         }
         await page.mouse.click(choice.x, choice.y);
         taps += 1;
-        await look(page, LOOK_SECONDS);
-        const next = await rest(page, runs);
-        if ((await tileState(page)) !== state || 'done' in next) continue;
+        seen = await lookAt(page, runs, LOOK_SECONDS, true);
+        if (seen.state !== state || (seen.choice && 'done' in seen.choice)) continue;
         fruitless += 1;
         fruitlessInAll += 1;
         lastWhy = await whyFruitless(page, choice);
@@ -452,6 +493,7 @@ try {
     await watchCompleteLevel(page);
     await watchWins(page, REPLAY);
     await installPagePoint(page);
+    await installBot(page);
     if (REPLAY !== null) await playFromHomeScreen(page);
     else
         await page.waitForFunction(() => {
