@@ -158,6 +158,8 @@ const RESTLESS = ['busy', 'field moving', 'locked'];
 
 /** Real time a level may go without a tap taking anything before the bot gives up on it and says why. */
 const STALL_MS = 120_000;
+/** Taps a level may take in all before the bot gives up on it (a play that keeps filling the pool and continuing). */
+const MOST_TAPS = 2000;
 
 /**
  * In the page: what the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's
@@ -293,7 +295,7 @@ function whyFruitless(page: Page, point: { x: number; y: number }): Promise<stri
 /**
  * Plays the level under way until "completeLevel" has run `runs` times in all. After a tap that took nothing the
  * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
- * keeps a screenshot and fails with what the last fruitless tap met.
+ * keeps a screenshot and fails with what the last fruitless tap met; so it does after `MOST_TAPS` taps in all.
  */
 async function playLevel(page: Page, runs: number): Promise<{ taps: number; fruitless: number; popups: string[] }> {
     let taps = 0;
@@ -331,6 +333,12 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
             if (popup) popups.push(popup);
             seen = await lookAt(page, runs, popup ? 0.5 : LOOK_SECONDS, false);
             continue;
+        }
+        if (taps >= MOST_TAPS) {
+            const path = `test-output/level-flow-stall-${runs}.png`;
+            await page.screenshot({ path });
+            const continues = popups.filter((key) => key === 'outOfPool').length;
+            throw new Error(`run ${runs}: no win after ${taps} taps and ${continues} continues (the page: ${path})`);
         }
         await page.mouse.click(choice.x, choice.y);
         taps += 1;
