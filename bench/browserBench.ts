@@ -263,10 +263,10 @@ const TICKS_PER_SECOND = 100;
 
 /**
  * The processor time (ms, user and system) used so far by this script's Chromium processes of a kind ("gpu-process",
- * "renderer"), read from /proc: unlike wall-clock task times it does not count the time a busy machine kept a thread
- * waiting. Null where there is no /proc.
+ * "renderer"), or by their main threads alone (a renderer's runs the page's script), read from /proc: unlike
+ * wall-clock task times it does not count the time a busy machine kept a thread waiting. Null where there is no /proc.
  */
-export function chromiumCpuMs(kind: string): number | null {
+export function chromiumCpuMs(kind: string, mainOnly = false): number | null {
     let entries: string[];
     try {
         entries = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
@@ -300,10 +300,22 @@ export function chromiumCpuMs(kind: string): number | null {
             continue;
         }
         if (!args.includes(`--type=${kind}`)) continue;
-        // Fields 14 and 15 of the stat line (user and system time) are the 12th and 13th after the name.
-        ticks += Number(fields[11]) + Number(fields[12]);
+        ticks += mainOnly ? mainThreadTicks(pid) : cpuTicks(fields);
     }
     return (ticks * 1000) / TICKS_PER_SECOND;
+}
+
+/** User and system time of a stat line's fields after the name (fields 14 and 15 of the line). */
+const cpuTicks = (fields: string[]): number => Number(fields[11]) + Number(fields[12]);
+
+/** The processor ticks of the main thread of `pid` (the thread whose id is the process's). */
+function mainThreadTicks(pid: number): number {
+    try {
+        const stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+        return cpuTicks(stat.slice(stat.lastIndexOf(')') + 2).split(' '));
+    } catch {
+        return 0;
+    }
 }
 
 /** A trace event as Chromium writes it (times in µs). */

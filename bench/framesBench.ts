@@ -31,9 +31,10 @@ const FILL_FROM = Math.round(TAPS * 0.5);
 interface Run extends TraceFigures {
     made: number;
     continues: number;
-    /** Processor time of the GPU process and of the renderers over the run (ms), when /proc tells it. */
+    /** Processor time of the GPU process, the renderers and the page's main thread over the run (ms), from /proc. */
     gpuCpu: number | null;
     rendererCpu: number | null;
+    mainCpu: number | null;
 }
 
 async function run(index: number): Promise<Run> {
@@ -45,6 +46,7 @@ async function run(index: number): Promise<Run> {
         await startTrace(session.browser);
         const gpuBefore = chromiumCpuMs('gpu-process');
         const rendererBefore = chromiumCpuMs('renderer');
+        const mainBefore = chromiumCpuMs('renderer', true);
         const start = Date.now();
         let made = 0;
         let continues = 0;
@@ -73,6 +75,7 @@ async function run(index: number): Promise<Run> {
         await page.waitForTimeout(1000);
         const gpuAfter = chromiumCpuMs('gpu-process');
         const rendererAfter = chromiumCpuMs('renderer');
+        const mainAfter = chromiumCpuMs('renderer', true);
         const figures = await stopTrace(session.browser);
         const bad = unexpectedErrors(errors);
         if (bad.length) throw new Error(`run ${index + 1}: page errors: ${bad.join('; ')}`);
@@ -83,6 +86,7 @@ async function run(index: number): Promise<Run> {
             continues,
             gpuCpu: spent(gpuBefore, gpuAfter),
             rendererCpu: spent(rendererBefore, rendererAfter),
+            mainCpu: spent(mainBefore, mainAfter),
         };
     } finally {
         await session.close();
@@ -114,10 +118,12 @@ for (let i = 0; i < RUNS; i++) {
     );
     const gpu = perFrame(figures.gpuCpu, figures);
     const renderer = perFrame(figures.rendererCpu, figures);
-    if (gpu !== null && renderer !== null)
+    const main = perFrame(figures.mainCpu, figures);
+    if (gpu !== null && renderer !== null && main !== null)
         console.log(
-            `  processor time a frame: GPU process ${gpu.toFixed(1)} ms, page ${renderer.toFixed(1)} ms ` +
-                "(what a busy machine's waits leave out of the task times)",
+            `  processor time a frame: GPU process ${gpu.toFixed(1)} ms, page ${renderer.toFixed(1)} ms, ` +
+                `of it the page's main thread ${main.toFixed(1)} ms (what a busy machine's waits leave out of the ` +
+                'task times)',
         );
 }
 if (runs.length > 1) {
@@ -128,8 +134,8 @@ if (runs.length > 1) {
             `worst ${of((r) => Math.max(...r.frameWork))} ms; frame interval p50 ` +
             `${of((r) => percentile(r.frameIntervals, 0.5))}, p95 ${of((r) => percentile(r.frameIntervals, 0.95))}, ` +
             `p99 ${of((r) => percentile(r.frameIntervals, 0.99))}, worst ${of((r) => Math.max(...r.frameIntervals))} ms; ` +
-            `GPU busy ${of((r) => r.gpuBusy * 100)}%; GPU process processor time a frame ` +
-            `${of((r) => perFrame(r.gpuCpu, r) ?? 0)} ms`,
+            `GPU busy ${of((r) => r.gpuBusy * 100)}%; processor time a frame: GPU process ` +
+            `${of((r) => perFrame(r.gpuCpu, r) ?? 0)} ms, page main thread ${of((r) => perFrame(r.mainCpu, r) ?? 0)} ms`,
     );
 }
 console.log('aim: script per frame p95 under 4 ms and worst under 50 ms; frame interval p95 at least halved');

@@ -295,6 +295,15 @@ export class Node {
         return this.view.visible;
     }
 
+    /**
+     * Gives the subtree a draw list of its own (a pixi render group): a child added, removed, shown or hidden in it
+     * rebuilds only that list, and such a change elsewhere leaves it as it is. For a large subtree that changes apart
+     * from the rest of the screen, such as a field of tiles: rebuilding a list costs in proportion to what it draws.
+     */
+    setOwnDrawList(own: boolean): void {
+        this.view.isRenderGroup = own;
+    }
+
     /** True when this node and every ancestor are visible. */
     isVisibleInHierarchy(): boolean {
         if (!this.view.visible) return false;

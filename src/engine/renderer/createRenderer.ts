@@ -3,6 +3,7 @@ import { WebGLRenderer } from 'pixi.js';
 // of clipping). Its event system, accessibility layer and DOM elements stay out: touches are the engine's own.
 import 'pixi.js/filters';
 import { createPageContext, type PageContextOptions, type PageGlContext } from './createPageContext';
+import { limitBatchTextures } from './limitBatchTextures';
 
 /** How the renderer is set up on the page's canvas. */
 export interface RendererOptions extends PageContextOptions {
@@ -16,6 +17,8 @@ export interface RendererOptions extends PageContextOptions {
     resolution?: number;
     /** Clear colour behind the scene. */
     background?: number;
+    /** Pictures one draw call may sample (`BATCH_TEXTURES` by default; see `limitBatchTextures`). */
+    batchTextures?: number;
 }
 
 /**
@@ -41,5 +44,6 @@ export async function createRenderer(canvas: HTMLCanvasElement, options: Rendere
         // No masks through the stencil: clipping is done without one.
         useBackBuffer: false,
     });
+    limitBatchTextures(renderer, options.batchTextures);
     return renderer;
 }

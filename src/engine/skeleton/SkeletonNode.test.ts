@@ -160,6 +160,19 @@ describe('SkeletonNode drawing and bounds', () => {
         expect(rounded(node.view.getLocalBounds())).toEqual(box);
     });
 
+    it('places a sprite again when its slot moves after standing still', () => {
+        const { node, advance } = makeNode();
+        node.setAnimation(0, 'spin');
+        // The turn ends at 1 s and holds: the frames after it place nothing new.
+        advance(1.5);
+        expect(rounded(node.view.getLocalBounds())).toEqual({ x: 5, y: -10, width: 10, height: 20 });
+        node.clearTrack(0);
+        expect(rounded(node.view.getLocalBounds())).toEqual({ x: 0, y: -5, width: 20, height: 10 });
+        node.setAnimation(0, 'spin');
+        advance(1);
+        expect(rounded(node.view.getLocalBounds())).toEqual({ x: 5, y: -10, width: 10, height: 20 });
+    });
+
     it('includes the stripped region by its kept pixels only', () => {
         const json = fixtureJson();
         json.slots![0].attachment = null;

@@ -34,6 +34,8 @@ export class SkeletonNode extends Node {
     private readonly sprites: PixiSprite[] = [];
     private readonly shown: (RegionAttachment | null)[] = [];
     private readonly tints: number[] = [];
+    /** The matrix each sprite was last placed from (six numbers a slot): a still slot is not decomposed again. */
+    private readonly placed: Float64Array;
     private poseDirty = true;
 
     /**
@@ -46,6 +48,7 @@ export class SkeletonNode extends Node {
         this.skeleton = new Skeleton(this.skeletonData);
         this.state = new AnimationState(this.skeletonData);
         this.layer = this.addLeaf(new Container());
+        this.placed = new Float64Array(this.skeleton.slots.length * 6).fill(NaN);
         for (let i = 0; i < this.skeleton.slots.length; i++) {
             const sprite = new PixiSprite(Texture.EMPTY);
             sprite.visible = false;
@@ -205,7 +208,7 @@ export class SkeletonNode extends Node {
                 sprite.texture = attachment.texture;
             }
             placeSlot(slot.bone, attachment, slotMatrix);
-            sprite.setFromMatrix(slotMatrix);
+            if (this.moved(i, slotMatrix)) sprite.setFromMatrix(slotMatrix);
             const c = attachment.color;
             const tint =
                 (channel(slot.color.r * c.r) << 16) | (channel(slot.color.g * c.g) << 8) | channel(slot.color.b * c.b);
@@ -216,6 +219,28 @@ export class SkeletonNode extends Node {
             sprite.alpha = alpha;
             sprite.visible = true;
         }
+    }
+
+    /** Whether slot `i` is placed from another matrix than last time; keeps `m` as the last one. */
+    private moved(i: number, m: Matrix): boolean {
+        const p = this.placed;
+        const k = i * 6;
+        if (
+            p[k] === m.a &&
+            p[k + 1] === m.b &&
+            p[k + 2] === m.c &&
+            p[k + 3] === m.d &&
+            p[k + 4] === m.tx &&
+            p[k + 5] === m.ty
+        )
+            return false;
+        p[k] = m.a;
+        p[k + 1] = m.b;
+        p[k + 2] = m.c;
+        p[k + 3] = m.d;
+        p[k + 4] = m.tx;
+        p[k + 5] = m.ty;
+        return true;
     }
 }
 

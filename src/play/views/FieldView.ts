@@ -94,6 +94,8 @@ export class FieldView extends Widget {
     ) {
         super(options);
         this.size = { width: cellSize.width, height: cellSize.height };
+        // Each tap takes a tile out and adds effects around it: the hundreds of other tiles keep their draw list.
+        this.setOwnDrawList(true);
         director().touch.addTouchListener(this, {
             onTouchBegan: (touch: Touch) => this.onTouchBegan(touch),
             swallowTouches: true,
