@@ -163,15 +163,16 @@ const MOST_TAPS = 2000;
 
 /**
  * In the page: what the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's
- * runs; a tap that took something changes it. On the first call for a field, counts its "touchThing" events
- * (`__touched`).
+ * runs; a tap that took something changes it. Keeps the field's last "touchThing" events (`__touched`).
  */
 function tileStateInPage(): string {
     type V = { thing: { x: number; y: number; number: number } };
     const w = window as unknown as {
         _gameScene: {
             gameHUD: {
-                field: { events: { on(name: string, fn: (v: V) => void): void }; __watched?: boolean };
+                field: {
+                    events: { on(name: string, fn: (v: V) => void): void; listeners(name: string): unknown[] };
+                };
                 game: { levelMap: { tiles: unknown[] } } | null;
                 tilePool: { tiles: unknown[] } | null;
                 gamePlayHelper: { _boosterTilePool: { tiles: unknown[] } | null };
@@ -179,14 +180,16 @@ function tileStateInPage(): string {
         };
         __completeLevelRuns?: number;
         __touched?: string[];
+        __heard?: (v: V) => void;
     };
     const hud = w._gameScene.gameHUD;
-    if (!hud.field.__watched) {
-        hud.field.__watched = true;
-        hud.field.events.on('touchThing', (v) =>
-            (w.__touched ??= []).push(`${v.thing.number}@${v.thing.x},${v.thing.y}`),
-        );
-    }
+    // One listener, however often a new field takes the old one's listeners; the last few touches only.
+    const heard = (w.__heard ??= (v: V) => {
+        const touched = (w.__touched ??= []);
+        touched.push(`${v.thing.number}@${v.thing.x},${v.thing.y}`);
+        if (touched.length > 10) touched.shift();
+    });
+    if (!hud.field.events.listeners('touchThing').includes(heard)) hud.field.events.on('touchThing', heard);
     return [
         hud.game?.levelMap.tiles.length,
         hud.tilePool?.tiles.length,
