@@ -1,18 +1,21 @@
-import { availableParallelism } from 'node:os';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { LongestFirst } from './tests/browser/fileOrder';
+import { browserWorkersNow } from './tools/freeCores.mjs';
 
 /**
  * Browser test files at once: each runs its own Chromium, whose software drawing takes several cores in a long
- * flow, and its own servers; a third of the cores, within bounds, keeps the machine busy without starving the
- * browsers' frames (half of them pushed the longest flows past their limit).
+ * flow, and its own servers; a file per three cores that other work leaves free, within bounds, keeps the machine
+ * busy without starving the browsers' frames (a file per two cores pushed the longest flows past their limit).
+ * `npm test` works it out as the step starts, its own other steps left out of the load (TEST_BROWSER_WORKERS).
  */
-const BROWSER_WORKERS = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 3)));
+const BROWSER_WORKERS = Number(process.env.TEST_BROWSER_WORKERS) || browserWorkersNow();
 
 /** The long data sweeps (every built-in level drawn, the bot over many levels, every wall and sound measured). */
 const SWEEPS = ['src/**/*.sweep.test.ts', 'tools/**/*.sweep.test.ts'];
 
 export default defineConfig({
     test: {
+        sequence: { sequencer: LongestFirst },
         projects: [
             {
                 test: {
@@ -52,6 +55,9 @@ export default defineConfig({
                     testTimeout: 60_000,
                     hookTimeout: 60_000,
                     maxWorkers: BROWSER_WORKERS,
+                    // A worker's files share its loaded modules (playwright, the stand-in server: two seconds a file
+                    // to load); each file still starts its own browser and servers, and the set-up runs per file.
+                    isolate: false,
                 },
             },
         ],

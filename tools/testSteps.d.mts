@@ -4,6 +4,10 @@ export interface TestStep {
     command: string[];
     after: string[];
     nice?: number;
+    /** Added to the environment it runs in. */
+    env?: Record<string, string>;
+    /** Told how many browser files to run at once (TEST_BROWSER_WORKERS) from the cores free as it starts. */
+    sizedToMachine?: boolean;
 }
 
 /** A started step: its end (exit code, or the signal that ended it, and its output) and a way to stop it. */
@@ -26,4 +30,4 @@ export function runSteps(
 ): Promise<{ step: TestStep; code: number | string; output: string } | null>;
 
 /** Spawns a step's command in its own process group, its output kept in memory. */
-export function spawnStep(step: TestStep, cwd?: string): StartedStep;
+export function spawnStep(step: TestStep, cwd?: string, env?: Record<string, string>): StartedStep;

@@ -5,28 +5,37 @@
 //   node tools/testSteps.mjs            all the steps
 //   node tools/testSteps.mjs unit lint  only these steps and the ones they need
 import { spawn } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { browserWorkers, watchLoad } from './freeCores.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The steps: a name, the command, the steps that must have passed before it starts, and its `nice`: the checks of
- * data and code, with no time limit of their own to speak of, yield the processors to the test runs, whose tests have
- * limits that catch a hang and whose browser pages wait for the game in real time too.
+ * The steps: a name, the command, the steps that must have passed before it starts, and its `nice`. The browser
+ * tests start once the page is built and get the processors first: their pages wait for the game in real time too.
+ * The others, beside them, yield: their limits only catch a hang (the unit tests' a minute, several times what the
+ * slowest takes alone), and the data checks have none to speak of.
  */
 export const STEPS = [
     { name: 'setup', command: ['node', 'tools/setup.mjs', '--chromium'], after: [] },
     // The drawn and packed assets, which the unit tests of the loaders and the build read.
-    { name: 'assets', command: ['npm', 'run', 'assets'], after: ['setup'] },
+    // sharp works on Node's thread pool, of four threads unless told: one a core.
+    {
+        name: 'assets',
+        command: ['npm', 'run', 'assets'],
+        after: ['setup'],
+        env: { UV_THREADPOOL_SIZE: String(availableParallelism()) },
+    },
     { name: 'typecheck', command: ['npm', 'run', 'typecheck'], after: ['setup'], nice: 5 },
     { name: 'lint', command: ['npm', 'run', 'lint'], after: ['setup'], nice: 5 },
-    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'] },
+    { name: 'unit', command: ['npm', 'run', 'test:unit'], after: ['assets'], nice: 5 },
     { name: 'levels', command: ['npm', 'run', 'levels:verify'], after: ['setup'], nice: 10 },
     { name: 'sweeps', command: ['npm', 'run', 'test:sweeps'], after: ['assets'], nice: 10 },
     { name: 'build', command: ['npx', 'vite', 'build'], after: ['assets'] },
-    // After the unit run and the sweeps: side by side with them the browsers' frames starved and long flows timed out.
-    { name: 'browser', command: ['npm', 'run', 'test:browser:built'], after: ['build', 'unit', 'sweeps'] },
+    // Its files at once follow the cores that other work (another test run, say) leaves free as it starts.
+    { name: 'browser', command: ['npm', 'run', 'test:browser:built'], after: ['build'], sizedToMachine: true },
 ];
 
 /** `names` and every step they need, in the order of `steps`; an unknown name is an error. */
@@ -107,11 +116,19 @@ function stopGroup(pid) {
     }
 }
 
-/** Spawns a step's command in its own process group, its output (both streams, in order) kept in memory. */
-export function spawnStep(step, cwd = ROOT) {
+/**
+ * Spawns a step's command in its own process group with its `env` and `env` added to this process's environment,
+ * its output (both streams, in order) kept in memory.
+ */
+export function spawnStep(step, cwd = ROOT, env = {}) {
     const nice = step.nice && process.platform !== 'win32' ? ['nice', '-n', String(step.nice)] : [];
     const [command, ...args] = [...nice, ...step.command];
-    const child = spawn(command, args, { cwd, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+        cwd,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...step.env, ...env },
+    });
     groups.add(child.pid);
     const chunks = [];
     child.stdout.on('data', (chunk) => chunks.push(chunk));
@@ -139,7 +156,19 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const names = process.argv.slice(2);
     const steps = stepsFor(names.length > 0 ? names : STEPS.map((step) => step.name));
     const began = Date.now();
-    const failure = await runSteps(steps, (step) => spawnStep(step));
+    const load = watchLoad();
+    const envFor = (step) => {
+        if (!step.sizedToMachine) return {};
+        const others = load.othersLoad();
+        const workers = browserWorkers(availableParallelism(), others);
+        process.stdout.write(
+            `${step.name}: ${workers} files at once (${availableParallelism()} cores, load ${loadavg()[0].toFixed(1)}, ` +
+                `of it other work's ${others.toFixed(1)})\n`,
+        );
+        return { TEST_BROWSER_WORKERS: String(workers) };
+    };
+    const failure = await runSteps(steps, (step) => spawnStep(step, ROOT, envFor(step)));
+    load.stop();
     if (failure) {
         process.stdout.write(`\n----- ${failure.step.name}: FAILED (exit ${failure.code}) -----\n`);
         process.stdout.write(`${failure.output.trimEnd()}\n`);

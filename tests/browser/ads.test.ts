@@ -2,6 +2,7 @@
 // the start; the continue screen's ad continue shows the stand-in's ad overlay and continues once; an interstitial
 // shows at a level start but not at the run's first.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { unexpectedBootErrors } from './bootPage';
 import {
     bootAt,
@@ -15,7 +16,7 @@ import {
     watchAd,
     type Win,
 } from './adsPage';
-import { screenshot, useBrowserSession } from './harness';
+import { gameTime, screenshot, useBrowserSession } from './harness';
 import { fillPool, popupButton, waitForPlay } from './outOfPoolPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -23,9 +24,17 @@ const session = useBrowserSession({ beforeAll, afterEach, afterAll });
 // The booted game's update check asks a server the page has none of.
 beforeEach(() => expectPageErrors(UPDATE_CHECK_ERRORS));
 
+/** The stand-in's ad network has an interstitial loaded (its loading loop runs in real time). */
+const interstitialLoaded = (): boolean => (window as unknown as Win)._context.mediaService.interstitialLoaded === true;
+
+/** When the last rewarded ad ended on the game's clock, as the interstitials' rules count it. */
+const lastMidroll = (page: Page): Promise<number> =>
+    page.evaluate(() => (window as unknown as Win)._gameScene.interstitialAdManager!.lastMidrollTime);
+
+// Nothing here is judged by its pixels: a device pixel a CSS pixel draws a quarter of those of a phone's DPR 2.
 describe('ads on the device', () => {
-    it('the continue screen continues once after a rewarded ad; an interstitial shows at a restart, not at the first start', async () => {
-        const { page, errors } = await bootAt(session(), 11, 390, 844, 2);
+    it('the continue screen continues once after a rewarded ad; the first start shows no interstitial', async () => {
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 1);
         await screenshot(page, 'ads-ready-home');
         const first = await startLevel(page);
         expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
@@ -37,6 +46,7 @@ describe('ads on the device', () => {
         const ad = await popupButton(page, '_adButton');
         expect(ad?.shown).toContain('ad');
         await screenshot(page, 'ads-out-of-pool-offer');
+        const beforeAd = await gameTime(page);
         await page.mouse.click(ad!.x, ad!.y);
         await watchAd(page, 'rewarded', 'out-of-pool-rewarded');
         const continued = await waitForPlay(page);
@@ -48,6 +58,22 @@ describe('ads on the device', () => {
             ['applovinMax.rewarded.show', 'ads_reward_outOfPoolPopup'],
         ]);
         expect(await page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins)).toBe(coins);
+        // Where the next test starts: the rewarded ad's end noted, and an interstitial loaded meanwhile.
+        expect(await lastMidroll(page)).toBeGreaterThan(beforeAd);
+        await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
+        expect(unexpectedBootErrors(errors)).toEqual([]);
+    });
+
+    it('after a rewarded ad, an interstitial shows at a restart from the settings', async () => {
+        const { page, errors } = await bootAt(session(), 11, 390, 844, 1);
+        const first = await startLevel(page);
+        expect(await shellCommands(page, 'applovinMax.interstitial.show')).toEqual([]);
+        // Where the continue above leaves the game: in play, a rewarded ad just ended, an interstitial loaded.
+        await page.evaluate(() => {
+            const manager = (window as unknown as Win)._gameScene.interstitialAdManager!;
+            manager.lastMidrollTime = window.__gameClock!.now();
+        });
+        await waitUntil(page, 'an interstitial loaded', interstitialLoaded);
 
         // 25 s after a rewarded ad an interstitial may show again; a restart from the settings is a level start.
         await waitUntil(

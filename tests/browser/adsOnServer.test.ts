@@ -100,7 +100,8 @@ describe('ads against the stand-in server', () => {
         const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
             width: 390,
             height: 844,
-            deviceScaleFactor: 2,
+            // Judged by the game's state, not its pixels: a device pixel a CSS pixel is a quarter of DPR 2's drawing.
+            deviceScaleFactor: 1,
             hasTouch: true,
         });
         await countRuns(page);

@@ -7,12 +7,20 @@ import {
     homeInteractive,
     popupButtonPoint,
     popupKey,
-    spendTodaysBasket,
     waitForPopup as waitForGamePopup,
 } from './bootPage';
-import { openPage, pollGame, screenshot, withGameClock, type BrowserSession, type OpenedPage } from './harness';
+import {
+    openPage,
+    pollGame,
+    screenshot,
+    seedDeviceStore,
+    spentBasket,
+    withGameClock,
+    type BrowserSession,
+    type OpenedPage,
+} from './harness';
 import { playButtonPoint } from './levelPlay';
-import { seedPlayer, waitForPlay } from './outOfPoolPlay';
+import { waitForPlay } from './outOfPoolPlay';
 
 /** What the ads tests read of the page. */
 export type Win = {
@@ -20,12 +28,12 @@ export type Win = {
     __standInSocial?: { calls: string[] };
     __afterRuns?: string[];
     _context: {
-        mediaService: { midrollAvailable: boolean };
+        mediaService: { midrollAvailable: boolean; interstitialLoaded?: boolean };
         viewer: { player: { coins: number; boosterBack: number; boosterShuffle: number } };
     };
     _gameScene: {
         actions: { events: { on(name: string, fn: (name: string) => void): void } };
-        interstitialAdManager: { isInterstitialReadyToShow(): boolean } | null;
+        interstitialAdManager: { isInterstitialReadyToShow(): boolean; lastMidrollTime: number } | null;
         gameHUD: { game: { tutorialOutOfPool: boolean } | null };
     };
 };
@@ -184,10 +192,8 @@ export async function bootAt(
 ): Promise<OpenedPage> {
     const opened = await openPage(session, 'about:blank', { width, height, deviceScaleFactor });
     const { page } = opened;
+    await seedDeviceStore(page, { viewer: { levelNumber: level, coins: 500 }, basketBonus: spentBasket() });
     await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
-    await seedPlayer(page, level, 500);
-    await spendTodaysBasket(page);
-    await page.reload({ waitUntil: 'load' });
     await countRuns(page);
     await homeInteractive(page);
     await rewardedReady(page);

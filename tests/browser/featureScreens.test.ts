@@ -1,20 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
+import { screenshot, waitForGameTime, type WindowShape } from './harness';
+import { usePlayViews } from './playViewsPage';
 
-const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+const showView = usePlayViews({ beforeAll, afterEach, afterAll });
 
 const PHONE_2X: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
 const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 
 /** Opens the play views page with a feature screen over `level`, keeps its screenshot and answers its status. */
 async function shot(level: number, screen: string, shape: WindowShape): Promise<PlayViewsStatus> {
-    const opened = await openPage(
-        session(),
-        withGameClock(session().url(`demo/play.html?level=${level}&screen=${screen}`)),
-        shape,
-    );
-    await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
+    const opened = await showView(`level=${level}&screen=${screen}`, shape);
     await opened.page.waitForFunction(() => window.__play?.screenShown === true, undefined, { timeout: 60_000 });
     await waitForGameTime(opened.page, 0.05);
     await screenshot(opened.page, `feature-${screen}-${shape.width}x${shape.height}@${shape.deviceScaleFactor}`);

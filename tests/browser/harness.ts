@@ -1,5 +1,5 @@
 // Real-browser test harness: serves the built page on 127.0.0.1 and drives the system's Chromium, headless, with
-// software WebGL. One browser per test file.
+// software WebGL. Servers per test file, one browser per test worker, a fresh context per page.
 //
 // Time: the game pages run on the game's own clock where a test can. The development boot page (demo/boot.html)
 // takes the query "clock" (`withGameClock`): "clock=10" runs the director's game time ten times as fast as real
@@ -16,6 +16,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildGameServer } from '../../server/app';
 import { GameStore, openDatabase } from '../../server/store';
 import { SystemClock } from '../../src/lib/Clock';
+import { CLIENT_STORE_NAMESPACE, CLIENT_STORE_VERSION } from '../../src/services/client/ClientStorage';
 import { BuiltInLevels } from '../../src/model/levels/BuiltInLevels';
 import { findChromium as findChromiumOrNull } from '../../tools/setup.mjs';
 import { startStaticServer, type StaticServer } from '../../tools/staticServer.mjs';
@@ -288,14 +289,55 @@ export interface BrowserSession {
     url(path?: string): string;
     /** Closes every page opened so far (an idle page still draws and slows the next one down). */
     closePages(): Promise<void>;
-    /** Closes the browser and the server. */
+    /** Closes every page and the servers (the browser stays for the worker's next file). */
     close(): Promise<void>;
 }
 
 /**
+ * The worker's Chromium: a test worker's files run one after another and share its loaded modules, so they share
+ * one browser too (a second a file to launch). Each session's pages have contexts of their own and end with it;
+ * a browser that has gone (a crash) is launched again. Outside the tests (the benchmarks) a session has a browser
+ * of its own, closed with it.
+ */
+const SHARE_BROWSER = process.env.VITEST !== undefined;
+let sharedBrowser: Promise<Browser> | null = null;
+
+function workerBrowser(): Promise<Browser> {
+    const live = sharedBrowser;
+    if (live) return live.then((browser) => (browser.isConnected() ? browser : relaunch()));
+    return relaunch();
+}
+
+function relaunch(): Promise<Browser> {
+    const launching = launchBrowser();
+    sharedBrowser = launching;
+    // A failed launch is not kept: the next session tries again.
+    launching.catch(() => sharedBrowser === launching && (sharedBrowser = null));
+    return launching;
+}
+
+async function launchBrowser(): Promise<Browser> {
+    const browser = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+        // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot run it.
+        chromiumSandbox: process.getuid?.() !== 0,
+        timeout: 60_000,
+    });
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+        const context = watchContext(await newContext(options));
+        await context.addInitScript(recordFinishedActions);
+        return context;
+    };
+    return browser;
+}
+
+/**
  * Serves dist/ with `proxy` passing its prefix on to another server, or, without one, with a stand-in game server
- * of its own (an empty database, its store's routes on) below "/api/", as `npm start` serves the page; then launches
- * Chromium.
+ * of its own (an empty database, its store's routes on) below "/api/", as `npm start` serves the page; then takes
+ * the worker's Chromium (`workerBrowser`). Closing the session closes its servers and its pages.
  */
 export async function startSession(proxy?: { prefix: string; target: string }): Promise<BrowserSession> {
     const standIn = proxy ? null : await startStandInServer();
@@ -308,34 +350,23 @@ export async function startSession(proxy?: { prefix: string; target: string }): 
     }
     let browser: Browser;
     try {
-        browser = await chromium.launch({
-            executablePath: findChromium(),
-            headless: true,
-            args: CHROMIUM_ARGS,
-            // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot run it.
-            chromiumSandbox: process.getuid?.() !== 0,
-            timeout: 60_000,
-        });
+        browser = SHARE_BROWSER ? await workerBrowser() : await launchBrowser();
     } catch (error) {
         await server.close();
         await standIn?.close();
         throw error;
     }
-    const newContext = browser.newContext.bind(browser);
-    browser.newContext = async (options) => {
-        const context = watchContext(await newContext(options));
-        await context.addInitScript(recordFinishedActions);
-        return context;
+    const closePages = async () => {
+        for (const context of browser.contexts()) await context.close();
     };
     return {
         browser,
         server,
         url: (path = '') => new URL(path, server.url).href,
-        closePages: async () => {
-            for (const context of browser.contexts()) await context.close();
-        },
+        closePages,
         close: async () => {
-            await browser.close();
+            if (SHARE_BROWSER) await closePages();
+            else await browser.close();
             await server.close();
             await standIn?.close();
         },
@@ -459,5 +490,89 @@ export function useBrowserSession(hooks: {
     return () => {
         if (!session) throw new Error('The browser session has not started');
         return session;
+    };
+}
+
+/**
+ * Seeds the game's device-local store (records by name, e.g. `{ viewer: { levelNumber: 12 } }`) before the page's
+ * first script runs on its first load, as an earlier visit would have left it: a test starts where it needs to
+ * without a boot to make the store and a reload. A record's missing fields read as their defaults; a later load
+ * of the page keeps what the game wrote.
+ */
+export async function seedDeviceStore(page: Page, records: Record<string, unknown>): Promise<void> {
+    await page.addInitScript(
+        ({ namespace, version, items }) => {
+            // A blank page has no storage of its own.
+            if (location.protocol !== 'http:' || localStorage.getItem(`${namespace}.version`) !== null) return;
+            localStorage.setItem(`${namespace}.version`, JSON.stringify(version));
+            for (const [name, value] of Object.entries(items))
+                localStorage.setItem(`${namespace}.${name}`, JSON.stringify(value));
+        },
+        { namespace: CLIENT_STORE_NAMESPACE, version: CLIENT_STORE_VERSION, items: records },
+    );
+}
+
+/** Today's daily basket with every try used, as the game stores it: the start shows no basket over the home screen. */
+export const spentBasket = (): Record<string, unknown> => ({
+    created_at: Math.floor(Date.now() / 1000),
+    tries: 1,
+    prizes: [1],
+    days: 1,
+    number: 1,
+    prize_1: 1,
+    prize_2: 1,
+    prize_3: 1,
+    wins: 1,
+});
+
+/**
+ * One browser for the test file and one page per window shape, kept across its tests: a test opens its page in the
+ * shape's (`open` navigates, on the warm cache of the load before: the build's scripts compiled, its pictures
+ * fetched) or shows its view in the page as it stands (`kept`, on a page that can). After each test a page on the
+ * clock switch is held still and any other is parked on a blank page, so none draws while the next test runs.
+ */
+export function usePagePerShape(hooks: {
+    beforeAll(fn: () => Promise<void>): void;
+    afterEach(fn: () => Promise<void>): void;
+    afterAll(fn: () => Promise<void>): void;
+}): {
+    session(): BrowserSession;
+    open(url: string, shape: WindowShape): Promise<OpenedPage>;
+    kept(shape: WindowShape): OpenedPage | undefined;
+} {
+    let session: BrowserSession | undefined;
+    const pages = new Map<string, OpenedPage>();
+    hooks.beforeAll(async () => {
+        session = await startSession();
+    });
+    hooks.afterEach(async () => {
+        for (const { page } of pages.values()) {
+            const held = await page.evaluate(() => (window.__gameClock?.setRate(0), window.__gameClock !== undefined));
+            if (!held) await page.goto('about:blank');
+        }
+    });
+    hooks.afterAll(async () => {
+        await session?.close();
+    });
+    const current = (): BrowserSession => {
+        if (!session) throw new Error('The browser session has not started');
+        return session;
+    };
+    return {
+        session: current,
+        open: async (url, shape) => {
+            const key = JSON.stringify(shape);
+            let opened = pages.get(key);
+            if (!opened) pages.set(key, (opened = await openPage(current(), 'about:blank', shape)));
+            // This test's errors only.
+            opened.errors.length = 0;
+            await opened.page.goto(url, { waitUntil: 'load' });
+            return opened;
+        },
+        kept: (shape) => {
+            const opened = pages.get(JSON.stringify(shape));
+            if (opened) opened.errors.length = 0;
+            return opened;
+        },
     };
 }

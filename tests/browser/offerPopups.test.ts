@@ -3,12 +3,14 @@
 // purchase through the stand-in shell's store sheet and the stand-in server's check credits it and closes the popup.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, unexpectedBootErrors } from './bootPage';
 import {
     holdWhen,
     openPage,
     screenshot,
     screenshotAfter,
+    seedDeviceStore,
+    spentBasket,
     startSession,
     tapRepeatedly,
     waitForGameTime,
@@ -33,24 +35,14 @@ afterAll(async () => {
     await session?.close();
 });
 
-/** A purchase six days ago: the viewer is a payer, and the goldfish offer is due. */
-async function seedOldPayment(page: Page): Promise<void> {
-    await page.evaluate(() => {
-        const doubled = typeof JSON.parse(localStorage.getItem('tovo-client.viewer')!) === 'string';
-        const list = [
-            {
-                id: 1,
-                product_code: 23,
-                transaction_time: Math.floor(Date.now() / 1000) - 6 * 86400,
-                additional_info: null,
-            },
-        ];
-        localStorage.setItem(
-            'tovo-client.transaction',
-            doubled ? JSON.stringify(JSON.stringify(list)) : JSON.stringify(list),
-        );
-    });
-}
+/** A player on level 25 with today's basket spent, who paid six days ago: a payer, and the goldfish offer is due. */
+const PAYER_SIX_DAYS_AGO = () => ({
+    viewer: { levelNumber: 25 },
+    basketBonus: spentBasket(),
+    transaction: [
+        { id: 1, product_code: 23, transaction_time: Math.floor(Date.now() / 1000) - 6 * 86400, additional_info: null },
+    ],
+});
 
 type Box = { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } };
 type Win = {
@@ -169,8 +161,9 @@ const OFFERS = [
     },
 ] as const;
 
+// A popup is judged against the home screen at the same scale: a device pixel a CSS pixel draws a quarter of DPR 2's.
 describe.each([
-    ['phone', 390, 844, 2],
+    ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the offer popups on a %s', (shape, width, height, dpr) => {
     it('open from their home-screen buttons and sell through the stand-in store', async () => {
@@ -180,11 +173,8 @@ describe.each([
             deviceScaleFactor: dpr,
             hasTouch: true,
         });
+        await seedDeviceStore(page, PAYER_SIX_DAYS_AGO());
         await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
-        await seedLevel(page, 25);
-        await spendTodaysBasket(page);
-        await seedOldPayment(page);
-        await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
         await waitForGameTime(page, 0.1);
         const home = await screenshot(page, `offer-${shape}-home`);

@@ -4,10 +4,9 @@
 // clock runs fast.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { spendTodaysBasket } from './bootPage';
-import { openPage, screenshot, useBrowserSession, withGameClock } from './harness';
+import { openPage, screenshot, seedDeviceStore, spentBasket, useBrowserSession, withGameClock } from './harness';
 import { playFromHome, unexpected } from './levelPlay';
-import { doubleTap, fillPool, popupButton, seedPlayer, waitForPlay } from './outOfPoolPlay';
+import { doubleTap, fillPool, popupButton, waitForPlay } from './outOfPoolPlay';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 const session = useBrowserSession({ beforeAll, afterEach, afterAll });
@@ -30,8 +29,9 @@ async function shortOfferShown(page: Page): Promise<boolean> {
 }
 
 describe('the continue screen of a full pool', () => {
+    // Judged by the game's state, not its pixels: a device pixel a CSS pixel draws a quarter of DPR 2's.
     it.each([
-        [390, 844, 2],
+        [390, 844, 1],
         [768, 1024, 1],
     ])('at %i x %i (DPR %i): a coins continue, then a give-up', async (width, height, dpr) => {
         const { page, errors } = await openPage(session(), 'about:blank', {
@@ -39,10 +39,8 @@ describe('the continue screen of a full pool', () => {
             height,
             deviceScaleFactor: dpr,
         });
+        await seedDeviceStore(page, { viewer: { levelNumber: 3, coins: 500 }, basketBonus: spentBasket() });
         await page.goto(withGameClock(session().url('demo/boot.html')), { waitUntil: 'load' });
-        await seedPlayer(page, 3, 500);
-        await spendTodaysBasket(page);
-        await page.reload({ waitUntil: 'load' });
         await playFromHome(page);
         const first = await waitForPlay(page);
         // Not the one-off free continue of the first full pool ever: this run is about coins.

@@ -3,27 +3,6 @@
 import type { Page } from 'playwright-core';
 import { gameDeadline, LOOK_SECONDS, pollGame, tapRepeatedly, waitForGameTime } from './harness';
 
-/** Puts the device-local player on `level` with `coins` once the first visit has made the record. */
-export async function seedPlayer(page: Page, level: number, coins: number): Promise<void> {
-    await page.waitForFunction(() => localStorage.getItem('tovo-client.viewer') !== null, undefined, {
-        timeout: 60_000,
-    });
-    await page.evaluate(
-        ([n, c]) => {
-            const raw = localStorage.getItem('tovo-client.viewer')!;
-            const outer = JSON.parse(raw) as unknown;
-            const record = (typeof outer === 'string' ? JSON.parse(outer) : outer) as Record<string, unknown>;
-            record.levelNumber = n;
-            record.coins = c;
-            localStorage.setItem(
-                'tovo-client.viewer',
-                JSON.stringify(typeof outer === 'string' ? JSON.stringify(record) : record),
-            );
-        },
-        [level, coins],
-    );
-}
-
 type Target = { x: number; y: number } | { wait: string } | { full: true };
 
 /** In the page: a tap that fills the pool without a triple, once play rests; full when the popup is up. */

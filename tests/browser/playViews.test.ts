@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
+import { screenshot, waitForGameTime, type WindowShape } from './harness';
+import { usePlayViews } from './playViewsPage';
 
-const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+const showView = usePlayViews({ beforeAll, afterEach, afterAll });
 
 const PHONE_2X: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
 const PHONE_3X: WindowShape = { width: 390, height: 844, deviceScaleFactor: 3 };
@@ -10,8 +11,7 @@ const SMALL: WindowShape = { width: 360, height: 800, deviceScaleFactor: 2 };
 const TABLET: WindowShape = { width: 820, height: 1180, deviceScaleFactor: 2 };
 
 async function open(query: string, shape: WindowShape): Promise<{ status: PlayViewsStatus; errors: string[] }> {
-    const opened = await openPage(session(), withGameClock(session().url(`demo/play.html?${query}`)), shape);
-    await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
+    const opened = await showView(query, shape);
     // The first tiles fly into the rows; software drawing is slow, so wait for them to rest rather than a time.
     await opened.page.waitForFunction(() => window.__play?.poolIdle === true, undefined, { timeout: 60_000 });
     await waitForGameTime(opened.page, 0.05);

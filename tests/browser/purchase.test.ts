@@ -14,12 +14,14 @@ import {
     openPage,
     screenshot,
     screenshotAfter,
+    seedDeviceStore,
+    spentBasket,
     startSession,
     waitForGameTime,
     withGameClock,
     type BrowserSession,
 } from './harness';
-import { homeInteractive, seedLevel, spendTodaysBasket, unexpectedBootErrors } from './bootPage';
+import { homeInteractive, unexpectedBootErrors } from './bootPage';
 import type { Pixels } from './Pixels';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
@@ -151,14 +153,9 @@ function difference(a: Pixels, b: Pixels, box: { x: number; y: number; width: nu
 describe('a purchase in the booted game', () => {
     it('shows the error notice for a cancel, the thanks notice for a purchase, and marks the viewer a payer once', async () => {
         const [width, height] = [390, 844];
-        const { page, errors } = await openPage(session, withGameClock(session.url('demo/boot.html')), {
-            width,
-            height,
-            hasTouch: true,
-        });
-        await seedLevel(page, 3);
-        await spendTodaysBasket(page);
-        await page.reload({ waitUntil: 'load' });
+        const { page, errors } = await openPage(session, 'about:blank', { width, height, hasTouch: true });
+        await seedDeviceStore(page, { viewer: { levelNumber: 3 }, basketBonus: spentBasket() });
+        await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
         await homeInteractive(page);
         await waitForGameTime(page, 0.1);
         const before = await screenshot(page, 'purchase-home');
@@ -246,7 +243,7 @@ describe('a purchase in the booted game', () => {
         const { page, errors } = await openPage(session, withGameClock(session.url(`demo/boot.html?server=${token}`)), {
             width: 390,
             height: 844,
-            deviceScaleFactor: 2,
+            deviceScaleFactor: 1,
             hasTouch: true,
         });
         await homeInteractive(page);

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlayViewsStatus } from '../../src/devtools/play-views/runPlayViews';
-import { openPage, screenshot, useBrowserSession, waitForGameTime, withGameClock, type WindowShape } from './harness';
+import { screenshot, waitForGameTime, type WindowShape } from './harness';
+import { usePlayViews } from './playViewsPage';
 import type { Pixels } from './Pixels';
 
-const session = useBrowserSession({ beforeAll, afterEach, afterAll });
+const showView = usePlayViews({ beforeAll, afterEach, afterAll });
 
 const PHONE_2X: WindowShape = { width: 390, height: 844, deviceScaleFactor: 2 };
 const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
@@ -11,8 +12,7 @@ const TABLET: WindowShape = { width: 768, height: 1024, deviceScaleFactor: 1 };
 /** Opens the play views page with a level-end screen over level 12 and keeps its screenshot. */
 async function shot(screen: string | null, shape: WindowShape): Promise<{ pixels: Pixels; errors: string[] }> {
     const query = `level=12${screen ? `&screen=${screen}` : ''}`;
-    const opened = await openPage(session(), withGameClock(session().url(`demo/play.html?${query}`)), shape);
-    await opened.page.waitForFunction(() => window.__play?.ready === true, undefined, { timeout: 60_000 });
+    const opened = await showView(query, shape);
     const settled = screen ? () => window.__play?.screenShown === true : () => window.__play?.poolIdle === true;
     await opened.page.waitForFunction(settled, undefined, { timeout: 60_000 });
     await waitForGameTime(opened.page, 0.05);

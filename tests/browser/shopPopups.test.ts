@@ -7,20 +7,14 @@ import type { Page } from 'playwright-core';
 import {
     openPage,
     screenshot,
+    seedDeviceStore,
     startSession,
     tapRepeatedly,
     waitForGameTime,
     withGameClock,
     type BrowserSession,
 } from './harness';
-import {
-    closePopupsOnStart,
-    homeInteractive,
-    popupKey,
-    seedLevel,
-    unexpectedBootErrors,
-    waitForPopup,
-} from './bootPage';
+import { closePopupsOnStart, homeInteractive, popupKey, unexpectedBootErrors, waitForPopup } from './bootPage';
 import { expectPageErrors, UPDATE_CHECK_ERRORS } from './pageErrors';
 
 let session: BrowserSession;
@@ -38,19 +32,18 @@ afterAll(async () => {
     await session?.close();
 });
 
-/** A payer whose last purchase was 20 days ago: the starter pack is due. */
-async function seedOldPayer(page: Page): Promise<void> {
-    await page.evaluate(() => {
-        const viewer = localStorage.getItem('tovo-client.viewer')!;
-        const doubled = typeof JSON.parse(viewer) === 'string';
-        const time = Math.floor(Date.now() / 1000) - 20 * 86400;
-        const list = [{ id: 1, product_code: 23, transaction_time: time, additional_info: null }];
-        localStorage.setItem(
-            'tovo-client.transaction',
-            doubled ? JSON.stringify(JSON.stringify(list)) : JSON.stringify(list),
-        );
-    });
-}
+/** A player on level 12 who paid 20 days ago: a payer, and the starter pack is due. */
+const OLD_PAYER = () => ({
+    viewer: { levelNumber: 12 },
+    transaction: [
+        {
+            id: 1,
+            product_code: 23,
+            transaction_time: Math.floor(Date.now() / 1000) - 20 * 86400,
+            additional_info: null,
+        },
+    ],
+});
 
 type Box = { x: number; y: number; width: number; height: number };
 type NodeLike = { getBoundingBoxToWorld(): Box; visible: boolean };
@@ -98,8 +91,9 @@ async function settled(page: Page): Promise<void> {
 
 const coins = (page: Page) => page.evaluate(() => (window as unknown as Win)._context.viewer.player.coins);
 
+// Judged by the game's state, not its pixels: a device pixel a CSS pixel draws a quarter of DPR 2's.
 describe.each([
-    ['phone', 390, 844, 2],
+    ['phone', 390, 844, 1],
     ['tablet', 768, 1024, 1],
 ])('the shop popups on a %s', (shape, width, height, deviceScaleFactor) => {
     it('open from their places and sell through the stand-in shell', async () => {
@@ -109,10 +103,8 @@ describe.each([
             deviceScaleFactor,
             hasTouch: true,
         });
+        await seedDeviceStore(page, OLD_PAYER());
         await page.goto(withGameClock(session.url('demo/boot.html')), { waitUntil: 'load' });
-        await seedLevel(page, 12);
-        await seedOldPayer(page);
-        await page.reload({ waitUntil: 'load' });
         await homeInteractive(page);
         await page.evaluate(() => {
             const w = window as unknown as Win & {

@@ -17,6 +17,8 @@ import { startEngineOnClockSwitch } from '../gameClock';
 
 /** The page lives in demo/; the manifest's addresses are relative to the build's root. */
 const ASSET_BASE = '../';
+/** A theme's own sheet (its field pictures), by the theme's name. */
+const THEME_SHEET = /^\.\/episode-(.+)-sprite\./;
 
 /** What the page tells the browser tests. */
 export interface PlayViewsStatus {
@@ -37,14 +39,37 @@ export interface PlayViewsStatus {
     feature?: FeatureScreenStatus;
 }
 
+/** The play views page's handle for the browser tests. */
+export interface PlayViewsHandle {
+    /**
+     * Shows what the page query `search` names (level, theme, screen) in place of what is shown, as a load of the
+     * page with it would, without loading the pictures again; resolves once `__play` is ready.
+     */
+    show(search: string): Promise<void>;
+}
+
 declare global {
     interface Window {
         /** The play views page's status, for the browser tests. */
         __play?: PlayViewsStatus;
         /** The page's director, for the browser tests. */
         __playDirector?: unknown;
+        /** Shows another entry without a reload, for the browser tests. */
+        __playViews?: PlayViewsHandle;
     }
 }
+
+/** A status of nothing shown yet. */
+const freshStatus = (): PlayViewsStatus => ({
+    ready: false,
+    level: 0,
+    theme: '',
+    views: 0,
+    poolTiles: 0,
+    poolIdle: false,
+    missing: [],
+    errors: [],
+});
 
 /**
  * Draws built-in entry `?level=` (1 by default) in `?theme=` (by default the theme of the level that plays it)
@@ -52,23 +77,14 @@ declare global {
  * arrow keys step through the entries, "t" through the themes.
  */
 export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEngine> {
-    const status: PlayViewsStatus = {
-        ready: false,
-        level: 0,
-        theme: '',
-        views: 0,
-        poolTiles: 0,
-        poolIdle: false,
-        missing: [],
-        errors: [],
-    };
-    window.__play = status;
-    window.addEventListener('error', (event) => status.errors.push(String(event.message)));
-    window.addEventListener('unhandledrejection', (event) => status.errors.push(String(event.reason)));
+    window.__play = freshStatus();
+    // What goes wrong counts against what is shown now.
+    window.addEventListener('error', (event) => window.__play?.errors.push(String(event.message)));
+    window.addEventListener('unhandledrejection', (event) => window.__play?.errors.push(String(event.reason)));
     const warn = console.warn.bind(console);
     console.warn = (...args: unknown[]) => {
         const text = args.map(String).join(' ');
-        if (/^No (sprite frame|animation)/.test(text)) status.missing.push(text);
+        if (/^No (sprite frame|animation)/.test(text)) window.__play?.missing.push(text);
         warn(...args);
     };
 
@@ -88,40 +104,78 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
     const texts = await loadLocaleTables('ENG');
     const glossary = { ...texts.table, ...texts.extra };
     TextLookup.setSource(() => glossary);
-    const wanted = new URLSearchParams(location.search).get('screen') ?? '';
-    // The feature screens show loose pictures too (episodes, the default avatar, the green button).
-    const loose = (FEATURE_SCREENS as readonly string[]).includes(wanted)
-        ? Object.values(ResourceManager.getImages())
-        : [];
+    // Every sheet but the themes' own: a view loads the sheet of the theme it shows when it first shows it.
+    const sheets = Object.entries(ResourceManager.getSprites());
+    const common = Object.fromEntries(sheets.filter(([key]) => !THEME_SHEET.test(key)));
     const failed = await Loader.shared.load([
-        ...loose,
         ...ResourceManager.getResourcesToPreload(),
-        ...Object.values(ResourceManager.getSprites()),
+        ...Object.values(common),
         ...ResourceManager.getSpineAtlasesToLoad(),
         ...ResourceManager.getPlaySpineAtlases(),
     ]);
-    status.errors.push(...failed.map((f) => `not loaded: ${f.url}`));
-    ResourceManager.initSpriteFiles(ResourceManager.getSprites());
+    const notLoaded = failed.map((f) => `not loaded: ${f.url}`);
+    ResourceManager.initSpriteFiles(common);
+    const themesLoaded = new Set<string>();
+    const loadTheme = async (theme: string): Promise<string[]> => {
+        if (themesLoaded.has(theme)) return [];
+        themesLoaded.add(theme);
+        const own = Object.fromEntries(sheets.filter(([key]) => THEME_SHEET.exec(key)?.[1] === theme));
+        const missed = (await Loader.shared.load(Object.values(own))).map((f) => `not loaded: ${f.url}`);
+        ResourceManager.initSpriteFiles(own);
+        notLoaded.push(...missed);
+        return missed;
+    };
     await document.fonts.ready;
     const levels = await BuiltInLevelsLoader.shared.load();
+    let looseLoaded = false;
+    let shown = { level: 1, theme: '' };
 
-    const query = new URLSearchParams(location.search);
-    const level = Math.min(levels.count, Math.max(1, Number(query.get('level')) || 1));
-    const theme = query.get('theme') ?? EpisodeCatalog.getEpisodeName(levelOfEntry(level).level);
-    const data = JSON.parse(levels.getEntry(level)!.data) as LevelData;
-    const game = new Game(
-        { maps: data.maps, getTilesCount: () => data.maps.reduce((n, m) => n + m.things.length, 0) },
-        level,
-        { random: new Mulberry32(level) },
-    );
-    game.fillLevelMap();
-    const scene = new PlayViewsScene(Object.assign(game, { level: Object.assign(game.level, { episode: theme }) }));
-    engine.director.runScene(scene);
+    const show = async (search: string): Promise<void> => {
+        const status = (window.__play = freshStatus());
+        status.errors.push(...notLoaded);
+        const query = new URLSearchParams(search);
+        const screen = query.get('screen') as LevelEndScreen | FeatureScreen | null;
+        const feature = screen !== null && (FEATURE_SCREENS as readonly string[]).includes(screen);
+        // The feature screens show loose pictures too (episodes, the default avatar, the green button).
+        if (feature && !looseLoaded) {
+            looseLoaded = true;
+            const loose = await Loader.shared.load(Object.values(ResourceManager.getImages()));
+            notLoaded.push(...loose.map((f) => `not loaded: ${f.url}`));
+            status.errors.push(...loose.map((f) => `not loaded: ${f.url}`));
+        }
+        const level = Math.min(levels.count, Math.max(1, Number(query.get('level')) || 1));
+        const theme = query.get('theme') ?? EpisodeCatalog.getEpisodeName(levelOfEntry(level).level);
+        status.errors.push(...(await loadTheme(theme)));
+        const data = JSON.parse(levels.getEntry(level)!.data) as LevelData;
+        const game = new Game(
+            { maps: data.maps, getTilesCount: () => data.maps.reduce((n, m) => n + m.things.length, 0) },
+            level,
+            { random: new Mulberry32(level) },
+        );
+        game.fillLevelMap();
+        const scene = new PlayViewsScene(Object.assign(game, { level: Object.assign(game.level, { episode: theme }) }));
+        engine.director.runScene(scene);
+        shown = { level, theme };
+        Object.assign(status, { level, theme, views: scene.viewCount });
+        Object.defineProperty(status, 'poolTiles', { get: () => scene.pool.tiles.length, enumerable: true });
+        Object.defineProperty(status, 'poolIdle', {
+            get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
+            enumerable: true,
+        });
+        if (screen) {
+            status.screenShown = false;
+            const onShown = () => (status.screenShown = true);
+            if (feature) showFeatureScreen(scene, screen as FeatureScreen, (status.feature = {}), onShown);
+            else showLevelEndScreen(scene, screen as LevelEndScreen, onShown);
+        }
+        status.ready = true;
+    };
 
     window.addEventListener('keydown', (event) => {
         const themes = ['park', 'beach', 'winter', 'desert', 'sweets', 'volcano', 'moon', 'swamp', 'mushroom'];
         const more = ['savannah', 'egypt', 'field', 'igloo', 'rocks', 'poppy', 'hard'];
         const all = [...themes, ...more];
+        const { level, theme } = shown;
         const next = new URLSearchParams(location.search);
         if (event.key === 'ArrowRight') next.set('level', String(level + 1));
         else if (event.key === 'ArrowLeft') next.set('level', String(Math.max(1, level - 1)));
@@ -129,20 +183,7 @@ export async function runPlayViews(canvas: HTMLCanvasElement): Promise<BrowserEn
         else return;
         location.search = next.toString();
     });
-    Object.assign(status, { level, theme, views: scene.viewCount });
-    Object.defineProperty(status, 'poolTiles', { get: () => scene.pool.tiles.length, enumerable: true });
-    Object.defineProperty(status, 'poolIdle', {
-        get: () => scene.pool.isIdle() && scene.boosterPool.isIdle(),
-        enumerable: true,
-    });
-    const screen = query.get('screen') as LevelEndScreen | FeatureScreen | null;
-    if (screen) {
-        status.screenShown = false;
-        const shown = () => (status.screenShown = true);
-        if ((FEATURE_SCREENS as readonly string[]).includes(screen))
-            showFeatureScreen(scene, screen as FeatureScreen, (status.feature = {}), shown);
-        else showLevelEndScreen(scene, screen as LevelEndScreen, shown);
-    }
-    status.ready = true;
+    window.__playViews = { show };
+    await show(location.search);
     return engine;
 }

@@ -95,22 +95,31 @@ export class AssetBuilder {
         manifest.names.seasonal = SEASONAL;
         manifest.names.locales = [...LOCALES];
 
-        await this.buildImages(manifest);
-        log(`pictures: ${Object.keys(manifest.images).length} loose`);
-        const rects = await this.buildSheets(manifest);
-        log(
-            `sheets: ${SHEETS.length}, frames: ${Object.values(manifest.names.frames).reduce((n, f) => n + f.length, 0)}`,
-        );
-        await this.buildCss(manifest);
-        for (const slot of slots) {
+        // The pictures wait on sharp's threads and the sounds and skeletons on this one: they are made side by side,
+        // each into manifest tables of its own, each table filled in the same order every time.
+        const pictures = (async () => {
+            await this.buildImages(manifest);
+            log(`pictures: ${Object.keys(manifest.images).length} loose`);
+            const rects = await this.buildSheets(manifest);
+            const frames = Object.values(manifest.names.frames).reduce((n, f) => n + f.length, 0);
+            log(`sheets: ${SHEETS.length}, frames: ${frames}`);
+            await this.buildCss(manifest);
+            return rects;
+        })();
+        const slotFiles = slots.map(async (slot) => {
+            // After the picture jobs are queued, so that sharp's threads are busy while this one makes sounds.
+            await new Promise((resolve) => setImmediate(resolve));
             const files = await slot.build();
+            log(`${slot.name}: ${files.length} files`);
+            return files;
+        });
+        const rects = await pictures;
+        for (const files of await Promise.all(slotFiles))
             for (const f of files) {
                 const address = `${OUTPUT.base}${f.folder}/${f.file}`;
                 this.write(address, f.data);
                 if (f.key) manifest[f.folder][f.key] = address;
             }
-            log(`${slot.name}: ${files.length} files`);
-        }
         const files = manifestFiles(manifest);
         this.write(OUTPUT.manifest, files.manifest);
         this.write(OUTPUT.names, files.names);
