@@ -5,7 +5,7 @@
 // no GPU data and no text textures), the popups between levels and the page; `npm run bench:levels` plays the
 // levels on the game page in the browser. With FLOW_REPLAY=L it wins level L FLOW_RUNS times (50) instead and
 // prints the heap every five runs and a verdict on the growth from run 10 on; FLOW_SNAPSHOTS=<folder> writes heap
-// snapshots after runs 10 and 20 to compare. Headless, the curtains between levels are left out too.
+// snapshots after run 10 and the last to compare. Headless, the curtains between levels are left out too.
 import { setFlagsFromString, writeHeapSnapshot } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { bench, describe } from 'vitest';
@@ -38,7 +38,7 @@ const LEVELS = 50;
 const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
 /** Runs of the replay. */
 const RUNS = Number(process.env.FLOW_RUNS ?? 50);
-/** A folder for heap snapshots after runs 10 and 20 of the replay, to compare. */
+/** A folder for heap snapshots after run 10 and the last of the replay, to compare. */
 const SNAPSHOTS = process.env.FLOW_SNAPSHOTS;
 
 await loadBuiltAssets();
@@ -301,7 +301,7 @@ describe.runIf(REPLAY !== null)(`headless: level ${REPLAY} won ${RUNS} times in 
                     heaps.set(run, process.memoryUsage().heapUsed / 1024 / 1024);
                     console.log(`after run ${run}: heap ${heaps.get(run)!.toFixed(2)} MB`, live(flow));
                 }
-                if (SNAPSHOTS && (run === 10 || run === 20))
+                if (SNAPSHOTS && (run === 10 || run === RUNS))
                     writeHeapSnapshot(`${SNAPSHOTS}/replay-${run}.heapsnapshot`);
             }
             if (RUNS > 10) {

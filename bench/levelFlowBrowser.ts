@@ -7,23 +7,18 @@
 // The page runs on the game's clock ("clock" query, FLOW_CLOCK game seconds a real second), so a level takes its
 // taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
 // Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
-// FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 2 and the last).
+// FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 10 and the last).
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import {
-    GAME_CLOCK_RATE,
-    startSession,
-    waitForAnimationFrames,
-    waitForGameTime,
-    withGameClock,
-} from '../tests/browser/harness';
+import { GAME_CLOCK_RATE, startSession, waitForAnimationFrames, withGameClock } from '../tests/browser/harness';
 import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
 import {
-    chooseTap,
     LOOK_SECONDS,
+    nextTapInPage,
     playButtonPoint,
     resultClosePoint,
     watchCompleteLevel,
+    type Choice,
 } from '../tests/browser/levelPlay';
 import { installPagePoint, unexpectedErrors, type Shape } from './browserBench';
 
@@ -31,7 +26,7 @@ const LEVELS = Number(process.env.FLOW_LEVELS ?? 50);
 const REPLAY = process.env.FLOW_REPLAY ? Number(process.env.FLOW_REPLAY) : null;
 const RATE = Number(process.env.FLOW_CLOCK ?? GAME_CLOCK_RATE);
 const REPORT_AFTER = new Set([1, 10, 30, LEVELS]);
-/** A folder for heap snapshots after run 2 and the last, to compare. */
+/** A folder for heap snapshots after run 10 and the last, to compare. */
 const SNAPSHOTS = process.env.FLOW_SNAPSHOTS;
 const AIM_MB = 2;
 // Memory does not depend on the pixel ratio; a ratio of 1 keeps the software GL's frames short.
@@ -49,9 +44,9 @@ interface Live {
 
 /**
  * Closes a popup that is up; a full pool's continue screen is continued by its first button (the player has coins
- * to spare), so a hard level ends in a win rather than in tries without end. True when there was one.
+ * to spare), so a hard level ends in a win rather than in tries without end. The popup's key when there was one.
  */
-async function closePopup(page: Page): Promise<boolean> {
+async function closePopup(page: Page): Promise<string | null> {
     return page.evaluate(() => {
         type Popup = {
             key?: { value?: string };
@@ -60,10 +55,10 @@ async function closePopup(page: Page): Promise<boolean> {
         };
         const w = window as unknown as { _gameScene: { popupManager: { currentPopup: Popup | null } } };
         const popup = w._gameScene.popupManager.currentPopup;
-        if (!popup) return false;
+        if (!popup) return null;
         const button = popup.key?.value === 'outOfPool' ? popup.visibleContinueButtons?.[0] : undefined;
         popup.events.emit(button ? button.getName() : 'close');
-        return true;
+        return popup.key?.value ?? 'a popup';
     });
 }
 
@@ -134,32 +129,235 @@ async function watchWins(page: Page, replay: number | null): Promise<void> {
 async function closeAd(page: Page): Promise<boolean> {
     const close = page.locator('.stand-in-ad-close');
     if ((await close.count()) === 0) return false;
-    await close.first().click();
+    // The ad may close by itself meanwhile.
+    await close
+        .first()
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
     return true;
 }
 
-/** Plays the level under way until "completeLevel" has run `runs` times in all. */
-async function playLevel(page: Page, runs: number): Promise<void> {
-    for (let looks = 0; looks < 20_000; looks++) {
-        const choice = await chooseTap(page, runs);
-        if ('done' in choice) return;
-        if ('wait' in choice) {
-            if (await closeAd(page)) continue;
-            if (process.env.BENCH_DEBUG && looks % 20 === 0) console.log('play waits:', choice.wait);
-            // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
-            if (await closePopup(page)) await waitForGameTime(page, 0.5);
-            await waitForGameTime(page, LOOK_SECONDS);
+/** Real time a look waits at most: the game's clock stands still while nothing runs its frames. */
+const LOOK_CAP_MS = 2000;
+
+/** Waits `seconds` of game time, or `LOOK_CAP_MS` of real time where the game's clock stands still. */
+async function look(page: Page, seconds: number): Promise<void> {
+    await page.evaluate(
+        async ({ ms, cap }) => {
+            const clock = window.__gameClock!;
+            const end = clock.now() + ms;
+            const realEnd = Date.now() + cap;
+            while (clock.now() < end && Date.now() < realEnd) await new Promise((resolve) => setTimeout(resolve, 5));
+        },
+        { ms: seconds * 1000, cap: LOOK_CAP_MS },
+    );
+}
+
+/** The waits of `chooseTap` while something still moves; the others are states the bot acts on. */
+const RESTLESS = ['busy', 'field moving', 'locked'];
+
+/** Real time a level may go without a tap taking anything before the bot gives up on it and says why. */
+const STALL_MS = 120_000;
+/** Taps a level may take in all before the bot gives up on it (a play that keeps filling the pool and continuing). */
+const MOST_TAPS = 2000;
+
+/**
+ * In the page: what the tiles are: the field's tiles left, the pool's and the set-aside pool's, and the level's
+ * runs; a tap that took something changes it. Keeps the field's last "touchThing" events (`__touched`).
+ */
+function tileStateInPage(): string {
+    type V = { thing: { x: number; y: number; number: number } };
+    const w = window as unknown as {
+        _gameScene: {
+            gameHUD: {
+                field: {
+                    events: { on(name: string, fn: (v: V) => void): void; listeners(name: string): unknown[] };
+                };
+                game: { levelMap: { tiles: unknown[] } } | null;
+                tilePool: { tiles: unknown[] } | null;
+                gamePlayHelper: { _boosterTilePool: { tiles: unknown[] } | null };
+            };
+        };
+        __completeLevelRuns?: number;
+        __touched?: string[];
+        __heard?: (v: V) => void;
+    };
+    const hud = w._gameScene.gameHUD;
+    // One listener, however often a new field takes the old one's listeners; the last few touches only.
+    const heard = (w.__heard ??= (v: V) => {
+        const touched = (w.__touched ??= []);
+        touched.push(`${v.thing.number}@${v.thing.x},${v.thing.y}`);
+        if (touched.length > 10) touched.shift();
+    });
+    if (!hud.field.events.listeners('touchThing').includes(heard)) hud.field.events.on('touchThing', heard);
+    return [
+        hud.game?.levelMap.tiles.length,
+        hud.tilePool?.tiles.length,
+        hud.gamePlayHelper._boosterTilePool?.tiles.length,
+        w.__completeLevelRuns,
+    ].join('/');
+}
+
+/** What the bot's page calls need of its own: the greedy choice and the tile state, as `__bot`. */
+async function installBot(page: Page): Promise<void> {
+    await page.evaluate(`window.__bot = { nextTap: ${nextTapInPage}, tileState: ${tileStateInPage} };`);
+}
+
+/** A look of the bot, in one call: an ad over the page, the tile state and the next choice (none under an ad). */
+interface Look {
+    ad: boolean;
+    state: string;
+    choice: Choice | null;
+}
+
+type Bot = { nextTap(runs: number): Choice; tileState(): string };
+
+/**
+ * Waits `settleSeconds` of game time, then, with `rest`, until nothing moves on the field and in the pools (a minute
+ * at most), and looks; each game-time wait lasts `LOOK_CAP_MS` of real time at most, as the clock stands still while
+ * nothing runs its frames. One call, since each call waits its turn on the page's busy thread.
+ */
+function lookAt(page: Page, runs: number, settleSeconds: number, rest: boolean): Promise<Look> {
+    return page.evaluate(
+        async ({ runs, settleMs, rest, cap, lookMs, restless }) => {
+            const clock = window.__gameClock!;
+            const bot = (window as unknown as { __bot: Bot }).__bot;
+            const wait = async (ms: number) => {
+                const end = clock.now() + ms;
+                const realEnd = Date.now() + cap;
+                while (clock.now() < end && Date.now() < realEnd)
+                    await new Promise((resolve) => setTimeout(resolve, 5));
+            };
+            if (settleMs > 0) await wait(settleMs);
+            const restEnd = Date.now() + 60_000;
+            for (;;) {
+                const ad = document.querySelector('.stand-in-ad-close') !== null;
+                const choice = ad ? null : bot.nextTap(runs);
+                const moving = choice !== null && 'wait' in choice && restless.includes(choice.wait);
+                if (!rest || !moving || Date.now() > restEnd) return { ad, state: bot.tileState(), choice };
+                await wait(lookMs);
+            }
+        },
+        {
+            runs,
+            settleMs: settleSeconds * 1000,
+            rest,
+            cap: LOOK_CAP_MS,
+            lookMs: LOOK_SECONDS * 1000,
+            restless: RESTLESS,
+        },
+    );
+}
+
+/** Why a tap at `point` took nothing, as the page stands: what the field heard and the state of play. */
+function whyFruitless(page: Page, point: { x: number; y: number }): Promise<string> {
+    return page.evaluate((point) => {
+        type V = {
+            thing: { x: number; y: number; number: number };
+            active: boolean;
+            state: string;
+            eventEnabled: boolean;
+            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+        };
+        const w = window as unknown as {
+            _gameScene: {
+                gameHUD: {
+                    field: { thingViews: V[] };
+                    gamePlayHelper: { state: string; isPoolFull(): boolean; isTaking(): boolean };
+                    tilePool: { tiles: V[]; isFull(): boolean } | null;
+                };
+                popupManager: { currentPopup: { key?: { value?: string } } | null };
+            };
+            __engine: { modules: Record<string, { director?: () => unknown }> };
+            __touched?: string[];
+        };
+        const hud = w._gameScene.gameHUD;
+        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+        const view = (engine.director!() as { view: { toDesignPoint(x: number, y: number): { x: number; y: number } } })
+            .view;
+        const canvas = document.getElementById('app')!.getBoundingClientRect();
+        const at = view.toDesignPoint(point.x - canvas.left, point.y - canvas.top);
+        const under = hud.field.thingViews
+            .filter((v) => {
+                const b = v.getBoundingBoxToWorld();
+                return at.x >= b.x && at.x <= b.x + b.width && at.y >= b.y && at.y <= b.y + b.height;
+            })
+            .map((v) => `${v.thing.number}@${v.thing.x},${v.thing.y}${v.active ? '' : ' covered'} ${v.state}`);
+        const touched = w.__touched ?? [];
+        w.__touched = [];
+        return (
+            `heard: [${touched.join('; ')}], under the tap: [${under.join('; ')}], play ${hud.gamePlayHelper.state}, ` +
+            `pool ${hud.tilePool?.tiles.length} tiles${hud.tilePool?.isFull() ? ' full' : ''}` +
+            `${hud.gamePlayHelper.isPoolFull() ? ' (full for a tap)' : ''}${hud.gamePlayHelper.isTaking() ? ', taking' : ''}, ` +
+            `popup ${w._gameScene.popupManager.currentPopup?.key?.value ?? 'none'}` +
+            (document.querySelector('.stand-in-ad') ? ', an ad over the page' : '')
+        );
+    }, point);
+}
+
+/**
+ * Plays the level under way until "completeLevel" has run `runs` times in all. After a tap that took nothing the
+ * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
+ * keeps a screenshot and fails with what the last fruitless tap met; so it does after `MOST_TAPS` taps in all.
+ */
+async function playLevel(page: Page, runs: number): Promise<{ taps: number; fruitless: number; popups: string[] }> {
+    let taps = 0;
+    let fruitlessInAll = 0;
+    const popups: string[] = [];
+    let seen = await lookAt(page, runs, 0, false);
+    let state = seen.state;
+    let since = Date.now();
+    let fruitless = 0;
+    let lastWhy = 'no tap yet';
+    let lastWait = 'none';
+    for (;;) {
+        if (seen.state !== state) [state, since, fruitless] = [seen.state, Date.now(), 0];
+        else if (Date.now() - since > STALL_MS) {
+            const path = `test-output/level-flow-stall-${runs}.png`;
+            await page.screenshot({ path });
+            throw new Error(
+                `run ${runs}: no tap took anything for ${STALL_MS / 1000} s (${fruitless} taps; the last: ${lastWhy}; ` +
+                    `the last wait: ${lastWait}; the page: ${path})`,
+            );
+        }
+        // The stand-in shell's ad between parts covers the page while the game plays on under it.
+        if (seen.ad) {
+            await closeAd(page);
+            seen = await lookAt(page, runs, 0, false);
             continue;
         }
+        const choice = seen.choice!;
+        if ('done' in choice) return { taps, fruitless: fruitlessInAll, popups };
+        if ('wait' in choice) {
+            lastWait = choice.wait;
+            if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
+            // A popup over the field (before the game, a full pool, an offer the fast clock made due) is closed.
+            const popup = await closePopup(page);
+            if (popup) popups.push(popup);
+            seen = await lookAt(page, runs, popup ? 0.5 : LOOK_SECONDS, false);
+            continue;
+        }
+        if (taps >= MOST_TAPS) {
+            const path = `test-output/level-flow-stall-${runs}.png`;
+            await page.screenshot({ path });
+            const continues = popups.filter((key) => key === 'outOfPool').length;
+            throw new Error(`run ${runs}: no win after ${taps} taps and ${continues} continues (the page: ${path})`);
+        }
         await page.mouse.click(choice.x, choice.y);
-        await waitForGameTime(page, LOOK_SECONDS);
+        taps += 1;
+        seen = await lookAt(page, runs, LOOK_SECONDS, true);
+        if (seen.state !== state || (seen.choice && 'done' in seen.choice)) continue;
+        fruitless += 1;
+        fruitlessInAll += 1;
+        lastWhy = await whyFruitless(page, choice);
+        if (process.env.BENCH_DEBUG) console.log(`run ${runs}: a tap took nothing: ${lastWhy}`);
     }
-    throw new Error(`"completeLevel" did not run a ${runs}. time`);
 }
 
 /** Closes the result screen and what shows after it, until the next level takes taps. */
 async function toNextLevel(page: Page): Promise<void> {
-    for (let looks = 0; looks < 3000; looks++) {
+    const end = Date.now() + STALL_MS;
+    for (let looks = 0; Date.now() < end; looks++) {
         if (await playing(page)) return;
         if (process.env.BENCH_DEBUG && looks % 20 === 0) {
             console.log('to the next level:', looks);
@@ -170,7 +368,7 @@ async function toNextLevel(page: Page): Promise<void> {
         if (close) await page.mouse.click(close.x, close.y);
         else if (await closePopup(page)) {
             // A popup that takes no close (the adventure race's tower) goes on at a tap on the dark fader.
-            await waitForGameTime(page, 0.3);
+            await look(page, 0.3);
             await page.mouse.click(SHAPE.width / 2, SHAPE.height - 20);
         } else {
             // A hard level's notice goes at a tap anywhere.
@@ -180,7 +378,7 @@ async function toNextLevel(page: Page): Promise<void> {
             });
             if (hard) await page.mouse.click(10, 10);
         }
-        await waitForGameTime(page, 0.1);
+        await look(page, 0.1);
     }
     await page.screenshot({ path: 'test-output/level-flow-stuck.png' });
     throw new Error(`the next level did not start (the page as it stood: test-output/level-flow-stuck.png)`);
@@ -193,7 +391,7 @@ async function playFromHomeScreen(page: Page): Promise<void> {
         if (await playing(page)) return;
         const play = await playButtonPoint(page);
         if (play) await page.mouse.click(play.x, play.y);
-        await waitForGameTime(page, 0.5);
+        await look(page, 0.5);
     }
     throw new Error('the play button did not start a level');
 }
@@ -306,6 +504,7 @@ try {
     await watchCompleteLevel(page);
     await watchWins(page, REPLAY);
     await installPagePoint(page);
+    await installBot(page);
     if (REPLAY !== null) await playFromHomeScreen(page);
     else
         await page.waitForFunction(() => {
@@ -316,11 +515,20 @@ try {
     const figures = new Map<number, Live>();
     const run = REPLAY === null ? 'level' : `run of level ${REPLAY},`;
     for (let level = 1; level <= LEVELS; level++) {
-        await playLevel(page, level);
+        const levelStart = Date.now();
+        const played = await playLevel(page, level);
         await toNextLevel(page);
-        if (process.env.FLOW_PROGRESS)
-            console.log(`${run} ${level} won (${((Date.now() - started) / 60000).toFixed(1)} min)`);
-        if (SNAPSHOTS && (level === 2 || level === LEVELS)) await writeSnapshot(page, cdp, level);
+        if (process.env.FLOW_PROGRESS) {
+            const continues = played.popups.filter((key) => key === 'outOfPool').length;
+            const others = played.popups.filter((key) => key !== 'outOfPool');
+            console.log(
+                `${run} ${level} won in ${((Date.now() - levelStart) / 1000).toFixed(0)} s: ${played.taps} taps ` +
+                    `(${played.fruitless} took nothing), ${continues} continues` +
+                    (others.length ? `, popups closed: ${others.join(', ')}` : '') +
+                    ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
+            );
+        }
+        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Text, Texture, TextureSource, type Container, type TextStyle } from 'pixi.js';
+import { Text, Texture, TextureSource, type Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { moveBy } from './actions/factories';
 import { createHeadless } from './headless/createHeadless';
@@ -66,15 +66,20 @@ describe('destroying a node', () => {
         });
     });
 
-    it("lets go of a label's text: pixi's measurement cache keeps its style, no longer the text through it", () => {
+    it("lets go of a label's text; the style it shares with a label that looks alike stays with that one", () => {
         const { scene } = createHeadless();
         const label = scene.addChild(new Label('a unique text for the cache'));
+        const twin = scene.addChild(new Label('a unique text for the cache'));
         const text = label.view.children.find((c) => c instanceof Text)!;
-        const style = text.style as TextStyle;
-        CanvasTextMetrics.measureText('a unique text for the cache', style);
-        expect(style.listenerCount('update')).toBe(1);
+        const style = text.style;
         label.destroy();
-        expect([text.destroyed, style.listenerCount('update')]).toEqual([true, 0]);
+        const twinText = twin.view.children.find((c) => c instanceof Text)!;
+        expect([text.destroyed, twinText.style === style, style.fontSize, style.listenerCount('update')]).toEqual([
+            true,
+            true,
+            24,
+            0,
+        ]);
     });
 
     it.each([

@@ -9,80 +9,92 @@ export { seedLevel, unexpectedBootErrors as unexpected } from './bootPage';
 export { LOOK_SECONDS } from './harness';
 
 /** A tap target on the page, or why there is none. */
-type Choice = { x: number; y: number } | { wait: string } | { done: true };
+export type Choice = { x: number; y: number } | { wait: string } | { done: true };
 
-/** In the page: the next tap by the greedy rule, in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel". */
+/**
+ * In the page: the next tap by the greedy rule over the field's pickable things and the tiles a continue set aside,
+ * in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel".
+ */
 export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
-    return page.evaluate((runs: number): Choice => {
-        type V = {
-            // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
-            thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
-            parent: unknown;
-            active: boolean;
-            eventEnabled: boolean;
-            state: string;
-            isTouchable(): boolean;
-            isChangingActivity: boolean;
-            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
-        };
-        const w = window as unknown as {
-            _gameScene: {
-                gameHUD: {
-                    field: { thingViews: V[]; findView(t: unknown): V | null };
-                    tilePool: { tiles: V[] } | null;
-                    game: { levelMap: { getActiveThings(): { number: number }[]; isEmpty(): boolean } } | null;
-                    gamePlayHelper: { isIdle(): boolean; state: string };
-                };
-                blocker: { isBlock(keys: string[]): boolean };
-                isLoadingVisible(): boolean;
+    return page.evaluate(nextTapInPage, runs);
+}
+
+/** `chooseTap`'s page side, for a page script that looks more than once in one call. */
+export function nextTapInPage(runs: number): Choice {
+    type V = {
+        // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
+        thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
+        parent: unknown;
+        active: boolean;
+        eventEnabled: boolean;
+        state: string;
+        isTouchable(): boolean;
+        isChangingActivity: boolean;
+        getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+    };
+    const w = window as unknown as {
+        _gameScene: {
+            gameHUD: {
+                field: { thingViews: V[]; findView(t: unknown): V | null };
+                tilePool: { tiles: V[] } | null;
+                _boosterTilePool: { tiles: V[] } | null;
+                game: { levelMap: { getActiveThings(): { number: number }[]; isEmpty(): boolean } } | null;
+                gamePlayHelper: { isIdle(): boolean; state: string };
             };
-            __engine: { modules: Record<string, { director?: () => unknown }> };
-            __completeLevelRuns?: number;
+            blocker: { isBlock(keys: string[]): boolean };
+            isLoadingVisible(): boolean;
         };
-        if ((w.__completeLevelRuns ?? 0) >= runs) return { done: true };
-        const scene = w._gameScene;
-        const hud = scene?.gameHUD;
-        if (!hud?.game || !hud.tilePool) return { wait: 'no game' };
-        if (scene.isLoadingVisible()) return { wait: 'curtains' };
-        if (scene.blocker.isBlock(['touchBegan', 'ui'])) return { wait: 'locked' };
-        if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
-        if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
-        const map = hud.game.levelMap;
-        if (map.isEmpty()) return { wait: 'empty' };
-        const active = new Set(map.getActiveThings());
-        const views = hud.field.thingViews.filter(
-            (v) =>
-                v.parent === hud.field &&
-                active.has(v.thing) &&
-                v.active &&
-                v.eventEnabled &&
-                v.isTouchable() &&
-                !v.thing.componentManager.hasComponent('tutorial'),
-        );
-        if (views.some((v) => v.state !== 'idle' || v.isChangingActivity)) return { wait: 'field moving' };
-        if (views.length === 0) return { wait: 'nothing pickable' };
-        const count = (list: V[]) => {
-            const m = new Map<number, number>();
-            for (const v of list) m.set(v.thing.number, (m.get(v.thing.number) ?? 0) + 1);
-            return m;
-        };
-        const inPool = count(hud.tilePool.tiles);
-        const available = count(views);
-        const rank = (v: V) => {
-            const held = (inPool.get(v.thing.number) ?? 0) % 3;
-            if (held === 2) return 0;
-            if (held > 0) return 1;
-            return (available.get(v.thing.number) ?? 0) >= 3 ? 2 : 3;
-        };
-        const best = views.reduce((a, b) => (rank(b) < rank(a) ? b : a));
-        const box = best.getBoundingBoxToWorld();
-        const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
-        const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
-            .view;
-        const point = view.toCanvasPoint(box.x + box.width / 2, box.y + box.height / 2);
-        const canvas = document.getElementById('app')!.getBoundingClientRect();
-        return { x: canvas.left + point.x, y: canvas.top + point.y };
-    }, runs);
+        __engine: { modules: Record<string, { director?: () => unknown }> };
+        __completeLevelRuns?: number;
+    };
+    if ((w.__completeLevelRuns ?? 0) >= runs) return { done: true };
+    const scene = w._gameScene;
+    const hud = scene?.gameHUD;
+    if (!hud?.game || !hud.tilePool) return { wait: 'no game' };
+    if (scene.isLoadingVisible()) return { wait: 'curtains' };
+    if (scene.blocker.isBlock(['touchBegan', 'ui'])) return { wait: 'locked' };
+    if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
+    if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
+    const map = hud.game.levelMap;
+    // A set-aside tile goes back into the pool at a tap on it.
+    const aside = (hud._boosterTilePool?.tiles ?? []).filter((t) => t.eventEnabled && t.state === 'idle');
+    if (map.isEmpty() && aside.length === 0) return { wait: 'empty' };
+    const active = new Set(map.getActiveThings());
+    const views = hud.field.thingViews.filter(
+        (v) =>
+            v.parent === hud.field &&
+            active.has(v.thing) &&
+            v.active &&
+            v.eventEnabled &&
+            v.isTouchable() &&
+            !v.thing.componentManager.hasComponent('tutorial'),
+    );
+    if (views.some((v) => v.state !== 'idle' || v.isChangingActivity)) return { wait: 'field moving' };
+    views.push(...aside);
+    if (views.length === 0) return { wait: 'nothing pickable' };
+    const count = (list: V[]) => {
+        const m = new Map<number, number>();
+        for (const v of list) m.set(v.thing.number, (m.get(v.thing.number) ?? 0) + 1);
+        return m;
+    };
+    const inPool = count(hud.tilePool.tiles);
+    const available = count(views);
+    const rank = (v: V) => {
+        const held = (inPool.get(v.thing.number) ?? 0) % 3;
+        if (held === 2) return 0;
+        if (held > 0) return 1;
+        return (available.get(v.thing.number) ?? 0) >= 3 ? 2 : 3;
+    };
+    const best = views.reduce((a, b) => (rank(b) < rank(a) ? b : a));
+    const box = best.getBoundingBoxToWorld();
+    // In a crowded set-aside row each tile lies under the right of the next: its left part takes the tap.
+    const across = aside.includes(best) ? 0.2 : 0.5;
+    const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
+    const view = (engine.director!() as { view: { toCanvasPoint(x: number, y: number): { x: number; y: number } } })
+        .view;
+    const point = view.toCanvasPoint(box.x + box.width * across, box.y + box.height / 2);
+    const canvas = document.getElementById('app')!.getBoundingClientRect();
+    return { x: canvas.left + point.x, y: canvas.top + point.y };
 }
 
 /** Counts the runs of "completeLevel" on the page's action runner. */

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { CanvasTextMetrics, type Container, type Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Label } from './Label';
 
@@ -78,5 +78,36 @@ describe('Label', () => {
         expect(label.height).toBeGreaterThan(small.height);
         label.setString('abc');
         expect(label.width).toBeGreaterThan(small.width * 2);
+    });
+
+    it('shares one style among labels that look alike, so a text is measured once and the style holds no label', () => {
+        const cache = (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache;
+        const styleOf = (label: Label) => (leafOf(label) as Text).style;
+        const make = () =>
+            new Label({ text: 'measured once', fontSize: 31, fill: '#123456', stroke: { color: 0, size: 2 } });
+        const first = make();
+        const measured = cache.size;
+        const others = [make(), make(), make()];
+        expect(cache.size).toBe(measured);
+        expect(others.map((l) => styleOf(l) === styleOf(first))).toEqual([true, true, true]);
+        expect(styleOf(first).listenerCount('update')).toBe(0);
+
+        // A change takes the label to another style and leaves the shared one as it was.
+        others[0]!.setFontSize(40);
+        others[1]!.setFontFillColor('#654321');
+        others[2]!.disableStroke();
+        expect(others.map((l) => styleOf(l) === styleOf(first))).toEqual([false, false, false]);
+        expect([styleOf(first).fontSize, first.getFontFillColor(), styleOf(first).stroke]).toMatchObject([
+            31,
+            0x123456,
+            { width: 4 },
+        ]);
+        expect([others[0]!.getFontSize(), others[1]!.getFontFillColor(), others[2]!.getStroke()]).toEqual([
+            40,
+            0x654321,
+            null,
+        ]);
+        others[0]!.setFontSize(31);
+        expect(styleOf(others[0]!)).toBe(styleOf(first));
     });
 });

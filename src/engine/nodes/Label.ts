@@ -30,6 +30,51 @@ export interface LabelOptions {
     verticalAlignment?: VerticalAlignment;
 }
 
+/** How a label's text looks: what its pixi style is made of. */
+interface Look {
+    fontFamily: string;
+    fontSize: number;
+    fill: number;
+    lineHeight: number;
+    align: HorizontalAlignment;
+    /** The canvas line width (twice the outline's size) and colour; width 0 for none. */
+    stroke: { color: number; width: number };
+    /** 0 for no wrapping. */
+    wordWrapWidth: number;
+}
+
+/**
+ * A style shared by every label that looks alike. Pixi keys its text measurements and text textures by the style
+ * object, so one style per label filled its measurement cache with a style and metrics for every label ever made;
+ * shared, a text measured once is found again. It never changes (a label takes another style instead), so it keeps
+ * no "update" listeners: those would hold every text that ever used it.
+ */
+class SharedStyle extends TextStyle {
+    override on(): this {
+        return this;
+    }
+}
+
+/** Most looks kept for sharing; past it the oldest is forgotten (its labels keep it). */
+const MAX_SHARED_STYLES = 500;
+const sharedStyles = new Map<string, SharedStyle>();
+
+function styleOf(look: Look): SharedStyle {
+    const key = JSON.stringify(look);
+    let style = sharedStyles.get(key);
+    if (!style) {
+        if (sharedStyles.size >= MAX_SHARED_STYLES) sharedStyles.delete(sharedStyles.keys().next().value!);
+        style = new SharedStyle({
+            ...look,
+            stroke: { ...look.stroke, join: 'round' },
+            wordWrap: look.wordWrapWidth > 0,
+            breakWords: true,
+        });
+        sharedStyles.set(key, style);
+    }
+    return style;
+}
+
 const H_SHARE: Record<HorizontalAlignment, number> = { left: 0, center: 0.5, right: 1 };
 const V_SHARE: Record<VerticalAlignment, number> = { top: 0, center: 0.5, bottom: 1 };
 
@@ -40,7 +85,7 @@ const V_SHARE: Record<VerticalAlignment, number> = { top: 0, center: 0.5, bottom
  */
 export class Label extends Node {
     private readonly leaf: Text;
-    private readonly style: TextStyle;
+    private readonly look: Look;
     private text: string;
     private fontName: string;
     private stroke: { color: ColorLike; size: number } | null;
@@ -60,17 +105,16 @@ export class Label extends Node {
         this.hAlign = o.horizontalAlignment ?? 'left';
         this.vAlign = o.verticalAlignment ?? 'top';
         if (o.dimensions) Object.assign(this.dimensions, { width: o.dimensions.width, height: o.dimensions.height });
-        this.style = new TextStyle({
+        this.look = {
             fontFamily: this.fontName,
             fontSize: o.fontSize ?? 24,
             fill: colorToNumber(o.fill ?? 0xffffff),
             lineHeight: o.lineHeight ?? 0,
             align: this.hAlign,
-            breakWords: true,
-        });
-        this.applyStroke();
-        this.applyWrap();
-        this.leaf = this.addLeaf(new Text({ text: this.text, style: this.style }));
+            stroke: strokeOf(this.stroke),
+            wordWrapWidth: this.dimensions.width,
+        };
+        this.leaf = this.addLeaf(new Text({ text: this.text, style: styleOf(this.look) }));
         // The canvas draws y-down from the top-left corner: flipped into the node's y-up box.
         this.leaf.scale.y = -1;
         this.relayout();
@@ -92,25 +136,26 @@ export class Label extends Node {
 
     /** Sets the fill colour. */
     setFontFillColor(color: ColorLike): void {
-        this.style.fill = colorToNumber(color);
+        this.look.fill = colorToNumber(color);
+        this.restyle();
     }
 
     /** The fill colour as 0xRRGGBB. */
     getFontFillColor(): number {
-        return colorToNumber(this.style.fill as number);
+        return this.look.fill;
     }
 
     /** Outlines the glyphs: `size` design units of `color` around them. */
     enableStroke(color: ColorLike, size: number): void {
         this.stroke = { color, size };
-        this.applyStroke();
+        this.look.stroke = strokeOf(this.stroke);
         this.relayout();
     }
 
     /** Removes the outline. */
     disableStroke(): void {
         this.stroke = null;
-        this.applyStroke();
+        this.look.stroke = strokeOf(null);
         this.relayout();
     }
 
@@ -123,7 +168,7 @@ export class Label extends Node {
     setDimensions(width: number | Size, height?: number): void {
         this.dimensions.width = typeof width === 'number' ? width : width.width;
         this.dimensions.height = typeof width === 'number' ? (height ?? 0) : width.height;
-        this.applyWrap();
+        this.look.wordWrapWidth = this.dimensions.width;
         this.relayout();
     }
 
@@ -134,19 +179,19 @@ export class Label extends Node {
 
     /** Sets the font size. */
     setFontSize(size: number): void {
-        this.style.fontSize = size;
+        this.look.fontSize = size;
         this.relayout();
     }
 
     /** The font size. */
     getFontSize(): number {
-        return this.style.fontSize;
+        return this.look.fontSize;
     }
 
     /** Sets the font family (a font file's name works too). */
     setFontName(name: string): void {
         this.fontName = familyOf(name);
-        this.style.fontFamily = this.fontName;
+        this.look.fontFamily = this.fontName;
         this.relayout();
     }
 
@@ -157,19 +202,19 @@ export class Label extends Node {
 
     /** Sets the distance between baselines (0: the font's own). */
     setLineHeight(height: number): void {
-        this.style.lineHeight = height;
+        this.look.lineHeight = height;
         this.relayout();
     }
 
     /** The line height (0: the font's own). */
     getLineHeight(): number {
-        return this.style.lineHeight;
+        return this.look.lineHeight;
     }
 
     /** Aligns the lines left, centre or right in the box. */
     setHorizontalAlignment(alignment: HorizontalAlignment): void {
         this.hAlign = alignment;
-        this.style.align = alignment;
+        this.look.align = alignment;
         this.relayout();
     }
 
@@ -194,22 +239,17 @@ export class Label extends Node {
         return { width: this.textWidth, height: this.textHeight };
     }
 
-    private applyStroke(): void {
-        // The canvas strokes centred on the outline and fills over it, so half the line width shows.
-        this.style.stroke = this.stroke
-            ? { color: colorToNumber(this.stroke.color), width: this.stroke.size * 2, join: 'round' }
-            : { color: 0, width: 0 };
-    }
-
-    private applyWrap(): void {
-        this.style.wordWrap = this.dimensions.width > 0;
-        this.style.wordWrapWidth = this.dimensions.width;
+    /** Takes the shared style of the label's look. */
+    private restyle(): void {
+        const style = styleOf(this.look);
+        if (this.leaf.style !== style) this.leaf.style = style;
     }
 
     private relayout(): void {
         // Its text is gone with it.
         if (this.isDestroyed()) return;
-        const metrics = CanvasTextMetrics.measureText(this.text, this.style);
+        this.restyle();
+        const metrics = CanvasTextMetrics.measureText(this.text, this.leaf.style);
         this.textWidth = metrics.width;
         this.textHeight = metrics.height;
         const width = this.dimensions.width > 0 ? this.dimensions.width : this.textWidth;
@@ -218,6 +258,11 @@ export class Label extends Node {
         this.leaf.x = (width - this.textWidth) * H_SHARE[this.hAlign];
         this.leaf.y = height - (height - this.textHeight) * V_SHARE[this.vAlign];
     }
+}
+
+function strokeOf(stroke: { color: ColorLike; size: number } | null): Look['stroke'] {
+    // The canvas strokes centred on the outline and fills over it, so half the line width shows.
+    return stroke ? { color: colorToNumber(stroke.color), width: stroke.size * 2 } : { color: 0, width: 0 };
 }
 
 function familyOf(name: string): string {
