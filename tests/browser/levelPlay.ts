@@ -19,19 +19,22 @@ export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
     return page.evaluate(nextTapInPage, runs);
 }
 
+/** What the page scripts read of a thing's view on the field, in the pool or set aside. */
+export type PageThingView = {
+    // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
+    thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
+    parent: unknown;
+    active: boolean;
+    eventEnabled: boolean;
+    state: string;
+    isTouchable(): boolean;
+    isChangingActivity: boolean;
+    getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
+};
+
 /** `chooseTap`'s page side, for a page script that looks more than once in one call. */
 export function nextTapInPage(runs: number): Choice {
-    type V = {
-        // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
-        thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
-        parent: unknown;
-        active: boolean;
-        eventEnabled: boolean;
-        state: string;
-        isTouchable(): boolean;
-        isChangingActivity: boolean;
-        getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
-    };
+    type V = PageThingView;
     const w = window as unknown as {
         _gameScene: {
             gameHUD: {

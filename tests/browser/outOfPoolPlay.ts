@@ -2,22 +2,14 @@
 // fill it without a triple, its buttons' places, the wait for play to take taps again.
 import type { Page } from 'playwright-core';
 import { gameDeadline, LOOK_SECONDS, pollGame, tapRepeatedly, waitForGameTime } from './harness';
+import type { PageThingView } from './levelPlay';
 
 type Target = { x: number; y: number } | { wait: string } | { full: true };
 
 /** In the page: a tap that fills the pool without a triple, once play rests; full when the popup is up. */
 async function fillTap(page: Page): Promise<Target> {
     return page.evaluate((): Target => {
-        type V = {
-            thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
-            parent: unknown;
-            active: boolean;
-            eventEnabled: boolean;
-            state: string;
-            isTouchable(): boolean;
-            isChangingActivity: boolean;
-            getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
-        };
+        type V = PageThingView;
         const w = window as unknown as {
             _gameScene: {
                 gameHUD: {
