@@ -15,6 +15,7 @@ import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage
 import {
     LOOK_SECONDS,
     nextTapInPage,
+    PLANNER_IN_PAGE,
     playButtonPoint,
     resultClosePoint,
     watchCompleteLevel,
@@ -200,7 +201,9 @@ function tileStateInPage(): string {
 
 /** What the bot's page calls need of its own: the greedy choice and the tile state, as `__bot`. */
 async function installBot(page: Page): Promise<void> {
-    await page.evaluate(`window.__bot = { nextTap: ${nextTapInPage}, tileState: ${tileStateInPage} };`);
+    await page.evaluate(
+        `${PLANNER_IN_PAGE}; window.__bot = { nextTap: ${nextTapInPage}, tileState: ${tileStateInPage} };`,
+    );
 }
 
 /** A look of the bot, in one call: an ad over the page, the tile state and the next choice (none under an ad). */
@@ -234,7 +237,10 @@ function lookAt(page: Page, runs: number, settleSeconds: number, rest: boolean):
                 const ad = document.querySelector('.stand-in-ad-close') !== null;
                 const choice = ad ? null : bot.nextTap(runs);
                 const moving = choice !== null && 'wait' in choice && restless.includes(choice.wait);
-                if (!rest || !moving || Date.now() > restEnd) return { ad, state: bot.tileState(), choice };
+                // A popup (a full pool's continue screen) locks the field until the bot closes it.
+                const popup = (window as unknown as { _gameScene: { popupManager: { currentPopup: unknown } } })
+                    ._gameScene.popupManager.currentPopup;
+                if (!rest || !moving || popup || Date.now() > restEnd) return { ad, state: bot.tileState(), choice };
                 await wait(lookMs);
             }
         },
@@ -517,12 +523,15 @@ try {
     for (let level = 1; level <= LEVELS; level++) {
         const levelStart = Date.now();
         const played = await playLevel(page, level);
+        const won = Date.now();
         await toNextLevel(page);
         if (process.env.FLOW_PROGRESS) {
             const continues = played.popups.filter((key) => key === 'outOfPool').length;
             const others = played.popups.filter((key) => key !== 'outOfPool');
+            const seconds = (from: number, to: number) => ((to - from) / 1000).toFixed(1);
             console.log(
-                `${run} ${level} won in ${((Date.now() - levelStart) / 1000).toFixed(0)} s: ${played.taps} taps ` +
+                `${run} ${level} won in ${seconds(levelStart, won)} s, the next in ${seconds(won, Date.now())} s: ` +
+                    `${played.taps} taps ` +
                     `(${played.fruitless} took nothing), ${continues} continues` +
                     (others.length ? `, popups closed: ${others.join(', ')}` : '') +
                     ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,

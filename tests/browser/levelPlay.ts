@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { gameDeadline, LOOK_SECONDS, pollGame, waitForGameTime } from './harness';
 
 import { homeInteractive } from './bootPage';
+import { planTap } from './tapPlanner';
 
 export { seedLevel, unexpectedBootErrors as unexpected } from './bootPage';
 export { LOOK_SECONDS } from './harness';
@@ -16,13 +17,16 @@ export type Choice = { x: number; y: number } | { wait: string } | { done: true 
  * in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel".
  */
 export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
-    return page.evaluate(nextTapInPage, runs);
+    return page.evaluate(`(${PLANNER_IN_PAGE}, (${nextTapInPage})(${runs}))`) as Promise<Choice>;
 }
+
+/** A page script that puts the planner where `nextTapInPage` finds it (`__planTap`), once a page. */
+export const PLANNER_IN_PAGE = `window.__planTap ??= (${planTap})`;
 
 /** What the page scripts read of a thing's view on the field, in the pool or set aside. */
 export type PageThingView = {
     // A thing the level 1 tutorial does not guide to carries its "tutorial" mark and takes no tap.
-    thing: { number: number; componentManager: { hasComponent(name: string): boolean } };
+    thing: { number: number; x: number; y: number; componentManager: { hasComponent(name: string): boolean } };
     parent: unknown;
     active: boolean;
     eventEnabled: boolean;
@@ -32,16 +36,24 @@ export type PageThingView = {
     getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number };
 };
 
-/** `chooseTap`'s page side, for a page script that looks more than once in one call. */
+/** `chooseTap`'s page side, for a page script that looks more than once in one call; needs `PLANNER_IN_PAGE` run first. */
 export function nextTapInPage(runs: number): Choice {
     type V = PageThingView;
     const w = window as unknown as {
         _gameScene: {
             gameHUD: {
                 field: { thingViews: V[]; findView(t: unknown): V | null };
-                tilePool: { tiles: V[] } | null;
+                tilePool: { tiles: V[]; length: number } | null;
                 _boosterTilePool: { tiles: V[] } | null;
-                game: { levelMap: { getActiveThings(): { number: number }[]; isEmpty(): boolean } } | null;
+                game: {
+                    levelMap: {
+                        getActiveThings(): { number: number }[];
+                        isEmpty(): boolean;
+                        field: { isHole: boolean; canBeActive: boolean; isNumberThing: boolean; number: number }[][];
+                        width: number;
+                        height: number;
+                    };
+                } | null;
                 gamePlayHelper: { isIdle(): boolean; state: string };
             };
             blocker: { isBlock(keys: string[]): boolean };
@@ -49,6 +61,7 @@ export function nextTapInPage(runs: number): Choice {
         };
         __engine: { modules: Record<string, { director?: () => unknown }> };
         __completeLevelRuns?: number;
+        __planTap?: typeof planTap;
     };
     if ((w.__completeLevelRuns ?? 0) >= runs) return { done: true };
     const scene = w._gameScene;
@@ -88,7 +101,26 @@ export function nextTapInPage(runs: number): Choice {
         if (held > 0) return 1;
         return (available.get(v.thing.number) ?? 0) >= 3 ? 2 : 3;
     };
-    const best = views.reduce((a, b) => (rank(b) < rank(a) ? b : a));
+    // The greedy order breaks the planner's ties.
+    const ordered = views.map((v, i) => ({ v, key: rank(v) * 10_000 + i })).sort((a, b) => a.key - b.key);
+    const { field, width, height } = map;
+    const cells: number[] = [];
+    for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+            const thing = field[y][x];
+            cells.push(thing.isHole ? -1 : thing.canBeActive ? thing.number : thing.isNumberThing ? -3 : -2);
+        }
+    }
+    const moves = ordered.map(({ v }) => ({
+        cell: aside.includes(v) ? null : v.thing.y * width + v.thing.x,
+        kind: v.thing.number,
+    }));
+    const pool = {
+        kinds: hud.tilePool.tiles.map((t) => t.thing.number),
+        length: hud.tilePool.length,
+        aside: aside.map((t) => t.thing.number),
+    };
+    const best = ordered[w.__planTap!({ width, height, cells }, pool, moves)].v;
     const box = best.getBoundingBoxToWorld();
     // In a crowded set-aside row each tile lies under the right of the next: its left part takes the tap.
     const across = aside.includes(best) ? 0.2 : 0.5;
