@@ -1,5 +1,5 @@
 // The level-flow memory benchmark in the browser: a new player on the development boot page plays 50 levels in a
-// row with real taps (the bot's greedy rule), through every level start, part change, win and result screen,
+// row with real taps (each planned a few taps ahead), through every level start, part change, win and result screen,
 // closing whatever popup shows between levels. With FLOW_REPLAY=L the player plays level L again and again instead
 // (the level is set back after each win): the nodes stay flat, so whatever the heap gains is a leak. After runs 1,
 // 10, 30 and the last it collects the garbage and prints the JavaScript heap, the live engine nodes, the textures on
@@ -199,7 +199,7 @@ function tileStateInPage(): string {
     ].join('/');
 }
 
-/** What the bot's page calls need of its own: the greedy choice and the tile state, as `__bot`. */
+/** What the bot's page calls need of its own: the planned choice (with its planner) and the tile state, as `__bot`. */
 async function installBot(page: Page): Promise<void> {
     await page.evaluate(
         `${PLANNER_IN_PAGE}; window.__bot = { nextTap: ${nextTapInPage}, tileState: ${tileStateInPage} };`,

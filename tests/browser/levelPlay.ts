@@ -1,4 +1,4 @@
-// Playing the game page with real pointer events: where the next tap goes (the bot's greedy rule over the things
+// Playing the game page with real pointer events: where the next tap goes (planned a few taps ahead over the things
 // the field's hit test takes) and the wait for the level's completion.
 import type { Page } from 'playwright-core';
 import { gameDeadline, LOOK_SECONDS, pollGame, waitForGameTime } from './harness';
@@ -13,8 +13,8 @@ export { LOOK_SECONDS } from './harness';
 export type Choice = { x: number; y: number } | { wait: string } | { done: true };
 
 /**
- * In the page: the next tap by the greedy rule over the field's pickable things and the tiles a continue set aside,
- * in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel".
+ * In the page: the next tap, planned a few taps ahead (`planTap`), over the field's pickable things and the tiles a
+ * continue set aside, in canvas CSS pixels, once play rests; done after `runs` runs of "completeLevel".
  */
 export async function chooseTap(page: Page, runs = 1): Promise<Choice> {
     return page.evaluate(`(${PLANNER_IN_PAGE}, (${nextTapInPage})(${runs}))`) as Promise<Choice>;
