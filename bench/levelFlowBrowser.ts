@@ -306,8 +306,16 @@ function whyFruitless(page: Page, point: { x: number; y: number }): Promise<stri
  * bot waits for the field to rest before the next; where no tap has taken anything for `STALL_MS` of real time, it
  * keeps a screenshot and fails with what the last fruitless tap met; so it does after `MOST_TAPS` taps in all.
  */
-async function playLevel(page: Page, runs: number): Promise<{ taps: number; fruitless: number; popups: string[] }> {
+async function playLevel(page: Page, runs: number): Promise<Played> {
     let taps = 0;
+    const ms = { tap: 0, rest: 0, wait: 0 };
+    let mark = Date.now();
+    /** Adds the real time since the last mark to `what`. */
+    const spent = (what: keyof typeof ms) => {
+        const now = Date.now();
+        ms[what] += now - mark;
+        mark = now;
+    };
     let fruitlessInAll = 0;
     const popups: string[] = [];
     let seen = await lookAt(page, runs, 0, false);
@@ -330,10 +338,11 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
         if (seen.ad) {
             await closeAd(page);
             seen = await lookAt(page, runs, 0, false);
+            spent('wait');
             continue;
         }
         const choice = seen.choice!;
-        if ('done' in choice) return { taps, fruitless: fruitlessInAll, popups };
+        if ('done' in choice) return { taps, fruitless: fruitlessInAll, popups, ms };
         if ('wait' in choice) {
             lastWait = choice.wait;
             if (process.env.BENCH_DEBUG && Date.now() - since > 10_000) console.log('play waits:', choice.wait);
@@ -341,6 +350,7 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
             const popup = await closePopup(page);
             if (popup) popups.push(popup);
             seen = await lookAt(page, runs, popup ? 0.5 : LOOK_SECONDS, false);
+            spent('wait');
             continue;
         }
         if (taps >= MOST_TAPS) {
@@ -349,15 +359,27 @@ async function playLevel(page: Page, runs: number): Promise<{ taps: number; frui
             const continues = popups.filter((key) => key === 'outOfPool').length;
             throw new Error(`run ${runs}: no win after ${taps} taps and ${continues} continues (the page: ${path})`);
         }
+        spent('wait');
         await page.mouse.click(choice.x, choice.y);
+        spent('tap');
         taps += 1;
         seen = await lookAt(page, runs, LOOK_SECONDS, true);
+        spent('rest');
         if (seen.state !== state || (seen.choice && 'done' in seen.choice)) continue;
         fruitless += 1;
         fruitlessInAll += 1;
         lastWhy = await whyFruitless(page, choice);
         if (process.env.BENCH_DEBUG) console.log(`run ${runs}: a tap took nothing: ${lastWhy}`);
     }
+}
+
+/** How a level went: its taps, those that took nothing, the popups closed, the real time in taps, rests and waits. */
+interface Played {
+    taps: number;
+    fruitless: number;
+    popups: string[];
+    /** Real ms in the taps' pointer events, in the rests and looks after them, and in the other waits. */
+    ms: { tap: number; rest: number; wait: number };
 }
 
 /** Closes the result screen and what shows after it, until the next level takes taps. */
@@ -529,10 +551,12 @@ try {
             const continues = played.popups.filter((key) => key === 'outOfPool').length;
             const others = played.popups.filter((key) => key !== 'outOfPool');
             const seconds = (from: number, to: number) => ((to - from) / 1000).toFixed(1);
+            const each = (ms: number) => (ms / Math.max(1, played.taps)).toFixed(0);
             console.log(
                 `${run} ${level} won in ${seconds(levelStart, won)} s, the next in ${seconds(won, Date.now())} s: ` +
-                    `${played.taps} taps ` +
-                    `(${played.fruitless} took nothing), ${continues} continues` +
+                    `${played.taps} taps (${played.fruitless} took nothing; a tap ${each(played.ms.tap)} ms of pointer ` +
+                    `events and ${each(played.ms.rest)} ms to rest, ${seconds(0, played.ms.wait)} s of other waits), ` +
+                    `${continues} continues` +
                     (others.length ? `, popups closed: ${others.join(', ')}` : '') +
                     ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
             );
