@@ -54,7 +54,7 @@ export function nextTapInPage(runs: number): Choice {
                         height: number;
                     };
                 } | null;
-                gamePlayHelper: { isIdle(): boolean; state: string };
+                gamePlayHelper: { isIdle(): boolean; isTaking(): boolean; state: string };
             };
             blocker: { isBlock(keys: string[]): boolean };
             isLoadingVisible(): boolean;
@@ -70,7 +70,10 @@ export function nextTapInPage(runs: number): Choice {
     if (scene.isLoadingVisible()) return { wait: 'curtains' };
     if (scene.blocker.isBlock(['touchBegan', 'ui'])) return { wait: 'locked' };
     if (hud.gamePlayHelper.state !== 'playing') return { wait: `play ${hud.gamePlayHelper.state}` };
-    if (!hud.gamePlayHelper.isIdle() || hud.tilePool.tiles.some((t) => t.state !== 'idle')) return { wait: 'busy' };
+    // A thing taken but not in the pool yet (a cover or a glued group still going) is not counted by the pool.
+    const helper = hud.gamePlayHelper;
+    if (!helper.isIdle() || helper.isTaking() || hud.tilePool.tiles.some((t) => t.state !== 'idle'))
+        return { wait: 'busy' };
     const map = hud.game.levelMap;
     // A set-aside tile goes back into the pool at a tap on it.
     const aside = (hud._boosterTilePool?.tiles ?? []).filter((t) => t.eventEnabled && t.state === 'idle');
