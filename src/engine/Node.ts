@@ -575,6 +575,16 @@ export class Node {
         this.onDestroy();
         for (const leaf of this.leaves.splice(0)) leaf.destroy({ children: true });
         this.view.removeChildren();
+        this.dropOwnDrawList();
+    }
+
+    /**
+     * The renderer keeps a draw list's batches (their buffers and the sprites they last drew) for as long as the list
+     * lives, not as long as its container is shown: a dropped field would hold its whole level. Given back, the list
+     * serves the next node that asks for one.
+     */
+    private dropOwnDrawList(): void {
+        if (this.view.isRenderGroup) this.view.isRenderGroup = false;
     }
 
     /** Destroys every child (see `destroy`). */

@@ -140,6 +140,27 @@ describe('destroying a node', () => {
         expect(node.view.children).toHaveLength(0);
     });
 
+    // The renderer keeps a draw list's batches, and the sprites they last drew, for as long as the list lives.
+    it.each([
+        ['destroyed itself', (field: Node) => field.destroy()],
+        ['destroyed with its parent', (field: Node) => field.parent!.destroy()],
+    ])('gives back its own draw list when %s, and the next field takes it', (_, drop) => {
+        const { scene } = createHeadless();
+        const panel = scene.addChild(new Node());
+        const field = panel.addChild(new Node());
+        field.setOwnDrawList(true);
+        field.addChild(new Sprite(picture(4, 4)));
+        const list = field.view.renderGroup;
+        drop(field);
+        const next = scene.addChild(new Node());
+        next.setOwnDrawList(true);
+        expect([field.view.isRenderGroup, next.view.renderGroup === list, list.root === next.view]).toEqual([
+            false,
+            true,
+            true,
+        ]);
+    });
+
     it('destroys every child with destroyAllChildren and keeps the parent', () => {
         const { scene } = createHeadless();
         const layer = scene.addChild(new ColorLayer(0, 10, 10));
