@@ -8,7 +8,7 @@
 // taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
 // Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
 // FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 10 and the last).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { GAME_CLOCK_RATE, startSession, waitForAnimationFrames, withGameClock } from '../tests/browser/harness';
 import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
@@ -396,8 +396,8 @@ async function playFromHomeScreen(page: Page): Promise<void> {
     throw new Error('the play button did not start a level');
 }
 
-/** Collects the garbage and writes the page's heap snapshot to `SNAPSHOTS`. */
-async function writeSnapshot(page: Page, cdp: CDPSession, level: number): Promise<void> {
+/** Collects the garbage and writes the page's heap snapshot into `folder`. */
+async function writeSnapshot(page: Page, cdp: CDPSession, folder: string, level: number): Promise<void> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const chunks: string[] = [];
@@ -405,7 +405,8 @@ async function writeSnapshot(page: Page, cdp: CDPSession, level: number): Promis
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    writeFileSync(`${SNAPSHOTS}/level-flow-${level}.heapsnapshot`, chunks.join(''));
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(`${folder}/level-flow-${level}.heapsnapshot`, chunks.join(''));
 }
 
 async function live(page: Page, cdp: CDPSession): Promise<Live> {
@@ -528,7 +529,7 @@ try {
                     ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
             );
         }
-        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, level);
+        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, SNAPSHOTS, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);
