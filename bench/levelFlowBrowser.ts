@@ -40,6 +40,9 @@ interface Live {
     /** The GPU textures by what they are made of: pictures, canvases (texts, drawn textures), render targets. */
     textureKinds: string;
     texts: number;
+    /** Per-frame updates and timers the scheduler holds, and of them those whose node is off the running scene. */
+    scheduled: number;
+    scheduledOff: number;
 }
 
 /**
@@ -419,6 +422,7 @@ async function live(page: Page, cdp: CDPSession): Promise<Live> {
         const w = window as unknown as { __engine: { modules: Record<string, { director?: () => unknown }> } };
         const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
         const director = engine.director!() as {
+            scheduler: { updates: { target: object }[]; timers: { target: object }[] };
             getRunningScene(): N;
             stage: C;
             getRenderer(): {
@@ -460,6 +464,10 @@ async function live(page: Page, cdp: CDPSession): Promise<Live> {
                 .map(([kind, n]) => `${n} ${kind}`)
                 .join(', '),
             texts: Object.values(renderer.renderPipes.text._managedTexts.items).filter(Boolean).length,
+            scheduled: director.scheduler.updates.length + director.scheduler.timers.length,
+            scheduledOff: [...director.scheduler.updates, ...director.scheduler.timers].filter(
+                (entry) => (entry.target as { running?: boolean }).running === false,
+            ).length,
         };
     });
     return { heapMb: heap.usedSize / 1024 / 1024, ...counts };
@@ -535,7 +543,8 @@ try {
             figures.set(level, at);
             console.log(
                 `after ${run} ${level}: heap ${at.heapMb.toFixed(1)} MB, ${at.nodes} nodes, ${at.containers} pixi ` +
-                    `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer ` +
+                    `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer, ` +
+                    `${at.scheduled} scheduled (${at.scheduledOff} off the scene) ` +
                     `(${((Date.now() - started) / 60000).toFixed(1)} min)`,
             );
         }

@@ -140,24 +140,26 @@ describe('destroying a node', () => {
         expect(node.view.children).toHaveLength(0);
     });
 
-    // The renderer keeps a draw list's batches, and the sprites they last drew, for as long as the list lives.
-    it.each([
-        ['destroyed itself', (field: Node) => field.destroy()],
-        ['destroyed with its parent', (field: Node) => field.parent!.destroy()],
-    ])('gives back its own draw list when %s, and the next field takes it', (_, drop) => {
+    // The renderer keeps a draw list's batches, and the sprites they last drew, until the list is destroyed.
+    it.each<[string, (field: Node) => void, number]>([
+        ['destroyed itself', (field) => field.destroy(), 1],
+        ['destroyed with its parent, which has a list too', (field) => field.parent!.destroy(), 2],
+    ])('destroys its own draw list when %s, so the renderer frees its batches', (_, drop, freedLists) => {
         const { scene } = createHeadless();
         const panel = scene.addChild(new Node());
+        panel.setOwnDrawList(true);
         const field = panel.addChild(new Node());
         field.setOwnDrawList(true);
         field.addChild(new Sprite(picture(4, 4)));
-        const list = field.view.renderGroup;
+        const panelList = panel.view.renderGroup;
+        let freed = 0;
+        for (const list of [panelList, field.view.renderGroup])
+            list.instructionSet.renderPipes = { batch: { destroyInstructionSet: () => freed++ } };
         drop(field);
-        const next = scene.addChild(new Node());
-        next.setOwnDrawList(true);
-        expect([field.view.isRenderGroup, next.view.renderGroup === list, list.root === next.view]).toEqual([
+        expect([field.view.isRenderGroup, freed, panelList.renderGroupChildren?.length ?? 0]).toEqual([
             false,
-            true,
-            true,
+            freedLists,
+            0,
         ]);
     });
 
