@@ -49,7 +49,16 @@ export function nextTapInPage(runs: number): Choice {
                     levelMap: {
                         getActiveThings(): { number: number }[];
                         isEmpty(): boolean;
-                        field: { isHole: boolean; canBeActive: boolean; isNumberThing: boolean; number: number }[][];
+                        field: {
+                            isHole: boolean;
+                            canBeActive: boolean;
+                            isNumberThing: boolean;
+                            number: number;
+                            componentManager: {
+                                getThingsComponent(name: string): { value: unknown[] } | undefined;
+                                getPositionComponent(name: string): { value: { x: number; y: number } } | undefined;
+                            };
+                        }[][];
                         width: number;
                         height: number;
                     };
@@ -108,10 +117,16 @@ export function nextTapInPage(runs: number): Choice {
     const ordered = views.map((v, i) => ({ v, key: rank(v) * 10_000 + i })).sort((a, b) => a.key - b.key);
     const { field, width, height } = map;
     const cells: number[] = [];
+    const pipes: { mouth: number; left: number }[] = [];
     for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
             const thing = field[y][x];
             cells.push(thing.isHole ? -1 : thing.canBeActive ? thing.number : thing.isNumberThing ? -3 : -2);
+            const left = thing.componentManager.getThingsComponent('pipe-things')?.value.length ?? 0;
+            const to = thing.componentManager.getPositionComponent('pipe-direction')?.value;
+            const [mx, my] = to ? [x + to.x, y + to.y] : [-1, -1];
+            if (left > 0 && mx >= 0 && mx < width && my >= 0 && my < height)
+                pipes.push({ mouth: my * width + mx, left });
         }
     }
     const moves = ordered.map(({ v }) => ({
@@ -123,7 +138,7 @@ export function nextTapInPage(runs: number): Choice {
         length: hud.tilePool.length,
         aside: aside.map((t) => t.thing.number),
     };
-    const best = ordered[w.__planTap!({ width, height, cells }, pool, moves)].v;
+    const best = ordered[w.__planTap!({ width, height, cells, pipes }, pool, moves)].v;
     const box = best.getBoundingBoxToWorld();
     // In a crowded set-aside row each tile lies under the right of the next: its left part takes the tap.
     const across = aside.includes(best) ? 0.2 : 0.5;

@@ -14,6 +14,8 @@ export interface PlanField {
      * that takes no tap yet (a secret, ice, a cage) or, found only by the planner, a tile whose kind is not seen yet.
      */
     cells: number[];
+    /** Pipes with tiles left: each puts its next tile, of a kind not seen yet, into its mouth cell once it is a hole. */
+    pipes?: { mouth: number; left: number }[];
 }
 
 /** A tap the planner may choose: a field cell (`y * width + x`) or, with `cell` null, a tile set aside. */
@@ -32,7 +34,7 @@ export interface PlanPool {
 /**
  * The index in `moves` of the tap to make: each tap is played out a few taps deep on a model of the field (a
  * taken tile leaves a hole, the tiles next to holes joined to row 0 take taps, a secret next to a taken tile opens
- * with its kind unseen) and of the pool (three alike go, the pool is lost when the tiles that cannot match fill
+ * with its kind unseen, a pipe fills its emptied mouth with a tile unseen) and of the pool (three alike go, the pool is lost when the tiles that cannot match fill
  * it); the tap whose best line keeps the fewest unmatched tiles with the most ways on wins, a lost pool as late as
  * may be. `budget` bounds the lines looked at. Ties keep the order of `moves`.
  */
@@ -51,8 +53,10 @@ export function planTap(field: PlanField, pool: PlanPool, moves: PlanMove[], bud
     for (const kind of pool.aside) aside.set(kind, (aside.get(kind) ?? 0) + 1);
     let unmatched = 0;
     for (const count of counts.values()) unmatched += count % MATCH;
+    const pipes = (field.pipes ?? []).map((pipe) => ({ ...pipe }));
     let tilesLeft = 0;
     for (const cell of cells) if (cell >= 0 || cell === COVERED || cell === UNKNOWN) tilesLeft++;
+    for (const pipe of pipes) tilesLeft += pipe.left;
     let looked = 0;
     const spent = new Error('the planning budget is spent');
     const seen = new Uint8Array(width * height);
@@ -86,10 +90,13 @@ export function planTap(field: PlanField, pool: PlanPool, moves: PlanMove[], bud
         return found;
     };
 
-    /** How good the position is for play to go on from: few unmatched tiles, pool kinds that can complete, ways. */
+    /**
+     * How good the position is for play to go on from: few unmatched tiles, pool kinds the field can complete, ways.
+     * Set-aside tiles are no offer here: brought back one by one they only take slots, unless a line completes them.
+     */
     const worth = (open: number[]): number => {
         const free = pool.length - unmatched;
-        const offer = new Map<number, number>(aside);
+        const offer = new Map<number, number>();
         let unseen = 0;
         for (const at of open) {
             if (cells[at] === UNKNOWN) unseen++;
@@ -113,6 +120,7 @@ export function planTap(field: PlanField, pool: PlanPool, moves: PlanMove[], bud
         counts.set(move.kind, before + 1);
         unmatched += completes ? -(MATCH - 1) : 1;
         const opened: number[] = [];
+        let fed: { mouth: number; left: number } | undefined;
         if (move.cell === null) aside.set(move.kind, aside.get(move.kind)! - 1);
         else {
             const at = move.cell;
@@ -125,8 +133,14 @@ export function planTap(field: PlanField, pool: PlanPool, moves: PlanMove[], bud
             }
             if (y < height - 1 && cells[at + width] === COVERED) opened.push(at + width);
             for (const n of opened) cells[n] = UNKNOWN;
+            fed = pipes.find((pipe) => pipe.mouth === at && pipe.left > 0);
+            if (fed) {
+                fed.left--;
+                cells[at] = UNKNOWN;
+            }
         }
         return () => {
+            if (fed) fed.left++;
             for (const n of opened) cells[n] = COVERED;
             if (move.cell === null) aside.set(move.kind, aside.get(move.kind)! + 1);
             else {
