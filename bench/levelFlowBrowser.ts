@@ -8,7 +8,7 @@
 // taps, not its animations' time. Figures, not a test. Run `npm run build` first (`npm run bench:levels` does).
 // Switches: FLOW_LEVELS (runs, 50), FLOW_REPLAY (a level to replay), FLOW_CLOCK (the clock's rate),
 // FLOW_PROGRESS=1 (a line a level), FLOW_SNAPSHOTS=<folder> (heap snapshots after run 10 and the last).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { GAME_CLOCK_RATE, startSession, waitForAnimationFrames, withGameClock } from '../tests/browser/harness';
 import { closePopupsOnStart, spendTodaysBasket } from '../tests/browser/bootPage';
@@ -40,6 +40,9 @@ interface Live {
     /** The GPU textures by what they are made of: pictures, canvases (texts, drawn textures), render targets. */
     textureKinds: string;
     texts: number;
+    /** Per-frame updates and timers the scheduler holds, and of them those whose node is off the running scene. */
+    scheduled: number;
+    scheduledOff: number;
 }
 
 /**
@@ -396,8 +399,8 @@ async function playFromHomeScreen(page: Page): Promise<void> {
     throw new Error('the play button did not start a level');
 }
 
-/** Collects the garbage and writes the page's heap snapshot to `SNAPSHOTS`. */
-async function writeSnapshot(page: Page, cdp: CDPSession, level: number): Promise<void> {
+/** Collects the garbage and writes the page's heap snapshot into `folder`. */
+async function writeSnapshot(page: Page, cdp: CDPSession, folder: string, level: number): Promise<void> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const chunks: string[] = [];
@@ -405,7 +408,8 @@ async function writeSnapshot(page: Page, cdp: CDPSession, level: number): Promis
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    writeFileSync(`${SNAPSHOTS}/level-flow-${level}.heapsnapshot`, chunks.join(''));
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(`${folder}/level-flow-${level}.heapsnapshot`, chunks.join(''));
 }
 
 async function live(page: Page, cdp: CDPSession): Promise<Live> {
@@ -418,6 +422,7 @@ async function live(page: Page, cdp: CDPSession): Promise<Live> {
         const w = window as unknown as { __engine: { modules: Record<string, { director?: () => unknown }> } };
         const engine = Object.values(w.__engine.modules).find((m) => typeof m.director === 'function')!;
         const director = engine.director!() as {
+            scheduler: { updates: { target: object }[]; timers: { target: object }[] };
             getRunningScene(): N;
             stage: C;
             getRenderer(): {
@@ -459,6 +464,10 @@ async function live(page: Page, cdp: CDPSession): Promise<Live> {
                 .map(([kind, n]) => `${n} ${kind}`)
                 .join(', '),
             texts: Object.values(renderer.renderPipes.text._managedTexts.items).filter(Boolean).length,
+            scheduled: director.scheduler.updates.length + director.scheduler.timers.length,
+            scheduledOff: [...director.scheduler.updates, ...director.scheduler.timers].filter(
+                (entry) => (entry.target as { running?: boolean }).running === false,
+            ).length,
         };
     });
     return { heapMb: heap.usedSize / 1024 / 1024, ...counts };
@@ -528,13 +537,14 @@ try {
                     ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
             );
         }
-        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, level);
+        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, SNAPSHOTS, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
             figures.set(level, at);
             console.log(
                 `after ${run} ${level}: heap ${at.heapMb.toFixed(1)} MB, ${at.nodes} nodes, ${at.containers} pixi ` +
-                    `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer ` +
+                    `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer, ` +
+                    `${at.scheduled} scheduled (${at.scheduledOff} off the scene) ` +
                     `(${((Date.now() - started) / 60000).toFixed(1)} min)`,
             );
         }

@@ -1,4 +1,4 @@
-import { Container, Matrix } from 'pixi.js';
+import { Container, Matrix, type RenderGroup } from 'pixi.js';
 import { EventEmitter } from '../lib/EventEmitter';
 import type { EngineAction } from './actions/EngineAction';
 import { currentDirector, director } from './Director';
@@ -575,6 +575,20 @@ export class Node {
         this.onDestroy();
         for (const leaf of this.leaves.splice(0)) leaf.destroy({ children: true });
         this.view.removeChildren();
+        this.dropOwnDrawList();
+    }
+
+    /**
+     * The renderer keeps a draw list's batches (their buffers and the sprites they last drew) until the list is
+     * destroyed, however long ago its container went: a dropped field would hold its whole level.
+     */
+    private dropOwnDrawList(): void {
+        const list = this.view.renderGroup;
+        if (!list) return;
+        // Out of its parent's list first, which counts it among its children.
+        this.view.removeFromParent();
+        (this.view as { renderGroup: RenderGroup | null }).renderGroup = null;
+        list.destroy();
     }
 
     /** Destroys every child (see `destroy`). */

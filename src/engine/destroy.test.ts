@@ -140,6 +140,29 @@ describe('destroying a node', () => {
         expect(node.view.children).toHaveLength(0);
     });
 
+    // The renderer keeps a draw list's batches, and the sprites they last drew, until the list is destroyed.
+    it.each<[string, (field: Node) => void, number]>([
+        ['destroyed itself', (field) => field.destroy(), 1],
+        ['destroyed with its parent, which has a list too', (field) => field.parent!.destroy(), 2],
+    ])('destroys its own draw list when %s, so the renderer frees its batches', (_, drop, freedLists) => {
+        const { scene } = createHeadless();
+        const panel = scene.addChild(new Node());
+        panel.setOwnDrawList(true);
+        const field = panel.addChild(new Node());
+        field.setOwnDrawList(true);
+        field.addChild(new Sprite(picture(4, 4)));
+        const panelList = panel.view.renderGroup;
+        let freed = 0;
+        for (const list of [panelList, field.view.renderGroup])
+            list.instructionSet.renderPipes = { batch: { destroyInstructionSet: () => freed++ } };
+        drop(field);
+        expect([field.view.isRenderGroup, freed, panelList.renderGroupChildren?.length ?? 0]).toEqual([
+            false,
+            freedLists,
+            0,
+        ]);
+    });
+
     it('destroys every child with destroyAllChildren and keeps the parent', () => {
         const { scene } = createHeadless();
         const layer = scene.addChild(new ColorLayer(0, 10, 10));

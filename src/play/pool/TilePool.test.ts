@@ -35,6 +35,14 @@ describe('pool contents', () => {
         expect(pool.sequence.map((t) => t.thing.number)).toEqual([5, 2, 7, 2, 5, 2]);
     });
 
+    // A part's hidden-thing helper keeps its pool until the game ends, long after the pool was dropped.
+    it('lets go of every tile it ever had when destroyed', () => {
+        const pool = poolOf();
+        for (const n of [5, 2, 7]) pool.add(tile(n));
+        pool.destroy();
+        expect([pool.sequence.length, pool.tiles.length, pool.lastTile]).toEqual([0, 0, null]);
+    });
+
     it('keeps the booster row in arrival order', () => {
         const row = engine.scene.addChild(new BoosterTilePoolFactory().create());
         for (const n of [5, 2, 5]) row.add(tile(n));

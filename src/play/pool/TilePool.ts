@@ -156,6 +156,12 @@ export class TilePool extends CompositeNode<TilePoolOptions> {
         for (const thing of things) this.views.delete(thing);
     }
 
+    /** A dropped pool lets go of its tiles: a part's hidden-thing helper keeps its pool to the game's end. */
+    protected override onDestroy(): void {
+        this._sequence.length = 0;
+        this.views.clear();
+    }
+
     /** Empties the pool, taking its tiles off the screen. */
     clear(): void {
         const tiles = [...this.views.values()];
