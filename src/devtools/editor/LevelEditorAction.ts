@@ -185,7 +185,7 @@ export class LevelEditorAction extends Action implements ToolSetup {
         const game = this._game;
         const tool = this._tool;
         if (!game || !tool || !tool.button.isEnabled() || !tool.button.isGlobalVisible()) return false;
-        const back = this.hud.field.children.find(
+        const back = this.hud.field.cells.children.find(
             (child): child is BackNode =>
                 child.tag === FieldTag.BACK && rectContainsPoint(child.getBoundingBoxToWorld(), point),
         );

@@ -11,6 +11,7 @@ import { TrackEntry } from './TrackEntry';
  */
 export class AnimationState {
     private readonly tracks: (TrackEntry | null)[] = [];
+    private changeCount = 0;
 
     constructor(
         /** Where animations are looked up by name. */
@@ -24,6 +25,7 @@ export class AnimationState {
         this.disposeTrack(track);
         const entry = new TrackEntry(track, animation, loop);
         this.tracks[track] = entry;
+        this.changeCount++;
         return entry;
     }
 
@@ -36,6 +38,7 @@ export class AnimationState {
         const animation = this.find(name);
         if (!animation) return null;
         const entry = new TrackEntry(track, animation, loop);
+        this.changeCount++;
         let last = this.tracks[track] ?? null;
         if (!last) {
             entry.trackTime = -Math.max(0, delay);
@@ -63,6 +66,7 @@ export class AnimationState {
     clearTrack(track: number): void {
         this.disposeTrack(track);
         if (track < this.tracks.length) this.tracks[track] = null;
+        this.changeCount++;
     }
 
     /** Stops every track. */
@@ -87,8 +91,28 @@ export class AnimationState {
                 entry.next = null;
                 entry.dispose();
                 tracks[i] = entry = next;
+                this.changeCount++;
             }
         }
+    }
+
+    /** Grows whenever an entry is set, queued, cleared or takes over its track. */
+    get changes(): number {
+        return this.changeCount;
+    }
+
+    /**
+     * Whether the pose stays as it is while time runs on and no entry changes: every entry is under way, none is
+     * queued behind, and each either lasts no time or is a clip played once that holds its last pose.
+     */
+    isStill(): boolean {
+        for (const entry of this.tracks) {
+            if (!entry) continue;
+            if (entry.trackTime < 0 || entry.next) return false;
+            const duration = entry.animation.duration;
+            if (duration > 0 && (entry.loop || entry.trackTime < duration)) return false;
+        }
+        return true;
     }
 
     /** Poses the skeleton: setup pose, then every track in ascending order, then the world transforms. */

@@ -213,6 +213,43 @@ describe('SkeletonNode drawing and bounds', () => {
         expect(rounded(node.getBoundingBoxToWorld())).toEqual({ x: 110, y: 180, width: 50, height: 80 });
     });
 
+    it.each([
+        // [case, set-up, frames posed over the next second]
+        ['a one-key pose', (n: SkeletonNode) => n.setAnimation(1, 'still', true), 0],
+        ['a clip that has ended and holds its last pose', (n: SkeletonNode) => n.setAnimation(1, 'spin'), 0],
+        ['a loop', (n: SkeletonNode) => n.setAnimation(1, 'spin', true), 60],
+        [
+            'a clip queued after a one-key pose',
+            (n: SkeletonNode) => (n.setAnimation(1, 'still'), n.addAnimation(1, 'spin', false, 1.5)),
+            60,
+        ],
+        ['a clip waiting on an empty track', (n: SkeletonNode) => n.addAnimation(2, 'spin', false, 1.5), 60],
+    ])('poses %s again only while it moves', (_case, setUp, posed) => {
+        const { node, advance } = makeNode();
+        setUp(node);
+        advance(1.25);
+        const apply = vi.spyOn(node.state, 'apply');
+        advance(1);
+        expect(apply).toHaveBeenCalledTimes(posed);
+    });
+
+    it('poses a still skeleton again when a track changes, and follows the new clip', () => {
+        const { node, advance } = makeNode();
+        node.setAnimation(1, 'still', true);
+        advance(1);
+        const arm = node.skeleton.findBone('arm')!;
+        expect(arm.rotation).toBeCloseTo(45, 6);
+        node.setAnimation(1, 'spin');
+        advance(0.5);
+        expect(arm.rotation).toBeCloseTo(45, 4);
+        node.clearTrack(1);
+        advance(0.5);
+        expect(arm.rotation).toBe(0);
+        node.state.setAnimation(1, 'still');
+        advance(FRAME);
+        expect(arm.rotation).toBeCloseTo(45, 6);
+    });
+
     it('poses a hidden skeleton when it is shown or measured, not every frame', () => {
         const { node, advance } = makeNode();
         node.setVisible(false);

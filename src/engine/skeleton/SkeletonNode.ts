@@ -37,6 +37,8 @@ export class SkeletonNode extends Node {
     /** The matrix each sprite was last placed from (six numbers a slot): a still slot is not decomposed again. */
     private readonly placed: Float64Array;
     private poseDirty = true;
+    /** The tracks' change count at the last pose, when that pose holds while time runs on; else -1. */
+    private stillAt = -1;
 
     /**
      * Shows `source`; files are read from `loader`. Missing or malformed files are reported on the console and give
@@ -126,6 +128,8 @@ export class SkeletonNode extends Node {
 
     override update(dt: number): void {
         this.state.update(dt);
+        // Most of a big field's tiles hold a one-key pose (disabled): posing them again gives the same sprites.
+        if (this.state.changes === this.stillAt) return;
         this.posed();
     }
 
@@ -193,6 +197,7 @@ export class SkeletonNode extends Node {
         if (this.isDestroyed()) return;
         this.poseDirty = false;
         this.state.apply(this.skeleton);
+        this.stillAt = this.state.isStill() ? this.state.changes : -1;
         const slots = this.skeleton.slots;
         for (let i = 0; i < slots.length; i++) {
             const slot = slots[i];

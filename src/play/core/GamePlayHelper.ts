@@ -233,12 +233,13 @@ export class GamePlayHelper implements PlayCoreHost {
 
     /** Each field thing view not in the pool turns pickable-looking exactly when its thing is pickable. */
     _redrawActivity(): void {
-        const active = this.game.levelMap.getActiveThings();
+        // Every frame over every view of the field: a set, not a search of the list per view.
+        const active = new Set(this.game.levelMap.getActiveThings());
         const pool = this.tilePool;
         for (const view of this._field.thingViews) {
             if (view.state === TileState.ROLLBACK || view.state === TileState.FROM_PIPE || !view.thing) continue;
             if (pool.viewOf(view.thing) === view) continue;
-            const should = active.includes(view.thing);
+            const should = active.has(view.thing);
             if (should !== view.active) this.quietly(view.animateActive(should));
         }
     }

@@ -30,7 +30,8 @@ describe('field layout', () => {
         field.addFakeObstacles();
         expect([field.leftX, field.rightX]).toEqual([-840, (4 + 9) * 80 + 40]);
         field.resetField();
-        expect([field.leftX, field.rightX, field.topY, field.children.length]).toEqual([0, 0, 0, 0]);
+        expect([field.leftX, field.rightX, field.topY]).toEqual([0, 0, 0]);
+        expect([field.children, field.cells.children]).toEqual([[field.cells], []]);
     });
 
     it.each([
@@ -43,16 +44,21 @@ describe('field layout', () => {
         expect(drawnField(rows).findViewByPosition(at, tag)!.localZOrder).toBe(order);
     });
 
-    it('draws lower rows over higher ones and the border walls under the cell tiles', () => {
+    it('draws lower rows over higher ones, the cells under every thing and the border walls under the cell tiles', () => {
         const field = drawnField(rows);
         field.addFakeObstacles();
         const drawn = field.sortedChildren();
         const index = (node: unknown) => drawn.indexOf(node as never);
         expect(index(viewAt(field, 1, 0))).toBeGreaterThan(index(viewAt(field, 1, 1)));
+        expect(drawn[0]).toBe(field.cells);
+        const cells = field.cells.sortedChildren();
+        const cellIndex = (node: unknown) => cells.indexOf(node as never);
         const fake = field.thingViews.filter((v) => v.localZOrder === FieldOrder.FAKE_WALL);
         expect(fake).toHaveLength(20);
         expect(fake.every((v) => v.thing.componentManager.getKeyComponent(COMPONENT_NAMES.OBSTACLE)?.value === 'b2'));
-        expect(Math.max(...fake.map(index))).toBeLessThan(index(field.findBackView({ x: 0, y: 0 })));
+        const bg = cellIndex(field.findViewByPosition({ x: 0, y: 0 }, FieldTag.BACK_BG));
+        expect(Math.min(...fake.map(cellIndex))).toBeGreaterThan(bg);
+        expect(Math.max(...fake.map(cellIndex))).toBeLessThan(cellIndex(field.findBackView({ x: 0, y: 0 })));
     });
 
     it('mirrors a key that stands left of the lock of its number, and no other', () => {

@@ -12,7 +12,7 @@ import {
     sequence,
     spawn,
     delayTime,
-    type Node,
+    Node,
     type Point,
     type Rect,
     type Size,
@@ -64,7 +64,8 @@ export type FieldGame = Pick<Game, 'levelMap'>;
 
 /**
  * The current part's field: cell backgrounds and tiles, a thing view per thing, glue between glued things and the
- * bottom wall continued past both sides. A tap on a pickable thing is emitted as "touchThing"; every frame of a
+ * bottom wall continued past both sides. The cells and the border walls, which stand still all through a part, are
+ * drawn by `cells` under everything else. A tap on a pickable thing is emitted as "touchThing"; every frame of a
  * scheduled update is emitted as "update".
  */
 export class FieldView extends Widget {
@@ -82,6 +83,12 @@ export class FieldView extends Widget {
     bottomY = 0;
     /** Called by the resize watcher; the game screen sets it. */
     onResize: ((size: Size) => void) | undefined = undefined;
+    /**
+     * Holds the cell backgrounds (order `BACK_BG`), the border walls (`FAKE_WALL`) and the cell tiles (`BACK`) in
+     * their own draw list: a tap changes the things over them, and pixi rebuilds a list in proportion to what it
+     * draws, so the hundreds of cells of a big field are not gone through again on every tap.
+     */
+    readonly cells = new Node();
     private size: Size;
 
     constructor(
@@ -96,6 +103,8 @@ export class FieldView extends Widget {
         this.size = { width: cellSize.width, height: cellSize.height };
         // Each tap takes a tile out and adds effects around it: the hundreds of other tiles keep their draw list.
         this.setOwnDrawList(true);
+        this.cells.setOwnDrawList(true);
+        this.addChild(this.cells, FieldOrder.BACK_BG);
         director().touch.addTouchListener(this, {
             onTouchBegan: (touch: Touch) => this.onTouchBegan(touch),
             swallowTouches: true,
@@ -116,9 +125,12 @@ export class FieldView extends Widget {
         this.events.emit('update', dt);
     }
 
-    /** The thing views among the children (border walls included). */
+    /** The thing views among the children, the border walls first. */
     get thingViews(): ThingView[] {
-        return this.children.filter((c): c is ThingView => c instanceof ThingView);
+        const views: ThingView[] = [];
+        for (const c of this.cells.children) if (c instanceof ThingView) views.push(c);
+        for (const c of this.children) if (c instanceof ThingView) views.push(c);
+        return views;
     }
 
     /** Rebuilds the field from the game's current map. */
@@ -136,7 +148,7 @@ export class FieldView extends Widget {
     resetField(): void {
         this.leftX = this.rightX = this.topY = this.bottomY = 0;
         const tags: readonly unknown[] = Object.values(FieldTag);
-        for (const child of [...this.children]) if (tags.includes(child.tag)) child.destroy();
+        for (const child of [...this.cells.children, ...this.children]) if (tags.includes(child.tag)) child.destroy();
     }
 
     /** The cell background (4 below the centre) and tile of the thing's cell; answers the tile. */
@@ -147,22 +159,26 @@ export class FieldView extends Widget {
         bg.thing = thing;
         bg.setTag(FieldTag.BACK_BG);
         bg.setPosition(at.x, at.y - 4);
-        this.addChild(bg, FieldOrder.BACK_BG);
+        this.cells.addChild(bg, FieldOrder.BACK_BG);
         const back: BackNode = factory.createTileBack();
         back.thing = thing;
         back.setTag(FieldTag.BACK);
         back.setPosition(at.x, at.y);
-        this.addChild(back, FieldOrder.BACK);
+        this.cells.addChild(back, FieldOrder.BACK);
         return back;
     }
 
     /** A new view of `thing` at its cell and row order; the extents grow to hold its cell. */
     addView(thing: Thing): ThingView {
+        return this.placeView(thing, this, this.calcZOrder(thing));
+    }
+
+    private placeView(thing: Thing, parent: Node, order: number): ThingView {
         const view = this.requireFactory().create(thing);
         view.setTag(FieldTag.THING);
         const at = this.calcViewPosition(thing);
         view.setPosition(at.x, at.y);
-        this.addChild(view, this.calcZOrder(thing));
+        parent.addChild(view, order);
         const { width, height } = this.size;
         this.leftX = Math.min(this.leftX, at.x - width / 2);
         this.rightX = Math.max(this.rightX, at.x + width / 2);
@@ -189,9 +205,9 @@ export class FieldView extends Widget {
         return null;
     }
 
-    /** The first child with `tag` whose thing lies at `position`, or null. */
+    /** The first child (or cell) with `tag` whose thing lies at `position`, or null. */
     findViewByPosition(position: PointLike, tag: string): BackNode | null {
-        for (const child of this.children) {
+        for (const child of [...this.cells.children, ...this.children]) {
             const thing = (child as BackNode).thing;
             if (child.tag === tag && thing && thing.x === position.x && thing.y === position.y) return child;
         }
@@ -271,7 +287,7 @@ export class FieldView extends Widget {
                 const thing = map.thingFactory.create(corner.toJSON());
                 thing.componentManager.add(new KeyComponent(N.OBSTACLE, 'b2'));
                 thing.x = corner.x + step * k;
-                this.addView(thing).setLocalZOrder(FieldOrder.FAKE_WALL);
+                this.placeView(thing, this.cells, FieldOrder.FAKE_WALL);
             }
         }
     }
