@@ -35,6 +35,8 @@ const SHAPE: Shape = { width: 390, height: 844, deviceScaleFactor: 1 };
 
 interface Live {
     heapMb: number;
+    /** Of the heap, V8's code (taken at the verdict's two points). */
+    codeMb?: number;
     nodes: number;
     containers: number;
     gpuTextures: number;
@@ -427,8 +429,8 @@ async function playFromHomeScreen(page: Page): Promise<void> {
     throw new Error('the play button did not start a level');
 }
 
-/** Collects the garbage and writes the page's heap snapshot into `folder`. */
-async function writeSnapshot(page: Page, cdp: CDPSession, folder: string, level: number): Promise<void> {
+/** Collects the garbage and takes the page's heap snapshot. */
+async function heapSnapshot(page: Page, cdp: CDPSession): Promise<string> {
     await waitForAnimationFrames(page, 30);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const chunks: string[] = [];
@@ -436,8 +438,24 @@ async function writeSnapshot(page: Page, cdp: CDPSession, folder: string, level:
     cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(`${folder}/level-flow-${level}.heapsnapshot`, chunks.join(''));
+    return chunks.join('');
+}
+
+/**
+ * The megabytes of a snapshot that are V8's code (bytecode, compiled code and their tables): the engine makes more
+ * of it as the game's functions warm up, and no object of the game holds it.
+ */
+function compiledCodeMb(snapshot: string): number {
+    const { snapshot: head, nodes } = JSON.parse(snapshot) as {
+        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+        nodes: number[];
+    };
+    const fields = head.meta.node_fields;
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const code = head.meta.node_types[0].indexOf('code');
+    let bytes = 0;
+    for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+    return bytes / 1024 / 1024;
 }
 
 async function live(page: Page, cdp: CDPSession): Promise<Live> {
@@ -570,12 +588,21 @@ try {
                     ` (${((Date.now() - started) / 60000).toFixed(1)} min in all)`,
             );
         }
-        if (SNAPSHOTS && (level === 10 || level === LEVELS)) await writeSnapshot(page, cdp, SNAPSHOTS, level);
         if (REPORT_AFTER.has(level)) {
             const at = await live(page, cdp);
+            if (level === Math.min(10, LEVELS) || level === LEVELS) {
+                const snapshot = await heapSnapshot(page, cdp);
+                at.codeMb = compiledCodeMb(snapshot);
+                if (SNAPSHOTS) {
+                    mkdirSync(SNAPSHOTS, { recursive: true });
+                    writeFileSync(`${SNAPSHOTS}/level-flow-${level}.heapsnapshot`, snapshot);
+                }
+            }
             figures.set(level, at);
             console.log(
-                `after ${run} ${level}: heap ${at.heapMb.toFixed(1)} MB, ${at.nodes} nodes, ${at.containers} pixi ` +
+                `after ${run} ${level}: heap ${at.heapMb.toFixed(1)} MB` +
+                    (at.codeMb === undefined ? '' : ` (of it ${at.codeMb.toFixed(1)} MB V8's code)`) +
+                    `, ${at.nodes} nodes, ${at.containers} pixi ` +
                     `containers, ${at.gpuTextures} GPU textures (${at.textureKinds}), ${at.texts} texts held by the renderer, ` +
                     `${at.scheduled} scheduled (${at.scheduledOff} off the scene) ` +
                     `(${((Date.now() - started) / 60000).toFixed(1)} min)`,
@@ -587,10 +614,13 @@ try {
     const from = figures.get(Math.min(10, LEVELS))!;
     const to = figures.get(LEVELS)!;
     const growth = to.heapMb - from.heapMb;
+    const code = (to.codeMb ?? 0) - (from.codeMb ?? 0);
+    const objects = growth - code;
     console.log(
-        `verdict: the heap grew ${growth.toFixed(1)} MB from ${run} ${Math.min(10, LEVELS)} to ${LEVELS} ` +
-            `(${((growth / Math.max(1, LEVELS - 10)) * 1024).toFixed(0)} KB a level): ` +
-            (growth < AIM_MB ? `flat, within the aim of ${AIM_MB} MB` : `a leak, above the aim of ${AIM_MB} MB`),
+        `verdict: the heap grew ${growth.toFixed(1)} MB from ${run} ${Math.min(10, LEVELS)} to ${LEVELS}, of it ` +
+            `${code.toFixed(1)} MB V8's code; the objects grew ${objects.toFixed(1)} MB ` +
+            `(${((objects / Math.max(1, LEVELS - 10)) * 1024).toFixed(0)} KB a level): ` +
+            (objects < AIM_MB ? `flat, within the aim of ${AIM_MB} MB` : `a leak, above the aim of ${AIM_MB} MB`),
     );
 } finally {
     await session.close();
